@@ -1,0 +1,53 @@
+import { test, expect, routes, push } from './fixtures';
+
+const tab = (page: import('@playwright/test').Page, name: string) => page.getByRole('tab', { name });
+
+test('the root shell shows its five tabs and a tap selects one', async ({ app }) => {
+  for (const name of ['首页', '分类', '作品', '购物车', '我的']) await expect(tab(app, name)).toBeVisible();
+  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+  await tab(app, '购物车').tap();
+  await expect(tab(app, '购物车')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'false');
+});
+
+test('the back key walks back to the home tab, then asks before leaving', async ({ app }) => {
+  await tab(app, '作品').tap();
+  await app.goBack();
+  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByText('您确定要退出吗?')).toHaveCount(0);
+
+  await app.goBack();
+  const dialog = app.getByRole('dialog');
+  await expect(dialog.getByText('您确定要退出吗?')).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).tap();
+  await expect(app.getByText('您确定要退出吗?')).toHaveCount(0);
+
+  // The back key also closes the question without leaving.
+  await app.goBack();
+  await expect(app.getByText('您确定要退出吗?')).toBeVisible();
+  await app.goBack();
+  await expect(app.getByText('您确定要退出吗?')).toHaveCount(0);
+  expect(await app.evaluate(() => window.__app!.exits)).toBe(0);
+
+  await app.goBack();
+  await app.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect.poll(() => app.evaluate(() => window.__app!.exits)).toBe(1);
+});
+
+test('a route to a page that does not exist yet opens the 404 page, and 返回 closes it', async ({ app }) => {
+  await push(app, 'app__goods_detail|id=12');
+  await expect(app.getByText('抱歉，该页面走丢了')).toBeVisible();
+  await expect(app.getByText('该页面不存在')).toBeVisible();
+  expect(await routes(app)).toEqual(['/', 'app__goods_detail|id=12']);
+  await app.getByRole('button', { name: '返回', exact: true }).last().tap();
+  await expect.poll(() => routes(app)).toEqual(['/']);
+  await expect(tab(app, '首页')).toBeVisible();
+});
+
+test('the browser back button closes a pushed page', async ({ app }) => {
+  await push(app, 'app__no_such_page');
+  await expect(app.getByText('抱歉，该页面走丢了')).toBeVisible();
+  await app.goBack();
+  await expect.poll(() => routes(app)).toEqual(['/']);
+  await expect(app.getByText('您确定要退出吗?')).toHaveCount(0);
+});

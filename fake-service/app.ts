@@ -1,0 +1,224 @@
+import { createHash } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import { Hono, type Context } from 'hono';
+import { answers, findEndpoint, type AnswerContext } from './data.ts';
+import { teapotSvg } from './pictures.ts';
+import { FakeState, headerOf, type Fault, type LoggedBody, type LoggedRequest } from './state.ts';
+
+export interface FakeServiceOptions {
+  /** The 2-character signing constant the app builds with. */
+  signWord?: string;
+}
+
+// Node's request, when served through @hono/node-server (absent for in-process app.request).
+type Env = { Bindings: { incoming?: IncomingMessage } };
+
+const SIGN_FORMAT = /^(\d{10})-([0-9A-F]{32})-([GFP])-([IA])$/;
+
+function envelope(success: boolean, message: string, response: unknown = {}) {
+  return { success, message, response };
+}
+
+function md5Upper(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
+}
+
+/** The signed text of a list of text pairs: a repeated name keeps its first place and last value. */
+function pairsText(pairs: [string, string][]): string {
+  const map = new Map<string, string>();
+  for (const [key, value] of pairs) map.set(key, value);
+  const members = [...map].map(([key, value]) => JSON.stringify(key) + ':' + JSON.stringify(value));
+  return '{' + members.join(',') + '}';
+}
+
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) return resolve();
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    signal.addEventListener('abort', done, { once: true });
+  });
+}
+
+interface Received {
+  logged: LoggedRequest;
+  /** The kind of parameters the body carries, as the client must have signed it. */
+  kind: 'G' | 'F' | 'P';
+  /** The signed parameters as text, or null when the body could not be read. */
+  signedText: string | null;
+}
+
+async function receive(c: Context<Env>): Promise<Received> {
+  const url = new URL(c.req.url);
+  const query = [...url.searchParams] as [string, string][];
+  const raw = c.env?.incoming?.rawHeaders;
+  const headers: [string, string][] = [];
+  if (raw) for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
+  else c.req.raw.headers.forEach((value, key) => headers.push([key, value]));
+
+  const contentType = c.req.header('content-type') ?? '';
+  let body: LoggedBody = { kind: 'none' };
+  let kind: Received['kind'] = 'G';
+  // The "uuuu=1" the wrappers write into the URL only asks for the user headers; it is not signed.
+  const signedQuery = query[0]?.[0] === 'uuuu' && query[0][1] === '1' ? query.slice(1) : query;
+  let signedText: string | null = pairsText(signedQuery);
+
+  if (/^multipart\/form-data/i.test(contentType)) {
+    kind = 'F';
+    const form = await c.req.raw.formData();
+    const fields: [string, string | { file: string; type: string; size: number }][] = [];
+    const texts: [string, string][] = [];
+    form.forEach((value, name) => {
+      if (typeof value === 'string') {
+        fields.push([name, value]);
+        texts.push([name, value]);
+      } else {
+        fields.push([name, { file: value.name, type: value.type, size: value.size }]);
+      }
+    });
+    body = { kind: 'form', fields };
+    signedText = pairsText(texts);
+  } else if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+    const text = await c.req.text();
+    if (text !== '') {
+      kind = 'P';
+      try {
+        const value: unknown = JSON.parse(text);
+        body = { kind: 'json', value };
+        signedText = JSON.stringify(value);
+      } catch {
+        body = { kind: 'text', text };
+        signedText = null;
+      }
+    }
+  }
+
+  const logged: LoggedRequest = { method: c.req.method, path: url.pathname, query, body, headers, status: 0 };
+  return { logged, kind, signedText: signedText === null ? null : signedText.replaceAll('"', '') };
+}
+
+/** Why the real service would refuse the request, or null when it passes. */
+function refusal(received: Received, signWord: string): string | null {
+  const sign = headerOf(received.logged, 'HTTP_X_SIGN') ?? '';
+  const parts = SIGN_FORMAT.exec(sign);
+  if (!parts) return '签名格式错误';
+  if (!headerOf(received.logged, 'HTTP_X_V')) return '缺少版本号';
+  if (!headerOf(received.logged, 'HTTP_X_BRAND')) return '缺少品牌标识';
+  if (parts[3] !== received.kind) return '签名类型错误';
+  if (received.signedText === null) return '请求格式错误';
+  if (md5Upper(signWord + received.signedText + signWord) !== parts[2]) return '签名错误';
+  return null;
+}
+
+function faultAnswer(fault: Fault): { status: number; body: string; type: string } | null {
+  const status = fault.status ?? 200;
+  if (fault.malformedJson) {
+    return { status, body: '{"success":true,"message":"","response":{"entries":[', type: 'application/json' };
+  }
+  if (typeof fault.body === 'string') return { status, body: fault.body, type: 'text/plain; charset=utf-8' };
+  if (fault.body !== undefined) return { status, body: JSON.stringify(fault.body), type: 'application/json' };
+  if (fault.status !== undefined) {
+    const ok = status >= 200 && status < 300;
+    return {
+      status,
+      body: JSON.stringify(envelope(ok, ok ? '' : '服务器开小差了')),
+      type: 'application/json',
+    };
+  }
+  return null;
+}
+
+/** A body that pauses half way when the fault asks for it. */
+function bodyOf(text: string, stallMs: number | undefined, signal: AbortSignal): BodyInit {
+  if (!stallMs) return text;
+  const bytes = new TextEncoder().encode(text);
+  const half = Math.max(1, Math.floor(bytes.length / 2));
+  return new ReadableStream<Uint8Array>({
+    async start(controller) {
+      controller.enqueue(bytes.slice(0, half));
+      await sleep(stallMs, signal);
+      if (signal.aborted) return controller.close();
+      controller.enqueue(bytes.slice(half));
+      controller.close();
+    },
+  });
+}
+
+/** The demo service: the app's /v2/ endpoints and a control surface under /__fake/ for tests. */
+export function createFakeService(options: FakeServiceOptions = {}): { app: Hono<Env>; state: FakeState } {
+  const signWord = options.signWord || process.env.VITE_SIGN_WORD || 'dv';
+  const state = new FakeState();
+  const app = new Hono<Env>();
+
+  app.get('/__fake/log', (c) => c.json({ requests: state.requests }));
+  app.post('/__fake/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+  app.post('/__fake/faults', async (c) => {
+    const { path, ...fault } = (await c.req.json()) as Fault & { path?: unknown };
+    if (typeof path !== 'string' || !path.startsWith('/')) return c.json({ ok: false, error: 'path?' }, 400);
+    state.setFault(path, fault);
+    return c.json({ ok: true });
+  });
+  app.post('/__fake/sessions', async (c) => {
+    const { uid } = (await c.req.json().catch(() => ({}))) as { uid?: unknown };
+    if (uid === undefined || uid === null || String(uid) === '')
+      return c.json({ ok: false, error: 'uid?' }, 400);
+    return c.json(state.issueSession(String(uid)));
+  });
+
+  app.get('/demo-img/:name', (c) => {
+    const seed = c.req.param('name').replace(/\.svg$/, '');
+    return c.body(teapotSvg(seed), 200, {
+      'content-type': 'image/svg+xml; charset=utf-8',
+      'cache-control': 'public, max-age=86400',
+    });
+  });
+
+  app.all('/v2/*', async (c) => {
+    const received = await receive(c);
+    const { logged } = received;
+    state.requests.push(logged);
+    const signal = c.req.raw.signal;
+
+    const send = (status: number, text: string, type: string, stallMs?: number) => {
+      logged.status = status;
+      return new Response(bodyOf(text, stallMs, signal), { status, headers: { 'content-type': type } });
+    };
+    const json = (status: number, value: unknown, stallMs?: number) =>
+      send(status, JSON.stringify(value), 'application/json; charset=utf-8', stallMs);
+
+    const fault = state.takeFault(logged.path);
+    if (fault?.delayMs) await sleep(fault.delayMs, signal);
+    const faulty = fault ? faultAnswer(fault) : null;
+    if (faulty) return send(faulty.status, faulty.body, faulty.type, fault?.stallMs);
+    const stallMs = fault?.stallMs;
+
+    const endpoint = findEndpoint(logged.path);
+    if (!endpoint) return json(404, envelope(false, '接口不存在'), stallMs);
+    if (endpoint.method !== logged.method) return json(405, envelope(false, '请求方式错误'), stallMs);
+
+    const refused = refusal(received, signWord);
+    if (refused) return json(403, envelope(false, refused), stallMs);
+
+    const uid = headerOf(logged, 'HTTP_X_USER_ACCESS_UID') ?? '';
+    const token = headerOf(logged, 'HTTP_X_USER_ACCESS_TOKEN') ?? '';
+    const signedIn = endpoint.session !== 'none' && state.hasSession(uid, token);
+    if (endpoint.session === 'required' && !signedIn) return json(200, envelope(false, '请先登录'), stallMs);
+
+    const context: AnswerContext = {
+      origin: new URL(c.req.url).origin,
+      query: new Map(logged.query),
+      uid: signedIn ? uid : '',
+    };
+    const payload = answers[logged.path]?.(context) ?? {};
+    return json(200, envelope(true, '', payload), stallMs);
+  });
+
+  return { app, state };
+}

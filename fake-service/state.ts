@@ -1,0 +1,91 @@
+import { randomBytes } from 'node:crypto';
+
+/** A file part of a multipart body, as the log shows it. */
+export interface LoggedFile {
+  file: string;
+  type: string;
+  size: number;
+}
+
+export type LoggedBody =
+  | { kind: 'none' }
+  | { kind: 'json'; value: unknown }
+  | { kind: 'form'; fields: [string, string | LoggedFile][] }
+  | { kind: 'text'; text: string };
+
+/** One request as the service received it. Pairs keep the order they came in. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  body: LoggedBody;
+  headers: [string, string][];
+  /** The HTTP status the service answered with; 0 until it answered. */
+  status: number;
+}
+
+/** A misbehaviour the service shows for one path. */
+export interface Fault {
+  /** HTTP status to answer with (default 200). */
+  status?: number;
+  /** Wait this long before the answer's headers. */
+  delayMs?: number;
+  /** Answer with this instead: a text goes as text/plain, anything else as JSON. */
+  body?: unknown;
+  /** Answer with JSON text that does not parse (with a JSON content type). */
+  malformedJson?: boolean;
+  /** Send the first half of the body, pause this long, then the rest. */
+  stallMs?: number;
+  /** "once" (the default) is used up by the next request to the path. */
+  times?: 'once' | 'always';
+}
+
+/** Everything the demo service remembers; tests read and change it in process or through /__fake/. */
+export class FakeState {
+  readonly requests: LoggedRequest[] = [];
+  readonly faults = new Map<string, Fault>();
+  /** token -> uid of the sessions the service issued. */
+  readonly sessions = new Map<string, string>();
+
+  reset(): void {
+    this.requests.length = 0;
+    this.faults.clear();
+    this.sessions.clear();
+  }
+
+  issueSession(uid: string): { uid: string; token: string } {
+    const token = randomBytes(16).toString('hex');
+    this.sessions.set(token, uid);
+    return { uid, token };
+  }
+
+  hasSession(uid: string, token: string): boolean {
+    return uid !== '' && token.length === 32 && this.sessions.get(token) === uid;
+  }
+
+  setFault(path: string, fault: Fault): void {
+    this.faults.set(path, fault);
+  }
+
+  /** The fault for path, if any; a one-time fault is used up. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (fault && (fault.times ?? 'once') === 'once') this.faults.delete(path);
+    return fault;
+  }
+
+  /** The requests received for path, oldest first. */
+  requestsTo(path: string): LoggedRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  lastRequest(): LoggedRequest | undefined {
+    return this.requests[this.requests.length - 1];
+  }
+}
+
+/** The value of a logged header, matched without regard to case. */
+export function headerOf(request: LoggedRequest, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  return request.headers.find(([key]) => key.toLowerCase() === wanted)?.[1];
+}

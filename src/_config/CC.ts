@@ -1,0 +1,27 @@
+import { settings } from './settings';
+
+/** Compiled-in configuration and the few process-wide flags screens share. */
+export class CC {
+  static appType: string = 'ios';
+  static tel1: string = settings.tel1;
+  static tel2: string = settings.tel2;
+  static isCart = false;
+  static readonly isNew = false;
+  static isShowBrand = false;
+  static m5 = '';
+  static readonly brand = 'op';
+  static wx_appid: string = settings.wxAppIdIos;
+  static wx_secret: string = settings.wxSecretIos;
+  static readonly signWord: string = settings.signWord;
+  static readonly app_version_ios = '2.3.605';
+  static readonly app_version_android = '2.3.605';
+
+  private constructor() {}
+
+  static setAndroid(): void {
+    console.log('________________is_android________________');
+    CC.appType = 'android';
+    CC.wx_appid = settings.wxAppIdAndroid;
+    CC.wx_secret = settings.wxSecretAndroid;
+  }
+}

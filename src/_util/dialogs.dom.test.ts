@@ -1,0 +1,221 @@
+import type { ReactElement } from 'react';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import { Dialog, Toast } from 'antd-mobile';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes } from '../test/fakePlatform';
+import { NavigatorState } from '../toolkit/navigator';
+import { currentScreen, screenFactors, setCurrentScreen } from '../toolkit/screen';
+import { alert1, alert2, confirm1, isBack, isNumber, resetToastsForTests, time2 } from './dialogs';
+
+/** Closes whatever a test left open and waits until antd-mobile has removed it. */
+async function closeAll(): Promise<void> {
+  vi.useRealTimers();
+  resetToastsForTests();
+  Dialog.clear();
+  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+}
+
+// Toasts and dialogs draw in roots of their own, outside any act() scope.
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let savedActEnvironment: boolean | undefined;
+beforeAll(() => {
+  savedActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = savedActEnvironment;
+});
+
+afterEach(async () => {
+  await closeAll();
+  vi.restoreAllMocks();
+});
+
+describe('toast on screen', () => {
+  it.each([
+    { message: '已加入购物车', text: '已加入购物车' },
+    { message: 12, text: '12' },
+    { message: null, text: 'null' },
+    { message: '', text: '' },
+  ])('shows $message as the toast $text', async ({ message, text }) => {
+    alert1(message);
+    await waitFor(() => expect(document.querySelector('.qts-toast .adm-toast-main')?.textContent).toBe(text));
+  });
+
+  it('draws the text at 43 design pixels of the current screen, in the app toast style', async () => {
+    const saved = currentScreen;
+    setCurrentScreen(screenFactors(540, 960));
+    try {
+      alert1('hi');
+      const text = await screen.findByText('hi');
+      expect(text.style.fontSize).toBe('21.5px');
+      expect(text.closest('.adm-toast-mask')).toHaveClass('qts-toast');
+    } finally {
+      setCurrentScreen(saved);
+    }
+  });
+});
+
+describe('toast timing', () => {
+  let shown: string[];
+  let events: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(0);
+    shown = [];
+    events = [];
+    // Records what is asked of antd-mobile and when; nothing is drawn.
+    vi.spyOn(Toast, 'show').mockImplementation((props) => {
+      const content = typeof props === 'string' ? props : props.content;
+      const text = String((content as ReactElement<{ children: unknown }>).props.children);
+      shown.push(text);
+      events.push(`${Date.now()} show ${text}`);
+      return { close: () => {} };
+    });
+    vi.spyOn(Toast, 'clear').mockImplementation(() => {
+      events.push(`${Date.now()} clear`);
+    });
+  });
+
+  async function advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+  }
+
+  it('two quick toasts show one after the other, each for 2 seconds', async () => {
+    alert1('一');
+    alert1('二');
+    await advance(5000);
+    expect(events).toEqual(['0 show 一', '2000 clear', '2000 show 二', '4000 clear']);
+  });
+
+  it('a toast asked for while another shows waits its turn', async () => {
+    alert1('一');
+    await advance(1500);
+    alert1('二');
+    await advance(3000);
+    expect(events).toEqual(['0 show 一', '2000 clear', '2000 show 二', '4000 clear']);
+  });
+
+  it('alert2 runs onTab 2 seconds later, not before', async () => {
+    const onTab = vi.fn();
+    alert2('请先登录', { onTab });
+    expect(shown).toEqual(['请先登录']);
+    await advance(1999);
+    expect(onTab).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onTab).toHaveBeenCalledTimes(1);
+  });
+
+  it('alert2 without onTab only shows the toast', async () => {
+    alert2('保存成功');
+    await advance(3000);
+    expect(events).toEqual(['0 show 保存成功', '2000 clear']);
+  });
+
+  it.each([
+    { platform: 'ios' as const, closesAt: 1000 },
+    { platform: 'web' as const, closesAt: 1000 },
+    { platform: 'android' as const, closesAt: 2000 },
+  ])(
+    'alert2 for 1 second on $platform closes at $closesAt ms and still runs onTab at 2 s',
+    async ({ platform, closesAt }) => {
+      fakes().shell.platform = platform;
+      const onTab = vi.fn(() => events.push(`${Date.now()} onTab`));
+      alert2('提交成功', { onTab, timeInSecForIosWeb: 1 });
+      await advance(3000);
+      expect(events).toContain(`${closesAt} clear`);
+      expect(events).toContain('2000 onTab');
+      expect(onTab).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('address delete question', () => {
+  // The dialog ignores taps while it animates in.
+  const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+
+  it('shows the question with "取消" left of "确定"', async () => {
+    confirm1(null);
+    expect(await screen.findByText('确定删除这个地址？')).toBeInTheDocument();
+    expect(screen.getByText('提示')).toBeInTheDocument();
+    const buttons = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(buttons).toEqual(['取消', '确定']);
+    await user.click(screen.getByText('取消'));
+  });
+
+  it.each([
+    { tap: '取消', cancelled: 1, confirmed: 0 },
+    { tap: '确定', cancelled: 0, confirmed: 1 },
+  ])('$tap runs its own callback and closes', async ({ tap, cancelled, confirmed }) => {
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    confirm1(null, onCancel, onConfirm);
+    await user.click(await screen.findByText(tap));
+    expect(onCancel).toHaveBeenCalledTimes(cancelled);
+    expect(onConfirm).toHaveBeenCalledTimes(confirmed);
+    await waitFor(() => expect(screen.queryByText('确定删除这个地址？')).toBeNull());
+  });
+
+  it('a tap outside closes it without either callback', async () => {
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    confirm1(null, onCancel, onConfirm);
+    await screen.findByText('确定删除这个地址？');
+    await user.click(document.querySelector('.adm-dialog .adm-mask')!);
+    await waitFor(() => expect(screen.queryByText('确定删除这个地址？')).toBeNull());
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('closes on "确定" when no callbacks are given', async () => {
+    confirm1(null);
+    await user.click(await screen.findByText('确定'));
+    await waitFor(() => expect(screen.queryByText('确定删除这个地址？')).toBeNull());
+  });
+});
+
+describe('small questions', () => {
+  it.each([
+    ['12', true],
+    ['-1.5', true],
+    ['3e2', true],
+    ['+.5', true],
+    [' 7 ', true],
+    ['', false],
+    ['12a', false],
+    ['1.2.3', false],
+    ['0x10', false],
+    ['.', false],
+    [null, false],
+    [undefined, false],
+  ])('isNumber(%j) is %s', (text, expected) => {
+    expect(isNumber(text)).toBe(expected);
+  });
+
+  it('time2 gives whole seconds and the same value within one second', () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(1700000000001);
+      const first = time2();
+      vi.setSystemTime(1700000000999);
+      expect([first, time2()]).toEqual([1700000000, 1700000000]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('only a screen above the first route can go back', () => {
+    const nav = new NavigatorState({ home: () => null, routes: { app__goods_detail: () => null } });
+    const root = nav.context;
+    expect(isBack(root)).toBe(false);
+    nav.pushNamed('app__goods_detail');
+    const pushed = nav.context;
+    expect(isBack(pushed)).toBe(true);
+    nav.pop();
+    expect(isBack(pushed)).toBe(false);
+    expect(isBack({ navigator: nav, route: null })).toBe(false);
+    expect(isBack(null)).toBe(false);
+  });
+});

@@ -1,0 +1,108 @@
+import { createElement } from 'react';
+import { Dialog, Toast } from 'antd-mobile';
+import { ports } from '../platform';
+import { currentScreen } from '../toolkit/screen';
+import type { BuildContext } from '../toolkit/navigator';
+import './dialogs.css';
+
+/** The platform's short toast. */
+const SHORT_TOAST_MS = 2000;
+
+interface PendingToast {
+  text: string;
+  ms: number;
+}
+
+// antd-mobile's Toast replaces the one on screen; the platform queues them.
+const pending: PendingToast[] = [];
+let showing: ReturnType<typeof setTimeout> | null = null;
+
+/** Text scaled like the design's n-pixel font; toasts draw outside the app frame. */
+function designFont(n: number): string {
+  return `${n * currentScreen.scaleText}px`;
+}
+
+function showNext(): void {
+  if (showing !== null) return;
+  const next = pending.shift();
+  if (!next) return;
+  Toast.show({
+    content: createElement('span', { style: { fontSize: designFont(43) } }, next.text),
+    position: 'center',
+    maskClassName: 'qts-toast',
+    duration: 0,
+  });
+  showing = setTimeout(() => {
+    showing = null;
+    Toast.clear();
+    showNext();
+  }, next.ms);
+}
+
+function enqueueToast(message: unknown, ms: number): void {
+  pending.push({ text: String(message), ms });
+  showNext();
+}
+
+/** Tests: drop queued toasts and the one on screen. */
+export function resetToastsForTests(): void {
+  pending.length = 0;
+  if (showing !== null) clearTimeout(showing);
+  showing = null;
+  Toast.clear();
+}
+
+/** A short toast of the text form of message. */
+export function alert1(message: unknown): void {
+  enqueueToast(message, SHORT_TOAST_MS);
+}
+
+/**
+ * The same toast, shown for timeInSecForIosWeb seconds on iOS and in a
+ * browser; onTab runs 2 seconds after the call, whatever the duration.
+ */
+export function alert2(msg: unknown, opts: { onTab?: () => void; timeInSecForIosWeb?: number } = {}): void {
+  const { onTab, timeInSecForIosWeb = 2 } = opts;
+  const ms = ports().shell.platform === 'android' ? SHORT_TOAST_MS : timeInSecForIosWeb * 1000;
+  enqueueToast(msg, ms);
+  if (onTab) setTimeout(onTab, 2000);
+}
+
+/** Asks before deleting an address. A tap outside closes it without either callback. */
+export function confirm1(_context: BuildContext | null, onCancel?: () => void, onConfirm?: () => void): void {
+  Dialog.show({
+    title: '提示',
+    content: createElement(
+      'div',
+      { style: { color: '#666666', fontSize: designFont(40), padding: 8 } },
+      '确定删除这个地址？',
+    ),
+    closeOnAction: true,
+    closeOnMaskClick: true,
+    actions: [
+      [
+        { key: 'cancel', text: '取消', onClick: () => onCancel?.() },
+        { key: 'confirm', text: '确定', onClick: () => onConfirm?.() },
+      ],
+    ],
+  });
+}
+
+/** Whole seconds since the Unix epoch. */
+export function time2(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** True when text reads as a decimal floating-point number. */
+export function isNumber(text: string | null | undefined): boolean {
+  return text != null && DECIMAL.test(text);
+}
+
+/** True when the route holding context can be popped (it is not its navigator's first). */
+export function isBack(context: BuildContext | null | undefined): boolean {
+  const route = context?.route;
+  const routes = route?.navigator?.routes;
+  return route != null && routes != null && routes.indexOf(route) > 0;
+}

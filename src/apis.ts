@@ -1,0 +1,399 @@
+/**
+ * One wrapper per service endpoint. Each builds one request on the shared
+ * client and hands back the pending answer unchecked; callers read the status,
+ * then `success`, `message` and `response`.
+ *
+ * Key order in every map is part of the request signature: keep it.
+ * A "?uuuu=1" written into a path only tells the client to add the user headers.
+ */
+import type { AxiosResponse } from 'axios';
+import { settings } from './_config/settings';
+import { apiClient } from './common2/apiClient';
+
+/** The pending answer of a wrapper; its body is the service's envelope, unchecked. */
+export type ApiResponse = Promise<AxiosResponse<any>>;
+
+/** A map a caller builds itself; its key order is the order sent and signed. */
+export type ApiMap = Record<string, unknown>;
+
+// Read at call time, so tests can point the app at a local demo service.
+const url = (path: string) => settings.serviceOrigin + path;
+
+const get = (path: string, params: ApiMap = {}): ApiResponse => apiClient.get(url(path), { params });
+const post = (path: string, body: ApiMap | FormData): ApiResponse => apiClient.post(url(path), body);
+
+export function apiGetTab1Body1(): ApiResponse {
+  return get('/v2/tab1Home/index', { row_num: 3 });
+}
+
+export function apiVideoIndex(id: string, page: string = '1'): ApiResponse {
+  return get('/v2/video/index', { id, page });
+}
+
+export function apiZihaoIndex(): ApiResponse {
+  return get('/v2/zihao/index');
+}
+
+export function apiShapeBody1(): ApiResponse {
+  return get('/v2/Shape/body1');
+}
+
+export function apiOrderConfirm(orderId: string): ApiResponse {
+  return get('/v2/user/order_confirm_done', { order_id: orderId });
+}
+
+export function apiCartDel(id: string): ApiResponse {
+  return post('/v2/user/cart_delete', { id });
+}
+
+export function apiAppraisalMy(page: number): ApiResponse {
+  return get('/v2/user/appraisal_index', { page });
+}
+
+export function apiYinzhangSearch(word: string, page: string): ApiResponse {
+  return get('/v2/yinzhang/search', { word, page });
+}
+
+export function apiAppreciationDetail(id: string): ApiResponse {
+  return get('/v2/appreciation/detail', { id });
+}
+
+/** map: address_id, express_id, message, is_cart, ids. */
+export function apiOrderExecuteAdd(map: ApiMap): ApiResponse {
+  return post('/v2/user/order_execute_add', map);
+}
+
+export function apiShowDetail(id: string): ApiResponse {
+  return get('/v2/show/item', { id });
+}
+
+export function apiCartAdd(id: unknown, cartId: string = '', ids: string = ''): ApiResponse {
+  return post('/v2/user/cart_add', { id: String(id), cartId, ids });
+}
+
+export function apiAppraisalDetail(id: string): ApiResponse {
+  return get('/v2/appraisal/item', { id });
+}
+
+export function apiTab2Body1(): ApiResponse {
+  return get('/v2/tab2Cate/index');
+}
+
+/** A POST whose only parameter travels in the query string; it has no body. */
+export function apiZhuanti(page: number): ApiResponse {
+  return apiClient.post(url('/v2/zhuanti/list'), undefined, { params: { page } });
+}
+
+export function apiMasterDetail(id: string, brand: string): ApiResponse {
+  return get('/v2/master/detail', { id, brand });
+}
+
+/** form: text fields and picture parts files[0], files[1] ... (or file[0] ...). */
+export function apiShowPublishUpload(form: FormData): ApiResponse {
+  return post('/v2/show/publish?uuuu=1', form);
+}
+
+export function apiArticleSearchData(word: string, page: string): ApiResponse {
+  return get('/v2/article/search', { word, page });
+}
+
+export function apiZihaoDetail(id: string): ApiResponse {
+  return get('/v2/zihao/view', { id });
+}
+
+export function apiLotteryDetail(id: string): ApiResponse {
+  return get('/v2/lottery/index?uuuu=1', { id });
+}
+
+/** map: code, mobile, verify_code, recom_code. */
+export function apiLogin(map: ApiMap): ApiResponse {
+  return post('/v2/user/login', map);
+}
+
+export function apiGoodsMore(page: string, channel: string): ApiResponse {
+  return get('/v2/goods/more', { page, channel });
+}
+
+export function apiAddressDel(id: string): ApiResponse {
+  return post('/v2/user/addresses_delete', { id });
+}
+
+/** map: type, mobile, number, code. */
+export function apiGetVerifyCode(map: ApiMap): ApiResponse {
+  return post('/v2/user/getVerifyCode', map);
+}
+
+export function apiVideoDetail(id: string): ApiResponse {
+  return get('/v2/video/detail', { id });
+}
+
+export function apiFavoriteCancel(id: string): ApiResponse {
+  return post('/v2/user/favorites', { id, type: 'unlike' });
+}
+
+/** map: mobile, verify_code, type, unionid. */
+export function apiBind1(map: ApiMap): ApiResponse {
+  return post('/v2/user/bind1', map);
+}
+
+export function apiAccountIndex(): ApiResponse {
+  return get('/v2/user/account_index');
+}
+
+export function apiAsk(phone: string, content: string, id: string, m5: string, brand: string): ApiResponse {
+  return post('/v2/ask/ask', { phone, content, id, m5, brand });
+}
+
+export function apiGoodsAddHis(goodsId: string, m5: string, time3: number, uid: string): ApiResponse {
+  return post('/v2/his/add', { goods_id: goodsId, m5, uid, node: 'app', time3 });
+}
+
+export function apiNiliaoIndex(): ApiResponse {
+  return get('/v2/niliao/index');
+}
+
+export function apiGoodsTemai(page: string): ApiResponse {
+  return get('/v2/goods/temai', { page });
+}
+
+export function apiAddressDefault(id: string): ApiResponse {
+  return post('/v2/user/addresses_set_default', { id });
+}
+
+export function apiMasterListIndex(): ApiResponse {
+  return get('/v2/master/index');
+}
+
+/** is_cart goes as the number 1 here, unlike the order submission's text "1". */
+export function apiOrderGetAdd(ids: string): ApiResponse {
+  return post('/v2/user/order_get_add', { ids, is_cart: 1 });
+}
+
+export function apiYinzhangIndex(): ApiResponse {
+  return get('/v2/yinzhang/index');
+}
+
+/** form: one picture part avatar. */
+export function apiModifyAvatar(form: FormData): ApiResponse {
+  return post('/v2/user/modify_avatar?uuuu=1', form);
+}
+
+/** map: the WeChat sign-in answer. */
+export function apiWxlogin(map: ApiMap): ApiResponse {
+  return get('/v2/user/wechat_login', map);
+}
+
+export function apiRankSearch(keyword: string, page: string): ApiResponse {
+  return get('/v2/rank/search', { page, keyword });
+}
+
+export function apiTab3GoodsBodyN(cate: string, sid: string, page: string): ApiResponse {
+  return get('/v2/tab3Goods/goods', { cate, page, sid });
+}
+
+export function apiAppraisalList(page: string): ApiResponse {
+  return get('/v2/appraisal/index', { page });
+}
+
+export function apiOrderDetail(orderId: string): ApiResponse {
+  return get('/v2/user/order_detail', { order_id: orderId });
+}
+
+export function apiShowIndex(page: string): ApiResponse {
+  return get('/v2/show/index?uuuu=1', { page });
+}
+
+export function apiArticleItemShare(id: string): ApiResponse {
+  return get('/v2/article/itemShare', { id });
+}
+
+export function apiMasterListBodyN(cate: string, page: string): ApiResponse {
+  return get('/v2/master/list', { cate, page });
+}
+
+export function apiRankDetail(id: string): ApiResponse {
+  return get('/v2/rank/detail', { id });
+}
+
+export function apiAddressGet(): ApiResponse {
+  return get('/v2/user/address_list?uuuu=1', { id: '' });
+}
+
+export function apiIsVerifyCode(mobile: string, code: string, type: string): ApiResponse {
+  return post('/v2/user/isVerifyCode', { mobile, code, type });
+}
+
+export function apiCartSub(id: unknown, cartId: string, ids: string): ApiResponse {
+  return post('/v2/user/cart_sub', { id: String(id), cartId, ids });
+}
+
+export function apiMasterDetailGoodsList(id: string, page: string): ApiResponse {
+  return get('/v2/master/detailGoods', { id, page });
+}
+
+export function apiCartList(map: ApiMap = {}): ApiResponse {
+  return post('/v2/user/cart_index', map);
+}
+
+export function apiArticleList(cate: string, page: string): ApiResponse {
+  return get('/v2/article/index', { cate, page });
+}
+
+export function apiCartPrice(ids: string): ApiResponse {
+  return post('/v2/user/cart_price', { ids });
+}
+
+export function apiAppreciationList(page: string): ApiResponse {
+  return get('/v2/appreciation/list', { page });
+}
+
+export function apiOrderPayWx(order_sn: string, is_ios: string): ApiResponse {
+  return get('/v2/we/pay?uuuu=1', { order_sn, is_ios });
+}
+
+export function apiOrderAlipayWx(order_sn: string): ApiResponse {
+  return get('/v2/alipay/pay?uuuu=1', { order_sn });
+}
+
+export function apiOrderList(status: number, page: number): ApiResponse {
+  return get('/v2/user/order_index', { status, page });
+}
+
+/** map: type, is_init, m5, time. */
+export function apiDownApp(map: ApiMap): ApiResponse {
+  return get('/v2/His/down888888888888888888888888888888888888888?uuuu=1', map);
+}
+
+export function apiTab2Body2(): ApiResponse {
+  return get('/v2/tab2Mirpel/index', { row_num: 3 });
+}
+
+export function apiMasterListBody1(): ApiResponse {
+  return get('/v2/master/body1');
+}
+
+export function apiTab3GoodsIndex(cate: string = ''): ApiResponse {
+  return get('/v2/tab3Goods/index', { cate });
+}
+
+export function apiGetFavorite(page: string): ApiResponse {
+  return get('/v2/user/favorites_index?uuuu=1', { page });
+}
+
+export function apiModifyNickName(nickName: string): ApiResponse {
+  return post('/v2/user/update_user_info', { nick_name: nickName });
+}
+
+export function apiGetHistory(ids: string, page: number): ApiResponse {
+  return post('/v2/goods/history', { page, ids });
+}
+
+export function apiMasterSearchData(word: string, page: string): ApiResponse {
+  return get('/v2/master/search', { word, page });
+}
+
+export function apiModifyMobile(code: string, code2: string, mobile: string, mobile2: string): ApiResponse {
+  return post('/v2/user/modifyMobile', { mobile, code, type: 'replace', mobile2, code2, type2: 'verify' });
+}
+
+/** map: tpye, app_version, is_click (the service's own spelling of "tpye"). */
+export function apiAppUpdate(map: ApiMap): ApiResponse {
+  return get('/v2/tabRoot/update', map);
+}
+
+export function apiGoodsDetail(id: string): ApiResponse {
+  return get('/v2/goods/item?uuuu=1', { id });
+}
+
+export function apiUserInfo(): ApiResponse {
+  return get('/v2/user/info');
+}
+
+export function apiRankIndex(): ApiResponse {
+  return get('/v2/rank/index');
+}
+
+/** map: one key address holding the address fields. */
+export function apiAddressAdd(map: ApiMap): ApiResponse {
+  return post('/v2/user/addresses_add?uuuu=1', map);
+}
+
+export function apiGoodsSearchData(word: string, page: string): ApiResponse {
+  return get('/v2/goods/search', { word, page });
+}
+
+/** map: one key address holding the address fields and address_id. */
+export function apiAddressUpdate(map: ApiMap): ApiResponse {
+  return post('/v2/user/addresses_update', map);
+}
+
+export function apiGoodsNew(page: string, current: string): ApiResponse {
+  return get('/v2/goods/new', { page, current });
+}
+
+/** map: the WeChat sign-in answer. */
+export function apiBind2(map: ApiMap): ApiResponse {
+  return post('/v2/user/bind2', map);
+}
+
+export function apiGoodsSearchHot(): ApiResponse {
+  return get('/v2/goods/search_hot');
+}
+
+export function apiShapeBodyN(cate: string): ApiResponse {
+  return get('/v2/Shape/bodyN', { cate });
+}
+
+export function apiArticleSearchHot(): ApiResponse {
+  return get('/v2/article/search_hot');
+}
+
+/** form: title, content and picture parts file[0], file[1] ... */
+export function apiAppraisalPublishUpload(form: FormData): ApiResponse {
+  return post('/v2/appraisal/publish?uuuu=1', form);
+}
+
+export function apiArticleIndex(): ApiResponse {
+  return get('/v2/article/index');
+}
+
+export function apiLogoff(map: ApiMap = {}): ApiResponse {
+  return post('/v2/user/logoff', map);
+}
+
+export function apiFavoriteAdd(id: string): ApiResponse {
+  return post('/v2/user/favorites', { id, type: 'like' });
+}
+
+/** map: type, is_init, brand, app_version, time. */
+export function apiRoot(map: ApiMap): ApiResponse {
+  return get('/v2/tabRoot/index?uuuu=1', map);
+}
+
+export function apiAccountList(page: string): ApiResponse {
+  return get('/v2/user/change_log', { page });
+}
+
+export function apiAppraisalReply(id: string, content: string): ApiResponse {
+  return post('/v2/appraisal/reply?uuuu=1', { id, content });
+}
+
+export function apiShapeIndex(): ApiResponse {
+  return get('/v2/shape/index');
+}
+
+export function apiMasterSearchHot(): ApiResponse {
+  return get('/v2/master/search_hot');
+}
+
+export function apiShapeQkIndex(): ApiResponse {
+  return get('/v2/shape/index_kq');
+}
+
+export function apiYinzhangDetail(id: string): ApiResponse {
+  return get('/v2/yinzhang/view', { id });
+}
+
+export function apiGetTab1BodyN(cat_k: string, page: string): ApiResponse {
+  return get('/v2/tab1Home/goods', { cat_k, page });
+}

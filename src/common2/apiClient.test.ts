@@ -1,0 +1,382 @@
+import { createHash } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { inspect } from 'node:util';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CC } from '../_config/CC';
+import { settings } from '../_config/settings';
+import { fakes } from '../test/fakePlatform';
+import { startFakeService, type RunningFakeService } from '../../fake-service/server';
+import { headerOf } from '../../fake-service/state';
+import { apiClient, CustomInterceptors, generateMd5, getSign, initApiClient } from './apiClient';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const signOf = (text: string) => md5(CC.signWord + text + CC.signWord).toUpperCase();
+const SIGN = /^(\d{10})-([0-9A-F]{32})-([GFP])-([IA])$/;
+
+let service: RunningFakeService;
+let token = '';
+const builtOrigin = settings.serviceOrigin;
+
+beforeAll(async () => {
+  service = await startFakeService();
+  settings.serviceOrigin = service.url;
+  // A second set-up must not stack a second interceptor (the log lines below would double).
+  initApiClient();
+  initApiClient();
+});
+
+afterAll(async () => {
+  settings.serviceOrigin = builtOrigin;
+  await service.close();
+});
+
+beforeEach(() => {
+  service.state.reset();
+  token = service.state.issueSession('7').token;
+  fakes().secureKv.data.set('uid_qvl', '7');
+  fakes().secureKv.data.set('token_qvl', token);
+});
+
+describe('the request signature', () => {
+  it.each(['', 'abc', '紫砂壶 Yixing'])('generateMd5 hashes the UTF-8 bytes of %j', (text) => {
+    expect(generateMd5(text)).toBe(md5(text));
+  });
+
+  it.each([
+    ['an empty map', {}, '{}'],
+    ['a text id and a number page', { id: '12', page: 1 }, '{id:12,page:1}'],
+    ['the text "1"', { page: '1' }, '{page:1}'],
+    ['the number 1', { page: 1 }, '{page:1}'],
+    ['Chinese text, written as itself', { word: '紫砂壶' }, '{word:紫砂壶}'],
+    [
+      'a quote in a value, which loses the quote but keeps its backslash',
+      { content: '他说"好"' },
+      '{content:他说\\好\\}',
+    ],
+    ['a boolean', { is_init: true }, '{is_init:true}'],
+    ['a nested map', { address: { name: '林', id: 3 } }, '{address:{name:林,id:3}}'],
+  ])('signs %s as its quote-free JSON text between two copies of the constant', (_, parameters, text) => {
+    expect(getSign(parameters)).toBe(signOf(text));
+  });
+});
+
+describe('the signature header on the wire', () => {
+  const file = () => new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+  const url = (path: string) => settings.serviceOrigin + path;
+
+  for (const row of [
+    {
+      name: 'a GET without parameters is signed over {} as G',
+      send: () => apiClient.get(url('/v2/rank/index')),
+      kind: 'G',
+      text: '{}',
+    },
+    {
+      name: 'a GET is signed over its query map in order, without the uuuu suffix',
+      send: () => apiClient.get(url('/v2/goods/item?uuuu=1'), { params: { id: '12', page: 1 } }),
+      kind: 'G',
+      text: '{id:12,page:1}',
+    },
+    {
+      name: 'a POST that carries only query parameters is signed as G',
+      send: () => apiClient.post(url('/v2/zhuanti/list'), undefined, { params: { page: 2 } }),
+      kind: 'G',
+      text: '{page:2}',
+    },
+    {
+      name: 'a JSON body is signed as P, a quote removed from the signed text only',
+      send: () => apiClient.post(url('/v2/ask/ask'), { phone: '13800000000', content: '壶"好"吗' }),
+      kind: 'P',
+      text: '{phone:13800000000,content:壶\\好\\吗}',
+    },
+    {
+      name: 'an empty body map is signed over {} as P',
+      send: () => apiClient.post(url('/v2/user/cart_index'), {}),
+      kind: 'P',
+      text: '{}',
+    },
+    {
+      name: 'a form is signed over its text fields, a repeated name in its first place with its last value',
+      send: () => {
+        const form = new FormData();
+        form.append('title', '初稿');
+        form.append('content', '底款清晰');
+        form.append('file[0]', file(), 'a.png');
+        form.append('title', '定稿');
+        return apiClient.post(url('/v2/appraisal/publish?uuuu=1'), form);
+      },
+      kind: 'F',
+      text: '{title:定稿,content:底款清晰}',
+    },
+    {
+      name: 'a form without text fields is signed over {} as F',
+      send: () => {
+        const form = new FormData();
+        form.append('avatar', file(), 'me.png');
+        return apiClient.post(url('/v2/user/modify_avatar?uuuu=1'), form);
+      },
+      kind: 'F',
+      text: '{}',
+    },
+  ]) {
+    it(row.name, async () => {
+      const { send, kind, text } = row;
+      const answer = await send();
+      expect(answer.status).toBe(200);
+      const [request] = service.state.requests;
+      const parts = SIGN.exec(headerOf(request, 'HTTP_X_SIGN') ?? '');
+      expect(parts).not.toBeNull();
+      const [, time, sign, sentKind, platform] = parts!;
+      expect(Math.abs(Number(time) - Date.now() / 1000)).toBeLessThan(60);
+      expect(sign).toBe(signOf(text));
+      expect(sentKind).toBe(kind);
+      expect(platform).toBe('I');
+    });
+  }
+
+  it('a value with a quote reaches the service unchanged', async () => {
+    await apiClient.post(url('/v2/ask/ask'), { content: '壶"好"吗' });
+    expect(service.state.requests[0].body).toEqual({ kind: 'json', value: { content: '壶"好"吗' } });
+  });
+
+  it.each([
+    { appType: 'ios', platform: 'I', version: CC.app_version_ios },
+    { appType: 'android', platform: 'A', version: CC.app_version_android },
+  ])('on $appType the platform letter is $platform and the version header its app version', async (row) => {
+    const before = CC.appType;
+    CC.appType = row.appType;
+    try {
+      await apiClient.get(url('/v2/rank/index'));
+    } finally {
+      CC.appType = before;
+    }
+    const [request] = service.state.requests;
+    expect(headerOf(request, 'HTTP_X_SIGN')).toMatch(new RegExp(`-G-${row.platform}$`));
+    expect(headerOf(request, 'HTTP_X_V')).toBe(row.version);
+    expect(headerOf(request, 'HTTP_X_BRAND')).toBe('op');
+    expect(headerOf(request, 'IS_NEW')).toBe('false');
+  });
+});
+
+describe('the user headers', () => {
+  function stamp(url: string, params?: Record<string, unknown>) {
+    const config = { url, params, method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    return new Promise<InternalAxiosRequestConfig>((resolve, reject) => {
+      void new CustomInterceptors().onRequest(config, { next: resolve, reject });
+    });
+  }
+
+  for (const row of [
+    { name: 'a path under /user/ carries the session', path: '{o}/v2/user/info', signedIn: true, sent: true },
+    {
+      name: 'the uuuu suffix a wrapper writes carries the session',
+      path: '{o}/v2/goods/item?uuuu=1',
+      params: { id: '1' },
+      signedIn: true,
+      sent: true,
+    },
+    {
+      name: 'a search word "uuuu" does not',
+      path: '{o}/v2/goods/search',
+      params: { word: 'uuuu', page: '1' },
+      signedIn: true,
+      sent: false,
+    },
+    {
+      name: 'a query value holding /user/ does not',
+      path: '{o}/v2/goods/search',
+      params: { word: '/user/' },
+      signedIn: true,
+      sent: false,
+    },
+    {
+      name: 'another origin does not, even under /user/ with the suffix',
+      path: 'https://elsewhere.example/v2/user/info?uuuu=1',
+      signedIn: true,
+      sent: false,
+    },
+    {
+      name: 'signed out, a user URL carries both headers empty',
+      path: '{o}/v2/user/info',
+      signedIn: false,
+      sent: true,
+    },
+  ]) {
+    it(row.name, async () => {
+      const { path, params, signedIn, sent } = row;
+      if (!signedIn) fakes().secureKv.data.clear();
+      const stamped = await stamp(path.replace('{o}', settings.serviceOrigin), params);
+      const headers = stamped.headers;
+      if (!sent) {
+        expect(headers.has('HTTP_X_USER_ACCESS_UID')).toBe(false);
+        expect(headers.has('HTTP_X_USER_ACCESS_TOKEN')).toBe(false);
+      } else {
+        expect(headers.get('HTTP_X_USER_ACCESS_UID')).toBe(signedIn ? '7' : '');
+        expect(headers.get('HTTP_X_USER_ACCESS_TOKEN')).toBe(signedIn ? token : '');
+      }
+      // Every request is signed, whoever it goes to.
+      expect(String(headers.get('HTTP_X_SIGN'))).toMatch(SIGN);
+    });
+  }
+});
+
+describe('answers and failures', () => {
+  const url = (path: string) => settings.serviceOrigin + path;
+  let printed: string[] = [];
+
+  beforeEach(() => {
+    printed = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        printed.push(
+          args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 8 }))).join(' '),
+        );
+      });
+    }
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  async function failure(send: () => Promise<unknown>): Promise<AxiosError> {
+    const error = await send().then(
+      () => null,
+      (thrown: unknown) => thrown,
+    );
+    expect(error).toBeInstanceOf(AxiosError);
+    return error as AxiosError;
+  }
+
+  it.each([
+    { status: 401, lines: ['网络好像出了点问题...', 'LOGIN'] },
+    { status: 500, lines: ['网络好像出了点问题...'] },
+  ])('a $status answer fails with the answer attached and prints $lines', async ({ status, lines }) => {
+    service.state.setFault('/v2/user/info', {
+      status,
+      body: { success: false, message: '登录已失效', response: {} },
+    });
+    const error = await failure(() => apiClient.get(url('/v2/user/info')));
+    expect(error.response?.status).toBe(status);
+    expect(error.response?.data).toEqual({ success: false, message: '登录已失效', response: {} });
+    expect(printed).toEqual(lines);
+  });
+
+  it('nothing printed or kept on a failure shows the session token', async () => {
+    service.state.setFault('/v2/user/info', { status: 401 });
+    const error = await failure(() => apiClient.get(url('/v2/user/info')));
+    // A caller that prints the whole error must not print the token either.
+    console.log(error);
+    console.log(JSON.stringify(error.toJSON()));
+    expect(printed.join('\n')).not.toContain(token);
+  });
+
+  it('an answer with a status from 201 to 299 is delivered', async () => {
+    service.state.setFault('/v2/goods/search', {
+      status: 201,
+      body: { success: true, message: '', response: {} },
+    });
+    const answer = await apiClient.get(url('/v2/goods/search'), { params: { word: '壶' } });
+    expect(answer.status).toBe(201);
+    expect(answer.data).toEqual({ success: true, message: '', response: {} });
+  });
+
+  it('a text answer stays text even when it looks like JSON', async () => {
+    service.state.setFault('/v2/goods/search', { body: '{"success":true}' });
+    const answer = await apiClient.get(url('/v2/goods/search'));
+    expect(answer.data).toBe('{"success":true}');
+  });
+
+  it('a JSON answer that does not parse fails instead of arriving as text', async () => {
+    service.state.setFault('/v2/goods/search', { malformedJson: true });
+    const error = await failure(() => apiClient.get(url('/v2/goods/search')));
+    expect(error.code).toBe(AxiosError.ERR_BAD_RESPONSE);
+    expect(printed).toEqual(['网络好像出了点问题...']);
+  });
+
+  it('a refused connection fails as a network error', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    const error = await failure(() => apiClient.get(`http://127.0.0.1:${port}/v2/rank/index`));
+    expect(error.code).toBe(AxiosError.ERR_NETWORK);
+  });
+});
+
+describe('the time-outs', () => {
+  const url = (path: string) => settings.serviceOrigin + path;
+  let trickle: Server;
+  let trickleUrl = '';
+
+  beforeAll(async () => {
+    // Six chunks of JSON, each 40 ms after the last: the whole answer takes longer than
+    // the receive time-out used below, but no single pause does.
+    trickle = createServer((_, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const parts = ['{"success":', 'true,', '"message":"",', '"response":', '{"n":6}', '}'];
+      let i = 0;
+      const tick = () => {
+        res.write(parts[i++]);
+        if (i < parts.length) setTimeout(tick, 40);
+        else res.end();
+      };
+      tick();
+    });
+    await new Promise<void>((resolve) => trickle.listen(0, '127.0.0.1', resolve));
+    trickleUrl = `http://127.0.0.1:${(trickle.address() as AddressInfo).port}/v2/rank/index`;
+  });
+
+  afterAll(async () => {
+    trickle.closeAllConnections();
+    await new Promise((resolve) => trickle.close(resolve));
+  });
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('the shared client waits 9000 ms for the headers and 3000 ms between body chunks', () => {
+    expect(apiClient.defaults.connectTimeout).toBe(9000);
+    expect(apiClient.defaults.receiveTimeout).toBe(3000);
+  });
+
+  for (const row of [
+    {
+      name: 'an answer whose headers come after the connect time-out fails',
+      fault: { delayMs: 1500 },
+      options: { connectTimeout: 100 },
+      message: /connect timeout of 100ms/,
+    },
+    {
+      name: 'an answer that stalls mid-body longer than the receive time-out fails',
+      fault: { stallMs: 1500 },
+      options: { receiveTimeout: 100 },
+      message: /receive timeout of 100ms/,
+    },
+  ]) {
+    it(row.name, async () => {
+      const { fault, options, message } = row;
+      service.state.setFault('/v2/rank/index', fault);
+      const error = await apiClient.get(url('/v2/rank/index'), options).then(
+        () => null,
+        (thrown: unknown) => thrown as AxiosError,
+      );
+      expect(error).toBeInstanceOf(AxiosError);
+      expect(error?.code).toBe(AxiosError.ECONNABORTED);
+      expect(error?.message).toMatch(message);
+      expect(error?.response).toBeUndefined();
+    });
+  }
+
+  it('a body that keeps flowing is not cut off, however long it takes in all', async () => {
+    const answer = await apiClient.get(trickleUrl, { receiveTimeout: 150 });
+    expect(answer.data).toEqual({ success: true, message: '', response: { n: 6 } });
+  });
+});

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { usePageState } from '../../toolkit/PageState';
+import { useListenable } from '../../toolkit/useListenable';
+import { useWillPop } from '../../toolkit/useWillPop';
+import { FontIcon } from '../../toolkit/icons';
+import { sp, w } from '../../toolkit/screen';
+import { _TabsState } from './_TabsState';
+import './TabRootPage.css';
+
+export interface RootTab {
+  label: string;
+  icon: number;
+  page: () => ReactNode;
+}
+
+// The tab pages arrive with their own screens; until then a tab is empty.
+const emptyTab = () => <div className="qts-tab-empty" />;
+
+export const ROOT_TABS: RootTab[] = [
+  { label: '首页', icon: 0xe6bb, page: emptyTab }, // Tab1HomePage, empty argument map
+  { label: '分类', icon: 0xe70b, page: emptyTab }, // Tab2GoodsCatePage
+  { label: '作品', icon: 0xe778, page: emptyTab }, // Tab3GoodsListPage, empty argument map
+  { label: '购物车', icon: 0xe73c, page: emptyTab }, // Tab4CartListPage, empty argument map
+  { label: '我的', icon: 0xe735, page: emptyTab }, // Tab5UserIndexPage
+];
+
+const SELECTED = '#F44336';
+const NO_ARGS: Record<string, never> = {};
+
+function TabPages({ state, pages }: { state: _TabsState; pages: ReactNode[] }) {
+  const controller = state.provider.getPageController();
+  useListenable(controller);
+  // Every page stays mounted; only the controller's page is shown, and
+  // nothing swipes between them.
+  return (
+    <div className="qts-tab-pages">
+      {pages.map((page, i) => (
+        <div
+          key={i}
+          className="qts-tab-page"
+          hidden={i !== controller.page}
+          aria-hidden={i !== controller.page || undefined}
+        >
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function TabRootPage() {
+  const state = usePageState(() => new _TabsState(ROOT_TABS.map((t) => t.page)), NO_ARGS);
+  state.savedContext ??= state.context;
+  useListenable(state.provider);
+  useWillPop(() => state.willPop());
+  const current = state.provider.index;
+  return (
+    <div className="qts-tab-root">
+      <TabPages state={state} pages={state.pages} />
+      <nav className="qts-tab-bar" role="tablist">
+        {ROOT_TABS.map((tab, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="qts-tab-item"
+              style={{ color: selected ? SELECTED : undefined }}
+              onClick={() => state.onTap(i)}
+            >
+              <FontIcon code={tab.icon} size={w(65)} />
+              <span style={{ fontSize: sp(39) }}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,304 @@
+import { isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { PageRoute, type BuildContext, type RouteSettings } from '../toolkit/navigator';
+
+/** The arguments of a page: text keys to text values, from its route string. */
+export type PageArgs = Record<string, string>;
+
+/** Builds a page; a page that takes arguments gets an empty map when none is given. */
+export type RouteBuilder = (context: BuildContext, args?: PageArgs) => ReactNode;
+
+// A link of the mobile web site that carries a route string in its query.
+const WRAPPED_LINK = /\/app(\d?)\?a=(.*)/;
+
+const pageClasses = new Map<unknown, string>();
+
+/** Each page's code is fetched when its route first opens, not with the first screen. */
+function lazyPage<P extends object>(pageClass: string, load: () => Promise<ComponentType<P>>) {
+  const component = lazy(async () => ({ default: await load() }));
+  pageClasses.set(component, pageClass);
+  return component;
+}
+
+/** A page whose screen has not been written yet: its route opens the 404 page. */
+function notBuilt(pageClass: string): ComponentType<Record<string, unknown>> {
+  const NotBuilt = () => <Error404Page />;
+  NotBuilt.displayName = pageClass;
+  pageClasses.set(NotBuilt, pageClass);
+  return NotBuilt;
+}
+
+/** The page class that a route builder made; undefined for anything else. */
+export function pageClassOf(node: ReactNode): string | undefined {
+  return isValidElement(node) ? pageClasses.get(node.type) : undefined;
+}
+
+// One line per page: replace notBuilt(...) with lazyPage(...) when the screen lands.
+const TabRootPage = lazyPage('TabRootPage', () =>
+  import('../pages/tab_root/TabRootPage').then((m) => m.TabRootPage),
+);
+const Error404Page = lazyPage('Error404Page', () =>
+  import('../pages/error_/error_404/Error404Page').then((m) => m.Error404Page),
+);
+const ErrorDebugPage = notBuilt('ErrorDebugPage');
+const WebViewPage = notBuilt('WebViewPage');
+const AppraisalDetailPage = notBuilt('AppraisalDetailPage');
+const AppraisalListPage = notBuilt('AppraisalListPage');
+const AppraisalPublishPage = notBuilt('AppraisalPublishPage');
+const ArticleDetailPage = notBuilt('ArticleDetailPage');
+const ArticleListPage = notBuilt('ArticleListPage');
+const ArticleSearchPage = notBuilt('ArticleSearchPage');
+const BaikeDetailPage = notBuilt('BaikeDetailPage');
+const BaikeListPage = notBuilt('BaikeListPage');
+const BuyingPublishPage = notBuilt('BuyingPublishPage');
+const ResalePublishPage = notBuilt('ResalePublishPage');
+const UserBuyingPage = notBuilt('UserBuyingPage');
+const UserResalePage = notBuilt('UserResalePage');
+const DemoInappwebviewPage = notBuilt('DemoInappwebviewPage');
+const DemoNavListPage = notBuilt('DemoNavListPage');
+const DemoPayPage = notBuilt('DemoPayPage');
+const DemoSaveImagePage = notBuilt('DemoSaveImagePage');
+const DemoUploadImgPage = notBuilt('DemoUploadImgPage');
+const DialogDemoPage = notBuilt('DialogDemoPage');
+const AppreciationDetailPage = notBuilt('AppreciationDetailPage');
+const AppreciationListPage = notBuilt('AppreciationListPage');
+const FindIndexPage = notBuilt('FindIndexPage');
+const MudDetailPage = notBuilt('MudDetailPage');
+const MudListPage = notBuilt('MudListPage');
+const ShapeDetailPage = notBuilt('ShapeDetailPage');
+const ShapeListPage = notBuilt('ShapeListPage');
+const ShapeKq18Page = notBuilt('ShapeKq18Page');
+const ShowDetailPage = notBuilt('ShowDetailPage');
+const ShowListPage = notBuilt('ShowListPage');
+const ShowPublishPage = notBuilt('ShowPublishPage');
+const GoodsDetailPage = notBuilt('GoodsDetailPage');
+const GoodsMorePage = notBuilt('GoodsMorePage');
+const GoodsNewPage = notBuilt('GoodsNewPage');
+const GoodsSearchPage = notBuilt('GoodsSearchPage');
+const GoodsTemaiPage = notBuilt('GoodsTemaiPage');
+const HuodongPage = notBuilt('HuodongPage');
+const LiveVideoPage = notBuilt('LiveVideoPage');
+const Lottery1Page = notBuilt('Lottery1Page');
+const MasterDetailPage = notBuilt('MasterDetailPage');
+const MasterListPage = notBuilt('MasterListPage');
+const MasterSearchPage = notBuilt('MasterSearchPage');
+const MasterZhuantiPage = notBuilt('MasterZhuantiPage');
+const RankAllListPage = notBuilt('RankAllListPage');
+const RankDetailPage = notBuilt('RankDetailPage');
+const RankIndexPage = notBuilt('RankIndexPage');
+const RankOrderPage = notBuilt('RankOrderPage');
+const RankSearchListPage = notBuilt('RankSearchListPage');
+const Tab1HomePage = notBuilt('Tab1HomePage');
+const Tab1Quenv2Page = notBuilt('Tab1Quenv2Page');
+const Tab2GoodsCatePage = notBuilt('Tab2GoodsCatePage');
+const Tab2Mirpel2Page = notBuilt('Tab2Mirpel2Page');
+const Tab3GoodsList2Page = notBuilt('Tab3GoodsList2Page');
+const Tab3GoodsListPage = notBuilt('Tab3GoodsListPage');
+const Tab4CartListPage = notBuilt('Tab4CartListPage');
+const Tab5UserIndexPage = notBuilt('Tab5UserIndexPage');
+const UserAccountIndexPage = notBuilt('UserAccountIndexPage');
+const UserAccountListPage = notBuilt('UserAccountListPage');
+const UserAddressAddPage = notBuilt('UserAddressAddPage');
+const UserAddressEditPage = notBuilt('UserAddressEditPage');
+const UserAddressListPage = notBuilt('UserAddressListPage');
+const UserAppraisalPage = notBuilt('UserAppraisalPage');
+const UserCommentListPage = notBuilt('UserCommentListPage');
+const UserFavoriteListPage = notBuilt('UserFavoriteListPage');
+const UserFollowListPage = notBuilt('UserFollowListPage');
+const UserHistoryListPage = notBuilt('UserHistoryListPage');
+const UserBindPage = notBuilt('UserBindPage');
+const UserLoginPage = notBuilt('UserLoginPage');
+const UserMemberPage = notBuilt('UserMemberPage');
+const UserModifyLogoffPage = notBuilt('UserModifyLogoffPage');
+const UserModifyMessagePage = notBuilt('UserModifyMessagePage');
+const UserModifyNamePage = notBuilt('UserModifyNamePage');
+const UserModifyPasswordPage = notBuilt('UserModifyPasswordPage');
+const UserModifyPhonePage = notBuilt('UserModifyPhonePage');
+const UserModifyPhone2Page = notBuilt('UserModifyPhone2Page');
+const UserModifyPhone3Page = notBuilt('UserModifyPhone3Page');
+const UserModifySettingPage = notBuilt('UserModifySettingPage');
+const UserOrderAddPage = notBuilt('UserOrderAddPage');
+const UserOrderDetailPage = notBuilt('UserOrderDetailPage');
+const UserOrderEditPage = notBuilt('UserOrderEditPage');
+const UserOrderListPage = notBuilt('UserOrderListPage');
+const UserOrderPayPage = notBuilt('UserOrderPayPage');
+const VideoDetailPage = notBuilt('VideoDetailPage');
+const VideoListPage = notBuilt('VideoListPage');
+const YinzhangDetailPage = notBuilt('YinzhangDetailPage');
+const YinzhangListPage = notBuilt('YinzhangListPage');
+const YinzhangSearchPage = notBuilt('YinzhangSearchPage');
+const ZihaoDetailPage = notBuilt('ZihaoDetailPage');
+const ZihaoListPage = notBuilt('ZihaoListPage');
+
+/** The master whose ranking results open when the route carries no name. */
+export const RANK_SEARCH_DEFAULT_NAME = '王寄陶';
+export const SHAPE_KQ18_TITLE = '经典十八式';
+/** The static follows page shows these sample entries. */
+export const USER_FOLLOW_SAMPLES: readonly { title1: string; image: string }[] = [
+  { title1: '壶中天地', image: '' },
+  { title1: '紫泥清韵', image: '' },
+  { title1: '松风竹炉', image: '' },
+  { title1: '一壶春秋', image: '' },
+  { title1: '听泉山房', image: '' },
+  { title1: '陶然小筑', image: '' },
+  { title1: '砂韵茶事', image: '' },
+  { title1: '半窗明月', image: '' },
+];
+
+// Route names are looked up by whatever text a link carries, so the table has
+// no prototype: "constructor" or "toString" must not be found in it.
+function table(rows: Record<string, RouteBuilder>): Record<string, RouteBuilder> {
+  return Object.assign(Object.create(null) as Record<string, RouteBuilder>, rows);
+}
+
+/** The route table and the generator that turns a route string into a page. */
+export class MyRouter {
+  /**
+   * Builders of pages that take arguments read `args` (an empty map when none);
+   * the others ignore it.
+   */
+  static readonly routes: Record<string, RouteBuilder> = table({
+    app__root: () => <TabRootPage />,
+    app__appraisal_detail: (_, args = {}) => <AppraisalDetailPage args={args} />,
+    app__appraisal_list: () => <AppraisalListPage />,
+    app__appraisal_publish: () => <AppraisalPublishPage />,
+    app__article_detail: (_, args = {}) => <ArticleDetailPage args={args} />,
+    app__article_list: () => <ArticleListPage args={{}} />,
+    app__article_search: () => <ArticleSearchPage text="" />,
+    app__baike_detail: (_, args = {}) => <BaikeDetailPage args={args} />,
+    app__baike_list: (_, args = {}) => <BaikeListPage args={args} />,
+    app__buying_publish: () => <BuyingPublishPage />,
+    app__resale_publish: () => <ResalePublishPage />,
+    app__user_buying: () => <UserBuyingPage />,
+    app__user_resale: () => <UserResalePage />,
+    app__demo_inappwebview: () => <DemoInappwebviewPage />,
+    app__demo_nav_list: () => <DemoNavListPage />,
+    app__demo_pay: () => <DemoPayPage />,
+    app__demo_save_image: () => <DemoSaveImagePage />,
+    app__demo_upload_img: () => <DemoUploadImgPage />,
+    app__dialog_demo: () => <DialogDemoPage />,
+    app__error_404: () => <Error404Page />,
+    app__error_debug: () => <ErrorDebugPage />,
+    app__appreciation_detail: (_, args = {}) => <AppreciationDetailPage args={args} title="赏析详情" />,
+    app__appreciation_list: () => <AppreciationListPage />,
+    app__find_index: (_, args = {}) => <FindIndexPage args={args} />,
+    app__mud_detail: () => <MudDetailPage />, // accepts a map and drops it
+    app__mud_list: () => <MudListPage />,
+    app__shape_detail: (_, args = {}) => <ShapeDetailPage args={args} />,
+    app__shape_list: () => <ShapeListPage />, // accepts a map and drops it
+    app__shape_kq18: () => <ShapeKq18Page title={SHAPE_KQ18_TITLE} subtitle="壶随字贵 字依壶传" />,
+    app__show_detail: (_, args = {}) => <ShowDetailPage args={args} />,
+    app__show_list: () => <ShowListPage />,
+    app__show_publish: () => <ShowPublishPage />,
+    app__goods_detail: (_, args = {}) => <GoodsDetailPage args={args} />,
+    app__goods_more: (_, args = {}) => <GoodsMorePage args={args} />,
+    app__goods_new: () => <GoodsNewPage />,
+    app__goods_search: () => <GoodsSearchPage text="" />,
+    app__goods_temai: () => <GoodsTemaiPage title="砂海拾珠" />,
+    app__huodong: () => <HuodongPage />,
+    app__live_video: () => <LiveVideoPage />,
+    app__lottery1: (_, args = {}) => <Lottery1Page args={args} />,
+    app__master_detail: (_, args = {}) => <MasterDetailPage args={args} />,
+    app__master_list: (_, args = {}) => <MasterListPage args={args} />,
+    app__master_search: () => <MasterSearchPage text="" />,
+    app__master_zhuanti: () => <MasterZhuantiPage args={{}} />,
+    app__rank_all_list: () => <RankAllListPage />,
+    app__rank_detail: (_, args = {}) => <RankDetailPage args={args} />,
+    app__rank_index: () => <RankIndexPage />,
+    app__rank_order: () => <RankOrderPage />,
+    app__rank_search_list: (_, args = { name: RANK_SEARCH_DEFAULT_NAME }) => (
+      <RankSearchListPage args={args} />
+    ),
+    app__tab1_home: () => <Tab1HomePage args={{}} />,
+    app__tab1_quenv2: (_, args = {}) => <Tab1Quenv2Page args={args} />,
+    app__tab2_goods_cate: () => <Tab2GoodsCatePage />,
+    app__tab2_mirpel2: () => <Tab2Mirpel2Page title="雅集商城" />,
+    app__tab3_goods_list2: (_, args = {}) => <Tab3GoodsList2Page args={args} />,
+    app__tab3_goods_list: (_, args = {}) => <Tab3GoodsListPage args={args} />,
+    app__tab4_cart_list: (_, args = {}) => <Tab4CartListPage args={args} />,
+    app__tab5_user_index: () => <Tab5UserIndexPage />,
+    app__tab_root: () => <TabRootPage />,
+    app__user_account_index: () => <UserAccountIndexPage />,
+    app__user_account_list: () => <UserAccountListPage />,
+    app__user_address_add: () => <UserAddressAddPage />,
+    app__user_address_edit: () => <UserAddressEditPage isAdd={false} />,
+    app__user_address_list: () => <UserAddressListPage />,
+    app__user_appraisal: () => <UserAppraisalPage />,
+    app__user_comment_list: () => <UserCommentListPage />,
+    app__user_favorite_list: () => <UserFavoriteListPage />,
+    app__user_follow_list: () => <UserFollowListPage list={USER_FOLLOW_SAMPLES} />,
+    app__user_history_list: () => <UserHistoryListPage />,
+    app__user_bind: (_, args = {}) => <UserBindPage args={args} />,
+    app__user_login: (_, args = {}) => <UserLoginPage args={args} />,
+    app__user_member: () => <UserMemberPage />,
+    app__user_modify_logoff: () => <UserModifyLogoffPage />,
+    app__user_modify_message: () => <UserModifyMessagePage />,
+    app__user_modify_name: () => <UserModifyNamePage />,
+    app__user_modify_password: () => <UserModifyPasswordPage />,
+    app__user_modify_phone: () => <UserModifyPhonePage />,
+    app__user_modify_phone2: (_, args = {}) => <UserModifyPhone2Page args={args} />,
+    app__user_modify_phone3: () => <UserModifyPhone3Page />,
+    app__user_modify_setting: () => <UserModifySettingPage />,
+    app__user_order_add: (_, args = {}) => <UserOrderAddPage args={args} />,
+    app__user_order_detail: (_, args = {}) => <UserOrderDetailPage args={args} />,
+    app__user_order_edit: () => <UserOrderEditPage />,
+    app__user_order_list: (_, args = {}) => <UserOrderListPage args={args} />,
+    app__user_order_pay: (_, args = {}) => <UserOrderPayPage args={args} />,
+    app__video_detail: (_, args = {}) => <VideoDetailPage args={args} />,
+    app__video_list: () => <VideoListPage />, // accepts a map and drops it
+    app__web_view: (_, args = {}) => <WebViewPage args={args} />,
+    app__yinzhang_detail: (_, args = {}) => <YinzhangDetailPage args={args} />,
+    app__yinzhang_list: () => <YinzhangListPage />,
+    app__yinzhang_search: () => <YinzhangSearchPage text="" />,
+    app__zihao_detail: (_, args = {}) => <ZihaoDetailPage args={args} />,
+    app__zihao_list: () => <ZihaoListPage />,
+  });
+
+  /**
+   * Called for every pushed name that is not a key of the table. Null sends
+   * the navigator on to `onUnknownRoute`.
+   */
+  static onGenerateRoute(settings: RouteSettings): PageRoute | null {
+    let name = settings.name;
+    if (!name) return null;
+    const wrapped = WRAPPED_LINK.exec(name);
+    // In a web link "???" stands for "&" and "%7C" for "?".
+    if (wrapped) name = wrapped[2].replaceAll('???', '&').replaceAll('%7C', '?');
+    const [routeName, params] = MyRouter.getRouterParams(name);
+    if (!Object.hasOwn(MyRouter.routes, routeName)) return null;
+    const builder = MyRouter.routes[routeName];
+    let args: PageArgs | undefined;
+    if (settings.arguments != null && typeof settings.arguments === 'object') {
+      args = settings.arguments as PageArgs;
+    } else if (Object.keys(params).length > 0) {
+      args = params;
+    }
+    return new PageRoute({
+      builder: (context) => builder(context, args),
+      settings,
+      maintainState: true,
+      fullscreenDialog: false,
+    });
+  }
+
+  /**
+   * Splits a route string into its route name and arguments. Values are taken
+   * as written: no percent-decoding, and a second "=" cuts the value.
+   */
+  static getRouterParams(text: string): [string, PageArgs] {
+    if (text.includes(':')) text = text.replaceAll(':r', '').replaceAll(':R', '');
+    if (!text.includes('|')) return [text, {}];
+    const [routeName, pairs] = text.split('|');
+    const params = new Map<string, string>();
+    for (const pair of pairs.split('&')) {
+      if (!pair.includes('=')) continue;
+      const [key, value] = pair.split('=');
+      params.set(key, value);
+    }
+    // fromEntries keeps a key such as "__proto__" as a plain entry.
+    return [routeName, Object.fromEntries(params)];
+  }
+
+  static onUnknownRoute(_settings: RouteSettings): PageRoute {
+    return new PageRoute({ builder: () => <Error404Page />, maintainState: true, fullscreenDialog: false });
+  }
+}

@@ -1,0 +1,3 @@
+import { useFakePlatform } from './fakePlatform';
+
+useFakePlatform();

@@ -1,0 +1,78 @@
+import { useEffect, useReducer, useRef } from 'react';
+import type { BuildContext } from './navigator';
+import { useBuildContext } from './buildContext';
+
+/**
+ * The state object of one screen: it fetches, keeps its fields and redraws
+ * through `setState`. It is created once per page, `initState` runs after the
+ * first mount and `dispose` once on unmount. `widget` holds the page's props.
+ */
+export abstract class PageState<W = Record<string, never>> {
+  widget!: W;
+  context!: BuildContext;
+  mounted = false;
+  private _redraw: (() => void) | null = null;
+
+  initState(): void {}
+
+  dispose(): void {}
+
+  /** Runs fn and redraws; after dispose it only runs fn (late answers are harmless). */
+  setState(fn?: () => void): void {
+    fn?.();
+    if (this.mounted) this._redraw?.();
+  }
+
+  /** Wires a state object to a view; used by `usePageState`, and by tests. */
+  static attach<S extends PageState<W>, W>(
+    state: S,
+    widget: W,
+    context: BuildContext,
+    redraw: () => void,
+  ): S {
+    state.widget = widget;
+    state.context = context;
+    state._redraw = redraw;
+    return state;
+  }
+}
+
+/** Creates the state once, runs initState after mount and dispose on unmount. */
+export function usePageState<S extends PageState<W>, W>(create: () => S, widget: W): S {
+  const context = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<S | null>(null);
+  if (ref.current === null) ref.current = PageState.attach(create(), widget, context, redraw);
+  const state = ref.current;
+  state.widget = widget;
+  state.context = context;
+  useEffect(() => {
+    state.mounted = true;
+    state.initState();
+    return () => {
+      state.mounted = false;
+      state.dispose();
+    };
+  }, [state]);
+  return state;
+}
+
+/** Mounts a state without a view, for tests of screen logic. */
+export function mountState<S extends PageState<W>, W>(
+  state: S,
+  widget: W,
+  context: BuildContext,
+): { state: S; redraws: () => number; unmount: () => void } {
+  let count = 0;
+  PageState.attach(state, widget, context, () => count++);
+  state.mounted = true;
+  state.initState();
+  return {
+    state,
+    redraws: () => count,
+    unmount: () => {
+      state.mounted = false;
+      state.dispose();
+    },
+  };
+}

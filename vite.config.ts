@@ -1,0 +1,41 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fakeServicePlugin } from './fake-service/vitePlugin.ts';
+
+// Settings that a real build cannot do without; a production bundle that
+// signs with no constant or calls no service would fail only on a phone.
+const REQUIRED_IN_PRODUCTION = ['VITE_SERVICE_ORIGIN', 'VITE_SIGN_WORD'] as const;
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production') {
+    const missing = REQUIRED_IN_PRODUCTION.filter((k) => !env[k]);
+    if (missing.length > 0) {
+      throw new Error(
+        `A production build needs the build settings ${missing.join(', ')}. ` +
+          'Set them in the environment or in .env.production.local (see .env.example).',
+      );
+    }
+    if (!/^https:\/\/[^/]+$/.test(env.VITE_SERVICE_ORIGIN)) {
+      throw new Error('VITE_SERVICE_ORIGIN must be an https origin such as https://api.example.com');
+    }
+    if ([...env.VITE_SIGN_WORD].length !== 2) {
+      throw new Error('VITE_SIGN_WORD must be exactly 2 characters');
+    }
+  }
+  return {
+    base: './',
+    plugins: [react(), fakeServicePlugin()],
+    define: {
+      // The test hook exists in development and end-to-end builds only.
+      __APP_TEST_HOOK__: JSON.stringify(mode !== 'production'),
+    },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});
