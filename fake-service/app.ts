@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { Hono, type Context } from 'hono';
-import { answers, findEndpoint, type AnswerContext } from './data.ts';
+import { answers, bodyFields, findEndpoint, Refusal, type AnswerContext } from './data.ts';
 import { teapotSvg } from './pictures.ts';
 import { FakeState, headerOf, type Fault, type LoggedBody, type LoggedRequest } from './state.ts';
 
@@ -214,9 +214,12 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
     const context: AnswerContext = {
       origin: new URL(c.req.url).origin,
       query: new Map(logged.query),
+      body: bodyFields(logged.body),
       uid: signedIn ? uid : '',
+      state,
     };
     const payload = answers[logged.path]?.(context) ?? {};
+    if (payload instanceof Refusal) return json(200, envelope(false, payload.message), stallMs);
     return json(200, envelope(true, '', payload), stallMs);
   });
 

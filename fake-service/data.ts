@@ -1,3 +1,7 @@
+import type { FakeState, LoggedBody } from './state.ts';
+import { userAnswers } from './answers/user.ts';
+import { cartAnswers } from './answers/cart.ts';
+import { sharedPiecesAnswers } from './answers/sharedPieces.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -234,14 +238,42 @@ export interface AnswerContext {
   /** Origin of the request, for picture URLs. */
   origin: string;
   query: Map<string, string>;
+  /** The JSON body, or the text fields of a form; empty without a body. */
+  body: Record<string, unknown>;
   /** The uid of a valid session, or "" for a visitor. */
   uid: string;
+  /** The service's state, for data kept per session (cart, codes ...). */
+  state: FakeState;
+}
+
+/** An answer with `success` false and this message. */
+export class Refusal {
+  constructor(readonly message: string) {}
+}
+
+export const refuse = (message: string) => new Refusal(message);
+
+export function bodyFields(body: LoggedBody): Record<string, unknown> {
+  if (body.kind === 'json' && body.value && typeof body.value === 'object' && !Array.isArray(body.value)) {
+    return body.value as Record<string, unknown>;
+  }
+  if (body.kind === 'form') {
+    const out: Record<string, unknown> = {};
+    for (const [name, value] of body.fields) if (typeof value === 'string') out[name] = value;
+    return out;
+  }
+  return {};
 }
 
 export const demoHotline = { tel1: '4000001111', tel2: '400-000-1111' };
 
-/** Payloads (the envelope's `response`) by path. */
-export const answers: Record<string, (ctx: AnswerContext) => unknown> = {
+export type Answer = (ctx: AnswerContext) => unknown;
+
+/** Payloads (the envelope's `response`) by path; each area keeps its own file. */
+export const answers: Record<string, Answer> = {
+  ...userAnswers,
+  ...cartAnswers,
+  ...sharedPiecesAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

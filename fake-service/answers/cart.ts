@@ -1,0 +1,3 @@
+import type { Answer } from '../data.ts';
+
+export const cartAnswers: Record<string, Answer> = {};

@@ -1,0 +1,3 @@
+import type { Answer } from '../data.ts';
+
+export const sharedPiecesAnswers: Record<string, Answer> = {};
