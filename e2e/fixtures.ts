@@ -1,9 +1,21 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Each test starts from a reset demo service and an empty device store. */
-export const test = base.extend<{ app: Page }>({
-  app: async ({ page, request }, use) => {
+/**
+ * Each test starts from a reset demo service and an empty device store.
+ * `consented` (default true) seeds the privacy consent of an earlier run.
+ */
+export const test = base.extend<{ app: Page; consented: boolean }>({
+  consented: [true, { option: true }],
+  app: async ({ page, request, consented }, use) => {
     await request.post('/__fake/reset');
+    if (consented) {
+      await page.addInitScript(() => {
+        if (!sessionStorage.getItem('qts-seeded')) {
+          localStorage.setItem('qts.is_init_app', 'yes');
+          sessionStorage.setItem('qts-seeded', '1');
+        }
+      });
+    }
     await page.goto('/');
     await page.waitForFunction(() => window.__app !== undefined);
     await use(page);

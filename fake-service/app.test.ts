@@ -53,7 +53,7 @@ describe('the service checks every request', () => {
     {
       name: 'a JSON body with a quote in a value',
       send: () =>
-        app.request('/v2/ask/ask', {
+        app.request('/v2/his/add', {
           method: 'POST',
           headers: {
             ...appHeaders(sign('P', '{content:好\\壶\\,id:12}')),

@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { Hono, type Context } from 'hono';
-import { answers, bodyFields, findEndpoint, Refusal, type AnswerContext } from './data.ts';
+import { answers, bodyFields, findEndpoint, Refusal, Reply, type AnswerContext } from './data.ts';
+import { resetUserData } from './answers/user.ts';
 import { teapotSvg } from './pictures.ts';
+import { webPage } from './webPages.ts';
 import { FakeState, headerOf, type Fault, type LoggedBody, type LoggedRequest } from './state.ts';
 
 export interface FakeServiceOptions {
@@ -157,6 +159,7 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
   app.get('/__fake/log', (c) => c.json({ requests: state.requests }));
   app.post('/__fake/reset', (c) => {
     state.reset();
+    resetUserData(state);
     return c.json({ ok: true });
   });
   app.post('/__fake/faults', async (c) => {
@@ -178,6 +181,12 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
       'content-type': 'image/svg+xml; charset=utf-8',
       'cache-control': 'public, max-age=86400',
     });
+  });
+
+  // The demo web site for the app's web view; the path below /__fake/web/ names the page.
+  app.get('/__fake/web/*', (c) => {
+    const { status, html } = webPage(c.req.path.slice('/__fake/web/'.length));
+    return c.html(html, status);
   });
 
   app.all('/v2/*', async (c) => {
@@ -220,6 +229,8 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
     };
     const payload = answers[logged.path]?.(context) ?? {};
     if (payload instanceof Refusal) return json(200, envelope(false, payload.message), stallMs);
+    if (payload instanceof Reply)
+      return json(200, envelope(true, payload.message, payload.response), stallMs);
     return json(200, envelope(true, '', payload), stallMs);
   });
 

@@ -253,6 +253,16 @@ export class Refusal {
 
 export const refuse = (message: string) => new Refusal(message);
 
+/** An answer with `success` true that also carries a message to show. */
+export class Reply {
+  constructor(
+    readonly response: unknown,
+    readonly message: string,
+  ) {}
+}
+
+export const reply = (response: unknown, message: string) => new Reply(response, message);
+
 export function bodyFields(body: LoggedBody): Record<string, unknown> {
   if (body.kind === 'json' && body.value && typeof body.value === 'object' && !Array.isArray(body.value)) {
     return body.value as Record<string, unknown>;

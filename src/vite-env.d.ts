@@ -9,7 +9,15 @@ interface ImportMetaEnv {
   readonly VITE_WX_SECRET_IOS?: string;
   readonly VITE_WX_APPID_ANDROID?: string;
   readonly VITE_WX_SECRET_ANDROID?: string;
+  readonly VITE_WX_UNIVERSAL_LINK?: string;
   readonly VITE_TEL1?: string;
   readonly VITE_TEL2?: string;
+  readonly VITE_WEB_ORIGINS?: string;
+  readonly VITE_WEB_ROOT?: string;
   readonly VITE_DEBUG_CODE?: string;
+  readonly VITE_QQ_APPID?: string;
+  readonly VITE_WEIBO_APPKEY?: string;
+  readonly VITE_WEIBO_REDIRECT_URI?: string;
+  readonly VITE_WEIBO_UNIVERSAL_LINK?: string;
+  readonly VITE_IOS_APP_ID?: string;
 }

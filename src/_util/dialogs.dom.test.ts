@@ -163,8 +163,12 @@ describe('address delete question', () => {
     const onConfirm = vi.fn();
     confirm1(null, onCancel, onConfirm);
     await screen.findByText('确定删除这个地址？');
-    await user.click(document.querySelector('.adm-dialog .adm-mask')!);
-    await waitFor(() => expect(screen.queryByText('确定删除这个地址？')).toBeNull());
+    // The mask ignores taps until its entry animation ends, so tap until it closes.
+    await waitFor(async () => {
+      const mask = document.querySelector('.adm-dialog .adm-mask');
+      if (mask) await user.click(mask);
+      expect(screen.queryByText('确定删除这个地址？')).toBeNull();
+    });
     expect(onCancel).not.toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
   });

@@ -3,6 +3,24 @@ import type { KeyValueStore } from './kv/KeyValueStore';
 import { webKeyValueStore } from './kv/webKeyValueStore';
 import type { AppShell } from './shell/AppShell';
 import { webAppShell } from './shell/webAppShell';
+import type { UrlOpenerPort } from './urlOpener/UrlOpenerPort';
+import { webUrlOpener } from './urlOpener/webUrlOpener';
+import type { AppLinksPort } from './appLinks/AppLinksPort';
+import { webAppLinks } from './appLinks/webAppLinks';
+import type { WechatPort } from './wechat/WechatPort';
+import { webWechat } from './wechat/webWechat';
+import type { AlipayPort } from './alipay/AlipayPort';
+import { webAlipay } from './alipay/webAlipay';
+import type { UpgradePort } from './upgrade/UpgradePort';
+import { webUpgrade } from './upgrade/webUpgrade';
+import type { GalleryPort } from './gallery/GalleryPort';
+import { webGallery } from './gallery/webGallery';
+import type { ClipboardPort } from './clipboard/ClipboardPort';
+import { webClipboard } from './clipboard/webClipboard';
+import type { ShareKitPort } from './shareKit/ShareKitPort';
+import { webShareKit } from './shareKit/webShareKit';
+import type { WebViewPort } from './webView/WebViewPort';
+import { webWebView } from './webView/webWebView';
 
 /** Every native capability the app uses, chosen once at start. */
 export interface Ports {
@@ -10,6 +28,20 @@ export interface Ports {
   /** Session and phone numbers; the plain store in a browser build. */
   secureKv: KeyValueStore;
   shell: AppShell;
+  urlOpener: UrlOpenerPort;
+  appLinks: AppLinksPort;
+  /** A browser build reports WeChat as not installed. */
+  wechat: WechatPort;
+  /** A browser build reports Alipay as not installed. */
+  alipay: AlipayPort;
+  upgrade: UpgradePort;
+  /** A browser build downloads the picture instead. */
+  gallery: GalleryPort;
+  clipboard: ClipboardPort;
+  /** QQ and Weibo; a browser build has neither. */
+  shareKit: ShareKitPort;
+  /** The one web view of the process; an overlay frame in a browser build. */
+  webView: WebViewPort;
 }
 
 let current: Ports | null = null;
@@ -28,11 +60,46 @@ export async function setUpPorts(): Promise<Ports> {
   if (Capacitor.isNativePlatform()) {
     const { nativeKeyValueStore, nativeSecureStore } = await import('./kv/nativeKeyValueStore');
     const { nativeAppShell } = await import('./shell/nativeAppShell');
+    const { nativeUrlOpener } = await import('./urlOpener/nativeUrlOpener');
+    const { nativeAppLinks } = await import('./appLinks/nativeAppLinks');
+    const { nativeWechat } = await import('./wechat/nativeWechat');
+    const { nativeAlipay } = await import('./alipay/nativeAlipay');
+    const { nativeUpgrade } = await import('./upgrade/nativeUpgrade');
+    const { nativeGallery } = await import('./gallery/nativeGallery');
+    const { nativeClipboard } = await import('./clipboard/nativeClipboard');
+    const { nativeShareKit } = await import('./shareKit/nativeShareKit');
+    const { nativeWebView } = await import('./webView/nativeWebView');
     const platform = Capacitor.getPlatform() === 'android' ? 'android' : 'ios';
-    setPorts({ kv: nativeKeyValueStore(), secureKv: nativeSecureStore(), shell: nativeAppShell(platform) });
+    setPorts({
+      kv: nativeKeyValueStore(),
+      secureKv: nativeSecureStore(),
+      shell: nativeAppShell(platform),
+      urlOpener: nativeUrlOpener(),
+      appLinks: nativeAppLinks(),
+      wechat: nativeWechat(),
+      alipay: nativeAlipay(),
+      upgrade: nativeUpgrade(),
+      gallery: nativeGallery(platform),
+      clipboard: nativeClipboard(),
+      shareKit: nativeShareKit(),
+      webView: nativeWebView(),
+    });
   } else {
     const kv = webKeyValueStore();
-    setPorts({ kv, secureKv: kv, shell: webAppShell() });
+    setPorts({
+      kv,
+      secureKv: kv,
+      shell: webAppShell(),
+      urlOpener: webUrlOpener(),
+      appLinks: webAppLinks(),
+      wechat: webWechat(),
+      alipay: webAlipay(),
+      upgrade: webUpgrade(),
+      gallery: webGallery(),
+      clipboard: webClipboard(),
+      shareKit: webShareKit(),
+      webView: webWebView(),
+    });
   }
   return ports();
 }

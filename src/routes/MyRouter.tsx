@@ -39,8 +39,12 @@ const TabRootPage = lazyPage('TabRootPage', () =>
 const Error404Page = lazyPage('Error404Page', () =>
   import('../pages/error_/error_404/Error404Page').then((m) => m.Error404Page),
 );
-const ErrorDebugPage = notBuilt('ErrorDebugPage');
-const WebViewPage = notBuilt('WebViewPage');
+const ErrorDebugPage = lazyPage('ErrorDebugPage', () =>
+  import('../pages/error_/error_debug/ErrorDebugPage').then((m) => m.ErrorDebugPage),
+);
+const WebViewPage = lazyPage('WebViewPage', () =>
+  import('../pages/web_view/WebViewPage').then((m) => m.WebViewPage),
+);
 const AppraisalDetailPage = notBuilt('AppraisalDetailPage');
 const AppraisalListPage = notBuilt('AppraisalListPage');
 const AppraisalPublishPage = notBuilt('AppraisalPublishPage');

@@ -2,15 +2,46 @@ import { beforeEach } from 'vitest';
 import { setPorts, ports } from '../platform';
 import { fakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/fakeKeyValueStore';
 import { fakeAppShell, type FakeAppShell } from '../platform/shell/fakeAppShell';
+import { fakeUrlOpener, type FakeUrlOpener } from '../platform/urlOpener/fakeUrlOpener';
+import { fakeAppLinks, type FakeAppLinks } from '../platform/appLinks/fakeAppLinks';
+import { fakeWechat, type FakeWechat } from '../platform/wechat/fakeWechat';
+import { fakeAlipay, type FakeAlipay } from '../platform/alipay/fakeAlipay';
+import { fakeUpgrade, type FakeUpgrade } from '../platform/upgrade/fakeUpgrade';
+import { fakeGallery, type FakeGallery } from '../platform/gallery/fakeGallery';
+import { fakeClipboard, type FakeClipboard } from '../platform/clipboard/fakeClipboard';
+import { fakeShareKit, type FakeShareKit } from '../platform/shareKit/fakeShareKit';
+import { fakeWebView, type FakeWebView } from '../platform/webView/fakeWebView';
 
 export interface FakePorts {
   kv: FakeKeyValueStore;
   secureKv: FakeKeyValueStore;
   shell: FakeAppShell;
+  urlOpener: FakeUrlOpener;
+  appLinks: FakeAppLinks;
+  wechat: FakeWechat;
+  alipay: FakeAlipay;
+  upgrade: FakeUpgrade;
+  gallery: FakeGallery;
+  clipboard: FakeClipboard;
+  shareKit: FakeShareKit;
+  webView: FakeWebView;
 }
 
 export function installFakePorts(): FakePorts {
-  const fakes: FakePorts = { kv: fakeKeyValueStore(), secureKv: fakeKeyValueStore(), shell: fakeAppShell() };
+  const fakes: FakePorts = {
+    kv: fakeKeyValueStore(),
+    secureKv: fakeKeyValueStore(),
+    shell: fakeAppShell(),
+    urlOpener: fakeUrlOpener(),
+    appLinks: fakeAppLinks(),
+    wechat: fakeWechat(),
+    alipay: fakeAlipay(),
+    upgrade: fakeUpgrade(),
+    gallery: fakeGallery(),
+    clipboard: fakeClipboard(),
+    shareKit: fakeShareKit(),
+    webView: fakeWebView(),
+  };
   setPorts(fakes);
   return fakes;
 }

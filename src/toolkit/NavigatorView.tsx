@@ -34,7 +34,7 @@ function RouteLayer({
   const covered = state === 'covered' || state === 'leaving';
   return (
     <section
-      className={`qts-route${pushed.current ? ' qts-route--pushed' : ''} qts-route--${state}`}
+      className={`qts-route${pushed.current ? ' qts-route--pushed' : ''} qts-route--${state}${route.transition === 'fade' ? ' qts-route--fade' : ''}`}
       data-route={route.settings.name ?? ''}
       aria-hidden={covered || undefined}
       inert={covered || undefined}

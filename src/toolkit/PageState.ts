@@ -58,9 +58,10 @@ export function usePageState<S extends PageState<W>, W>(create: () => S, widget:
 }
 
 /** Mounts a state without a view, for tests of screen logic. */
-export function mountState<S extends PageState<W>, W>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function mountState<S extends PageState<any>>(
   state: S,
-  widget: W,
+  widget: S['widget'],
   context: BuildContext,
 ): { state: S; redraws: () => number; unmount: () => void } {
   let count = 0;

@@ -19,6 +19,8 @@ export class PageRoute {
   readonly builder: WidgetBuilder;
   readonly maintainState: boolean;
   readonly fullscreenDialog: boolean;
+  /** How the page comes and goes: the iOS-style slide, or a fade. */
+  readonly transition: 'slide' | 'fade';
   /** Set while the page holds a will-pop guard (the back-key question). */
   willPop: (() => Promise<boolean>) | null = null;
   navigator: NavigatorState | null = null;
@@ -28,11 +30,13 @@ export class PageRoute {
     settings?: RouteSettings;
     maintainState?: boolean;
     fullscreenDialog?: boolean;
+    transition?: 'slide' | 'fade';
   }) {
     this.builder = opts.builder;
     this.settings = opts.settings ?? {};
     this.maintainState = opts.maintainState ?? true;
     this.fullscreenDialog = opts.fullscreenDialog ?? false;
+    this.transition = opts.transition ?? 'slide';
   }
 
   get isFirst(): boolean {

@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { usePageState } from '../../toolkit/PageState';
 import { useListenable } from '../../toolkit/useListenable';
 import { useWillPop } from '../../toolkit/useWillPop';
 import { FontIcon } from '../../toolkit/icons';
 import { sp, w } from '../../toolkit/screen';
 import { _TabsState } from './_TabsState';
+import { ConsentDialog } from './ConsentDialog';
+import { UU } from '../../routes/UU';
 import './TabRootPage.css';
 
 export interface RootTab {
@@ -54,8 +56,9 @@ export function TabRootPage() {
   useListenable(state.provider);
   useWillPop(() => state.willPop());
   const current = state.provider.index;
+  const rootRef = useRef<HTMLDivElement>(null);
   return (
-    <div className="qts-tab-root">
+    <div className="qts-tab-root" ref={rootRef}>
       <TabPages state={state} pages={state.pages} />
       <nav className="qts-tab-bar" role="tablist">
         {ROOT_TABS.map((tab, i) => {
@@ -76,6 +79,13 @@ export function TabRootPage() {
           );
         })}
       </nav>
+      <ConsentDialog
+        visible={state.consentPending !== null}
+        container={() => rootRef.current ?? document.body}
+        onLink={(route) => UU.push(state.context, route)}
+        onRefuse={() => state.refuse()}
+        onAgree={() => void state.agree()}
+      />
     </div>
   );
 }

@@ -10,9 +10,26 @@ import { CC } from '../../_config/CC';
 import { ports } from '../../platform';
 import { initApiClient } from '../../common2/apiClient';
 import { eventBus } from '../../common2/eventBus';
-import { CartReloadEvent } from '../../common2/events';
+import type { StreamSubscription } from '../../common2/eventBus';
+import { CartReloadEvent, UniLinksEvent, UpdateEvent } from '../../common2/events';
+import { UniLinks } from '../../common2/UniLinks';
+import { apiAppUpdate, apiDownApp, apiRoot } from '../../apis';
+import { settings } from '../../_config/settings';
+import { Storage } from '../../_util/Storage';
+import { alert1 } from '../../_util/dialogs';
+import { takeStartupAnswer } from './startup';
+import { WiUpdate, updateQuery } from './WiUpdate';
 
 export const TAB_COUNT = 5;
+
+/** How the consent dialog closed; the back key closes it with neither. */
+export enum Action {
+  Ok = 'Action.Ok',
+  Cancel = 'Action.Cancel',
+}
+
+const LOOP_TICK_MS = 2000;
+const UPDATE_DELAY_MS = 50;
 
 /** Asks before the app closes; a tap outside or the back key counts as no. */
 export function showExitDialog(): Promise<boolean> {
@@ -50,6 +67,16 @@ export class _TabsState extends PageState<Record<string, never>> {
   savedContext: BuildContext | null = null;
   /** Asks the exit question; replaceable in tests. */
   exitDialog: () => Promise<boolean> = showExitDialog;
+
+  /** The `time` of this run's start-up answer (null when the answer had none). */
+  startupTime: string | null = '';
+  /** False when the consent record was missing at start. */
+  consentedEarlier = true;
+  appLinksStarted = false;
+  loopTimer: ReturnType<typeof setInterval> | null = null;
+  updateSubscription: StreamSubscription | null = null;
+  /** The consent dialog is shown while this resolver waits for its answer. */
+  consentPending: ((action: Action | undefined) => void) | null = null;
   /** The five tab pages, created once and kept for the state's life. */
   readonly pages: ReactNode[];
   private lastPage: number;
@@ -98,10 +125,155 @@ export class _TabsState extends PageState<Record<string, never>> {
     if (ports().shell.platform === 'android') CC.setAndroid();
     initApiClient();
     this.provider.getPageController().addListener(this.onControllerMoved);
+    void this.getData();
+    this.initPlatformState();
+    this.updateSubscription = eventBus.on(UpdateEvent).listen(() => void this.appUpdate2());
   }
 
   dispose(): void {
+    this.updateSubscription?.cancel();
     this.provider.getPageController().removeListener(this.onControllerMoved);
+  }
+
+  async getData(): Promise<void> {
+    const time = await Storage.getString('s_cancel_update_time');
+    const init = await Storage.getString('is_init_app');
+    console.log('设置别名成功2');
+    if (!init) this.consentedEarlier = false;
+    const ios = CC.appType === 'ios';
+    try {
+      const res = await apiRoot({
+        type: ios ? 'ios' : 'android',
+        is_init: this.consentedEarlier,
+        brand: CC.brand,
+        app_version: ios ? CC.app_version_ios : CC.app_version_android,
+        time: time ?? '0',
+      });
+      const taken = takeStartupAnswer(res);
+      if (taken) {
+        this.startupTime = taken.time;
+        if (taken.update) this._update(taken.update.iosAppId ?? settings.iosAppStoreId);
+      }
+    } catch {
+      // The client has logged the failure; consent is still asked below.
+    } finally {
+      this._privacy();
+    }
+  }
+
+  _privacy(): void {
+    if (!this.savedContext || this.consentedEarlier) this.timeLoop();
+    else void this._openAlertDialog(this.savedContext);
+  }
+
+  /** Shows the consent dialog and waits for its answer. */
+  async _openAlertDialog(_context: BuildContext): Promise<void> {
+    const action = await new Promise<Action | undefined>((resolve) => {
+      const releaseBack = interceptBackKey(() => this.closeConsent(undefined), this.context.route);
+      this.setState(() => {
+        this.consentPending = (a) => {
+          releaseBack();
+          resolve(a);
+        };
+      });
+    });
+    if (action === Action.Ok) this.setState();
+    else if (action === Action.Cancel) {
+      this.setState();
+      ports().shell.exitApp();
+    }
+  }
+
+  closeConsent(action: Action | undefined): void {
+    const pending = this.consentPending;
+    if (!pending) return;
+    this.setState(() => {
+      this.consentPending = null;
+    });
+    pending(action);
+  }
+
+  /** "同意": store the consent, start links and the loop, report the install. */
+  async agree(): Promise<void> {
+    if (!this.consentPending) return;
+    void Storage.setString('s_cancel_update_time', this.startupTime);
+    await Storage.setString('is_init_app', 'yes');
+    console.log('yessss');
+    this.initUniLink();
+    this.timeLoop();
+    void Storage.getM5().then(() => this.reportInstall());
+    this.closeConsent(Action.Ok);
+  }
+
+  refuse(): void {
+    this.closeConsent(Action.Cancel);
+  }
+
+  async reportInstall(): Promise<void> {
+    try {
+      const res = await apiDownApp({ type: CC.appType, is_init: true, m5: CC.m5, time: CC.m5 });
+      if (res.status === 200) console.log((res.data as { message?: unknown } | null)?.message);
+    } catch {
+      // Failures of the report are not reported.
+    }
+  }
+
+  timeLoop(): void {
+    console.log("'定时：start");
+    if (this.loopTimer) clearInterval(this.loopTimer);
+    let count = 0;
+    const timer = setInterval(() => {
+      console.log(`定时：afterTimer=${new Date().toLocaleString('zh-CN')}`);
+      void this.initDouyin();
+      count++;
+      if (count > 2) clearInterval(timer);
+    }, LOOP_TICK_MS);
+    this.loopTimer = timer;
+  }
+
+  async initDouyin(): Promise<void> {}
+
+  initUniLink(): void {
+    if (this.appLinksStarted) return;
+    this.appLinksStarted = true;
+    console.log('initUniLink666');
+    const links = new UniLinks();
+    links.handleIncomingLinks(this.mounted);
+    void links.handleInitialUri(this.mounted);
+    eventBus.on(UniLinksEvent).listen((e) => {
+      console.log(e.type === 'init' ? ':::init' : ':::jump');
+      this.setState();
+    });
+  }
+
+  initPlatformState(): void {
+    if (this.mounted) this.setState();
+  }
+
+  _update(iosAppId: string): void {
+    console.log('update----------2');
+    setTimeout(() => {
+      if (!this.savedContext || !this.consentedEarlier) return;
+      void new WiUpdate(iosAppId).checkAppUpgrade(this.savedContext, () => {
+        void Storage.setString('s_cancel_update_time', '0');
+      });
+    }, UPDATE_DELAY_MS);
+  }
+
+  async appUpdate2(): Promise<void> {
+    console.log('update----------1');
+    try {
+      const res = await apiAppUpdate(updateQuery('1'));
+      const body = res.data as { success?: unknown; message?: unknown } | null;
+      if (res.status !== 200) alert1('请求错误！');
+      else if (body?.success === true) {
+        await new WiUpdate(settings.iosAppStoreId).checkAppUpgrade(this.savedContext, () => {
+          void Storage.setString('s_cancel_update_time', '0');
+        });
+      } else alert1(body?.message);
+    } catch {
+      // Logged by the client.
+    }
   }
 
   /** The back key on the shell; true only when the app may close. */

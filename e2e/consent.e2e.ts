@@ -1,0 +1,42 @@
+import { test, expect } from './fixtures';
+
+test.use({ consented: false });
+
+test('a first run asks for consent; 同意 removes the dialog for good', async ({ app }) => {
+  const dialog = app.getByRole('dialog');
+  await expect(dialog.getByText('隐私保护提示')).toBeVisible();
+  await expect(dialog.getByText('我已阅读并同意')).toBeVisible();
+  await dialog.getByRole('button', { name: '同意' }).tap();
+  await expect(app.getByText('隐私保护提示')).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await app.request.get('/__fake/log').then((r) => r.json())).requests.map(
+        (r: { path: string }) => r.path,
+      ),
+    )
+    .toContain('/v2/His/down888888888888888888888888888888888888888');
+
+  await app.reload();
+  await app.waitForFunction(() => window.__app !== undefined);
+  await expect(app.getByRole('tab', { name: '首页' })).toBeVisible();
+  await app.waitForTimeout(500);
+  await expect(app.getByText('隐私保护提示')).toHaveCount(0);
+});
+
+test('拒绝 in a browser stores nothing, so the dialog returns after a reload', async ({ app }) => {
+  const dialog = app.getByRole('dialog');
+  await dialog.getByRole('button', { name: '拒绝' }).tap();
+  await expect(app.getByText('隐私保护提示')).toHaveCount(0);
+  expect(await app.evaluate(() => localStorage.getItem('qts.is_init_app'))).toBeNull();
+
+  await app.reload();
+  await expect(app.getByRole('dialog').getByText('隐私保护提示')).toBeVisible();
+});
+
+test('an agreement link opens above the dialog, and going back shows it again', async ({ app }) => {
+  const dialog = app.getByRole('dialog');
+  await dialog.getByRole('link', { name: '《隐私政策》' }).tap();
+  await expect(app.getByText('抱歉，该页面走丢了')).toBeVisible();
+  await app.goBack();
+  await expect(app.getByRole('dialog').getByText('隐私保护提示')).toBeVisible();
+});

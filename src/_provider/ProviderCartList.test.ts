@@ -1,0 +1,329 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeService, type RunningFakeService } from '../../fake-service/server';
+import { resetUserData } from '../../fake-service/answers/user';
+import type { Fault } from '../../fake-service/state';
+import { settings } from '../_config/settings';
+import { apiCartAdd, apiCartSub } from '../apis';
+import { initApiClient } from '../common2/apiClient';
+import { Storage } from '../_util/Storage';
+import { fakes } from '../test/fakePlatform';
+import { ProviderCartList } from './ProviderCartList';
+import { ProviderUserIndex } from './ProviderUserIndex';
+
+const toasts = vi.hoisted(() => [] as unknown[]);
+vi.mock('../_util/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../_util/dialogs')>()),
+  alert1: (m: unknown) => toasts.push(m),
+}));
+
+const LIST = '/v2/user/cart_index';
+const PRICE = '/v2/user/cart_price';
+
+let svc: RunningFakeService;
+const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  svc = await startFakeService();
+  settings.serviceOrigin = svc.url;
+  initApiClient();
+});
+afterAll(() => svc.close());
+beforeEach(() => {
+  svc.state.reset();
+  resetUserData(svc.state);
+  Storage.resetForTests();
+  ProviderCartList.resetForTests();
+  ProviderUserIndex.resetForTests();
+  toasts.length = 0;
+  log.mockClear();
+  const s = svc.state.issueSession('7');
+  fakes().secureKv.data.set('uid_qvl', s.uid);
+  fakes().secureKv.data.set('token_qvl', s.token);
+});
+
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
+const loadsEnded = () => log.mock.calls.filter((call) => call[0] === '请求完成').length;
+const pricesSent = () =>
+  svc.state.requestsTo(PRICE).map((r) => (r.body.kind === 'json' ? r.body.value : r.body));
+
+/** Runs one load and waits until it has ended, whatever its outcome. */
+async function load(onTap?: () => void): Promise<ProviderCartList> {
+  const cart = new ProviderCartList();
+  const before = loadsEnded();
+  await cart.getData({ onTap });
+  await until(() => loadsEnded() > before);
+  return cart;
+}
+
+/** Waits for the answer of the price request just started. */
+async function priced(cart: ProviderCartList): Promise<void> {
+  await until(() => !cart.isPricing);
+}
+
+function heard(cart: ProviderCartList): string[] {
+  const seen: string[] = [];
+  cart.addListener(() =>
+    seen.push(cart.entries.map((l) => `${l.cartId}x${l.cartNumber}:${l.select}`).join(' ')),
+  );
+  return seen;
+}
+
+describe('cart load', () => {
+  it('gives the lines in the service order, unselected, with the total "¥0"; onTap runs before listeners hear', async () => {
+    const cart = new ProviderCartList();
+    const order: string[] = [];
+    cart.addListener(() => order.push('notified'));
+    await load(() => order.push('onTap'));
+    expect(cart.entries.map((l) => [l.cartId, l.cartNumber, l.goods?.name8, l.select])).toEqual([
+      ['101', 1, '林素清·石瓢', '0'],
+      ['102', 2, '周远山·公道杯', '0'],
+    ]);
+    expect([cart.price, cart.subPrice]).toEqual(['¥0', '']);
+    expect(order).toEqual(['onTap', 'notified']);
+    expect(svc.state.requestsTo(LIST)[0].body).toEqual({ kind: 'json', value: {} });
+  });
+
+  it('getData completes before the answer arrives', async () => {
+    svc.state.setFault(LIST, { delayMs: 200 });
+    const cart = new ProviderCartList();
+    await cart.getData();
+    expect(cart.entries).toEqual([]);
+    await until(() => cart.entries.length === 2);
+  });
+
+  it('a reload loses the selection and shows "¥0"', async () => {
+    const cart = await load();
+    cart.onSelectAll();
+    await priced(cart);
+    expect(cart.price).toBe('¥4760');
+    await load();
+    expect(cart.entries.map((l) => l.select)).toEqual(['0', '0']);
+    expect([cart.price, cart.isPricing]).toEqual(['¥0', false]);
+  });
+
+  const line0 = {
+    success: true,
+    message: '',
+    response: {
+      entries: [
+        { cart_id: '9', cart_number: '1', goods_id: '1001', goods: { title: '石瓢', goods_number: 3 } },
+      ],
+    },
+  };
+  const broken = (entry: Record<string, unknown>) => ({
+    body: { ...line0, response: { entries: [{ ...line0.response.entries[0], ...entry }] } },
+  });
+
+  it.each<{ why: string; fault: Fault; toast: unknown[] }>([
+    { why: 'a refusal', fault: { body: { success: false, message: '服务器繁忙' } }, toast: ['服务器繁忙'] },
+    {
+      why: 'a 201 answer',
+      fault: { status: 201, body: { success: true, message: '稍后再试', response: line0.response } },
+      toast: ['稍后再试'],
+    },
+    { why: 'a refusal without a message', fault: { body: { success: false } }, toast: [] },
+    { why: 'success given as text', fault: { body: { ...line0, success: 'true' } }, toast: [] },
+    { why: 'a server error', fault: { status: 500 }, toast: [] },
+    { why: 'a body that is not JSON', fault: { malformedJson: true }, toast: [] },
+    { why: 'a text body', fault: { body: '<html>维护中</html>' }, toast: [] },
+    { why: 'a count sent as a number', fault: broken({ cart_number: 2 }), toast: [] },
+    { why: 'a line without goods', fault: broken({ goods: undefined }), toast: [] },
+    { why: 'a price as text', fault: broken({ goods: { price_vip: '3800' } }), toast: [] },
+    { why: 'entries as a map', fault: { body: { ...line0, response: { entries: { a: 1 } } } }, toast: [] },
+    { why: 'no entries', fault: { body: { ...line0, response: { discount_price: '满减' } } }, toast: [] },
+    { why: 'a null payload', fault: { body: { ...line0, response: null } }, toast: [] },
+    { why: 'a payload that is a list', fault: { body: { ...line0, response: [] } }, toast: [] },
+  ])('$why keeps the lines, selection and totals and tells no one', async ({ fault, toast }) => {
+    const cart = await load();
+    cart.onSelectItem(1);
+    await priced(cart);
+    const before = { entries: cart.entries, price: cart.price, subPrice: cart.subPrice };
+    const seen = heard(cart);
+    const onTap = vi.fn();
+    svc.state.setFault(LIST, fault);
+    await load(onTap);
+    expect({ entries: cart.entries, price: cart.price, subPrice: cart.subPrice }).toEqual(before);
+    expect(cart.entries.map((l) => l.select)).toEqual(['0', '1']);
+    expect([seen, onTap.mock.calls.length, toasts]).toEqual([[], 0, toast]);
+  });
+
+  it('a goods record without a limit decodes, and the holder then sets no limit of its own', async () => {
+    svc.state.setFault(LIST, broken({ cart_number: '40', goods: { title: '公道杯' } }));
+    const cart = await load();
+    expect(cart.entries[0].goods?.goodsNumber).toBeNull();
+    cart.addItemCount(0);
+    expect([cart.entries[0].cartNumber, toasts]).toEqual([41, []]);
+  });
+});
+
+describe('selection and price', () => {
+  it('selecting lines sends their "cartId.count" text and shows the service texts; clearing needs no request', async () => {
+    const cart = await load();
+    cart.onSelectItem(0);
+    expect(cart.isPricing).toBe(true);
+    await priced(cart);
+    expect([cart.price, cart.subPrice]).toEqual(['¥3800', '会员价已省¥760']);
+    cart.onSelectItem(1);
+    await priced(cart);
+    expect([cart.getSelectIds(), cart.price, cart.subPrice]).toEqual([
+      '101.1,102.2',
+      '¥4760',
+      '会员价已省¥952',
+    ]);
+    cart.onSelectItem(0);
+    cart.onSelectItem(1);
+    expect([cart.getSelectIds(), cart.price, cart.subPrice, cart.isPricing]).toEqual(['', '¥0', '', false]);
+    // Only the step in between asked the service; its answer no longer counts.
+    await until(() => pricesSent().length === 3);
+    expect(pricesSent()).toEqual([{ ids: '101.1' }, { ids: '101.1,102.2' }, { ids: '102.2' }]);
+  });
+
+  it.each([
+    { start: ['0', '0'], after: ['1', '1'] },
+    { start: ['1', '0'], after: ['1', '1'] },
+    { start: ['1', '1'], after: ['0', '0'] },
+  ])('select-all turns $start into $after', async ({ start, after }) => {
+    const cart = await load();
+    cart.entries.forEach((l, i) => (l.select = start[i]));
+    cart.onSelectAll();
+    await priced(cart);
+    expect(cart.entries.map((l) => l.select)).toEqual(after);
+  });
+
+  it('select-all on an empty cart selects nothing and shows "¥0" without a request', async () => {
+    const cart = new ProviderCartList();
+    cart.price = '¥3800';
+    cart.subPrice = '会员价已省¥760';
+    cart.onSelectAll();
+    expect([cart.getSelectIds(), cart.price, cart.subPrice, cart.isPricing]).toEqual(['', '¥0', '', false]);
+    expect(svc.state.requestsTo(PRICE)).toEqual([]);
+  });
+
+  it.each<{ why: string; fault: Fault; price: string; subPrice: string }>([
+    {
+      why: 'a refusal',
+      fault: { body: { success: false, message: '请先登录' } },
+      price: '¥3800',
+      subPrice: '会员价已省¥760',
+    },
+    {
+      why: 'a 201 answer',
+      fault: { status: 201, body: { success: true, response: { price: '¥1' } } },
+      price: '¥3800',
+      subPrice: '会员价已省¥760',
+    },
+    { why: 'a server error', fault: { status: 503 }, price: '¥3800', subPrice: '会员价已省¥760' },
+    {
+      why: 'a body that is not JSON',
+      fault: { malformedJson: true },
+      price: '¥3800',
+      subPrice: '会员价已省¥760',
+    },
+    { why: 'a null payload', fault: { body: { success: true, response: null } }, price: '', subPrice: '' },
+    {
+      why: 'odd price types',
+      fault: { body: { success: true, response: { price: 4760, sub_price: [1] } } },
+      price: '4760',
+      subPrice: '',
+    },
+  ])('after $why the checkout is free again and no toast shows', async ({ fault, price, subPrice }) => {
+    const cart = await load();
+    cart.onSelectItem(0);
+    await priced(cart);
+    svc.state.setFault(PRICE, fault);
+    cart.onSelectItem(1);
+    await priced(cart);
+    expect([cart.price, cart.subPrice, cart.isPricing, toasts]).toEqual([price, subPrice, false, []]);
+  });
+
+  it('a late answer for an older selection does not overwrite the newer total', async () => {
+    const cart = await load();
+    svc.state.setFault(PRICE, { delayMs: 300 });
+    cart.onSelectItem(0);
+    cart.onSelectItem(1);
+    await until(() => svc.state.requestsTo(PRICE).every((r) => r.status !== 0) && pricesSent().length === 2);
+    await priced(cart);
+    expect(cart.price).toBe('¥4760');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([cart.price, cart.isPricing]).toEqual(['¥4760', false]);
+  });
+});
+
+describe('counts', () => {
+  /** What the cart tab does for "+": ask the service, then count on the phone. */
+  async function plusOne(cart: ProviderCartList, index: number): Promise<void> {
+    const line = cart.entries[index];
+    const answer = await apiCartAdd(line.goodsId, line.cartId, cart.getSelectIds());
+    if (answer.data.success !== true) return void toasts.push(answer.data.message);
+    if (answer.data.response?.price2 !== undefined) cart.price = String(answer.data.response.price2);
+    cart.addItemCount(index);
+  }
+
+  async function minusOne(cart: ProviderCartList, index: number): Promise<void> {
+    const line = cart.entries[index];
+    const answer = await apiCartSub(line.goodsId, line.cartId, cart.getSelectIds());
+    if (answer.data.success !== true) return void toasts.push(answer.data.message);
+    const { cart_num, price2 } = answer.data.response;
+    if (price2 !== undefined) cart.price = String(price2);
+    cart.subtractItemCount(index, parseInt(String(cart_num), 10));
+  }
+
+  it('+1 up to the limit of 3, then "限购3件"; -1 takes the count the service answers', async () => {
+    const cart = await load();
+    cart.onSelectItem(0);
+    await priced(cart);
+    await plusOne(cart, 0);
+    expect([cart.entries[0].cartNumber, cart.price]).toEqual([2, '¥7600']);
+    await plusOne(cart, 0);
+    await plusOne(cart, 0);
+    expect([cart.entries[0].cartNumber, cart.price, toasts]).toEqual([3, '¥11400', ['限购3件']]);
+    await minusOne(cart, 0);
+    expect([cart.entries[0].cartNumber, cart.price]).toEqual([2, '¥7600']);
+    expect(svc.state.requestsTo('/v2/user/cart_sub')[0].body).toEqual({
+      kind: 'json',
+      value: { id: '1001', cartId: '101', ids: '101.3' },
+    });
+  });
+
+  it('the holder refuses a count above the limit on its own and still tells its listeners', async () => {
+    const cart = await load();
+    cart.entries[0].cartNumber = 3;
+    const seen = heard(cart);
+    cart.addItemCount(0);
+    expect([cart.entries[0].cartNumber, toasts, seen]).toEqual([3, ['限购3件'], ['101x3:0 102x2:0']]);
+  });
+
+  it.each([
+    { count: 2, args: [5], after: 5, notified: 1 },
+    { count: 2, args: [], after: 1, notified: 1 },
+    { count: 0, args: [], after: 0, notified: 0 },
+    { count: 0, args: [4], after: 0, notified: 0 },
+  ])('-1 on a count of $count with $args gives $after', async ({ count, args, after, notified }) => {
+    const cart = await load();
+    cart.entries[0].cartNumber = count;
+    const seen = heard(cart);
+    cart.subtractItemCount(0, ...(args as [number?]));
+    expect([cart.entries[0].cartNumber, seen.length]).toEqual([after, notified]);
+  });
+
+  it('deleting a line drops it without pricing again', async () => {
+    const cart = await load();
+    cart.onSelectAll();
+    await priced(cart);
+    cart.cleanItem(0);
+    expect([cart.entries.map((l) => l.cartId), cart.price]).toEqual([['102'], '¥4760']);
+    expect(pricesSent()).toHaveLength(1);
+  });
+});
+
+describe('sign-out', () => {
+  it('empties the cart but leaves the last totals in place', async () => {
+    const cart = await load();
+    cart.onSelectItem(0);
+    await priced(cart);
+    const seen = heard(cart);
+    expect(await new ProviderUserIndex().existLogin()).toBe(false);
+    expect([cart.entries, cart.price, cart.subPrice, seen]).toEqual([[], '¥3800', '会员价已省¥760', ['']]);
+    expect(await Storage.isLogin1()).toBe(false);
+  });
+});

@@ -1,0 +1,324 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeService, type RunningFakeService } from '../../fake-service/server';
+import { resetUserData } from '../../fake-service/answers/user';
+import type { Fault } from '../../fake-service/state';
+import { settings } from '../_config/settings';
+import { initApiClient } from '../common2/apiClient';
+import { eventBus } from '../common2/eventBus';
+import { UserEvent } from '../common2/events';
+import { Storage } from '../_util/Storage';
+import { NavigatorState, PageRoute } from '../toolkit/navigator';
+import { fakes } from '../test/fakePlatform';
+import { Entries } from './cartModel';
+import { ProviderCartList } from './ProviderCartList';
+import { ProviderUserIndex } from './ProviderUserIndex';
+
+const toasts = vi.hoisted(() => [] as unknown[]);
+vi.mock('../_util/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../_util/dialogs')>()),
+  alert1: (m: unknown) => toasts.push(m),
+}));
+
+const INFO = '/v2/user/info';
+let svc: RunningFakeService;
+vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  svc = await startFakeService();
+  settings.serviceOrigin = svc.url;
+  initApiClient();
+});
+afterAll(() => svc.close());
+beforeEach(() => {
+  svc.state.reset();
+  resetUserData(svc.state);
+  Storage.resetForTests();
+  ProviderUserIndex.resetForTests();
+  ProviderCartList.resetForTests();
+  toasts.length = 0;
+});
+
+function signIn(uid = '7'): void {
+  const s = svc.state.issueSession(uid);
+  fakes().secureKv.data.set('uid_qvl', s.uid);
+  fakes().secureKv.data.set('token_qvl', s.token);
+}
+
+/** Every notification, event and callback of the holder, in the order they happened. */
+function record(user: ProviderUserIndex) {
+  const seen: string[] = [];
+  user.addListener(() => seen.push(`notified isLogin=${user.isLogin}`));
+  const sub = eventBus.on(UserEvent).listen((e) => seen.push(`UserEvent ${e.text}`));
+  const callbacks = { onSuccess: () => seen.push('onSuccess'), onSetState: () => seen.push('onSetState') };
+  return { seen, callbacks, stop: () => sub.cancel() };
+}
+
+/** Lets the event bus deliver what was fired. */
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+const stored = (key: string) => fakes().kv.data.get(key);
+const refusedAnswer: Fault = { body: { success: false, message: '账号异常' }, times: 'always' };
+
+describe('user holder at start', () => {
+  it('is one instance, signed out, loading, with the default avatar', () => {
+    const user = new ProviderUserIndex();
+    expect(new ProviderUserIndex()).toBe(user);
+    const avatar = `${svc.url}/app/v2/null/default_people_pic.jpg`;
+    expect(user).toMatchObject({
+      isLogin: false,
+      isLoading: true,
+      isShown: false,
+      isBindWx: true,
+      isLogoff: true,
+      loadTime: 0,
+      goodsHistoryNum: 0,
+      user: {},
+      orderCount: {},
+      response: {},
+      avatar,
+      avatarCopy: avatar,
+    });
+  });
+
+  it('initLogin takes the stored session and tells listeners', async () => {
+    signIn();
+    const user = new ProviderUserIndex();
+    const { seen } = record(user);
+    await user.initLogin();
+    expect(seen).toEqual(['notified isLogin=true']);
+  });
+});
+
+describe('user info', () => {
+  it('a signed-in answer fills the record, stores "0", then notifies, fires "yes", onSuccess, onSetState', async () => {
+    signIn('7');
+    fakes().kv.data.set('login_num', '5');
+    const user = new ProviderUserIndex();
+    const { seen, callbacks, stop } = record(user);
+    await user.getDataIndex(callbacks);
+    await delivered();
+    stop();
+    expect(seen).toEqual(['notified isLogin=true', 'onSuccess', 'onSetState', 'UserEvent yes']);
+    expect(user.user).toMatchObject({ nick_name: '茶友0007', mobile: '13800000007', mobile2: '138****0007' });
+    expect(user.userInfo).toBe(user.user);
+    expect(user.response).toEqual({ user: user.user });
+    expect(user.avatar).toBe(`${svc.url}/demo-img/avatar-7.svg`);
+    expect(user.orderCount).toEqual({ unconfirmed: 0, no_pay: 0, no_shipped: 0, no_received: 0 });
+    expect(user).toMatchObject({
+      isLogin: true,
+      isLoading: false,
+      isShown: true,
+      isBindWx: false,
+      isLogoff: false,
+    });
+    expect(Math.abs(user.loadTime - Date.now() / 1000)).toBeLessThan(5);
+    expect(stored('login_num')).toBe('0');
+    expect(svc.state.requestsTo(INFO)[0].method).toBe('GET');
+  });
+
+  it('an answer without response empties the record, keeps the avatar and still signs in', async () => {
+    signIn();
+    const user = new ProviderUserIndex();
+    user.avatar = 'https://img.example/me.jpg';
+    user.user = { nick_name: '旧' };
+    svc.state.setFault(INFO, { body: { success: true, message: '' } });
+    const { seen, stop } = record(user);
+    await user.getDataIndex();
+    await delivered();
+    stop();
+    expect([user.user, user.orderCount, user.response, user.avatar, user.isLogin]).toEqual([
+      {},
+      {},
+      {},
+      'https://img.example/me.jpg',
+      true,
+    ]);
+    expect(seen).toContain('UserEvent yes');
+  });
+
+  it.each([
+    { user: {}, isLogoff: true },
+    { user: { is_logoff: false }, isLogoff: false },
+    { user: { is_logoff: 0 }, isLogoff: true },
+    { user: { is_logoff: 'false' }, isLogoff: true },
+    { user: { is_logoff: true }, isLogoff: true },
+  ])('is_logoff in $user gives isLogoff $isLogoff', async ({ user: record, isLogoff }) => {
+    signIn();
+    const user = new ProviderUserIndex();
+    svc.state.setFault(INFO, { body: { success: true, response: { user: record } } });
+    await user.getDataIndex();
+    expect(user.isLogoff).toBe(isLogoff);
+  });
+
+  it.each([
+    { why: 'a user that is a list', response: { user: [1] }, user: {}, orderCount: {} },
+    {
+      why: 'an avatar that is a number',
+      response: { user: { avatar: 5 } },
+      user: { avatar: 5 },
+      orderCount: {},
+    },
+    {
+      why: 'order counts that are text',
+      response: { user: { order_count: '3' } },
+      user: { order_count: '3' },
+      orderCount: {},
+    },
+    { why: 'a response that is text', response: 'ok', user: {}, orderCount: {} },
+  ])('$why neither crashes nor stores a wrong type', async ({ response, user: record, orderCount }) => {
+    signIn();
+    const user = new ProviderUserIndex();
+    const avatar = user.avatar;
+    svc.state.setFault(INFO, { body: { success: true, response } });
+    await user.getDataIndex();
+    expect([user.user, user.orderCount, user.avatar, user.isLogin]).toEqual([
+      record,
+      orderCount,
+      avatar,
+      true,
+    ]);
+  });
+
+  it('the WeChat flag only ever falls here; the mine tab raises it', async () => {
+    signIn();
+    const user = new ProviderUserIndex();
+    const flags: boolean[] = [];
+    for (const is_unionid of [true, false, true]) {
+      svc.state.setFault(INFO, { body: { success: true, response: { user: { is_unionid } } } });
+      await user.getDataIndex();
+      flags.push(user.isBindWx);
+    }
+    expect(flags).toEqual([true, false, false]);
+  });
+});
+
+describe('refused user info', () => {
+  it('a signed-out request is refused by the service: the message shows twice and is counted', async () => {
+    const user = new ProviderUserIndex();
+    const { seen, callbacks } = record(user);
+    await user.getDataIndex(callbacks);
+    expect(toasts).toEqual(['请先登录', '请先登录']);
+    expect(stored('login_num')).toBe('1');
+    expect(seen).toEqual(['notified isLogin=false', 'onSetState']);
+    expect(user).toMatchObject({ isLoading: false, isShown: true });
+  });
+
+  it.each([
+    { before: undefined, after: '1' },
+    { before: '', after: '1' },
+    { before: '20', after: '21' },
+  ])('a refusal with login_num $before stores $after and keeps the session', async ({ before, after }) => {
+    signIn();
+    if (before !== undefined) fakes().kv.data.set('login_num', before);
+    svc.state.setFault(INFO, refusedAnswer);
+    await new ProviderUserIndex().getDataIndex();
+    expect([stored('login_num'), await Storage.isLogin1()]).toEqual([after, true]);
+  });
+
+  it('at 21 refusals in a row the next one signs out, empties the cart, notifies and fires "no"', async () => {
+    signIn();
+    fakes().kv.data.set('login_num', '21');
+    const cart = new ProviderCartList();
+    cart.entries = [new Entries()];
+    const user = new ProviderUserIndex();
+    user.isLogin = true;
+    user.isShown = true;
+    svc.state.setFault(INFO, refusedAnswer);
+    const { seen, callbacks, stop } = record(user);
+    await user.getDataIndex(callbacks);
+    await delivered();
+    stop();
+    expect(seen).toEqual(['notified isLogin=false', 'onSetState', 'UserEvent no']);
+    expect(toasts).toEqual(['账号异常', '账号异常']);
+    expect([stored('login_num'), fakes().secureKv.data.get('token_qvl'), user.isLogin, cart.entries]).toEqual(
+      ['21', '', false, []],
+    );
+  });
+
+  it('a refusal without a message is neither shown nor counted', async () => {
+    signIn();
+    svc.state.setFault(INFO, { body: { success: false } });
+    await new ProviderUserIndex().getDataIndex();
+    expect([toasts, stored('login_num')]).toEqual([[], undefined]);
+  });
+
+  it('a 201 answer shows "请求错误！" and leaves the answer time and the counter alone', async () => {
+    signIn();
+    svc.state.setFault(INFO, { status: 201, body: { success: false, message: '账号异常' } });
+    const user = new ProviderUserIndex();
+    await user.getDataIndex();
+    expect([toasts, user.loadTime, stored('login_num'), user.isLoading]).toEqual([
+      ['请求错误！'],
+      0,
+      undefined,
+      false,
+    ]);
+  });
+
+  it('later refusals after the first are not announced again', async () => {
+    const user = new ProviderUserIndex();
+    await user.getDataIndex();
+    const { seen, callbacks } = record(user);
+    await user.getDataIndex(callbacks);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('user info without an answer', () => {
+  it('while nothing has been answered, every failure notifies and runs onSetState', async () => {
+    signIn();
+    svc.state.setFault(INFO, { status: 500, times: 'always' });
+    const user = new ProviderUserIndex();
+    const { seen, callbacks } = record(user);
+    await user.getDataIndex(callbacks);
+    await user.getDataIndex(callbacks);
+    expect(seen).toEqual(['notified isLogin=false', 'onSetState', 'notified isLogin=false', 'onSetState']);
+    expect([user.isLoading, user.isShown, toasts]).toEqual([true, false, []]);
+  });
+
+  it('after an answer, a failure changes nothing and tells no one', async () => {
+    signIn();
+    const user = new ProviderUserIndex();
+    await user.getDataIndex();
+    svc.state.setFault(INFO, { malformedJson: true });
+    const { seen, callbacks } = record(user);
+    await user.getDataIndex(callbacks);
+    expect([seen, user.isLogin, toasts]).toEqual([[], true, []]);
+  });
+});
+
+describe('sign-out and guarded push', () => {
+  it('existLogin clears the session, empties the cart and fires no event', async () => {
+    signIn();
+    const user = new ProviderUserIndex();
+    await user.initLogin();
+    new ProviderCartList().entries = [new Entries()];
+    const { seen, stop } = record(user);
+    expect(await user.existLogin()).toBe(false);
+    await delivered();
+    stop();
+    expect(seen).toEqual(['notified isLogin=false']);
+    expect(new ProviderCartList().entries).toEqual([]);
+    expect(['token_qvl', 'uid_qvl', '_mobile', '_mobile2'].map((k) => fakes().secureKv.data.get(k))).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  it.each([
+    { signedIn: false, opened: 'app__user_login' },
+    { signedIn: true, opened: 'app__user_order_list|index=1' },
+  ])('push while signed in: $signedIn opens $opened', async ({ signedIn, opened }) => {
+    if (signedIn) signIn();
+    const nav = new NavigatorState({
+      home: () => null,
+      onGenerateRoute: (s) => new PageRoute({ builder: () => null, settings: s }),
+    });
+    const user = new ProviderUserIndex();
+    user.isLogin = !signedIn;
+    user.push(nav.context, 'app__user_order_list|index=1');
+    await vi.waitFor(() => expect(nav.names).toEqual(['/', opened]));
+    expect(user.isLogin).toBe(signedIn);
+  });
+});

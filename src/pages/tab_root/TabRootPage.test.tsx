@@ -1,0 +1,69 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp1, type NavigatorKey } from '../../MyApp1';
+import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
+import { Storage } from '../../_util/Storage';
+import { fakes } from '../../test/fakePlatform';
+import { CONSENT_PARAGRAPHS } from './ConsentDialog';
+
+vi.mock('../../apis', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../apis')>()),
+  apiRoot: vi.fn(async () => ({
+    status: 200,
+    data: { success: true, message: '', response: { time: '9' } },
+  })),
+  apiDownApp: vi.fn(async () => ({ status: 200, data: { success: true, message: 'ok' } })),
+}));
+
+// The dialog ignores taps while it animates in; jsdom never finishes the animation.
+const user = userEvent.setup({ pointerEventsCheck: 0 });
+
+beforeEach(() => {
+  Storage.resetForTests();
+  ProviderRootTabIndex1.resetForTests();
+});
+
+function app() {
+  const key: NavigatorKey = { current: null };
+  render(<MyApp1 navigatorKey={key} initialSize={[412, 823]} />);
+  return key;
+}
+
+describe('the root shell on a first run', () => {
+  it('shows the consent dialog with its texts, links and buttons', async () => {
+    const key = app();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('隐私保护提示')).toBeInTheDocument();
+    for (const p of CONSENT_PARAGRAPHS) expect(within(dialog).getByText(p)).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: '拒绝' })).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: '同意' })).toBeInTheDocument();
+
+    await user.click(within(dialog).getByRole('link', { name: '《隐私政策》' }));
+    expect(key.current!.names).toEqual(['/', 'app__article_detail|id=76688&title=隐私政策']);
+    act(() => void key.current!.pop());
+    await user.click(within(dialog).getByRole('link', { name: '《用户协议》' }));
+    expect(key.current!.names.at(-1)).toBe('app__article_detail|id=76508&title=用户协议');
+  });
+
+  // That the dialog then leaves the screen is seen in the browser tests; jsdom never ends its animation.
+  it('同意 stores the consent and the start-up time', async () => {
+    app();
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: '同意' }));
+    await waitFor(() => expect(fakes().kv.data.get('is_init_app')).toBe('yes'));
+    expect(fakes().kv.data.get('s_cancel_update_time')).toBe('9');
+  });
+
+  it('the five tabs show under the dialog', async () => {
+    app();
+    await screen.findByRole('dialog');
+    expect(screen.getAllByRole('tab', { hidden: true }).map((t) => t.textContent)).toEqual([
+      '首页',
+      '分类',
+      '作品',
+      '购物车',
+      '我的',
+    ]);
+  });
+});

@@ -1,0 +1,178 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeService } from '../../../fake-service/server';
+import { settings } from '../../_config/settings';
+import { CC } from '../../_config/CC';
+import { initApiClient } from '../../common2/apiClient';
+import { eventBus } from '../../common2/eventBus';
+import { UniLinksEvent } from '../../common2/events';
+import { Storage } from '../../_util/Storage';
+import { NavigatorState } from '../../toolkit/navigator';
+import { mountState } from '../../toolkit/PageState';
+import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
+import { fakes } from '../../test/fakePlatform';
+import { _TabsState } from './_TabsState';
+
+const toasts = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../_util/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../_util/dialogs')>()),
+  alert1: (m: unknown) => toasts.push(m),
+}));
+
+type Svc = Awaited<ReturnType<typeof startFakeService>>;
+let svc: Svc;
+const ROOT = '/v2/tabRoot/index';
+const UPDATE = '/v2/tabRoot/update';
+const INSTALL = '/v2/His/down888888888888888888888888888888888888888';
+
+beforeAll(async () => {
+  svc = await startFakeService();
+  settings.serviceOrigin = svc.url;
+  initApiClient();
+});
+afterAll(() => svc.close());
+beforeEach(() => {
+  svc.state.reset();
+  toasts.length = 0;
+  Storage.resetForTests();
+  ProviderRootTabIndex1.resetForTests();
+  CC.tel1 = settings.tel1;
+  CC.tel2 = settings.tel2;
+});
+
+function startShell() {
+  const nav = new NavigatorState({ home: () => null });
+  const state = new _TabsState();
+  state.exitDialog = async () => false;
+  // The first build saves the context before any answer arrives.
+  state.savedContext = nav.context;
+  const mounted = mountState(state, {} as Record<string, never>, nav.context);
+  return { state, unmount: mounted.unmount };
+}
+
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
+const queryOf = (path: string) => svc.state.requestsTo(path).map((r) => r.query);
+
+describe('start-up request', () => {
+  it.each([
+    { run: 'first run', seed: {}, query: ['ios', 'false', 'op', '2.3.605', '0'] },
+    {
+      run: 'later run',
+      seed: { is_init_app: 'yes', s_cancel_update_time: '1766300000' },
+      query: ['ios', 'true', 'op', '2.3.605', '1766300000'],
+    },
+  ])('a $run sends the stored time and the consent state, keys in order', async ({ seed, query }) => {
+    Object.entries(seed).forEach(([k, v]) => fakes().kv.data.set(k, v));
+    const { state } = startShell();
+    await until(() => svc.state.requestsTo(ROOT).length === 1);
+    expect(queryOf(ROOT)[0]).toEqual([
+      ['uuuu', '1'],
+      ['type', query[0]],
+      ['is_init', query[1]],
+      ['brand', query[2]],
+      ['app_version', query[3]],
+      ['time', query[4]],
+    ]);
+    await until(() => state.consentPending !== null || state.loopTimer !== null);
+    expect(state.consentPending !== null).toBe(query[1] === 'false');
+  });
+
+  it('takes the hotlines from the answer for this run', async () => {
+    svc.state.setFault(ROOT, {
+      body: { success: true, message: '', response: { time: '5', tel1: '4001234567', is_update: false } },
+    });
+    startShell();
+    await until(() => CC.tel1 === '4001234567');
+    expect(CC.tel2).toBe(settings.tel2);
+  });
+});
+
+describe('start-up answers', () => {
+  it.each([
+    {
+      kind: 'a 2xx other than 200',
+      fault: { status: 201, body: { success: true, response: {} } },
+      toast: ['请求错误！'],
+    },
+    {
+      kind: 'success false',
+      fault: { body: { success: false, message: '服务维护中' } },
+      toast: ['服务维护中'],
+    },
+    { kind: 'a failed request', fault: { status: 500, body: 'down' }, toast: [] },
+    { kind: 'a malformed answer', fault: { body: { success: 'yes' } }, toast: [] },
+  ])('$kind shows $toast and the first run still asks for consent', async ({ fault, toast }) => {
+    svc.state.setFault(ROOT, fault);
+    const { state } = startShell();
+    await until(() => state.consentPending !== null);
+    expect(toasts).toEqual(toast);
+  });
+});
+
+describe('privacy consent', () => {
+  it('同意 stores the time and the consent, announces the start link, reports the install, in that order', async () => {
+    const effects: string[] = [];
+    const kv = fakes().kv;
+    const set = kv.set.bind(kv);
+    kv.set = async (key, value) => {
+      effects.push(`store ${key}=${key === 'uuid2' ? 'id' : value}`);
+      await set(key, value);
+    };
+    const sub = eventBus.on(UniLinksEvent).listen((e) => effects.push(`link ${e.type} ${e.url}`));
+    svc.state.setFault(ROOT, {
+      body: { success: true, message: '', response: { time: '1766309999', is_update: true } },
+    });
+    const { state } = startShell();
+    await until(() => state.consentPending !== null);
+    await state.agree();
+    await until(() => svc.state.requestsTo(INSTALL).length === 1);
+    sub.cancel();
+    expect(effects.filter((e) => e.startsWith('store'))).toEqual([
+      'store s_cancel_update_time=1766309999',
+      'store is_init_app=yes',
+      'store uuid2=id',
+    ]);
+    expect(effects.indexOf('link init null')).toBeGreaterThan(effects.indexOf('store is_init_app=yes'));
+    const m5 = kv.data.get('uuid2')!;
+    expect(m5).toMatch(/^\d{16}_\d{4}$/);
+    expect(queryOf(INSTALL)[0]).toEqual([
+      ['uuuu', '1'],
+      ['type', 'ios'],
+      ['is_init', 'true'],
+      ['m5', m5],
+      ['time', m5],
+    ]);
+    expect(state.consentPending).toBeNull();
+    // No update is offered in the run that asked for consent.
+    await new Promise((r) => setTimeout(r, 120));
+    expect(svc.state.requestsTo(UPDATE)).toHaveLength(0);
+  });
+
+  it('拒绝 asks the platform to close and stores nothing', async () => {
+    const { state } = startShell();
+    await until(() => state.consentPending !== null);
+    state.refuse();
+    await until(() => fakes().shell.exits === 1);
+    expect(fakes().kv.data.has('is_init_app')).toBe(false);
+    expect(fakes().kv.data.has('s_cancel_update_time')).toBe(false);
+    expect(svc.state.requestsTo(INSTALL)).toHaveLength(0);
+  });
+});
+
+describe('update prompt on a later run', () => {
+  it('asks for the update details about 50 ms after an answer that offers one', async () => {
+    fakes().kv.data.set('is_init_app', 'yes');
+    svc.state.setFault(ROOT, {
+      body: { success: true, message: '', response: { time: '7', is_update: true } },
+    });
+    const timeouts = vi.spyOn(globalThis, 'setTimeout');
+    startShell();
+    await until(() => svc.state.requestsTo(UPDATE).length === 1);
+    expect(timeouts.mock.calls.some(([, ms]) => ms === 50)).toBe(true);
+    timeouts.mockRestore();
+    expect(queryOf(UPDATE)[0]).toEqual([
+      ['tpye', 'ios'],
+      ['app_version', '2.3.605'],
+      ['is_click', ''],
+    ]);
+  });
+});

@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import type { WebViewRect } from '../../platform/webView/WebViewPort';
+import { usePageState } from '../../toolkit/PageState';
+import { w } from '../../toolkit/screen';
+import { AppBar2 } from '../../widgets/AppBar2';
+import { _WebViewPageState, type WebViewPageProps } from './_WebViewPageState';
+import './WebViewPage.css';
+
+/** Where el is laid out, ignoring the slide transform of a page that is still coming in. */
+function layoutRect(el: HTMLElement): WebViewRect {
+  let left = 0;
+  let top = 0;
+  for (let node: HTMLElement | null = el; node; node = node.offsetParent as HTMLElement | null) {
+    left += node.offsetLeft;
+    top += node.offsetTop;
+  }
+  return { left, top, width: el.offsetWidth, height: el.offsetHeight };
+}
+
+function ShareIcon({ size, color }: { size: string; color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} fill={color} aria-hidden focusable="false">
+      <circle cx="18" cy="5" r="3" />
+      <circle cx="6" cy="12" r="3" />
+      <circle cx="18" cy="19" r="3" />
+      <path d="M8.6 10.5l6.8-4 1 1.7-6.8 4zM8.6 13.5l1-1.7 6.8 4-1 1.7z" />
+    </svg>
+  );
+}
+
+/** A page of the product's web site shown in the app's one web view, under a title bar. */
+export function WebViewPage(props: WebViewPageProps) {
+  const body = useRef<HTMLDivElement>(null);
+  const state = usePageState(() => new _WebViewPageState(), props);
+  state.measureBody = () => (body.current ? layoutRect(body.current) : null);
+
+  useEffect(() => {
+    const el = body.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => state.resize());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [state]);
+
+  return (
+    <div className="qts-web-view-page">
+      <AppBar2
+        backgroundColor="#F5F5F5"
+        iconTheme={{ color: '#333333' }}
+        title={
+          <span className="qts-web-view-page__title">
+            <span className="qts-web-view-page__title-text">{state.title === '' ? '详情' : state.title}</span>
+            {!state.isLoaded && (
+              <>
+                <span style={{ width: 10, flex: 'none' }} />
+                <SpinLoading color="#999999" style={{ '--size': '16px' }} aria-label="加载中" />
+              </>
+            )}
+            <span style={{ width: 50, flex: 'none' }} />
+          </span>
+        }
+        actions={
+          state.share ? (
+            <button
+              type="button"
+              className="qts-web-view-page__share"
+              style={{ width: w(150) }}
+              aria-label="分享"
+              onClick={() => state.share1()}
+            >
+              <ShareIcon size={w(60)} color="#888888" />
+            </button>
+          ) : (
+            <span />
+          )
+        }
+      />
+      <div className="qts-web-view-page__body" ref={body} />
+    </div>
+  );
+}

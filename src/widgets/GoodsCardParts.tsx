@@ -1,0 +1,72 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { sp, w } from '../toolkit/screen';
+import './GoodsCardParts.css';
+
+/** Props that make a block tappable like a link, by touch and by keyboard. */
+export function linkProps(onTap: () => void, label?: string) {
+  return {
+    role: 'link',
+    tabIndex: 0,
+    'aria-label': label,
+    onClick: onTap,
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        onTap();
+      }
+    },
+  } as const;
+}
+
+/** A goods picture in a 3 : 2 box, loaded when it comes near the screen. */
+export function GoodsPicture({
+  image,
+  fit = 'contain',
+  radius = 6,
+  style,
+}: {
+  image: string;
+  /** fitWidth: as wide as the box, cut above and below when taller. */
+  fit?: 'contain' | 'fill' | 'fitWidth';
+  radius?: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <div className="qts-goods-picture" style={{ borderRadius: radius, ...style }}>
+      {image !== '' && (
+        <img
+          src={image}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          className={fit === 'fitWidth' ? 'qts-goods-picture-fit-width' : undefined}
+          style={fit === 'fitWidth' ? undefined : { objectFit: fit }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The red pill button of a goods card. */
+export function PillButton({
+  width,
+  fontSize,
+  onTap,
+  children,
+}: {
+  width: number;
+  fontSize: number;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="qts-goods-pill"
+      style={{ width: w(width), height: w(76), marginTop: w(10), fontSize: sp(fontSize) }}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}

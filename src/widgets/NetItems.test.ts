@@ -1,0 +1,328 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { alert1 } from '../_util/dialogs';
+import { NetItems, type HttpAnswer, type JsonMap } from './NetItems';
+import type { LoadStatus } from './RefreshController';
+
+vi.mock('../_util/dialogs', () => ({ alert1: vi.fn() }));
+
+let nextId = 1;
+const rows = (n: number): JsonMap[] => Array.from({ length: n }, () => ({ id: nextId++ }));
+const ok = (response: unknown): HttpAnswer => ({
+  status: 200,
+  data: { success: true, message: '', response },
+});
+const page = (n: number, key = 'entries'): HttpAnswer => ok({ [key]: rows(n) });
+
+/** One load as a screen drives it; an absent answer is a request that failed without one. */
+interface Load {
+  refresh?: boolean;
+  answer?: HttpAnswer;
+}
+
+/** Runs the loads as the list and the screen do, counting the redraws each one asks after its answer. */
+function run(items: NetItems, loads: Load[]): number[] {
+  return loads.map(({ refresh = false, answer }) => {
+    let redraws = 0;
+    if (refresh) items.refreshController.requestRefresh();
+    else if (items.entries) items.refreshController.requestLoading();
+    items.begin1(refresh, () => redraws++);
+    redraws = 0;
+    if (answer) items.success2(null, answer);
+    items.end3();
+    return redraws;
+  });
+}
+
+beforeEach(() => {
+  vi.mocked(alert1).mockClear();
+});
+
+describe('paging over the loads of one list', () => {
+  it.each<{
+    name: string;
+    loads: (() => Load)[];
+    /** Redraws asked after each answer, or after a request that got none. */
+    redraws: number[];
+    page: number;
+    count: number;
+    hasMore: boolean;
+    view: ReturnType<NetItems['view']>;
+    footer: LoadStatus;
+    pageSize?: number;
+  }>([
+    {
+      name: 'a first page of 10 rows shows the list and expects more',
+      loads: [() => ({ answer: page(10) })],
+      redraws: [1],
+      page: 2,
+      count: 10,
+      hasMore: true,
+      view: null,
+      footer: 'idle',
+      pageSize: 10,
+    },
+    {
+      name: 'pages of 10, 10 and 4 rows end at the short page',
+      loads: [() => ({ answer: page(10) }), () => ({ answer: page(10) }), () => ({ answer: page(4) })],
+      redraws: [1, 1, 1],
+      page: 4,
+      count: 24,
+      hasMore: false,
+      view: null,
+      footer: 'noMore',
+    },
+    {
+      name: 'a page shorter than the first ends the list, however short the first was',
+      loads: [() => ({ answer: page(4) }), () => ({ answer: page(4) }), () => ({ answer: page(3) })],
+      redraws: [1, 1, 1],
+      page: 4,
+      count: 11,
+      hasMore: false,
+      view: null,
+      footer: 'noMore',
+      pageSize: 4,
+    },
+    {
+      name: 'an empty first page shows the empty view and the end of the list',
+      loads: [() => ({ answer: page(0) })],
+      redraws: [1],
+      page: 2,
+      count: 0,
+      hasMore: false,
+      view: 'empty',
+      footer: 'noMore',
+      pageSize: 0,
+    },
+    {
+      name: 'a refresh after three pages replaces every row',
+      loads: [
+        () => ({ answer: page(10) }),
+        () => ({ answer: page(10) }),
+        () => ({ answer: page(10) }),
+        () => ({ refresh: true, answer: page(10) }),
+      ],
+      redraws: [1, 1, 1, 1],
+      page: 2,
+      count: 10,
+      hasMore: true,
+      view: null,
+      footer: 'idle',
+      pageSize: 10,
+    },
+    {
+      name: 'a refresh learns the page size afresh',
+      loads: [
+        () => ({ answer: page(10) }),
+        () => ({ refresh: true, answer: page(6) }),
+        () => ({ answer: page(6) }),
+      ],
+      redraws: [1, 1, 1],
+      page: 3,
+      count: 12,
+      hasMore: true,
+      view: null,
+      footer: 'idle',
+      pageSize: 6,
+    },
+    {
+      name: 'after an empty first page a refresh with rows pages again, and an empty page ends the list',
+      loads: [
+        () => ({ answer: page(0) }),
+        () => ({ refresh: true, answer: page(5) }),
+        () => ({ answer: page(5) }),
+        () => ({ answer: page(0) }),
+      ],
+      redraws: [1, 1, 1, 1],
+      page: 4,
+      count: 10,
+      hasMore: false,
+      view: null,
+      footer: 'noMore',
+      pageSize: 5,
+    },
+    {
+      name: 'a first page without an answer shows the reload view',
+      loads: [() => ({})],
+      redraws: [1],
+      page: 1,
+      count: 0,
+      hasMore: true,
+      view: 'failed',
+      footer: 'failed',
+    },
+    {
+      name: 'a later page without an answer keeps the rows and asks for the same page next time',
+      loads: [() => ({ answer: page(10) }), () => ({ answer: page(10) }), () => ({})],
+      redraws: [1, 1, 0],
+      page: 3,
+      count: 20,
+      hasMore: true,
+      view: null,
+      footer: 'failed',
+    },
+    {
+      name: 'rows under items are taken when entries is null',
+      loads: [() => ({ answer: ok({ entries: null, items: rows(3), rows: rows(9) }) })],
+      redraws: [1],
+      page: 2,
+      count: 3,
+      hasMore: true,
+      view: null,
+      footer: 'idle',
+    },
+    {
+      name: 'rows under rows are taken when entries and items are missing',
+      loads: [
+        () => ({ answer: ok({ rows: rows(7) }) }),
+        () => ({ answer: ok({ items: null, rows: rows(2) }) }),
+      ],
+      redraws: [1, 1],
+      page: 3,
+      count: 9,
+      hasMore: false,
+      view: null,
+      footer: 'noMore',
+    },
+    {
+      name: 'an answer with no rows at all counts as an empty page',
+      loads: [() => ({ answer: ok({ total: 3 }) })],
+      redraws: [1],
+      page: 2,
+      count: 0,
+      hasMore: false,
+      view: 'empty',
+      footer: 'noMore',
+    },
+    {
+      name: 'a first page with a bad status shows the empty view and a failed footer',
+      loads: [() => ({ answer: { status: 204, data: '' } })],
+      redraws: [1],
+      page: 1,
+      count: 0,
+      hasMore: true,
+      view: 'empty',
+      footer: 'failed',
+    },
+  ])('$name', ({ loads, redraws, page: nextPage, count, hasMore, view, footer, pageSize }) => {
+    const items = new NetItems();
+    expect(
+      run(
+        items,
+        loads.map((l) => l()),
+      ),
+    ).toEqual(redraws);
+    expect(items.page).toBe(nextPage);
+    expect(items.entries ?? []).toHaveLength(count);
+    expect(items.hasMore).toBe(hasMore);
+    expect(items.view()).toBe(view);
+    expect(items.refreshController.footerStatus).toBe(footer);
+    expect(items.refreshController.isRefresh).toBe(false);
+    if (pageSize !== undefined) expect(items.pageSize).toBe(pageSize);
+  });
+
+  it('every load that gets an answer ends with exactly one redraw, whatever the answer', () => {
+    const items = new NetItems();
+    const answers: HttpAnswer[] = [
+      page(10),
+      page(10),
+      { status: 201, data: {} },
+      { status: 200, data: { success: false, message: '请先登录' } },
+      { status: 200, data: 'not json' },
+      page(3),
+    ];
+    expect(
+      run(
+        items,
+        answers.map((answer) => ({ answer })),
+      ),
+    ).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(run(items, [{ refresh: true, answer: { status: 200, data: { success: false } } }])).toEqual([1]);
+  });
+
+  it('a load without an answer redraws only when it was a first page or a refresh', () => {
+    const items = new NetItems();
+    expect(run(items, [{}, { refresh: true }, { answer: page(10) }, {}])).toEqual([1, 1, 1, 0]);
+  });
+});
+
+describe('what the screen sees during a load', () => {
+  it('a new list shows the loading view before its first request is sent', () => {
+    expect(new NetItems().view()).toBe('loading');
+  });
+
+  it('a first page and a refresh redraw at once to show the loading view; a later page does not', () => {
+    const items = new NetItems();
+    const redraw = vi.fn();
+    items.begin1(false, redraw);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    items.success2(null, page(10));
+    items.end3();
+    redraw.mockClear();
+
+    items.begin1(false, redraw);
+    expect(redraw).not.toHaveBeenCalled();
+    expect(items.view()).toBe('loading');
+    items.success2(null, page(10));
+    items.end3();
+
+    redraw.mockClear();
+    items.begin1(true, redraw);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(items.page).toBe(1);
+    expect(items.view()).toBe('loading');
+  });
+
+  it('onResponse sees the new response, the rows held before and the number of the page received', () => {
+    const items = new NetItems();
+    run(items, [{ answer: ok({ entries: rows(10), banner: 'a' }) }]);
+    const seen: unknown[] = [];
+    items.begin1(true, () => {});
+    items.success2(
+      () => seen.push(items.page, items.response?.banner, items.entries?.length),
+      ok({ entries: rows(2), banner: 'b' }),
+    );
+    expect(seen).toEqual([1, 'b', 10]);
+  });
+
+  it('a refresh refused by the service shows the rows held before, the message, and stops the header', () => {
+    const items = new NetItems();
+    run(items, [{ answer: page(10) }]);
+    const before = items.entries;
+    run(items, [{ refresh: true, answer: { status: 200, data: { success: false, message: '服务繁忙' } } }]);
+    expect(alert1).toHaveBeenCalledWith('服务繁忙');
+    expect(items.entries).toBe(before);
+    expect(items.view()).toBe(null);
+    expect(items.refreshController.refreshStatus).toBe('failed');
+  });
+
+  it('a bad status shows "请求错误！" and keeps rows and page', () => {
+    const items = new NetItems();
+    run(items, [{ answer: page(10) }, { answer: { status: 202, data: {} } }]);
+    expect(alert1).toHaveBeenCalledWith('请求错误！');
+    expect(items.page).toBe(2);
+    expect(items.entries).toHaveLength(10);
+  });
+
+  it('a reload view tap calls the retry the screen gave', () => {
+    const items = new NetItems();
+    run(items, [{}]);
+    const retry = vi.fn();
+    const view = items.error(retry) as { props: { timeOutTap: () => void } };
+    view.props.timeOutTap();
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('never asks a closed screen to redraw', () => {
+    const items = new NetItems();
+    const redraw = vi.fn();
+    items.begin1(false, redraw);
+    redraw.mockClear();
+    items.dispose();
+    items.success2(null, page(10));
+    items.end3();
+    items.begin1(true, redraw);
+    items.end3();
+    expect(redraw).not.toHaveBeenCalled();
+    expect(items.refreshController.disposed).toBe(true);
+  });
+});

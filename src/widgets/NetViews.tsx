@@ -1,0 +1,104 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { FrownOutline, RedoOutline } from 'antd-mobile-icons';
+import { sp, w } from '../toolkit/screen';
+import type { LoadStatus } from './RefreshController';
+import './NetViews.css';
+
+/** The busy view of a screen that has nothing to show yet. */
+export function NetLoading({ isScaffold = false }: { isScaffold?: boolean }) {
+  const view = (
+    <div className="qts-net-view" role="status" aria-live="polite">
+      <SpinLoading color="#999999" style={{ '--size': w(160) }} />
+      <span style={{ fontSize: sp(45), marginTop: w(20) }}>加载中......</span>
+    </div>
+  );
+  // As a whole page, without a title bar.
+  return isScaffold ? <div className="qts-net-scaffold">{view}</div> : view;
+}
+
+export function NetEmpty() {
+  return (
+    <div className="qts-net-view">
+      <FrownOutline
+        aria-hidden
+        style={{ fontSize: w(180), color: 'rgba(0, 0, 0, 0.12)', marginBottom: w(10) }}
+      />
+      <span className="qts-net-ellipsis" style={{ fontSize: sp(42), color: '#9e9e9e' }}>
+        空空如也
+      </span>
+    </div>
+  );
+}
+
+/** The reload view after a load that got no answer; a tap anywhere on it reloads. */
+export function NetTimeOut({ timeOutTap }: { timeOutTap?: () => void }) {
+  return (
+    <div className="qts-net-view">
+      <button type="button" className="qts-net-retry" onClick={() => timeOutTap?.()}>
+        <RedoOutline aria-hidden style={{ fontSize: sp(160), color: '#cccccc' }} />
+        <span style={{ fontSize: sp(40), color: '#888888' }}>连接超时，点击重新加载</span>
+      </button>
+    </div>
+  );
+}
+
+export interface FooterState {
+  status: LoadStatus;
+  /** Loads the next page again after a failure. */
+  retry: () => void;
+}
+
+/** Set by `RefreshList` around its footer. */
+export const FooterContext = createContext<FooterState>({ status: 'idle', retry: () => {} });
+
+/** The load-more footer of a `RefreshList`; it follows the list's load status. */
+export function NetFooter() {
+  const { status, retry } = useContext(FooterContext);
+  let body: ReactNode;
+  switch (status) {
+    case 'loading':
+      body = <SpinLoading color="#999999" style={{ '--size': '20px' }} aria-label="加载中" />;
+      break;
+    case 'failed':
+      body = (
+        <button type="button" className="qts-net-footer-retry" onClick={retry}>
+          加载失败！点击重试！
+        </button>
+      );
+      break;
+    case 'canLoading':
+      body = '松手,加载更多!';
+      break;
+    case 'noMore':
+      body = <span style={{ color: 'rgba(0, 0, 0, 0.26)' }}>----- 我是有底线的 -----</span>;
+      break;
+    default:
+      body = '上拉加载';
+  }
+  return (
+    <div className="qts-net-footer" data-status={status}>
+      <div className="qts-net-footer-box">{body}</div>
+    </div>
+  );
+}
+
+/**
+ * The view a screen shows instead of its content: loading, reload, or empty
+ * for absent data, an empty list or an empty object; null to show the content.
+ */
+export function netError(
+  isLoading: boolean,
+  isTimeOut: boolean,
+  items: unknown,
+  timeOutTap?: (() => void) | null,
+  isScaffold = false,
+): ReactNode {
+  if (isLoading) return <NetLoading isScaffold={isScaffold} />;
+  if (isTimeOut) return <NetTimeOut timeOutTap={timeOutTap ?? undefined} />;
+  if (items == null) return <NetEmpty />;
+  if (Array.isArray(items)) return items.length === 0 ? <NetEmpty /> : null;
+  if (items instanceof Map) return items.size === 0 ? <NetEmpty /> : null;
+  if (typeof items === 'object') return Object.keys(items).length === 0 ? <NetEmpty /> : null;
+  return null;
+}

@@ -1,0 +1,254 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CC } from '../_config/CC';
+import { alert1 } from '../_util/dialogs';
+import { apiCartAdd } from '../apis';
+import { BuildContextReact } from '../toolkit/buildContext';
+import { NavigatorState } from '../toolkit/navigator';
+import { ItemGoods as ItemGoods0 } from './item_goods0/ItemGoods';
+import { ItemGoods as ItemGoods1 } from './item_goods1/ItemGoods';
+import { ItemGoods2 } from './item_goods2/ItemGoods2';
+import { showBottomMenuAsk } from './showBottomMenuAsk';
+import { UiListGoods3N } from './UiListGoods3N';
+
+vi.mock('../_util/dialogs', () => ({ alert1: vi.fn() }));
+vi.mock('../apis', () => ({ apiCartAdd: vi.fn() }));
+vi.mock('./showBottomMenuAsk', () => ({ showBottomMenuAsk: vi.fn(async () => {}) }));
+
+let nav: NavigatorState;
+
+beforeEach(() => {
+  nav = new NavigatorState({ home: () => null, onGenerateRoute: () => null, onUnknownRoute: () => null });
+  CC.isCart = false;
+  vi.mocked(alert1).mockClear();
+  vi.mocked(apiCartAdd).mockReset();
+  vi.mocked(showBottomMenuAsk).mockClear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Routes pushed are recorded by name; every name opens an empty page. */
+function renderIn(ui: ReactNode) {
+  const pushed: string[] = [];
+  nav.resolve = (name: string) => {
+    pushed.push(name);
+    return NavigatorState.prototype.resolve.call(nav, '/');
+  };
+  render(<BuildContextReact.Provider value={nav.context}>{ui}</BuildContextReact.Provider>);
+  return pushed;
+}
+
+const card0 = (over: Partial<Parameters<typeof ItemGoods0>[0]> = {}) => (
+  <ItemGoods0
+    id="1001"
+    title="林素清·石瓢"
+    subtitle="高级工艺美术师 林素清"
+    image="/demo-img/1001.svg"
+    message="林素清·石瓢(QT1001)价格？"
+    img2={0}
+    isVideo
+    context={nav.context}
+    {...over}
+  />
+);
+
+const card1 = (over: Partial<Parameters<typeof ItemGoods1>[0]> = {}) => (
+  <ItemGoods1
+    isPrice
+    hidePrice={false}
+    price="128"
+    id="1002"
+    title="陈沐禾·西施"
+    image=""
+    message="陈沐禾·西施(QT1002)价格？"
+    context={nav.context}
+    {...over}
+  />
+);
+
+const card2 = (over: Partial<Parameters<typeof ItemGoods2>[0]> = {}) => (
+  <ItemGoods2
+    id="1004"
+    title="顾晚晴·掇球"
+    image=""
+    message="顾晚晴·掇球(QT1004)价格？"
+    price="¥4200"
+    oldPrice="¥5040"
+    isPrice
+    context={nav.context}
+    {...over}
+  />
+);
+
+describe('the standard card', () => {
+  it.each([
+    {
+      why: 'the standard card of a goods with a video shows the video mark',
+      img2: 0,
+      isVideo: true,
+      mark: true,
+    },
+    { why: 'the standard card of a goods without one does not', img2: 0, isVideo: false, mark: false },
+    { why: 'the large-picture card never does', img2: 1, isVideo: true, mark: false },
+  ])('$why', ({ img2, isVideo, mark }) => {
+    renderIn(card0({ img2, isVideo }));
+    expect(screen.queryAllByRole('img', { name: '视频' })).toHaveLength(mark ? 1 : 0);
+    expect(screen.getByText('林素清·石瓢')).toBeInTheDocument();
+    expect(screen.getByText('高级工艺美术师 林素清')).toBeInTheDocument();
+  });
+
+  it('opens the goods page from its body and the consult sheet from "立即询价"', () => {
+    const pushed = renderIn(card0());
+    fireEvent.click(screen.getByRole('link', { name: '林素清·石瓢' }));
+    fireEvent.click(screen.getByRole('button', { name: '立即询价' }));
+    expect(pushed).toEqual(['app__goods_detail|id=1001']);
+    expect(showBottomMenuAsk).toHaveBeenCalledWith(
+      expect.objectContaining({ navigator: nav }),
+      '1001',
+      '林素清·石瓢(QT1001)价格？',
+    );
+  });
+});
+
+describe('the card with a price line', () => {
+  it.each([
+    { price: '0', shown: '' },
+    { price: '', shown: '' },
+    { price: '128', shown: '¥128' },
+    { price: '¥128', shown: '¥128' },
+  ])('a price of "$price" reads "$shown"', ({ price, shown }) => {
+    renderIn(card1({ price }));
+    expect(screen.getByTestId('goods-price').textContent).toBe(shown);
+  });
+
+  it('leaves the price line out when asked to hide it', () => {
+    renderIn(card1({ hidePrice: true }));
+    expect(screen.queryByTestId('goods-price')).toBeNull();
+  });
+
+  it('without a price it asks through the consult sheet', () => {
+    renderIn(card1({ isPrice: false }));
+    expect(screen.queryByRole('button', { name: '加入购物车' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '立即询价' }));
+    expect(showBottomMenuAsk).toHaveBeenCalledWith(
+      expect.objectContaining({ navigator: nav }),
+      '1002',
+      '陈沐禾·西施(QT1002)价格？',
+    );
+  });
+});
+
+describe('the special-offer card', () => {
+  it.each([
+    { isPrice: true, struck: 'line-through', button: '加入购物车' },
+    { isPrice: false, struck: 'none', button: '立即询价' },
+  ])(
+    'with isPrice $isPrice strikes the old price: $struck, and offers "$button"',
+    ({ isPrice, struck, button }) => {
+      renderIn(card2({ isPrice }));
+      expect(screen.getByText('¥4200')).toBeInTheDocument();
+      expect(screen.getByTestId('goods-old-price')).toHaveStyle({ textDecoration: struck });
+      expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
+    },
+  );
+
+  it('opens the goods page from where it stands', () => {
+    const pushed = renderIn(card2());
+    fireEvent.click(screen.getByRole('link', { name: '顾晚晴·掇球' }));
+    expect(pushed).toEqual(['app__goods_detail|id=1004']);
+  });
+});
+
+describe('adding to the cart from a card', () => {
+  const cards = [
+    { name: 'the card with a price line', card: () => card1(), id: '1002' },
+    { name: 'the special-offer card', card: () => card2(), id: '1004' },
+  ];
+
+  it.each(cards)(
+    '$name: a success marks the cart for reloading and shows the message',
+    async ({ card, id }) => {
+      vi.mocked(apiCartAdd).mockResolvedValue({
+        status: 200,
+        data: { success: true, message: '已加入购物车' },
+      } as never);
+      renderIn(card());
+      fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
+      await waitFor(() => expect(alert1).toHaveBeenCalledWith('已加入购物车'));
+      expect(apiCartAdd).toHaveBeenCalledWith(id);
+      expect(CC.isCart).toBe(true);
+      expect(console.log).toHaveBeenCalledWith('请求完成');
+    },
+  );
+
+  it.each([
+    {
+      why: 'a refusal',
+      answer: { status: 200, data: { success: false, message: '请先登录' } },
+      toast: '请先登录',
+    },
+    {
+      why: 'a bad status',
+      answer: { status: 202, data: { success: true, message: '稍后再试' } },
+      toast: '稍后再试',
+    },
+  ])('$why shows the message and leaves the cart as it was', async ({ answer, toast }) => {
+    vi.mocked(apiCartAdd).mockResolvedValue(answer as never);
+    renderIn(card1());
+    fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
+    await waitFor(() => expect(alert1).toHaveBeenCalledWith(toast));
+    expect(CC.isCart).toBe(false);
+  });
+
+  it('a request without an answer shows nothing and still logs its end', async () => {
+    vi.mocked(apiCartAdd).mockRejectedValue(new Error('Network Error'));
+    renderIn(card1());
+    fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('请求完成'));
+    expect(alert1).not.toHaveBeenCalled();
+    expect(CC.isCart).toBe(false);
+  });
+});
+
+describe('the three-column block', () => {
+  const goods = [
+    { id: 1, name: '石瓢', subtitle: '原矿紫泥', image: '/a.svg' },
+    { goods_id: 2, goods_name: '西施', name8: '朱泥', goods_thumb: '/b.svg' },
+    { id: 3, name: '仿古', subtitle: '底槽清' },
+    { id: 4, name: '掇球', subtitle: '段泥' },
+  ];
+
+  it.each([{ list: [] }, { list: undefined }])(
+    'with no goods ($list) shows nothing, not even its title',
+    ({ list }) => {
+      const { container } = render(<UiListGoods3N context={nav.context} title="相关作品" list={list} />);
+      expect(container.textContent).toBe('');
+    },
+  );
+
+  it('with 4 goods shows a cell each, reading the fallback keys', () => {
+    const pushed = renderIn(
+      <UiListGoods3N context={nav.context} title="相关作品" more="更多 >" list={goods} />,
+    );
+    const cells = screen.getAllByRole('link');
+    expect(cells).toHaveLength(4);
+    expect(within(cells[1]).getByText('西施')).toBeInTheDocument();
+    expect(within(cells[1]).getByText('朱泥')).toBeInTheDocument();
+    expect(cells[1].querySelector('img')?.getAttribute('src')).toBe('/b.svg');
+    fireEvent.click(cells[1]);
+    expect(pushed).toEqual(['app__goods_detail|id=2']);
+    expect(screen.queryByRole('button', { name: '更多 >' })).toBeNull();
+  });
+
+  it('shows "更多 >" only with a handler, and calls it', () => {
+    const onMore = vi.fn();
+    renderIn(
+      <UiListGoods3N context={nav.context} title="作品推荐" more="更多" list={goods} onMore={onMore} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '更多 >' }));
+    expect(onMore).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,67 @@
+import { UU } from '../../routes/UU';
+import type { BuildContext } from '../../toolkit/navigator';
+import { sp, w } from '../../toolkit/screen';
+import { addCart } from '../addCart';
+import { GoodsPicture, linkProps, PillButton } from '../GoodsCardParts';
+import { showBottomMenuAsk } from '../showBottomMenuAsk';
+
+function _jumpGoodsDetailGR(context: BuildContext, id: string): void {
+  UU.push(context, 'app__goods_detail|id=' + id);
+}
+
+function _jumpAskGR(context: BuildContext, message: string, id: string): void {
+  console.log('-----------------msg==================' + message);
+  void showBottomMenuAsk(context, id, message);
+}
+
+/** "¥" and the price, one sign even when the service already wrote one; empty for "0" or nothing. */
+export function priceText(price: string): string {
+  if (price === '0' || price === '') return '';
+  return ('¥' + price).replaceAll('¥¥', '¥');
+}
+
+export interface ItemGoodsProps {
+  /** The goods has a price and can be bought: the button puts it into the cart. */
+  isPrice: boolean;
+  hidePrice: boolean;
+  price: string;
+  id: string;
+  title: string;
+  image: string;
+  message: string;
+  context: BuildContext;
+}
+
+/** The goods card with a price line; goods with a price go straight into the cart. */
+export function ItemGoods({ isPrice, hidePrice, price, id, title, image, message, context }: ItemGoodsProps) {
+  return (
+    <div className="qts-goods-card">
+      <div className="qts-goods-card-body" {...linkProps(() => _jumpGoodsDetailGR(context, id), title)}>
+        <GoodsPicture image={image} />
+        <div style={{ width: w(450), height: w(110), marginTop: w(15) }}>
+          <span className="qts-goods-two-lines" style={{ fontSize: sp(39) }}>
+            {title}
+          </span>
+        </div>
+        {!hidePrice && (
+          <span
+            className="qts-goods-line"
+            data-testid="goods-price"
+            style={{ color: '#f44336', fontSize: sp(38), marginTop: w(15), minHeight: '1em' }}
+          >
+            {priceText(price)}
+          </span>
+        )}
+      </div>
+      {isPrice ? (
+        <PillButton width={280} fontSize={36} onTap={() => void addCart(id)}>
+          加入购物车
+        </PillButton>
+      ) : (
+        <PillButton width={280} fontSize={36} onTap={() => _jumpAskGR(context, message, id)}>
+          立即询价
+        </PillButton>
+      )}
+    </div>
+  );
+}

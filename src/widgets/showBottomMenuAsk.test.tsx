@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CC } from '../_config/CC';
+import { alert1, alert2 } from '../_util/dialogs';
+import { apiAsk } from '../apis';
+import { fakes } from '../test/fakePlatform';
+import { pressBackKey } from '../toolkit/backKey';
+import { NavigatorState } from '../toolkit/navigator';
+import { showBottomMenuAsk } from './showBottomMenuAsk';
+
+vi.mock('../_util/dialogs', () => ({
+  alert1: vi.fn(),
+  // The real one runs onTab 2 s after the toast.
+  alert2: vi.fn((_msg: unknown, opts: { onTab?: () => void } = {}) => {
+    if (opts.onTab) setTimeout(opts.onTab, 2000);
+  }),
+}));
+vi.mock('../apis', () => ({ apiAsk: vi.fn() }));
+
+const QUESTION = '石瓢(QT1001)价格？';
+
+// The sheet draws in a root of its own, outside any act() scope.
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let savedActEnvironment: boolean | undefined;
+beforeAll(() => {
+  savedActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = savedActEnvironment;
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.mocked(alert1).mockClear();
+  vi.mocked(alert2).mockClear();
+  vi.mocked(apiAsk).mockReset();
+  vi.mocked(apiAsk).mockResolvedValue({
+    status: 200,
+    data: { success: true, message: '', response: {} },
+  } as never);
+});
+
+afterEach(async () => {
+  // Whatever a test left open goes away with its busy time.
+  await act(() => vi.advanceTimersByTimeAsync(3000));
+  await pressBackKey();
+  await waitFor(() => expect(document.querySelector('.qts-ask-host')).toBeNull());
+  vi.useRealTimers();
+});
+
+async function openSheet({ mobile2 = '', mobile = '' } = {}) {
+  if (mobile2) fakes().secureKv.data.set('_mobile2', mobile2);
+  if (mobile) fakes().secureKv.data.set('_mobile', mobile);
+  const nav = new NavigatorState({ home: () => null, routes: { goods: () => null } });
+  nav.pushNamed('goods');
+  await showBottomMenuAsk(nav.context, '1001', QUESTION);
+  await screen.findByRole('dialog', { name: '在线咨询' });
+  return nav;
+}
+
+const phoneField = () => screen.getByLabelText<HTMLInputElement>('手机号');
+const questionField = () => screen.getByLabelText<HTMLTextAreaElement>('咨询内容');
+const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
+const submit = async () => {
+  fireEvent.click(screen.getByRole('button', { name: '点击提交' }));
+  await act(() => vi.advanceTimersByTimeAsync(0));
+};
+
+describe('the consult sheet opens', () => {
+  it('with the stored second phone number and the prepared question', async () => {
+    await openSheet({ mobile2: '13900001111' });
+    expect(phoneField().value).toBe('13900001111');
+    await waitFor(() => expect(phoneField()).toHaveFocus());
+    expect(questionField().value).toBe(QUESTION);
+    expect(questionField().placeholder).toBe(QUESTION);
+    expect(screen.getByText('欢迎咨询，最快1分钟内人工回复')).toBeInTheDocument();
+  });
+
+  it('and its hotline dials the first hotline of the configuration', async () => {
+    await openSheet();
+    fireEvent.click(screen.getByRole('button', { name: '全国免费热线：' + CC.tel2 }));
+    await waitFor(() => expect(fakes().urlOpener.opened).toEqual(['tel:' + CC.tel1]));
+  });
+});
+
+describe('submitting the question', () => {
+  it.each([
+    {
+      why: 'an empty phone field, even with a valid signed-in number',
+      phone: '',
+      mobile: '13800138000',
+      toast: '请输入手机号！',
+    },
+    { why: 'a number of 10 digits', phone: '1380013800', mobile: '', toast: '请输入正确的手机号！' },
+    { why: 'a number of 12 digits', phone: '138001380001', mobile: '', toast: '请输入正确的手机号！' },
+    { why: 'a number starting with 2', phone: '23800138000', mobile: '12345', toast: '请输入正确的手机号！' },
+    { why: 'an empty question', phone: '13800138000', mobile: '', content: '', toast: '咨询内容不能为空！' },
+    {
+      why: 'a question of 2 characters',
+      phone: '13800138000',
+      mobile: '',
+      content: '多少',
+      toast: '咨询内容过短！',
+    },
+  ])('refuses $why with "$toast" and lets the user try again', async ({ phone, mobile, content, toast }) => {
+    await openSheet({ mobile });
+    type(phoneField(), phone);
+    if (content !== undefined) type(questionField(), content);
+    await submit();
+    await submit();
+    expect(vi.mocked(alert1).mock.calls).toEqual([[toast], [toast]]);
+    expect(apiAsk).not.toHaveBeenCalled();
+    expect(phoneField().value).toBe(phone);
+  });
+
+  it.each([
+    { why: 'a typed 11-digit number starting with 1', phone: '13800138000', mobile: '', sent: '13800138000' },
+    {
+      why: 'the signed-in number in place of a bad typed one',
+      phone: '2380013800',
+      mobile: '13700137000',
+      sent: '13700137000',
+    },
+  ])(
+    'sends $why, the question, the goods id, the device id and the brand',
+    async ({ phone, mobile, sent }) => {
+      fakes().kv.data.set('uuid2', 'device-1');
+      await openSheet({ mobile });
+      type(phoneField(), phone);
+      type(questionField(), '几多钱');
+      await submit();
+      expect(apiAsk).toHaveBeenCalledWith(sent, '几多钱', '1001', expect.any(String), CC.brand);
+      expect(vi.mocked(apiAsk).mock.calls[0][3]).not.toBe('');
+    },
+  );
+
+  it('after "咨询成功" the sheet closes 2 s later', async () => {
+    await openSheet({ mobile2: '13800138000' });
+    await submit();
+    expect(alert2).toHaveBeenCalledWith('咨询成功', expect.anything());
+    await act(() => vi.advanceTimersByTimeAsync(1900));
+    expect(screen.getByRole('dialog', { name: '在线咨询' })).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    await waitFor(() => expect(document.querySelector('.qts-ask-host')).toBeNull());
+  });
+
+  it('a refused question shows nothing and keeps the sheet open', async () => {
+    vi.mocked(apiAsk).mockResolvedValue({
+      status: 200,
+      data: { success: false, message: '手机号格式不正确' },
+    } as never);
+    await openSheet({ mobile2: '13800138000' });
+    await submit();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(alert1).not.toHaveBeenCalled();
+    expect(alert2).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: '在线咨询' })).toBeVisible();
+  });
+});
+
+describe('while a question is being sent', () => {
+  it('a second tap on "点击提交" and the close button do nothing; 3 s after the answer both work again', async () => {
+    let answer!: (value: unknown) => void;
+    vi.mocked(apiAsk).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    await openSheet({ mobile2: '13800138000' });
+    await submit();
+    await submit();
+    expect(apiAsk).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.getByRole('dialog', { name: '在线咨询' })).toBeVisible();
+
+    answer({ status: 200, data: { success: false, message: '' } });
+    await act(() => vi.advanceTimersByTimeAsync(2900));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.getByRole('dialog', { name: '在线咨询' })).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(document.querySelector('.qts-ask-host')).toBeNull());
+  });
+
+  it('a request without an answer frees the buttons too', async () => {
+    vi.mocked(apiAsk).mockRejectedValue(new Error('timeout'));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await openSheet({ mobile2: '13800138000' });
+    await submit();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await submit();
+    expect(apiAsk).toHaveBeenCalledTimes(2);
+  });
+
+  it('the back key closes the sheet, and a later "咨询成功" closes nothing else', async () => {
+    const nav = await openSheet({ mobile2: '13800138000' });
+    await submit();
+    await pressBackKey();
+    await waitFor(() => expect(document.querySelector('.qts-ask-host')).toBeNull());
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(nav.names).toEqual(['/', 'goods']);
+  });
+});
