@@ -1,10 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeService, type RunningFakeService } from '../../fake-service/server';
-import { resetUserData } from '../../fake-service/answers/user';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDemoService } from '../test/demoService';
 import type { Fault } from '../../fake-service/state';
-import { settings } from '../_config/settings';
 import { apiCartAdd, apiCartSub } from '../apis';
-import { initApiClient } from '../common2/apiClient';
 import { Storage } from '../_util/Storage';
 import { fakes } from '../test/fakePlatform';
 import { ProviderCartList } from './ProviderCartList';
@@ -19,24 +16,16 @@ vi.mock('../_util/dialogs', async (importOriginal) => ({
 const LIST = '/v2/user/cart_index';
 const PRICE = '/v2/user/cart_price';
 
-let svc: RunningFakeService;
+const svc = useDemoService();
 const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  svc = await startFakeService();
-  settings.serviceOrigin = svc.url;
-  initApiClient();
-});
-afterAll(() => svc.close());
 beforeEach(() => {
-  svc.state.reset();
-  resetUserData(svc.state);
   Storage.resetForTests();
   ProviderCartList.resetForTests();
   ProviderUserIndex.resetForTests();
   toasts.length = 0;
   log.mockClear();
-  const s = svc.state.issueSession('7');
+  const s = svc().state.issueSession('7');
   fakes().secureKv.data.set('uid_qvl', s.uid);
   fakes().secureKv.data.set('token_qvl', s.token);
 });
@@ -44,7 +33,9 @@ beforeEach(() => {
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
 const loadsEnded = () => log.mock.calls.filter((call) => call[0] === '请求完成').length;
 const pricesSent = () =>
-  svc.state.requestsTo(PRICE).map((r) => (r.body.kind === 'json' ? r.body.value : r.body));
+  svc()
+    .state.requestsTo(PRICE)
+    .map((r) => (r.body.kind === 'json' ? r.body.value : r.body));
 
 /** Runs one load and waits until it has ended, whatever its outcome. */
 async function load(onTap?: () => void): Promise<ProviderCartList> {
@@ -80,11 +71,11 @@ describe('cart load', () => {
     ]);
     expect([cart.price, cart.subPrice]).toEqual(['¥0', '']);
     expect(order).toEqual(['onTap', 'notified']);
-    expect(svc.state.requestsTo(LIST)[0].body).toEqual({ kind: 'json', value: {} });
+    expect(svc().state.requestsTo(LIST)[0].body).toEqual({ kind: 'json', value: {} });
   });
 
   it('getData completes before the answer arrives', async () => {
-    svc.state.setFault(LIST, { delayMs: 200 });
+    svc().state.setFault(LIST, { delayMs: 200 });
     const cart = new ProviderCartList();
     await cart.getData();
     expect(cart.entries).toEqual([]);
@@ -140,7 +131,7 @@ describe('cart load', () => {
     const before = { entries: cart.entries, price: cart.price, subPrice: cart.subPrice };
     const seen = heard(cart);
     const onTap = vi.fn();
-    svc.state.setFault(LIST, fault);
+    svc().state.setFault(LIST, fault);
     await load(onTap);
     expect({ entries: cart.entries, price: cart.price, subPrice: cart.subPrice }).toEqual(before);
     expect(cart.entries.map((l) => l.select)).toEqual(['0', '1']);
@@ -148,7 +139,7 @@ describe('cart load', () => {
   });
 
   it('a goods record without a limit decodes, and the holder then sets no limit of its own', async () => {
-    svc.state.setFault(LIST, broken({ cart_number: '40', goods: { title: '公道杯' } }));
+    svc().state.setFault(LIST, broken({ cart_number: '40', goods: { title: '公道杯' } }));
     const cart = await load();
     expect(cart.entries[0].goods?.goodsNumber).toBeNull();
     cart.addItemCount(0);
@@ -196,7 +187,7 @@ describe('selection and price', () => {
     cart.subPrice = '会员价已省¥760';
     cart.onSelectAll();
     expect([cart.getSelectIds(), cart.price, cart.subPrice, cart.isPricing]).toEqual(['', '¥0', '', false]);
-    expect(svc.state.requestsTo(PRICE)).toEqual([]);
+    expect(svc().state.requestsTo(PRICE)).toEqual([]);
   });
 
   it.each<{ why: string; fault: Fault; price: string; subPrice: string }>([
@@ -230,7 +221,7 @@ describe('selection and price', () => {
     const cart = await load();
     cart.onSelectItem(0);
     await priced(cart);
-    svc.state.setFault(PRICE, fault);
+    svc().state.setFault(PRICE, fault);
     cart.onSelectItem(1);
     await priced(cart);
     expect([cart.price, cart.subPrice, cart.isPricing, toasts]).toEqual([price, subPrice, false, []]);
@@ -238,10 +229,15 @@ describe('selection and price', () => {
 
   it('a late answer for an older selection does not overwrite the newer total', async () => {
     const cart = await load();
-    svc.state.setFault(PRICE, { delayMs: 300 });
+    svc().state.setFault(PRICE, { delayMs: 300 });
     cart.onSelectItem(0);
     cart.onSelectItem(1);
-    await until(() => svc.state.requestsTo(PRICE).every((r) => r.status !== 0) && pricesSent().length === 2);
+    await until(
+      () =>
+        svc()
+          .state.requestsTo(PRICE)
+          .every((r) => r.status !== 0) && pricesSent().length === 2,
+    );
     await priced(cart);
     expect(cart.price).toBe('¥4760');
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -279,7 +275,7 @@ describe('counts', () => {
     expect([cart.entries[0].cartNumber, cart.price, toasts]).toEqual([3, '¥11400', ['限购3件']]);
     await minusOne(cart, 0);
     expect([cart.entries[0].cartNumber, cart.price]).toEqual([2, '¥7600']);
-    expect(svc.state.requestsTo('/v2/user/cart_sub')[0].body).toEqual({
+    expect(svc().state.requestsTo('/v2/user/cart_sub')[0].body).toEqual({
       kind: 'json',
       value: { id: '1001', cartId: '101', ids: '101.3' },
     });

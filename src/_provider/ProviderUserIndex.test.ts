@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeService, type RunningFakeService } from '../../fake-service/server';
-import { resetUserData } from '../../fake-service/answers/user';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDemoService } from '../test/demoService';
 import type { Fault } from '../../fake-service/state';
-import { settings } from '../_config/settings';
-import { initApiClient } from '../common2/apiClient';
 import { eventBus } from '../common2/eventBus';
 import { UserEvent } from '../common2/events';
 import { Storage } from '../_util/Storage';
@@ -20,18 +17,10 @@ vi.mock('../_util/dialogs', async (importOriginal) => ({
 }));
 
 const INFO = '/v2/user/info';
-let svc: RunningFakeService;
+const svc = useDemoService();
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  svc = await startFakeService();
-  settings.serviceOrigin = svc.url;
-  initApiClient();
-});
-afterAll(() => svc.close());
 beforeEach(() => {
-  svc.state.reset();
-  resetUserData(svc.state);
   Storage.resetForTests();
   ProviderUserIndex.resetForTests();
   ProviderCartList.resetForTests();
@@ -39,7 +28,7 @@ beforeEach(() => {
 });
 
 function signIn(uid = '7'): void {
-  const s = svc.state.issueSession(uid);
+  const s = svc().state.issueSession(uid);
   fakes().secureKv.data.set('uid_qvl', s.uid);
   fakes().secureKv.data.set('token_qvl', s.token);
 }
@@ -62,7 +51,7 @@ describe('user holder at start', () => {
   it('is one instance, signed out, loading, with the default avatar', () => {
     const user = new ProviderUserIndex();
     expect(new ProviderUserIndex()).toBe(user);
-    const avatar = `${svc.url}/app/v2/null/default_people_pic.jpg`;
+    const avatar = `${svc().url}/app/v2/null/default_people_pic.jpg`;
     expect(user).toMatchObject({
       isLogin: false,
       isLoading: true,
@@ -101,7 +90,7 @@ describe('user info', () => {
     expect(user.user).toMatchObject({ nick_name: '茶友0007', mobile: '13800000007', mobile2: '138****0007' });
     expect(user.userInfo).toBe(user.user);
     expect(user.response).toEqual({ user: user.user });
-    expect(user.avatar).toBe(`${svc.url}/demo-img/avatar-7.svg`);
+    expect(user.avatar).toBe(`${svc().url}/demo-img/avatar-7.svg`);
     expect(user.orderCount).toEqual({ unconfirmed: 0, no_pay: 0, no_shipped: 0, no_received: 0 });
     expect(user).toMatchObject({
       isLogin: true,
@@ -112,7 +101,7 @@ describe('user info', () => {
     });
     expect(Math.abs(user.loadTime - Date.now() / 1000)).toBeLessThan(5);
     expect(stored('login_num')).toBe('0');
-    expect(svc.state.requestsTo(INFO)[0].method).toBe('GET');
+    expect(svc().state.requestsTo(INFO)[0].method).toBe('GET');
   });
 
   it('an answer without response empties the record, keeps the avatar and still signs in', async () => {
@@ -120,7 +109,7 @@ describe('user info', () => {
     const user = new ProviderUserIndex();
     user.avatar = 'https://img.example/me.jpg';
     user.user = { nick_name: '旧' };
-    svc.state.setFault(INFO, { body: { success: true, message: '' } });
+    svc().state.setFault(INFO, { body: { success: true, message: '' } });
     const { seen, stop } = record(user);
     await user.getDataIndex();
     await delivered();
@@ -144,7 +133,7 @@ describe('user info', () => {
   ])('is_logoff in $user gives isLogoff $isLogoff', async ({ user: record, isLogoff }) => {
     signIn();
     const user = new ProviderUserIndex();
-    svc.state.setFault(INFO, { body: { success: true, response: { user: record } } });
+    svc().state.setFault(INFO, { body: { success: true, response: { user: record } } });
     await user.getDataIndex();
     expect(user.isLogoff).toBe(isLogoff);
   });
@@ -168,7 +157,7 @@ describe('user info', () => {
     signIn();
     const user = new ProviderUserIndex();
     const avatar = user.avatar;
-    svc.state.setFault(INFO, { body: { success: true, response } });
+    svc().state.setFault(INFO, { body: { success: true, response } });
     await user.getDataIndex();
     expect([user.user, user.orderCount, user.avatar, user.isLogin]).toEqual([
       record,
@@ -183,7 +172,7 @@ describe('user info', () => {
     const user = new ProviderUserIndex();
     const flags: boolean[] = [];
     for (const is_unionid of [true, false, true]) {
-      svc.state.setFault(INFO, { body: { success: true, response: { user: { is_unionid } } } });
+      svc().state.setFault(INFO, { body: { success: true, response: { user: { is_unionid } } } });
       await user.getDataIndex();
       flags.push(user.isBindWx);
     }
@@ -209,7 +198,7 @@ describe('refused user info', () => {
   ])('a refusal with login_num $before stores $after and keeps the session', async ({ before, after }) => {
     signIn();
     if (before !== undefined) fakes().kv.data.set('login_num', before);
-    svc.state.setFault(INFO, refusedAnswer);
+    svc().state.setFault(INFO, refusedAnswer);
     await new ProviderUserIndex().getDataIndex();
     expect([stored('login_num'), await Storage.isLogin1()]).toEqual([after, true]);
   });
@@ -222,7 +211,7 @@ describe('refused user info', () => {
     const user = new ProviderUserIndex();
     user.isLogin = true;
     user.isShown = true;
-    svc.state.setFault(INFO, refusedAnswer);
+    svc().state.setFault(INFO, refusedAnswer);
     const { seen, callbacks, stop } = record(user);
     await user.getDataIndex(callbacks);
     await delivered();
@@ -236,14 +225,14 @@ describe('refused user info', () => {
 
   it('a refusal without a message is neither shown nor counted', async () => {
     signIn();
-    svc.state.setFault(INFO, { body: { success: false } });
+    svc().state.setFault(INFO, { body: { success: false } });
     await new ProviderUserIndex().getDataIndex();
     expect([toasts, stored('login_num')]).toEqual([[], undefined]);
   });
 
   it('a 201 answer shows "请求错误！" and leaves the answer time and the counter alone', async () => {
     signIn();
-    svc.state.setFault(INFO, { status: 201, body: { success: false, message: '账号异常' } });
+    svc().state.setFault(INFO, { status: 201, body: { success: false, message: '账号异常' } });
     const user = new ProviderUserIndex();
     await user.getDataIndex();
     expect([toasts, user.loadTime, stored('login_num'), user.isLoading]).toEqual([
@@ -266,7 +255,7 @@ describe('refused user info', () => {
 describe('user info without an answer', () => {
   it('while nothing has been answered, every failure notifies and runs onSetState', async () => {
     signIn();
-    svc.state.setFault(INFO, { status: 500, times: 'always' });
+    svc().state.setFault(INFO, { status: 500, times: 'always' });
     const user = new ProviderUserIndex();
     const { seen, callbacks } = record(user);
     await user.getDataIndex(callbacks);
@@ -279,7 +268,7 @@ describe('user info without an answer', () => {
     signIn();
     const user = new ProviderUserIndex();
     await user.getDataIndex();
-    svc.state.setFault(INFO, { malformedJson: true });
+    svc().state.setFault(INFO, { malformedJson: true });
     const { seen, callbacks } = record(user);
     await user.getDataIndex(callbacks);
     expect([seen, user.isLogin, toasts]).toEqual([[], true, []]);

@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeService, type RunningFakeService } from '../../fake-service/server';
-import { resetUserData, sentVerifyCode } from '../../fake-service/answers/user';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDemoService } from '../test/demoService';
+import { sentVerifyCode } from '../../fake-service/answers/user';
 import type { Fault } from '../../fake-service/state';
-import { settings } from '../_config/settings';
-import { initApiClient } from '../common2/apiClient';
 import { fakes } from '../test/fakePlatform';
 import { SmsCodeUtil } from './SmsCodeUtil';
 import { Storage } from './Storage';
@@ -16,18 +14,10 @@ vi.mock('./dialogs', async (importOriginal) => ({
 
 const CODE = '/v2/user/getVerifyCode';
 const MOBILE = '13912345678';
-let svc: RunningFakeService;
+const svc = useDemoService();
 const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  svc = await startFakeService();
-  settings.serviceOrigin = svc.url;
-  initApiClient();
-});
-afterAll(() => svc.close());
 beforeEach(() => {
-  svc.state.reset();
-  resetUserData(svc.state);
   Storage.resetForTests();
   toasts.length = 0;
   log.mockClear();
@@ -142,20 +132,20 @@ describe('sending', () => {
     expect(seen).toEqual(['accepted', 'start']);
     await done;
     expect(seen).toEqual(['accepted', 'start', 'sent {"success":true,"message":"","response":{}}', 'done']);
-    const body = svc.state.requestsTo(CODE)[0].body;
+    const body = svc().state.requestsTo(CODE)[0].body;
     expect(body.kind === 'json' && Object.entries(body.value as object)).toEqual([
       ['type', 'replace'],
       ['mobile', '91234567'],
       ['number', '+852'],
       ['code', '86'],
     ]);
-    const code = sentVerifyCode(svc.state, '91234567')?.code;
+    const code = sentVerifyCode(svc().state, '91234567')?.code;
     expect(code).toMatch(/^\d{6}$/);
     expect(log).toHaveBeenCalledWith(`短信验证码 91234567: ${code}`);
   });
 
   it('getCode completes before the answer arrives', async () => {
-    svc.state.setFault(CODE, { delayMs: 200 });
+    svc().state.setFault(CODE, { delayMs: 200 });
     const sender = new SmsCodeUtil();
     const { seen, started, done } = ask(sender);
     await started;
@@ -173,7 +163,7 @@ describe('sending', () => {
     { why: 'a server error', fault: { status: 500 }, toast: [] },
     { why: 'a body that is not JSON', fault: { malformedJson: true }, toast: [] },
   ])('$why starts no countdown and ends the send', async ({ fault, toast }) => {
-    svc.state.setFault(CODE, fault);
+    svc().state.setFault(CODE, fault);
     const sender = new SmsCodeUtil();
     const { seen, done } = ask(sender);
     await done;
@@ -187,7 +177,7 @@ describe('sending', () => {
   });
 
   it('a second press while the first request is under way is recorded and stops silently', async () => {
-    svc.state.setFault(CODE, { delayMs: 200 });
+    svc().state.setFault(CODE, { delayMs: 200 });
     const sender = new SmsCodeUtil();
     const first = ask(sender);
     await first.started;
@@ -196,7 +186,7 @@ describe('sending', () => {
     const second = ask(sender);
     await second.started;
     await first.done;
-    expect([second.seen, toasts, svc.state.requestsTo(CODE).length]).toEqual([['accepted'], [], 1]);
+    expect([second.seen, toasts, svc().state.requestsTo(CODE).length]).toEqual([['accepted'], [], 1]);
     expect(await sendTimes('login')).toHaveLength(2);
   });
 
@@ -212,7 +202,7 @@ describe('sending', () => {
 
 describe('countdown', () => {
   it('a refusal with status 200 still counts down: ticks 59 to 0, then the timer stops without a further tick', async () => {
-    svc.state.setFault(CODE, { body: { success: false, message: '今日发送次数已用完' } });
+    svc().state.setFault(CODE, { body: { success: false, message: '今日发送次数已用完' } });
     const sender = new SmsCodeUtil();
     const { ticks, done } = ask(sender);
     await done;
@@ -246,7 +236,7 @@ describe('countdown', () => {
   });
 
   it('an answer that arrives after timerCancel starts no countdown', async () => {
-    svc.state.setFault(CODE, { delayMs: 100 });
+    svc().state.setFault(CODE, { delayMs: 100 });
     const sender = new SmsCodeUtil();
     const { seen, ticks, started, done } = ask(sender);
     await started;

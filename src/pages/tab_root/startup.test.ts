@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeService } from '../../../fake-service/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDemoService } from '../../test/demoService';
 import { settings } from '../../_config/settings';
 import { CC } from '../../_config/CC';
-import { initApiClient } from '../../common2/apiClient';
 import { eventBus } from '../../common2/eventBus';
 import { UniLinksEvent } from '../../common2/events';
 import { Storage } from '../../_util/Storage';
@@ -18,20 +17,12 @@ vi.mock('../../_util/dialogs', async (importOriginal) => ({
   alert1: (m: unknown) => toasts.push(m),
 }));
 
-type Svc = Awaited<ReturnType<typeof startFakeService>>;
-let svc: Svc;
+const svc = useDemoService();
 const ROOT = '/v2/tabRoot/index';
 const UPDATE = '/v2/tabRoot/update';
 const INSTALL = '/v2/His/down888888888888888888888888888888888888888';
 
-beforeAll(async () => {
-  svc = await startFakeService();
-  settings.serviceOrigin = svc.url;
-  initApiClient();
-});
-afterAll(() => svc.close());
 beforeEach(() => {
-  svc.state.reset();
   toasts.length = 0;
   Storage.resetForTests();
   ProviderRootTabIndex1.resetForTests();
@@ -50,7 +41,10 @@ function startShell() {
 }
 
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
-const queryOf = (path: string) => svc.state.requestsTo(path).map((r) => r.query);
+const queryOf = (path: string) =>
+  svc()
+    .state.requestsTo(path)
+    .map((r) => r.query);
 
 describe('start-up request', () => {
   it.each([
@@ -63,7 +57,7 @@ describe('start-up request', () => {
   ])('a $run sends the stored time and the consent state, keys in order', async ({ seed, query }) => {
     Object.entries(seed).forEach(([k, v]) => fakes().kv.data.set(k, v));
     const { state } = startShell();
-    await until(() => svc.state.requestsTo(ROOT).length === 1);
+    await until(() => svc().state.requestsTo(ROOT).length === 1);
     expect(queryOf(ROOT)[0]).toEqual([
       ['uuuu', '1'],
       ['type', query[0]],
@@ -77,7 +71,7 @@ describe('start-up request', () => {
   });
 
   it('takes the hotlines from the answer for this run', async () => {
-    svc.state.setFault(ROOT, {
+    svc().state.setFault(ROOT, {
       body: { success: true, message: '', response: { time: '5', tel1: '4001234567', is_update: false } },
     });
     startShell();
@@ -101,7 +95,7 @@ describe('start-up answers', () => {
     { kind: 'a failed request', fault: { status: 500, body: 'down' }, toast: [] },
     { kind: 'a malformed answer', fault: { body: { success: 'yes' } }, toast: [] },
   ])('$kind shows $toast and the first run still asks for consent', async ({ fault, toast }) => {
-    svc.state.setFault(ROOT, fault);
+    svc().state.setFault(ROOT, fault);
     const { state } = startShell();
     await until(() => state.consentPending !== null);
     expect(toasts).toEqual(toast);
@@ -118,13 +112,13 @@ describe('privacy consent', () => {
       await set(key, value);
     };
     const sub = eventBus.on(UniLinksEvent).listen((e) => effects.push(`link ${e.type} ${e.url}`));
-    svc.state.setFault(ROOT, {
+    svc().state.setFault(ROOT, {
       body: { success: true, message: '', response: { time: '1766309999', is_update: true } },
     });
     const { state } = startShell();
     await until(() => state.consentPending !== null);
     await state.agree();
-    await until(() => svc.state.requestsTo(INSTALL).length === 1);
+    await until(() => svc().state.requestsTo(INSTALL).length === 1);
     sub.cancel();
     expect(effects.filter((e) => e.startsWith('store'))).toEqual([
       'store s_cancel_update_time=1766309999',
@@ -144,7 +138,7 @@ describe('privacy consent', () => {
     expect(state.consentPending).toBeNull();
     // No update is offered in the run that asked for consent.
     await new Promise((r) => setTimeout(r, 120));
-    expect(svc.state.requestsTo(UPDATE)).toHaveLength(0);
+    expect(svc().state.requestsTo(UPDATE)).toHaveLength(0);
   });
 
   it('拒绝 asks the platform to close and stores nothing', async () => {
@@ -154,19 +148,19 @@ describe('privacy consent', () => {
     await until(() => fakes().shell.exits === 1);
     expect(fakes().kv.data.has('is_init_app')).toBe(false);
     expect(fakes().kv.data.has('s_cancel_update_time')).toBe(false);
-    expect(svc.state.requestsTo(INSTALL)).toHaveLength(0);
+    expect(svc().state.requestsTo(INSTALL)).toHaveLength(0);
   });
 });
 
 describe('update prompt on a later run', () => {
   it('asks for the update details about 50 ms after an answer that offers one', async () => {
     fakes().kv.data.set('is_init_app', 'yes');
-    svc.state.setFault(ROOT, {
+    svc().state.setFault(ROOT, {
       body: { success: true, message: '', response: { time: '7', is_update: true } },
     });
     const timeouts = vi.spyOn(globalThis, 'setTimeout');
     startShell();
-    await until(() => svc.state.requestsTo(UPDATE).length === 1);
+    await until(() => svc().state.requestsTo(UPDATE).length === 1);
     expect(timeouts.mock.calls.some(([, ms]) => ms === 50)).toBe(true);
     timeouts.mockRestore();
     expect(queryOf(UPDATE)[0]).toEqual([
