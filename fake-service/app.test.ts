@@ -53,7 +53,7 @@ describe('the service checks every request', () => {
     {
       name: 'a JSON body with a quote in a value',
       send: () =>
-        app.request('/v2/his/add', {
+        app.request('/v2/user/login', {
           method: 'POST',
           headers: {
             ...appHeaders(sign('P', '{content:好\\壶\\,id:12}')),
@@ -128,7 +128,7 @@ describe('the service checks every request', () => {
 
   it.each([
     { path: '/v2/tabRoot/index?uuuu=1', why: 'start-up runs before any sign-in' },
-    { path: '/v2/goods/item?uuuu=1', why: 'visitors see goods too' },
+    { path: '/v2/show/index?uuuu=1', why: 'visitors see the shows too' },
   ])('$path answers a visitor ($why)', async ({ path }) => {
     const answer = await app.request(path, { headers: appHeaders(sign('G', '{}')) });
     expect(await answer.json()).toMatchObject({ success: true });

@@ -2,6 +2,7 @@ import type { FakeState, LoggedBody } from './state.ts';
 import { userAnswers } from './answers/user.ts';
 import { cartAnswers } from './answers/cart.ts';
 import { sharedPiecesAnswers } from './answers/sharedPieces.ts';
+import { goodsAnswers } from './answers/goods.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -284,6 +285,7 @@ export const answers: Record<string, Answer> = {
   ...userAnswers,
   ...cartAnswers,
   ...sharedPiecesAnswers,
+  ...goodsAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

@@ -13,6 +13,15 @@ import { MyObserver, routeObserver } from './routes/MyObserver';
 import { UU } from './routes/UU';
 import { TabRootPage } from './pages/tab_root/TabRootPage';
 
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 4000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 1500);
+  return () => clearTimeout(id);
+}
+
 /** A global handle on the app's one navigator. */
 export interface NavigatorKey {
   current: NavigatorState | null;
@@ -54,7 +63,11 @@ export function MyApp1({
         shell.exitApp();
       };
     }
+    // The goods page is the shop's main road: fetch its code once the first
+    // screen has settled, so the first tap on a piece opens it at once.
+    const idle = whenIdle(() => void MyRouter.preload('GoodsDetailPage').catch(() => {}));
     return () => {
+      idle();
       offBack();
       offHistory();
       setBackKeyNavigator(null);

@@ -20,4 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_WEIBO_REDIRECT_URI?: string;
   readonly VITE_WEIBO_UNIVERSAL_LINK?: string;
   readonly VITE_IOS_APP_ID?: string;
+  readonly VITE_SHOP_BANK?: string;
+  readonly VITE_SHOP_ACCOUNT_NAME?: string;
+  readonly VITE_SHOP_ACCOUNT_NO?: string;
+  readonly VITE_SHOP_STORES?: string;
 }

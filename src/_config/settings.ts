@@ -44,6 +44,12 @@ export const settings = {
   webRoot: env.VITE_WEB_ROOT || (env.MODE === 'production' ? '' : pageOrigin() + '/__fake/web/'),
   /** The product's App Store id, for the update prompt on iOS. */
   iosAppStoreId: env.VITE_IOS_APP_ID || '',
+  /** The shop's bank account for transfers: bank and branch, holder, number. */
+  shopBank: env.VITE_SHOP_BANK || '',
+  shopAccountName: env.VITE_SHOP_ACCOUNT_NAME || '',
+  shopAccountNo: env.VITE_SHOP_ACCOUNT_NO || '',
+  /** The shop's stores, "short name|address|phone" separated by ";". */
+  shopStores: env.VITE_SHOP_STORES || '',
   /** Access code of the hidden diagnostic page. */
   debugCode: env.VITE_DEBUG_CODE || '19283746500kx',
   /** QQ and Weibo ids of the share kit; their secrets stay on the server side. */

@@ -1,4 +1,5 @@
-import { isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { isValidElement, type ComponentType, type ReactNode } from 'react';
+import { lazyPage as loadOnOpen } from './lazyPage';
 import { PageRoute, type BuildContext, type RouteSettings } from '../toolkit/navigator';
 
 /** The arguments of a page: text keys to text values, from its route string. */
@@ -14,10 +15,13 @@ const pageClasses = new Map<unknown, string>();
 
 /** Each page's code is fetched when its route first opens, not with the first screen. */
 function lazyPage<P extends object>(pageClass: string, load: () => Promise<ComponentType<P>>) {
-  const component = lazy(async () => ({ default: await load() }));
+  const component = loadOnOpen(load);
   pageClasses.set(component, pageClass);
+  preloaders.set(pageClass, component.preload);
   return component;
 }
+
+const preloaders = new Map<string, () => Promise<unknown>>();
 
 /** A page whose screen has not been written yet: its route opens the 404 page. */
 function notBuilt(pageClass: string): ComponentType<Record<string, unknown>> {
@@ -74,7 +78,9 @@ const ShapeKq18Page = notBuilt('ShapeKq18Page');
 const ShowDetailPage = notBuilt('ShowDetailPage');
 const ShowListPage = notBuilt('ShowListPage');
 const ShowPublishPage = notBuilt('ShowPublishPage');
-const GoodsDetailPage = notBuilt('GoodsDetailPage');
+const GoodsDetailPage = lazyPage('GoodsDetailPage', () =>
+  import('../pages/goods_/goods_detail/GoodsDetailPage').then((m) => m.GoodsDetailPage),
+);
 const GoodsMorePage = notBuilt('GoodsMorePage');
 const GoodsNewPage = notBuilt('GoodsNewPage');
 const GoodsSearchPage = notBuilt('GoodsSearchPage');
@@ -304,5 +310,10 @@ export class MyRouter {
 
   static onUnknownRoute(_settings: RouteSettings): PageRoute {
     return new PageRoute({ builder: () => <Error404Page />, maintainState: true, fullscreenDialog: false });
+  }
+
+  /** Fetches a page's code ahead of its first open (by page class); unknown names are ignored. */
+  static preload(pageClass: string): Promise<unknown> {
+    return preloaders.get(pageClass)?.() ?? Promise.resolve();
   }
 }

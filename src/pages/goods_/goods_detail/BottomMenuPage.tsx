@@ -1,0 +1,194 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Dialog } from 'antd-mobile';
+import { BellOutline, CloseOutline, HeartOutline } from 'antd-mobile-icons';
+import { Storage } from '../../../_util/Storage';
+import { UU } from '../../../routes/UU';
+import { interceptBackKey } from '../../../toolkit/backKey';
+import { FontIcon } from '../../../toolkit/icons';
+import type { BuildContext } from '../../../toolkit/navigator';
+import { PageState, usePageState } from '../../../toolkit/PageState';
+import { currentScreen, screenCssVars, sp, w } from '../../../toolkit/screen';
+import type { JsonMap } from '../../../widgets/NetItems';
+import { showBottomMenuAsk } from '../../../widgets/showBottomMenuAsk';
+import './BottomMenuPage.css';
+
+/** The cart glyph of the app's icon font, the one of the cart tab. */
+const CART_GLYPH = 59196;
+
+export interface BottomMenuPageProps {
+  id: string;
+  /** The goods answer's `goods`; the bar reads `is_price`, `brand_name`, `name` and `goods_sn`. */
+  goods: JsonMap;
+  onFavorite?: () => void;
+  onAddCart?: () => void;
+}
+
+const text = (value: unknown): string => (value == null ? 'null' : String(value));
+
+/** The two questions the consult sheet starts with. */
+export function consultQuestions(goods: JsonMap): { price: string; opinion: string } {
+  const piece = `${text(goods.brand_name)}_${text(goods.name)}(${text(goods.goods_sn)})`;
+  return { price: piece + '价格？', opinion: piece + '怎么样？' };
+}
+
+/** An icon over its caption; the bar's tap area around it takes the tap. */
+export function IconBtn({ icon, label, style }: { icon: ReactNode; label: string; style?: CSSProperties }) {
+  return (
+    <span className="qts-icon-btn">
+      <span className="qts-icon-btn__icon" style={{ fontSize: sp(70) }} aria-hidden>
+        {icon}
+      </span>
+      <span style={{ marginTop: 1, ...style }}>{label}</span>
+    </span>
+  );
+}
+
+/**
+ * Where the goods page's top button sits: its left edge w(950) from the
+ * left, its bottom edge w(260) above the bottom of the page's content. One
+ * instance for the whole app; the lengths follow the screen factors.
+ */
+export class CustomFloatingActionButtonLocation {
+  private static _instance: CustomFloatingActionButtonLocation | null = null;
+  readonly offsetX!: string;
+  readonly bottomGap!: string;
+
+  constructor() {
+    const existing = CustomFloatingActionButtonLocation._instance;
+    if (existing) return existing;
+    this.offsetX = w(950);
+    this.bottomGap = w(260);
+    CustomFloatingActionButtonLocation._instance = this;
+  }
+
+  static _getInstance(): CustomFloatingActionButtonLocation {
+    return CustomFloatingActionButtonLocation._instance ?? new CustomFloatingActionButtonLocation();
+  }
+
+  /** The button's top-left corner, as CSS lengths within the content box. */
+  getOffset(geometry: { contentBottom: string; floatingActionButtonHeight: string }): {
+    x: string;
+    y: string;
+  } {
+    return {
+      x: this.offsetX,
+      y: `calc(${geometry.contentBottom} - ${geometry.floatingActionButtonHeight} - ${this.bottomGap})`,
+    };
+  }
+}
+
+/** The bottom bar's state: the bar is built once and reused. */
+export class _BottomMenuPageState extends PageState<BottomMenuPageProps> {
+  cachedBar: ReactNode | undefined = undefined;
+
+  /** Adding and marking need a signed-in user; the check runs on every tap. */
+  async signInCheck(callback: (() => void) | undefined): Promise<void> {
+    if (await Storage.isLogin1()) callback?.();
+    else this.showAlertDialog(this.context);
+  }
+
+  build(context: BuildContext): ReactNode {
+    if (this.cachedBar !== undefined) return this.cachedBar;
+    const goods = this.widget.goods ?? {};
+    const isPrice = goods.is_price === true;
+    const { price, opinion } = consultQuestions(goods);
+    // The callbacks are read at tap time: the bar is drawn once, the page's props may change.
+    const addCart = () => void this.signInCheck(this.widget.onAddCart);
+    const favorite = () => void this.signInCheck(this.widget.onFavorite);
+    const consult = () =>
+      void showBottomMenuAsk(context, this.widget.id, isPrice ? opinion : price).catch((error: unknown) =>
+        console.log('consult sheet failed', error),
+      );
+    const caption = { color: '#9e9e9e', fontSize: sp(36) };
+    this.cachedBar = (
+      <nav className="qts-goods-bar" style={{ height: w(150) }} aria-label="作品操作">
+        <button
+          type="button"
+          className="qts-goods-bar__icon"
+          style={{ padding: `0 ${w(60)}` }}
+          onClick={addCart}
+        >
+          <IconBtn icon={<FontIcon code={CART_GLYPH} size="1em" />} label="购物车" style={caption} />
+        </button>
+        <button
+          type="button"
+          className="qts-goods-bar__icon"
+          style={{ padding: `0 ${w(56)}` }}
+          onClick={favorite}
+        >
+          <IconBtn icon={<HeartOutline style={{ display: 'block' }} />} label="收藏" style={caption} />
+        </button>
+        <span className="qts-goods-bar__pills" style={{ paddingRight: w(30), gap: w(20) }}>
+          <button
+            type="button"
+            className="qts-goods-bar__pill qts-goods-bar__pill--consult"
+            style={{ height: w(100), fontSize: sp(40) }}
+            onClick={consult}
+          >
+            {isPrice ? '咨询客服' : '立即询价'}
+          </button>
+          <button
+            type="button"
+            className="qts-goods-bar__pill qts-goods-bar__pill--cart"
+            style={{ height: w(100), fontSize: sp(40) }}
+            onClick={addCart}
+          >
+            加入购物车
+          </button>
+        </span>
+      </nav>
+    );
+    return this.cachedBar;
+  }
+
+  /** "Not signed in", with a way to the sign-in screen; drawn over the whole app. */
+  showAlertDialog(_context: BuildContext): void {
+    let releaseBack = () => {};
+    const close = () => {
+      releaseBack();
+      handler.close();
+    };
+    const handler = Dialog.show({
+      closeOnMaskClick: true,
+      bodyClassName: 'qts-login-dialog',
+      onClose: () => releaseBack(),
+      content: (
+        // Drawn outside the app frame, so it takes the screen factors along.
+        <div className="qts-login-dialog__content" style={screenCssVars(currentScreen)}>
+          <button type="button" className="qts-login-dialog__close" aria-label="关闭" onClick={close}>
+            <CloseOutline style={{ fontSize: sp(70), display: 'block' }} />
+          </button>
+          <div className="qts-login-dialog__body" style={{ height: w(300) }}>
+            <div className="qts-login-dialog__line">
+              <BellOutline style={{ fontSize: sp(70), color: '#ff9800' }} aria-hidden />
+              <span style={{ fontSize: sp(43), color: '#9e9e9e', marginLeft: w(20) }}>当前您还未登录哦</span>
+            </div>
+            <button
+              type="button"
+              className="qts-login-dialog__login"
+              style={{ fontSize: sp(45), padding: `${w(20)} ${w(80)}`, marginTop: w(50) }}
+              onClick={() => {
+                // Close the dialog first, then open the sign-in screen from the app's navigator.
+                close();
+                UU.push(this.context.navigator.context, 'app__user_login');
+              }}
+            >
+              点击登录
+            </button>
+          </div>
+        </div>
+      ),
+    });
+    releaseBack = interceptBackKey(close);
+  }
+
+  override dispose(): void {
+    this.cachedBar = undefined;
+  }
+}
+
+/** The goods page's bottom bar: cart, favourite, consult and add to cart. */
+export function BottomMenuPage(props: BottomMenuPageProps) {
+  const state = usePageState(() => new _BottomMenuPageState(), props);
+  return state.build(state.context);
+}

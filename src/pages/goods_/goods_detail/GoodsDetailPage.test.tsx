@@ -1,0 +1,190 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogAfter } from '../../../test/dialogAfter';
+import { useDemoService } from '../../../test/demoService';
+import { CC } from '../../../_config/CC';
+import { resetToastsForTests } from '../../../_util/dialogs';
+import { Storage } from '../../../_util/Storage';
+import { MyRouter } from '../../../routes/MyRouter';
+import { UU } from '../../../routes/UU';
+import { fakes } from '../../../test/fakePlatform';
+import { NavigatorState } from '../../../toolkit/navigator';
+import { NavigatorView } from '../../../toolkit/NavigatorView';
+
+const svc = useDemoService();
+// The dialog ignores taps while it animates in; jsdom never finishes the animation.
+const user = userEvent.setup({ pointerEventsCheck: 0 });
+// The page's code is fetched when its route first opens.
+const LAZY = { timeout: 5000 };
+
+const HIS = '/v2/his/add';
+let pagesOpened = 0;
+
+beforeEach(() => {
+  pagesOpened = 0;
+  Storage.resetForTests();
+  CC.isCart = false;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+});
+// Every goods page sends its browsing record when it closes; wait for them, so none lands in the next test.
+afterEach(async () => {
+  cleanup();
+  await waitFor(() => expect(svc().state.requestsTo(HIS).length).toBeGreaterThanOrEqual(pagesOpened));
+  resetToastsForTests();
+  vi.restoreAllMocks();
+});
+
+function app(): NavigatorState {
+  const nav = new NavigatorState({
+    home: () => <p>首页内容</p>,
+    routes: MyRouter.routes,
+    onGenerateRoute: MyRouter.onGenerateRoute,
+    onUnknownRoute: MyRouter.onUnknownRoute,
+  });
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+async function openGoods(id: string): Promise<NavigatorState> {
+  const nav = app();
+  act(() => UU.push(nav.context, 'app__goods_detail|id=' + id));
+  pagesOpened++;
+  await waitFor(() => {
+    expect(document.querySelector('.qts-goods-detail')).not.toBeNull();
+    expect(screen.queryByText('加载中......')).not.toBeInTheDocument();
+  }, LAZY);
+  return nav;
+}
+
+function signIn(): void {
+  const s = svc().state.issueSession('7');
+  fakes().secureKv.data.set('uid_qvl', s.uid);
+  fakes().secureKv.data.set('token_qvl', s.token);
+}
+
+const list = () => document.querySelector<HTMLElement>('.qts-goods-detail__list')!;
+const tabBar = () => screen.getByRole('tablist').parentElement!;
+const plainArrow = () => screen.getByRole('button', { name: '返回' }).querySelector('svg')!;
+const roundBack = () => document.querySelector<HTMLElement>('.qts-goods-detail__round-back');
+
+function scrollTo(offset: number): void {
+  Object.defineProperty(list(), 'scrollTop', { value: offset, configurable: true, writable: true });
+  fireEvent.scroll(list());
+}
+
+describe('GoodsDetailPage', () => {
+  it.each([
+    { id: '1001', ratio: '1.5', price: '¥3800' },
+    { id: '1002', ratio: '1', price: '¥2600' },
+  ])(
+    'goods $id shows its pictures, price and section tabs in a carousel of ratio $ratio',
+    async ({ id, ratio, price }) => {
+      await openGoods(id);
+      const carousel = screen.getByRole('region', { name: '作品图片' });
+      expect(carousel.style.aspectRatio).toBe(ratio);
+      expect(within(carousel).getAllByRole('button', { name: /查看大图/ })).toHaveLength(4);
+      expect(screen.getByText(price)).toBeInTheDocument();
+      expect(screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual(
+        [
+          ['作品', 'true'],
+          ['详情', 'false'],
+          ['相关', 'false'],
+        ],
+      );
+      expect(screen.getByRole('button', { name: '加入购物车' })).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    { given: 'a refused answer', id: '424242', prepare: () => {} },
+    {
+      given: 'an answer without goods',
+      id: '1001',
+      prepare: () =>
+        svc().state.setFault('/v2/goods/item', {
+          body: { success: true, message: '', response: { brand: {} } },
+        }),
+    },
+  ])('$given shows the empty view and no bottom bar', async ({ id, prepare }) => {
+    prepare();
+    await openGoods(id);
+    expect(await screen.findByText('空空如也')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '加入购物车' })).not.toBeInTheDocument();
+    // A phone without a back key can still leave.
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.getByText('首页内容')).toBeVisible();
+  });
+
+  it('a request without an answer shows the reload view, and a tap on it loads the goods', async () => {
+    svc().state.setFault('/v2/goods/item', { status: 502 });
+    await openGoods('1001');
+    await user.click(await screen.findByText('连接超时，点击重新加载'));
+    expect(await screen.findByText('¥3800')).toBeInTheDocument();
+    expect(svc().state.requestsTo('/v2/goods/item')).toHaveLength(2);
+  });
+
+  it('scrolling past 30 swaps the round back button for the plain arrow; the tab bar fades in', async () => {
+    await openGoods('1001');
+    expect([roundBack()!.style.opacity, plainArrow().style.opacity, tabBar().style.opacity]).toEqual([
+      '1',
+      '0',
+      '0',
+    ]);
+    scrollTo(30);
+    expect([roundBack()!.style.opacity, plainArrow().style.opacity, tabBar().style.opacity]).toEqual([
+      '1',
+      '0',
+      '0.3',
+    ]);
+    scrollTo(31);
+    expect([roundBack()!.style.opacity, plainArrow().style.opacity, tabBar().style.opacity]).toEqual([
+      '0',
+      '1',
+      '0.31',
+    ]);
+    scrollTo(250);
+    expect(tabBar().style.opacity).toBe('1');
+  });
+
+  it('a top master shows the master card first and the plain bar from the start', async () => {
+    await openGoods('1004');
+    const master = document.querySelector('.qts-master')!;
+    const product = document.querySelector('.qts-product')!;
+    expect(master.compareDocumentPosition(product) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(roundBack()).toBeNull();
+    expect([plainArrow().style.opacity, tabBar().style.opacity]).toEqual(['1', '1']);
+    expect(tabBar()).toHaveClass('qts-goods-detail__tabbar--line');
+  });
+
+  it('signed out, adding to the cart asks to sign in, and 点击登录 opens the sign-in screen', async () => {
+    const nav = await openGoods('1001');
+    const dialog = await dialogAfter(() => user.click(screen.getByRole('button', { name: '加入购物车' })));
+    expect(within(dialog).getByText('当前您还未登录哦')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: '点击登录' }));
+    expect(nav.names.at(-1)).toBe('app__user_login');
+    expect(svc().state.requestsTo('/v2/user/cart_add')).toHaveLength(0);
+  });
+
+  it('signed in, adding to the cart shows the service message and sets the cart flag', async () => {
+    signIn();
+    await openGoods('1001');
+    await user.click(screen.getByRole('button', { name: '购物车' }));
+    expect(await screen.findByText('加入购物车成功')).toBeInTheDocument();
+    expect(CC.isCart).toBe(true);
+    expect(svc().state.requestsTo('/v2/user/cart_add')).toHaveLength(1);
+  });
+
+  it('closing the page sends the browsing record with the time as a whole number', async () => {
+    const nav = await openGoods('1002');
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.names).toEqual(['/']);
+    await waitFor(() => expect(svc().state.requestsTo(HIS)).toHaveLength(1));
+    const [record] = svc().state.requestsTo(HIS);
+    const value = record.body.kind === 'json' ? (record.body.value as Record<string, unknown>) : {};
+    expect(value).toMatchObject({ goods_id: '1002', uid: '', node: 'app' });
+    expect(Number.isInteger(value.time3)).toBe(true);
+    expect(record.status).toBe(200);
+  });
+});

@@ -1,0 +1,250 @@
+import { useCallback, useDeferredValue, useMemo, type ReactNode, type UIEvent } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import type { BuildContext } from '../../../toolkit/navigator';
+import { usePageState } from '../../../toolkit/PageState';
+import { sp, w } from '../../../toolkit/screen';
+import { netError } from '../../../widgets/NetViews';
+import { UiListGoods3N } from '../../../widgets/UiListGoods3N';
+import { BottomMenuPage, CustomFloatingActionButtonLocation } from './BottomMenuPage';
+import { MasterInfo } from './MasterInfo';
+import { WiDescriptionItem } from './WiDescriptionItem';
+import { WiProductInfo } from './WiProductInfo';
+import { _GoodsDetailPageState, type GoodsDetailPageProps } from './_GoodsDetailPageState';
+import './GoodsDetailPage.css';
+
+export type { GoodsDetailPageProps } from './_GoodsDetailPageState';
+
+function ShareIcon({ size, color }: { size: string; color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} fill={color} aria-hidden focusable="false">
+      <circle cx="18" cy="5" r="3" />
+      <circle cx="6" cy="12" r="3" />
+      <circle cx="18" cy="19" r="3" />
+      <path d="M8.6 10.5l6.8-4 1 1.7-6.8 4zM8.6 13.5l1-1.7 6.8 4-1 1.7z" />
+    </svg>
+  );
+}
+
+function ToTopIcon({ size }: { size: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} fill="#ffffff" aria-hidden focusable="false">
+      <path d="M4 3h16v2H4zM12 7l-7 7h4.5v7h5v-7H19z" />
+    </svg>
+  );
+}
+
+/** The white strip of the three section tabs. */
+function WiTopTab({ state }: { state: _GoodsDetailPageState }) {
+  const isTop = state.isTopMaster;
+  const selected = state.tabController.index;
+  return (
+    <div
+      className={`qts-goods-detail__tabbar${isTop ? ' qts-goods-detail__tabbar--line' : ''}`}
+      // A bar drawn fully transparent still takes taps.
+      style={{ opacity: isTop ? 1 : state.barOpacity, padding: `${w(10)} 0` }}
+    >
+      <div className="qts-goods-detail__tabs" role="tablist" style={{ width: w(650), height: w(100) }}>
+        {state.tabs.map((tab, i) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            className="qts-goods-detail__tab"
+            style={{ fontSize: w(43) }}
+            onClick={() => state.jumpIndex(i)}
+          >
+            <span className="qts-goods-detail__tab-label">{tab}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Back and share over the page: round ones over the first picture, plain ones once the list has moved. */
+function Overlays({ state, context }: { state: _GoodsDetailPageState; context: BuildContext }) {
+  const isTop = state.isTopMaster;
+  const step = isTop ? 1 : state.overlayStep;
+  const onShare = () => state.onShare(context);
+  return (
+    <>
+      {!isTop && (
+        <span
+          className="qts-goods-detail__round-back"
+          aria-hidden
+          style={{ left: w(30), top: w(15), width: w(90), height: w(90), opacity: 1 - step }}
+        >
+          <LeftOutline style={{ fontSize: sp(60), color: '#ffffff', display: 'block' }} />
+        </span>
+      )}
+      <button
+        type="button"
+        className="qts-goods-detail__hit qts-goods-detail__back"
+        aria-label="返回"
+        style={{ left: w(30), top: w(15), width: w(200), height: w(90) }}
+        onClick={() => state.goBack(context)}
+      >
+        <LeftOutline style={{ fontSize: sp(60), color: '#333333', display: 'block', opacity: step }} />
+      </button>
+      {!isTop && (
+        <button
+          type="button"
+          className="qts-goods-detail__hit qts-goods-detail__share"
+          // Both share areas share the page; only the one in sight is offered to a screen reader.
+          aria-label="分享"
+          aria-hidden={step === 1 || undefined}
+          tabIndex={step === 1 ? -1 : undefined}
+          style={{ top: w(25), right: w(40), width: w(90), height: w(90), opacity: 1 - step }}
+          onClick={onShare}
+        >
+          <ShareIcon size={sp(70)} color="#9e9e9e" />
+        </button>
+      )}
+      <button
+        type="button"
+        className="qts-goods-detail__hit qts-goods-detail__share"
+        aria-label="分享"
+        aria-hidden={step === 0 || undefined}
+        tabIndex={step === 0 ? -1 : undefined}
+        style={{ top: w(15), right: w(40), width: w(90), height: w(90), opacity: step }}
+        onClick={onShare}
+      >
+        <ShareIcon size={sp(60)} color="#333333" />
+      </button>
+    </>
+  );
+}
+
+/**
+ * The four blocks, drawn again only when the goods change, not on every
+ * scroll. The first block comes first: the rest follow in a second, deferred
+ * render, so the carousel is on screen before the long description is laid out.
+ */
+function Blocks({
+  state,
+  context,
+  part,
+}: {
+  state: _GoodsDetailPageState;
+  context: BuildContext;
+  part: 'first' | 'rest';
+}) {
+  const product = (
+    <WiProductInfo
+      key="product"
+      ref={state.keyProduct}
+      goodsGallery5={state.goodsGallery5}
+      goods={state.goods}
+      xy={state.xy}
+    />
+  );
+  const master = <MasterInfo key="master" brand={state.brand} context={context} isTop={state.isTopMaster} />;
+  if (part === 'first') return state.isTopMaster ? [master, product] : product;
+  return (
+    <>
+      {!state.isTopMaster && master}
+      <WiDescriptionItem ref={state.keyDesc} data={state.response} />
+      <UiListGoods3N
+        ref={state.keyRelated}
+        context={context}
+        title="相关作品"
+        more="更多 >"
+        list={state.other}
+      />
+    </>
+  );
+}
+
+/** One piece of the shop: pictures, prices, master, description, related pieces and the bottom bar. */
+export function GoodsDetailPage(props: GoodsDetailPageProps) {
+  const state = usePageState(() => new _GoodsDetailPageState(), props);
+  const context = state.context;
+  const onRetry = useCallback(() => state.getData(true), [state]);
+  const attachList = useCallback(
+    (el: HTMLDivElement | null) => {
+      state.list = el;
+      state.scrollController.attach(el);
+    },
+    [state],
+  );
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLDivElement>) => {
+      // Only this list's own scrolling moves the tabs, not a scrollable inside it.
+      if (e.target === e.currentTarget) state.onListScroll(e.currentTarget.scrollTop);
+    },
+    [state],
+  );
+  // Everything the blocks show is taken over with the answer.
+  const { response } = state;
+  const shownResponse = useDeferredValue(response);
+  const first = useMemo(
+    () => (response ? <Blocks state={state} context={context} part="first" /> : null),
+    [state, context, response],
+  );
+  const rest = useMemo(
+    () =>
+      response && shownResponse === response ? <Blocks state={state} context={context} part="rest" /> : null,
+    [state, context, response, shownResponse],
+  );
+
+  const stateView = netError(state.isLoading, state.isError, state.goods, onRetry);
+  let content: ReactNode;
+  if (stateView) {
+    content = (
+      <div className="qts-goods-detail__state">
+        {stateView}
+        {/* Without the page's own back button a phone without a back key would be stuck here. */}
+        <button
+          type="button"
+          className="qts-goods-detail__hit qts-goods-detail__back"
+          aria-label="返回"
+          style={{ left: w(30), top: w(15), width: w(200), height: w(90) }}
+          onClick={() => state.goBack(context)}
+        >
+          <LeftOutline style={{ fontSize: sp(60), color: '#333333', display: 'block' }} />
+        </button>
+      </div>
+    );
+  } else {
+    content = (
+      <>
+        <div className="qts-goods-detail__scroll">
+          <div className="qts-goods-detail__list" ref={attachList} onScroll={onScroll}>
+            {first}
+            {rest}
+          </div>
+          <WiTopTab state={state} />
+          <Overlays state={state} context={context} />
+        </div>
+        <BottomMenuPage
+          id={state.id}
+          goods={state.goods ?? {}}
+          onFavorite={state.addFavorite}
+          onAddCart={state.addCart}
+        />
+      </>
+    );
+  }
+
+  const location = new CustomFloatingActionButtonLocation();
+  const place = location.getOffset({ contentBottom: '100%', floatingActionButtonHeight: w(90) });
+  return (
+    <div className="qts-goods-detail">
+      <div className="qts-goods-detail__body">
+        {content}
+        {state.showTop && (
+          <button
+            type="button"
+            className="qts-goods-detail__hit qts-goods-detail__top"
+            aria-label="回到顶部"
+            style={{ left: place.x, top: place.y, width: w(90), height: w(90) }}
+            onClick={() => state.scrollToTop()}
+          >
+            <ToTopIcon size={sp(65)} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { UU } from '../../../routes/UU';
+import type { BuildContext } from '../../../toolkit/navigator';
+import { sp, w } from '../../../toolkit/screen';
+import { linkProps } from '../../../widgets/GoodsCardParts';
+import type { JsonMap } from '../../../widgets/NetItems';
+import { asList, asMap, asText, assetUrl } from './blockFields';
+import './MasterInfo.css';
+
+export interface MasterInfoProps {
+  /** The goods answer's `brand` object (empty when the answer had none). */
+  brand?: JsonMap | null;
+  /** The goods page's context; the master page is pushed on it. */
+  context: BuildContext;
+  /** The card is the page's first block, under the always-shown tab bar. */
+  isTop: boolean;
+}
+
+/** The master's titles, as texts; entries that are not text or number are left out. */
+function titlesOf(value: unknown): string[] {
+  return asList(value)
+    .filter((t) => typeof t === 'string' || typeof t === 'number')
+    .map((t) => String(t));
+}
+
+/** The route to the master's page, or null when the answer names no master. */
+export function masterRoute(brand: JsonMap): string | null {
+  const id = asText(brand.brand_id);
+  return id === '' ? null : 'app__master_detail|id=' + id;
+}
+
+function Titles({ titles, desc }: { titles: string[]; desc: string }) {
+  const count = Math.min(titles.length, 3);
+  if (count === 0) return null;
+  const title = (text: string, i: number) => (
+    <span key={i} className="qts-master__line qts-master__title" style={{ fontSize: sp(36) }}>
+      {text}
+    </span>
+  );
+  if (count === 3) return <>{titles.map(title)}</>;
+  return (
+    <>
+      {titles.map(title)}
+      <span
+        className={`qts-master__desc ${count === 2 ? 'qts-master__line' : 'qts-master__two-lines'}`}
+        style={{ fontSize: sp(33) }}
+      >
+        {desc}
+      </span>
+    </>
+  );
+}
+
+/** The card of the master who made the piece; a tap opens the master's page. */
+export function MasterInfo({ brand, context, isTop }: MasterInfoProps) {
+  const data = asMap(brand);
+  const titles = titlesOf(data.brand_title_arr);
+  const name = asText(data.brand_name);
+  const logo = asText(data.brand_logo);
+  const route = masterRoute(data);
+  const link = route === null ? {} : linkProps(() => UU.push(context, route), name === '' ? '名家' : name);
+  return (
+    <div className="qts-master" {...link}>
+      <div className="qts-master__card" style={{ marginTop: w(isTop ? 120 : 30), padding: w(40) }}>
+        <div className="qts-master__portrait">
+          <img
+            src={logo === '' ? assetUrl('/app/v2/null/default_people_pic.jpg') : logo}
+            alt=""
+            loading="lazy"
+            decoding="async"
+          />
+        </div>
+        <div className="qts-master__text" style={{ marginLeft: w(40) }}>
+          <span className="qts-master__line qts-master__name" style={{ fontSize: sp(43) }}>
+            {name}
+          </span>
+          <Titles titles={titles} desc={asText(data.brand_desc)} />
+        </div>
+      </div>
+      <div className="qts-master__rule" />
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { Popup } from 'antd-mobile';
+import { CloseCircleOutline } from 'antd-mobile-icons';
+import { SaveImage } from '../../../common2/SaveImage';
+import { interceptBackKey } from '../../../toolkit/backKey';
+import { currentScreen, screenCssVars, sp, w } from '../../../toolkit/screen';
+import './SaveImageSheet.css';
+
+/** Sheets still on screen; tests remove them between cases. */
+const openSheets = new Set<() => void>();
+
+function Sheet({ url, afterClose }: { url: string; afterClose: () => void }) {
+  const [visible, setVisible] = useState(true);
+  const closed = useRef(false);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    setVisible(false);
+  }, []);
+  useEffect(() => (visible ? interceptBackKey(close) : undefined), [visible, close]);
+
+  const save = () => {
+    // The download reports its own outcome; the sheet does not wait for it.
+    SaveImage.download(url).catch((error: unknown) => console.log('saving the picture failed', error));
+    close();
+  };
+
+  const choice = { fontSize: sp(45), padding: `${w(40)} 0` };
+  return (
+    <Popup visible={visible} getContainer={null} closeOnMaskClick onClose={close} afterClose={afterClose}>
+      <div className="qts-save-sheet" role="dialog" aria-modal="true" aria-label="保存图片">
+        <button type="button" className="qts-save-sheet__choice" style={choice} onClick={save}>
+          保存图片
+        </button>
+        <hr className="qts-save-sheet__divider" />
+        <button type="button" className="qts-save-sheet__choice" style={choice} onClick={close}>
+          <CloseCircleOutline aria-hidden style={{ fontSize: sp(50), marginRight: w(16) }} />
+          取消
+        </button>
+      </div>
+    </Popup>
+  );
+}
+
+/** The bottom sheet that offers to save one picture to the phone's gallery. */
+export function showSaveImageSheet(url: string): void {
+  const frame = document.querySelector('.qts-frame');
+  const container = document.createElement('div');
+  container.className = 'qts-save-sheet-root';
+  // Outside the frame the design sizes would have no screen factors to follow.
+  if (!frame) Object.assign(container.style, screenCssVars(currentScreen));
+  (frame ?? document.body).append(container);
+  const root = createRoot(container);
+  const unmount = () => {
+    if (!openSheets.delete(unmount)) return;
+    root.unmount();
+    container.remove();
+  };
+  openSheets.add(unmount);
+  // Its own closing animation asks for the removal, once that has ended.
+  flushSync(() => root.render(<Sheet url={url} afterClose={() => setTimeout(unmount, 0)} />));
+}
+
+/** Tests: removes every open sheet at once. */
+export function closeSaveImageSheetsForTests(): void {
+  for (const unmount of [...openSheets]) unmount();
+}

@@ -1,0 +1,184 @@
+import { useRef, type KeyboardEvent } from 'react';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { sp, w } from '../../../toolkit/screen';
+import { usePageState } from '../../../toolkit/PageState';
+import { asText, assetUrl, mapsOf, toDecimal } from './blockFields';
+import { GoodsVideo2 } from './GoodsVideo2';
+import { WiStar } from './WiStar';
+import { _WiProductInfoState, type WiProductInfoProps } from './_WiProductInfoState';
+import './WiProductInfo.css';
+
+export type { WiProductInfoProps } from './_WiProductInfoState';
+
+/** The same five promises on every piece. */
+const BADGES = ['正品保证', '青陶无忧', '签名证书', '限量收藏', '顺丰航空包邮'];
+
+function Carousel({ state }: { state: _WiProductInfoState }) {
+  const swiper = useRef<SwiperRef>(null);
+  const ratio = state.ratio;
+  const pictures = state.pictures;
+  const items = [];
+  if (state.hasVideo) {
+    items.push(
+      <Swiper.Item key="video">
+        <GoodsVideo2
+          src={state.video}
+          onPlay={state.onPlay}
+          videoAspectRatio={state.videoAspectRatio}
+          frameRatio={ratio}
+        />
+      </Swiper.Item>,
+    );
+  }
+  pictures.forEach((picture, p) => {
+    const first = items.length === 0;
+    items.push(
+      <Swiper.Item key={`picture-${p}`}>
+        <button
+          type="button"
+          className="qts-product__picture"
+          aria-label={`查看大图 ${p + 1}`}
+          onClick={() => state.openGallery(p)}
+        >
+          <img
+            src={picture.min}
+            alt=""
+            draggable={false}
+            // The first item is what the page shows first; the rest wait for a swipe.
+            loading={first ? 'eager' : 'lazy'}
+            fetchPriority={first ? 'high' : 'auto'}
+            decoding="async"
+          />
+        </button>
+      </Swiper.Item>,
+    );
+  });
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === 'ArrowLeft') swiper.current?.swipePrev();
+    else if (e.key === 'ArrowRight') swiper.current?.swipeNext();
+    else return;
+    e.preventDefault();
+  };
+
+  return (
+    <div
+      className="qts-product__carousel"
+      style={{ aspectRatio: String(ratio) }}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="作品图片"
+      tabIndex={items.length > 1 ? 0 : undefined}
+      onKeyDown={onKeyDown}
+    >
+      {items.length > 0 && (
+        <Swiper
+          ref={swiper}
+          style={{ '--height': '100%' }}
+          indicatorProps={{ className: 'qts-product__dots' }}
+          onIndexChange={(i) => state.onIndexChanged(i)}
+        >
+          {items}
+        </Swiper>
+      )}
+    </div>
+  );
+}
+
+function Prices({ goods }: { goods: Record<string, unknown> }) {
+  if (goods.is_price !== true) return null;
+  return (
+    <div className="qts-product__prices">
+      <span className="qts-product__price">¥{asText(goods.price_vip)}</span>
+      <span style={{ width: w(30) }} />
+      <s className="qts-product__old-price">¥{asText(goods.price)}</s>
+    </div>
+  );
+}
+
+function CollectAndAge({ goods }: { goods: Record<string, unknown> }) {
+  const age = asText(goods.hu_age);
+  const label = { fontSize: sp(38) };
+  const potAge =
+    age === '' ? null : (
+      <span className="qts-product__age">
+        <span className="qts-product__label" style={label}>
+          壶龄：
+        </span>
+        <span className="qts-product__age-value" style={label}>
+          {age}
+        </span>
+      </span>
+    );
+  return (
+    <div className="qts-product__row">
+      {goods.is_old === '1' && (
+        <span className="qts-product__collect">
+          <span className="qts-product__label" style={label}>
+            收藏指数：
+          </span>
+          <WiStar star={toDecimal(goods.star)} />
+        </span>
+      )}
+      {potAge}
+    </div>
+  );
+}
+
+function Attributes({ goods }: { goods: Record<string, unknown> }) {
+  const lines = mapsOf(goods.attr3);
+  if (lines.length === 0) return null;
+  return (
+    <ul className="qts-product__attrs" style={{ rowGap: w(25), marginTop: w(25) }}>
+      {lines.map((line, i) => (
+        <li key={i} style={{ width: w(480), fontSize: sp(38) }}>
+          {asText(line.k)}：{asText(line.v)}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function Badges() {
+  return (
+    <ul className="qts-product__badges" style={{ marginTop: w(40) }}>
+      {BADGES.map((caption, i) => (
+        <li key={caption}>
+          <img
+            src={assetUrl(`/app/v2/img/i${i + 1}.png`)}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            style={{ width: w(70), height: w(70) }}
+            // A picture the asset host cannot give leaves its room empty, not a broken-image mark.
+            onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+          />
+          <span className="qts-product__badge-caption" style={{ fontSize: sp(32), marginTop: w(10) }}>
+            {caption}
+          </span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The product block: the carousel of video and pictures, then title, prices, collect index, attributes and badges. */
+export function WiProductInfo(props: WiProductInfoProps) {
+  const state = usePageState(() => new _WiProductInfoState(), props);
+  const goods = state.goods;
+  return (
+    <div ref={props.ref} className="qts-product">
+      <Carousel state={state} />
+      <div className="qts-product__panel" style={{ padding: w(30) }}>
+        <p className="qts-product__title" style={{ fontSize: sp(50), width: w(1000) }}>
+          {asText(goods.name8 ?? goods.title)}
+        </p>
+        <Prices goods={goods} />
+        <CollectAndAge goods={goods} />
+        <Attributes goods={goods} />
+        <Badges />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,366 @@
+import { createRef } from 'react';
+import { CC } from '../../../_config/CC';
+import { apiCartAdd, apiFavoriteAdd, apiGoodsAddHis, apiGoodsDetail } from '../../../apis';
+import { alert1, isNumber } from '../../../_util/dialogs';
+import { Storage } from '../../../_util/Storage';
+import type { PageArgs } from '../../../routes/MyRouter';
+import { ScrollController, TabController } from '../../../toolkit/controllers';
+import type { BuildContext } from '../../../toolkit/navigator';
+import { PageState } from '../../../toolkit/PageState';
+import { currentScreen } from '../../../toolkit/screen';
+import type { JsonMap } from '../../../widgets/NetItems';
+import { Share2 } from '../../../widgets/Share2';
+
+export interface GoodsDetailPageProps {
+  /** "id": the goods id; "event" is accepted and has no effect here. */
+  args?: PageArgs;
+}
+
+/** What getY and setTops read of a laid-out block; an element fits. */
+export interface Measurable {
+  getBoundingClientRect(): { top: number; height: number };
+  closest?(selector: string): { getBoundingClientRect(): { top: number } } | null;
+}
+
+export const SECTION_TABS = ['作品', '详情', '相关'] as const;
+
+/** How far below the list's visible part a block still counts as built, like a lazy list's cache extent. */
+const CACHE_EXTENT = 250;
+const TOP_SCROLL_MS = 380;
+
+const isMap = (value: unknown): value is JsonMap =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function messageOf(body: unknown): string {
+  const message = isMap(body) ? body.message : undefined;
+  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+}
+
+function toast(message: string): void {
+  if (message !== '') alert1(message);
+}
+
+/** The top safe-area inset (the status bar) in CSS pixels; 0 outside a browser. */
+function statusBarHeight(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+  document.body.append(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return inset;
+}
+
+/** Flutter's easeIn, cubic-bezier(0.42, 0, 1, 1), at time fraction t. */
+export function easeIn(t: number): number {
+  const x1 = 0.42;
+  const x2 = 1;
+  const bezier = (s: number, p1: number, p2: number) =>
+    3 * p1 * s * (1 - s) ** 2 + 3 * p2 * s * s * (1 - s) + s ** 3;
+  // Solve x(s) = t by bisection; x is monotonic on [0, 1].
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 24; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, x1, x2) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, 0, 1);
+}
+
+/** The goods page: loads the goods, keeps the section tabs in step with the scrolling, records the visit. */
+export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
+  id = '';
+  response: JsonMap | undefined;
+  goods: JsonMap | undefined;
+  brand: JsonMap | undefined;
+  share: JsonMap | undefined;
+  other: JsonMap[] | undefined;
+  goodsGallery5: JsonMap[] | undefined;
+  isTopMaster = false;
+  xy = 1.5;
+  isLoading = true;
+  isError = true;
+  isDisposed = false;
+  isDone = false;
+
+  readonly tabs = SECTION_TABS;
+  // Made with the state rather than in initState, so the first draw has it.
+  readonly tabController = new TabController({ length: SECTION_TABS.length, initialIndex: 0 });
+  readonly scrollController = new ScrollController();
+
+  barOpacity = 0.0;
+  overlayStep = 0.0;
+  showTop = false;
+  headerHeight: number;
+  topProduct = 0.0;
+  topDesc = 0.0;
+  topRelated = 0.0;
+  relatedMeasured = false;
+  readonly keyProduct = createRef<HTMLDivElement>();
+  readonly keyDesc = createRef<HTMLDivElement>();
+  readonly keyRelated = createRef<HTMLDivElement>();
+
+  m5 = 'md5';
+  startTime = 0;
+  endTime = 0;
+
+  /** The scrolling list, once drawn: its visible height bounds what counts as built. */
+  list: (Measurable & { clientHeight: number; scrollTop: number }) | null = null;
+  /** The offset a jump of ours went to; the browser reports it again a frame later. */
+  private _jumpEcho: number | null = null;
+  private _topAnimation = 0;
+  private readonly _isScroll = () => this.isScroll();
+
+  constructor() {
+    super();
+    this.headerHeight = statusBarHeight() + 120 * currentScreen.scaleHeight;
+  }
+
+  override initState(): void {
+    if (this.startTime === 0) this.startTime = Date.now();
+    // "event" (from the web view) changes nothing here.
+    this.id = this.widget.args?.id ?? '';
+    this.isDisposed = false;
+    this.getData();
+    Storage.addHistory(this.id).catch((error: unknown) => console.log('goods history failed', error));
+    this.scrollController.addListener(this._isScroll);
+  }
+
+  /** Loads the goods; returns once the request is sent. */
+  getData(isRefresh = false): void {
+    this.isLoading = true;
+    this.isError = true;
+    if (isRefresh) this.setState();
+    void this._load();
+  }
+
+  private async _load(): Promise<void> {
+    try {
+      const res = await apiGoodsDetail(this.id);
+      this.isLoading = false;
+      this.isError = false;
+      if (res.status !== 200) {
+        alert1('请求错误！');
+      } else {
+        this.xy = 1.5;
+        const body: unknown = res.data;
+        if (!isMap(body) || body.success !== true) toast(messageOf(body));
+        else this._take(body.response);
+      }
+    } catch (error) {
+      console.log('goods load failed', error instanceof Error ? error.message : String(error));
+    } finally {
+      if (!this.isDisposed) {
+        this.isLoading = false;
+        if (this.isError) this.setState();
+        else if (!this.isDone) {
+          this.isDone = true;
+          this.setState();
+        }
+      }
+    }
+  }
+
+  /** Takes the answer over; a ratio that is not a number leaves the page empty. */
+  private _take(value: unknown): void {
+    if (value != null && !isMap(value)) throw new Error('goods answer is not an object');
+    const response = value ?? {};
+    if (response.xy != null) {
+      const text = String(response.xy);
+      if (!isNumber(text)) throw new Error(`goods ratio is not a number: ${text}`);
+      this.xy = parseFloat(text);
+    }
+    const list = (v: unknown) => (Array.isArray(v) ? (v as JsonMap[]) : []);
+    const map = (v: unknown) => (isMap(v) ? v : {});
+    this.setState(() => {
+      this.response = response;
+      this.goods = map(response.goods);
+      this.share = map(response.share);
+      this.brand = map(response.brand);
+      this.isTopMaster = response.is_top_master === true;
+      this.other = list(response.other);
+      this.goodsGallery5 = list(response.goods_gallery5);
+      this.isDone = true;
+    });
+  }
+
+  /** The top edge of a laid-out block on the app's screen; 0 when it is not laid out. */
+  getY(element: Measurable | null | undefined): number {
+    if (!element) return 0.0;
+    const frame = element.closest?.('.qts-frame');
+    return element.getBoundingClientRect().top - (frame ? frame.getBoundingClientRect().top : 0);
+  }
+
+  /** A block lower down counts as laid out once it comes within the cache extent of the visible part. */
+  private _isBuilt(element: Measurable | null | undefined): element is Measurable {
+    if (!element) return false;
+    if (!this.list) return true;
+    return this.getY(element) - this.getY(this.list) < this.list.clientHeight + CACHE_EXTENT;
+  }
+
+  /** Measures the section tops that can be measured yet; each is kept once known. */
+  setTops(): void {
+    const product = this.keyProduct.current;
+    const desc = this.keyDesc.current;
+    if (this.topRelated === 0) {
+      if (product && this.topProduct === 0) this.topProduct = this.getY(product) + this.headerHeight;
+      if (desc) {
+        if (this.topDesc === 0) this.topDesc = this.getY(desc);
+        if (this.topRelated === 0) this.topRelated = this.topDesc + desc.getBoundingClientRect().height + 1;
+      }
+    }
+    // The description has grown by now (its pictures came in), so R is taken again from its height.
+    if (!this.relatedMeasured && this._isBuilt(this.keyRelated.current)) {
+      this.topRelated = this.topDesc + (desc ? desc.getBoundingClientRect().height : 0) + 1;
+      this.relatedMeasured = true;
+    }
+  }
+
+  /** The list moved: a user's scroll, an animation, or the echo of a jump. */
+  onListScroll(offset: number): void {
+    this.scrollController.notifyListeners();
+    const echo = this._jumpEcho;
+    this._jumpEcho = null;
+    if (echo !== null && Math.abs(offset - echo) < 1) return;
+    this._onScroll(offset);
+  }
+
+  /** The scroll-spy. */
+  _onScroll(offset: number): void {
+    this.setTops();
+    const index =
+      offset > this.topRelated - this.topProduct ? 2 : offset > this.topDesc - this.topProduct ? 1 : 0;
+    const overlayStep = offset / 100 - 0.3 > 0 ? 1.0 : 0.0;
+    const barOpacity = Math.min(Math.max(offset / 100, 0), 1);
+    if (
+      index === this.tabController.index &&
+      overlayStep === this.overlayStep &&
+      barOpacity === this.barOpacity
+    ) {
+      return;
+    }
+    this.tabController.index = index;
+    this.setState(() => {
+      this.overlayStep = overlayStep;
+      this.barOpacity = barOpacity;
+    });
+  }
+
+  /** A tap on a section tab. */
+  jumpIndex(index: number): void {
+    this.setTops();
+    if (index === 0) this._jumpTo(0);
+    else if (index === 1) this._jumpTo(this.topDesc - this.topProduct);
+    else if (index === 2) this._jumpTo(this.topRelated - this.topProduct);
+    if (index >= 0 && index < this.tabController.length) {
+      this.tabController.animateTo(index);
+      this.setState();
+    }
+  }
+
+  /** Jumps at once; the scroll-spy hears it now, as it would from the list itself. */
+  private _jumpTo(offset: number): void {
+    this._cancelTopAnimation();
+    const before = this.scrollController.offset;
+    this.scrollController.jumpTo(offset);
+    const after = this.scrollController.offset;
+    if (after === before) return;
+    this._jumpEcho = after;
+    this._onScroll(after);
+  }
+
+  /** Listener of the scroll controller: the top button shows below a third of the screen. */
+  isScroll(): void {
+    const show = this.scrollController.offset > (1920 * currentScreen.scaleHeight) / 3;
+    if (show !== this.showTop) this.setState(() => (this.showTop = show));
+  }
+
+  /** The top button: back to the top in 380 ms, easing in, and the first tab. */
+  scrollToTop(): void {
+    this._cancelTopAnimation();
+    const list = this.list;
+    if (list && typeof requestAnimationFrame === 'function') {
+      const from = list.scrollTop;
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min((now - start) / TOP_SCROLL_MS, 1);
+        list.scrollTop = from * (1 - easeIn(t));
+        this._topAnimation = t < 1 ? requestAnimationFrame(step) : 0;
+      };
+      this._topAnimation = requestAnimationFrame(step);
+    } else {
+      void this.scrollController.animateTo(0, { duration: TOP_SCROLL_MS, curve: 'easeIn' });
+    }
+    this.tabController.animateTo(0);
+    this.setState();
+  }
+
+  private _cancelTopAnimation(): void {
+    if (this._topAnimation !== 0) cancelAnimationFrame(this._topAnimation);
+    this._topAnimation = 0;
+  }
+
+  /** The bottom bar's add to cart, after its sign-in check. Two taps send two requests. */
+  addCart = async (): Promise<void> => {
+    try {
+      const res = await apiCartAdd(this.id);
+      const body: unknown = res.data;
+      // The cart tab reloads the next time it is shown.
+      if (res.status === 200 && isMap(body) && body.success === true) CC.isCart = true;
+      toast(messageOf(body));
+    } catch (error) {
+      console.log('cart add failed', error instanceof Error ? error.message : String(error));
+    } finally {
+      console.log('请求完成');
+    }
+  };
+
+  /** The bottom bar's favourite, after its sign-in check; there is no way back from here. */
+  addFavorite = async (): Promise<void> => {
+    try {
+      const res = await apiFavoriteAdd(this.id);
+      toast(messageOf(res.data));
+    } catch (error) {
+      console.log('favorite add failed', error instanceof Error ? error.message : String(error));
+    } finally {
+      console.log('请求完成');
+    }
+  };
+
+  onShare(context: BuildContext): void {
+    Share2.onShare2(context, null, this.share ?? {}).catch((error: unknown) =>
+      console.log('share sheet failed', error),
+    );
+  }
+
+  goBack(context: BuildContext): void {
+    context.navigator.pop();
+  }
+
+  /** The browsing record; it fails silently. */
+  async AddHis(time3: number): Promise<void> {
+    try {
+      const uid = await Storage.getUid();
+      await apiGoodsAddHis(this.id, this.m5, Math.round(time3), uid);
+    } catch (error) {
+      console.log('browsing record failed', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  override dispose(): void {
+    this.isDisposed = true;
+    this._cancelTopAnimation();
+    this.scrollController.removeListener(this._isScroll);
+    if (this.endTime === 0) this.endTime = Date.now();
+    // The time since the page opened, covered time included.
+    const time3 = this.endTime - this.startTime;
+    Storage.getM5().then(
+      () => {
+        this.m5 = CC.m5;
+        return this.AddHis(time3);
+      },
+      (error: unknown) => console.log('device id failed', error),
+    );
+  }
+}
