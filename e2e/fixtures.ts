@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /**
  * Each test starts from a reset demo service and an empty device store.
@@ -26,3 +26,19 @@ export { expect };
 
 export const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 export const push = (page: Page, route: string) => page.evaluate((r) => window.__app!.push(r), route);
+
+/** Signs user 7 in: a session from the demo service, stored as the app stores it in a browser. */
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ uid: string; token: string }> {
+  const session = (await (await request.post('/__fake/sessions', { data: { uid: '7' } })).json()) as {
+    uid: string;
+    token: string;
+  };
+  await page.evaluate(({ uid, token }) => {
+    localStorage.setItem('qts.uid_qvl', uid);
+    localStorage.setItem('qts.token_qvl', token);
+  }, session);
+  return session;
+}

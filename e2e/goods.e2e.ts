@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, push, routes, test } from './fixtures';
+import { expect, push, routes, test, signIn } from './fixtures';
 
 interface Logged {
   path: string;
@@ -16,14 +16,7 @@ test('a goods page: pictures and price, section tabs, add to cart, the gallery, 
   app,
   request,
 }) => {
-  const session = (await (await request.post('/__fake/sessions', { data: { uid: '7' } })).json()) as {
-    uid: string;
-    token: string;
-  };
-  await app.evaluate(({ uid, token }) => {
-    localStorage.setItem('qts.uid_qvl', uid);
-    localStorage.setItem('qts.token_qvl', token);
-  }, session);
+  await signIn(app, request);
 
   await push(app, 'app__goods_detail|id=1002');
   const page = app.locator('section[data-route="app__goods_detail|id=1002"]');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, push, routes, test } from './fixtures';
+import { expect, push, routes, test, signIn } from './fixtures';
 
 /** The route string that opens a page of the demo web site in the web view. */
 function webViewRoute(page: Page, name: string, title: string): string {
@@ -62,14 +62,7 @@ test('a goods link opens the goods screen, and closing it shows the web page aga
 });
 
 test('add-to-cart links of the page add the goods for the signed-in user', async ({ app, request }) => {
-  const session = (await (await request.post('/__fake/sessions', { data: { uid: '7' } })).json()) as {
-    uid: string;
-    token: string;
-  };
-  await app.evaluate(({ uid, token }) => {
-    localStorage.setItem('qts.uid_qvl', uid);
-    localStorage.setItem('qts.token_qvl', token);
-  }, session);
+  await signIn(app, request);
 
   await push(app, webViewRoute(app, 'shop.html', '紫砂好物'));
   const site = app.frameLocator('iframe.qts-web-view');

@@ -41,16 +41,17 @@ step('end-to-end tests', 'node scripts/e2e.mjs', { PLAYWRIGHT_JSON_OUTPUT_NAME: 
 
 let passed = 0;
 let failed = 0;
-if (existsSync('reports/vitest.json')) {
-  const v = JSON.parse(readFileSync('reports/vitest.json', 'utf8'));
-  passed += v.numPassedTests ?? 0;
-  failed += v.numFailedTests ?? 0;
-}
-if (existsSync('reports/playwright.json')) {
-  const s = JSON.parse(readFileSync('reports/playwright.json', 'utf8')).stats ?? {};
-  passed += (s.expected ?? 0) + (s.flaky ?? 0);
-  failed += s.unexpected ?? 0;
-}
+const count = (step, report, read) => {
+  const [p, f] = existsSync(report) ? read(JSON.parse(readFileSync(report, 'utf8'))) : [0, 0];
+  passed += p;
+  // A run that failed without a failing test (it never started, or broke down) counts as one failure.
+  failed += f === 0 && failedSteps.includes(step) ? 1 : f;
+};
+count('unit and screen tests', 'reports/vitest.json', (v) => [v.numPassedTests ?? 0, v.numFailedTests ?? 0]);
+count('end-to-end tests', 'reports/playwright.json', ({ stats: s = {} }) => [
+  (s.expected ?? 0) + (s.flaky ?? 0),
+  s.unexpected ?? 0,
+]);
 if (failedSteps.length > 0) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length > 0 ? 1 : 0);

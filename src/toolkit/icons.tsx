@@ -36,3 +36,15 @@ export function FontIcon({
     </span>
   );
 }
+
+/** The share glyph (three joined dots); antd-mobile-icons has none. */
+export function ShareIcon({ size, color }: { size: string; color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} fill={color} aria-hidden focusable="false">
+      <circle cx="18" cy="5" r="3" />
+      <circle cx="6" cy="12" r="3" />
+      <circle cx="18" cy="19" r="3" />
+      <path d="M8.6 10.5l6.8-4 1 1.7-6.8 4zM8.6 13.5l1-1.7 6.8 4-1 1.7z" />
+    </svg>
+  );
+}

@@ -6,6 +6,7 @@ import { w } from '../../toolkit/screen';
 import { AppBar2 } from '../../widgets/AppBar2';
 import { _WebViewPageState, type WebViewPageProps } from './_WebViewPageState';
 import './WebViewPage.css';
+import { ShareIcon } from '../../toolkit/icons';
 
 /** Where el is laid out, ignoring the slide transform of a page that is still coming in. */
 function layoutRect(el: HTMLElement): WebViewRect {
@@ -16,17 +17,6 @@ function layoutRect(el: HTMLElement): WebViewRect {
     top += node.offsetTop;
   }
   return { left, top, width: el.offsetWidth, height: el.offsetHeight };
-}
-
-function ShareIcon({ size, color }: { size: string; color: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} fill={color} aria-hidden focusable="false">
-      <circle cx="18" cy="5" r="3" />
-      <circle cx="6" cy="12" r="3" />
-      <circle cx="18" cy="19" r="3" />
-      <path d="M8.6 10.5l6.8-4 1 1.7-6.8 4zM8.6 13.5l1-1.7 6.8 4-1 1.7z" />
-    </svg>
-  );
 }
 
 /** A page of the product's web site shown in the app's one web view, under a title bar. */

@@ -11,19 +11,9 @@ import { WiDescriptionItem } from './WiDescriptionItem';
 import { WiProductInfo } from './WiProductInfo';
 import { _GoodsDetailPageState, type GoodsDetailPageProps } from './_GoodsDetailPageState';
 import './GoodsDetailPage.css';
+import { ShareIcon } from '../../../toolkit/icons';
 
 export type { GoodsDetailPageProps } from './_GoodsDetailPageState';
-
-function ShareIcon({ size, color }: { size: string; color: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} fill={color} aria-hidden focusable="false">
-      <circle cx="18" cy="5" r="3" />
-      <circle cx="6" cy="12" r="3" />
-      <circle cx="18" cy="19" r="3" />
-      <path d="M8.6 10.5l6.8-4 1 1.7-6.8 4zM8.6 13.5l1-1.7 6.8 4-1 1.7z" />
-    </svg>
-  );
-}
 
 function ToTopIcon({ size }: { size: string }) {
   return (
