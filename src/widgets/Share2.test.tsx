@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSheetEnvironment } from '../test/sheetEnvironment';
 import { settings } from '../_config/settings';
 import { resetToastsForTests } from '../_util/dialogs';
 import type { PlatformType } from '../platform/shell/AppShell';
@@ -16,20 +17,7 @@ const PAGE = {
   image: 'https://img.example/12.jpg',
 };
 
-// The sheet and the toasts draw in roots of their own, outside any act() scope.
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let savedActEnvironment: boolean | undefined;
-beforeAll(() => {
-  // The sheet's swipe handling captures the pointer, which jsdom cannot.
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.hasPointerCapture ??= () => false;
-  savedActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = savedActEnvironment;
-});
+useSheetEnvironment();
 
 beforeEach(() => {
   Share2.resetForTests();

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSheetEnvironment } from '../../../test/sheetEnvironment';
 import { settings } from '../../../_config/settings';
 import { resetToastsForTests } from '../../../_util/dialogs';
 import { fakes } from '../../../test/fakePlatform';
@@ -26,20 +27,7 @@ const RESPONSE: JsonMap = {
   pay_img: PAY,
 };
 
-// The sheet and the toasts draw in roots of their own, outside any act() scope.
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let savedActEnvironment: boolean | undefined;
-beforeAll(() => {
-  // The sheet's swipe handling captures the pointer, which jsdom cannot.
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.hasPointerCapture ??= () => false;
-  savedActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = savedActEnvironment;
-});
+useSheetEnvironment();
 
 let fetches: string[];
 beforeEach(() => {
