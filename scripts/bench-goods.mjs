@@ -9,7 +9,7 @@
 //
 //   node scripts/bench-goods.mjs [--no-build] [--warm] [--runs 7] [--id 1002]
 import { execSync, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { freePort } from './freePort.mjs';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 
@@ -26,17 +26,6 @@ const WARM = argv.includes('--warm');
 const WARM_UP_ID = '1005';
 const CPU_SLOWDOWN = 4;
 const STARTUP_TICKS = 3;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForServer(url, preview) {
   const deadline = Date.now() + 60_000;

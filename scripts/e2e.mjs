@@ -1,19 +1,7 @@
 // Builds the end-to-end bundle and runs the Playwright tests in Chromium.
 import { execSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { freePort } from './freePort.mjs';
 import { findChromium } from './chromium.mjs';
-
-// A free port, so that two runs on one machine do not meet on the preview server.
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const chromium = findChromium();
 const port = process.env.E2E_PORT ?? String(await freePort());

@@ -1,5 +1,9 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { UU } from '../routes/UU';
+import type { BuildContext } from '../toolkit/navigator';
 import { sp, w } from '../toolkit/screen';
+import { addCart } from './addCart';
+import { showBottomMenuAsk } from './showBottomMenuAsk';
 import './GoodsCardParts.css';
 
 /** Props that make a block tappable like a link, by touch and by keyboard. */
@@ -68,5 +72,41 @@ export function PillButton({
     >
       {children}
     </button>
+  );
+}
+
+export function _jumpGoodsDetailGR(context: BuildContext, id: string): void {
+  UU.push(context, 'app__goods_detail|id=' + id);
+}
+
+export function _jumpAskGR(context: BuildContext, message: string, id: string): void {
+  console.log('-----------------msg==================' + message);
+  void showBottomMenuAsk(context, id, message);
+}
+
+/** A priced card adds to the cart; an unpriced one asks for the price. */
+export function CartOrAskButton({
+  isPrice,
+  context,
+  id,
+  message,
+  width,
+  fontSize,
+}: {
+  isPrice: boolean;
+  context: BuildContext;
+  id: string;
+  message: string;
+  width: number;
+  fontSize: number;
+}) {
+  return isPrice ? (
+    <PillButton width={width} fontSize={fontSize} onTap={() => void addCart(id)}>
+      加入购物车
+    </PillButton>
+  ) : (
+    <PillButton width={width} fontSize={fontSize} onTap={() => _jumpAskGR(context, message, id)}>
+      立即询价
+    </PillButton>
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { settings } from '../_config/settings';
 import { alert1 } from '../_util/dialogs';
@@ -9,7 +8,8 @@ import { ports } from '../platform';
 import type { ShareKitContent, ShareKitPlatform } from '../platform/shareKit/ShareKitPort';
 import { interceptBackKey } from '../toolkit/backKey';
 import type { BuildContext } from '../toolkit/navigator';
-import { currentScreen, screenCssVars, sp, w } from '../toolkit/screen';
+import { sp, w } from '../toolkit/screen';
+import { openSheetRoot } from '../toolkit/sheetRoot';
 import { Wechat2 } from '../common2/Wechat2';
 import shareCopyLink from '../_images/share/share_copy_link.svg';
 import shareSinaWeibo from '../_images/share/share_sina_weibo.svg';
@@ -126,19 +126,9 @@ export class Share2 {
   ): Promise<void> {
     Share2.shareArgs = share;
     const cells = await Share2.getWidgets();
-    const frame = document.querySelector('.qts-frame');
-    const container = document.createElement('div');
-    container.className = 'qts-share-root';
-    // Outside the frame the design sizes would have no screen factors to follow.
-    if (!frame) Object.assign(container.style, screenCssVars(currentScreen));
-    (frame ?? document.body).append(container);
-    const root = createRoot(container);
+    const { root, remove } = openSheetRoot('qts-share-root');
     const unmount = (immediately = false) => {
       if (!openSheets.delete(unmount)) return;
-      const remove = () => {
-        root.unmount();
-        container.remove();
-      };
       // The sheet asks for this at the end of its own closing animation.
       if (immediately) remove();
       else setTimeout(remove, 0);

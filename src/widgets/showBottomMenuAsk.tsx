@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { CC } from '../_config/CC';
@@ -10,7 +9,8 @@ import { launchUrl } from '../platform/urlOpener/launchUrl';
 import { interceptBackKey } from '../toolkit/backKey';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { BuildContext } from '../toolkit/navigator';
-import { currentScreen, screenCssVars, sp, w } from '../toolkit/screen';
+import { sp, w } from '../toolkit/screen';
+import { openSheetRoot } from '../toolkit/sheetRoot';
 import { useListenable } from '../toolkit/useListenable';
 import './showBottomMenuAsk.css';
 
@@ -188,33 +188,19 @@ function AskSheet({
   );
 }
 
-/** The frame carries the design-pixel factors; a sheet outside it would lose them. */
-function sheetHost(): HTMLElement {
-  const host = document.createElement('div');
-  host.className = 'qts-ask-host';
-  for (const [name, value] of Object.entries(screenCssVars(currentScreen)))
-    host.style.setProperty(name, value);
-  (document.querySelector('.qts-frame') ?? document.body).appendChild(host);
-  return host;
-}
-
 /**
  * Opens the consult sheet over the screen of context, asking about goods id
  * with the prepared question message. Completes once the sheet is shown.
  */
 export async function showBottomMenuAsk(context: BuildContext, id: string, message: string): Promise<void> {
   const phone = (await Storage.getString('_mobile2')) ?? '';
-  const host = sheetHost();
-  const root = createRoot(host);
+  const { container: host, root, remove } = openSheetRoot('qts-ask-host');
   let releaseBackKey = () => {};
   const state = new _AskSheetState({ id, message, phone, onClosed: () => releaseBackKey() });
   releaseBackKey = interceptBackKey(() => state.dismiss(), context.route);
   const afterClose = () => {
     // Unmounting inside React's own commit is not allowed.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
+    setTimeout(remove, 0);
   };
   root.render(<AskSheet state={state} container={host} afterClose={afterClose} />);
 }

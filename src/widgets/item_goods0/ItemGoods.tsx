@@ -1,18 +1,7 @@
-import { UU } from '../../routes/UU';
 import type { BuildContext } from '../../toolkit/navigator';
 import { sp, w } from '../../toolkit/screen';
-import { GoodsPicture, linkProps, PillButton } from '../GoodsCardParts';
-import { showBottomMenuAsk } from '../showBottomMenuAsk';
+import { _jumpAskGR, _jumpGoodsDetailGR, GoodsPicture, linkProps, PillButton } from '../GoodsCardParts';
 import './ItemGoods.css';
-
-function _jumpGoodsDetailGR(context: BuildContext, id: string): void {
-  UU.push(context, 'app__goods_detail|id=' + id);
-}
-
-function _jumpAskGR(context: BuildContext, message: string, id: string): void {
-  console.log('-----------------msg==================' + message);
-  void showBottomMenuAsk(context, id, message);
-}
 
 export interface ItemGoodsProps {
   id: string;

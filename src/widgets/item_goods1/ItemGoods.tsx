@@ -1,18 +1,6 @@
-import { UU } from '../../routes/UU';
 import type { BuildContext } from '../../toolkit/navigator';
 import { sp, w } from '../../toolkit/screen';
-import { addCart } from '../addCart';
-import { GoodsPicture, linkProps, PillButton } from '../GoodsCardParts';
-import { showBottomMenuAsk } from '../showBottomMenuAsk';
-
-function _jumpGoodsDetailGR(context: BuildContext, id: string): void {
-  UU.push(context, 'app__goods_detail|id=' + id);
-}
-
-function _jumpAskGR(context: BuildContext, message: string, id: string): void {
-  console.log('-----------------msg==================' + message);
-  void showBottomMenuAsk(context, id, message);
-}
+import { _jumpGoodsDetailGR, CartOrAskButton, GoodsPicture, linkProps } from '../GoodsCardParts';
 
 /** "¥" and the price, one sign even when the service already wrote one; empty for "0" or nothing. */
 export function priceText(price: string): string {
@@ -53,15 +41,14 @@ export function ItemGoods({ isPrice, hidePrice, price, id, title, image, message
           </span>
         )}
       </div>
-      {isPrice ? (
-        <PillButton width={280} fontSize={36} onTap={() => void addCart(id)}>
-          加入购物车
-        </PillButton>
-      ) : (
-        <PillButton width={280} fontSize={36} onTap={() => _jumpAskGR(context, message, id)}>
-          立即询价
-        </PillButton>
-      )}
+      <CartOrAskButton
+        isPrice={isPrice}
+        context={context}
+        id={id}
+        message={message}
+        width={280}
+        fontSize={36}
+      />
     </div>
   );
 }

@@ -1,19 +1,7 @@
-import { UU } from '../../routes/UU';
 import { useBuildContext } from '../../toolkit/buildContext';
 import type { BuildContext } from '../../toolkit/navigator';
 import { sp, w } from '../../toolkit/screen';
-import { addCart } from '../addCart';
-import { GoodsPicture, linkProps, PillButton } from '../GoodsCardParts';
-import { showBottomMenuAsk } from '../showBottomMenuAsk';
-
-function _jumpGoodsDetailGR(context: BuildContext, id: string): void {
-  UU.push(context, 'app__goods_detail|id=' + id);
-}
-
-function _jumpAskGR(context: BuildContext, message: string, id: string): void {
-  console.log('-----------------msg==================' + message);
-  void showBottomMenuAsk(context, id, message);
-}
+import { _jumpGoodsDetailGR, CartOrAskButton, GoodsPicture, linkProps } from '../GoodsCardParts';
 
 export interface ItemGoods2Props {
   id: string;
@@ -77,15 +65,14 @@ export function ItemGoods2({
           </span>
         </div>
       </div>
-      {isPrice ? (
-        <PillButton width={260} fontSize={34} onTap={() => void addCart(id)}>
-          加入购物车
-        </PillButton>
-      ) : (
-        <PillButton width={260} fontSize={34} onTap={() => _jumpAskGR(context, message, id)}>
-          立即询价
-        </PillButton>
-      )}
+      <CartOrAskButton
+        isPrice={isPrice}
+        context={context}
+        id={id}
+        message={message}
+        width={260}
+        fontSize={34}
+      />
     </div>
   );
 }

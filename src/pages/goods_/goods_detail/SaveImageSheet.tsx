@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { SaveImage } from '../../../common2/SaveImage';
 import { interceptBackKey } from '../../../toolkit/backKey';
-import { currentScreen, screenCssVars, sp, w } from '../../../toolkit/screen';
+import { sp, w } from '../../../toolkit/screen';
+import { openSheetRoot } from '../../../toolkit/sheetRoot';
 import './SaveImageSheet.css';
 
 /** Sheets still on screen; tests remove them between cases. */
@@ -46,17 +46,9 @@ function Sheet({ url, afterClose }: { url: string; afterClose: () => void }) {
 
 /** The bottom sheet that offers to save one picture to the phone's gallery. */
 export function showSaveImageSheet(url: string): void {
-  const frame = document.querySelector('.qts-frame');
-  const container = document.createElement('div');
-  container.className = 'qts-save-sheet-root';
-  // Outside the frame the design sizes would have no screen factors to follow.
-  if (!frame) Object.assign(container.style, screenCssVars(currentScreen));
-  (frame ?? document.body).append(container);
-  const root = createRoot(container);
+  const { root, remove } = openSheetRoot('qts-save-sheet-root');
   const unmount = () => {
-    if (!openSheets.delete(unmount)) return;
-    root.unmount();
-    container.remove();
+    if (openSheets.delete(unmount)) remove();
   };
   openSheets.add(unmount);
   // Its own closing animation asks for the removal, once that has ended.
