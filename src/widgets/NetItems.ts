@@ -3,14 +3,9 @@ import { alert1 } from '../_util/dialogs';
 import { NetEmpty, NetLoading, NetTimeOut } from './NetViews';
 import { RefreshController } from './RefreshController';
 
-/** A decoded JSON object as the service sent it; screens read it by key. */
-export type JsonMap = Record<string, any>;
+import type { JsonMap, HttpAnswer } from '../common2/envelope';
 
-/** What the paging reads of an HTTP answer; an axios response fits. */
-export interface HttpAnswer {
-  status: number;
-  data: unknown;
-}
+export type { JsonMap, HttpAnswer } from '../common2/envelope';
 
 /** What `error` puts in place of the list, or null for the list itself. */
 export type NetItemsView = 'loading' | 'failed' | 'empty' | null;

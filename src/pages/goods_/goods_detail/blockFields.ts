@@ -1,35 +1,12 @@
 import { settings } from '../../../_config/settings';
 import { isNumber } from '../../../_util/dialogs';
-import type { JsonMap } from '../../../widgets/NetItems';
+export { asList, asMap, asText, mapsOf } from '../../../common2/envelope';
 
 /**
  * Readers for the goods answer's fields. The service's types drift (numbers
  * as text, lists missing, null for absent), so every block reads through
  * these and shows what it can instead of throwing.
  */
-
-/** The value when it is a JSON object, else an empty one. */
-export function asMap(value: unknown): JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : {};
-}
-
-/** The value when it is a list, else an empty one. */
-export function asList(value: unknown): readonly unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** The objects of a list, in order; other entries are skipped. */
-export function mapsOf(value: unknown): JsonMap[] {
-  return asList(value).filter((v) => asMap(v) === v) as JsonMap[];
-}
-
-/** A value shown as text; absent, null and objects show as nothing. */
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return '';
-}
 
 /** A number, or a text holding a decimal number; NaN for anything else. */
 export function toDecimal(value: unknown): number {
