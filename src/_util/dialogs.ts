@@ -39,9 +39,20 @@ function showNext(): void {
   }, next.ms);
 }
 
+/** Set by tests to hear every toast; `show` false keeps it off the screen (tests without a DOM). */
+let toastTap: { hear: (text: string) => void; show: boolean } | null = null;
+
 function enqueueToast(message: unknown, ms: number): void {
-  pending.push({ text: String(message), ms });
+  const text = String(message);
+  toastTap?.hear(text);
+  if (toastTap && !toastTap.show) return;
+  pending.push({ text, ms });
   showNext();
+}
+
+/** Tests: hear every toast's text (see src/test/toasts.ts); null stops. */
+export function tapToastsForTests(hear: ((text: string) => void) | null, show = true): void {
+  toastTap = hear ? { hear, show } : null;
 }
 
 /** Tests: drop queued toasts and the one on screen. */

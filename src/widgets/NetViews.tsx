@@ -83,6 +83,20 @@ export function NetFooter() {
   );
 }
 
+/** What a screen's body shows: its content, or one of the net views in its place. */
+export type ScreenStatus = 'loading' | 'failed' | 'empty' | 'content';
+
+/** Loading, then reload, then empty for absent data, an empty list or an empty object. */
+export function netStatus(isLoading: boolean, isTimeOut: boolean, items: unknown): ScreenStatus {
+  if (isLoading) return 'loading';
+  if (isTimeOut) return 'failed';
+  if (items == null) return 'empty';
+  if (Array.isArray(items)) return items.length === 0 ? 'empty' : 'content';
+  if (items instanceof Map) return items.size === 0 ? 'empty' : 'content';
+  if (typeof items === 'object') return Object.keys(items).length === 0 ? 'empty' : 'content';
+  return 'content';
+}
+
 /**
  * The view a screen shows instead of its content: loading, reload, or empty
  * for absent data, an empty list or an empty object; null to show the content.
@@ -94,11 +108,14 @@ export function netError(
   timeOutTap?: (() => void) | null,
   isScaffold = false,
 ): ReactNode {
-  if (isLoading) return <NetLoading isScaffold={isScaffold} />;
-  if (isTimeOut) return <NetTimeOut timeOutTap={timeOutTap ?? undefined} />;
-  if (items == null) return <NetEmpty />;
-  if (Array.isArray(items)) return items.length === 0 ? <NetEmpty /> : null;
-  if (items instanceof Map) return items.size === 0 ? <NetEmpty /> : null;
-  if (typeof items === 'object') return Object.keys(items).length === 0 ? <NetEmpty /> : null;
-  return null;
+  switch (netStatus(isLoading, isTimeOut, items)) {
+    case 'loading':
+      return <NetLoading isScaffold={isScaffold} />;
+    case 'failed':
+      return <NetTimeOut timeOutTap={timeOutTap ?? undefined} />;
+    case 'empty':
+      return <NetEmpty />;
+    case 'content':
+      return null;
+  }
 }

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useBuildContext } from '../toolkit/buildContext';
+import { AppBar2 } from './AppBar2';
+import { NetEmpty, NetLoading, NetTimeOut, type ScreenStatus } from './NetViews';
+import './ScreenScaffold.css';
+
+export type { ScreenStatus } from './NetViews';
+
+export interface ScreenScaffoldProps {
+  /** The standard title bar with this title and its back button. */
+  title?: ReactNode;
+  /** A bar of the screen's own instead; `false` for none (the net views then get a back arrow). */
+  appBar?: ReactNode | false;
+  status: ScreenStatus;
+  /** The reload view's tap. */
+  onRetry?: () => void;
+  className?: string;
+  /** Drawn only while the status is "content". */
+  children?: ReactNode;
+}
+
+/** The back arrow over a net view of a screen without a title bar. */
+function FloatingBack() {
+  const { navigator, route } = useBuildContext();
+  if (route?.isFirst ?? !navigator.canPop()) return null;
+  return (
+    <button
+      type="button"
+      className="qts-scaffold__back"
+      aria-label="返回"
+      onClick={() => void navigator.maybePop()}
+    >
+      <LeftOutline aria-hidden className="qts-scaffold__back-icon" />
+    </button>
+  );
+}
+
+function NetView({ status, onRetry }: { status: Exclude<ScreenStatus, 'content'>; onRetry?: () => void }) {
+  if (status === 'loading') return <NetLoading />;
+  if (status === 'failed') return <NetTimeOut timeOutTap={onRetry} />;
+  return <NetEmpty />;
+}
+
+/**
+ * The frame every screen starts from: the title bar, then the content or the
+ * loading, reload or empty view in its place. A screen without a title bar
+ * still offers a back arrow on those views, so a phone without a back key is
+ * never stuck on one.
+ */
+export function ScreenScaffold({ title, appBar, status, onRetry, className, children }: ScreenScaffoldProps) {
+  const bar = appBar === undefined ? title !== undefined && <AppBar2 title={title} /> : appBar;
+  return (
+    <div className={`qts-scaffold${className ? ` ${className}` : ''}`}>
+      {bar}
+      <div className="qts-scaffold__body">
+        {status === 'content' ? (
+          children
+        ) : (
+          <>
+            <NetView status={status} onRetry={onRetry} />
+            {!bar && <FloatingBack />}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
