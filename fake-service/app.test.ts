@@ -188,6 +188,14 @@ describe('the control surface', () => {
     expect([first.status, (await hot()).status]).toEqual(statuses);
   });
 
+  it.each([204, 205, 304])('a fault with status %i answers without a body', async (status) => {
+    state.setFault('/v2/goods/search_hot', { status });
+    const answer = await hot();
+    expect(answer.status).toBe(status);
+    expect(await answer.text()).toBe('');
+    expect(state.lastRequest()?.status).toBe(status);
+  });
+
   it('a malformed-JSON fault sends JSON text that does not parse', async () => {
     state.setFault('/v2/goods/search_hot', { malformedJson: true });
     const answer = await hot();

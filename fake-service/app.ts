@@ -15,6 +15,8 @@ export interface FakeServiceOptions {
 // Node's request, when served through @hono/node-server (absent for in-process app.request).
 type Env = { Bindings: { incoming?: IncomingMessage } };
 
+const NO_BODY_STATUSES = new Set([204, 205, 304]);
+
 const SIGN_FORMAT = /^(\d{10})-([0-9A-F]{32})-([GFP])-([IA])$/;
 
 function envelope(success: boolean, message: string, response: unknown = {}) {
@@ -197,6 +199,8 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
 
     const send = (status: number, text: string, type: string, stallMs?: number) => {
       logged.status = status;
+      // These statuses carry no body: a Response with one throws.
+      if (NO_BODY_STATUSES.has(status)) return new Response(null, { status });
       return new Response(bodyOf(text, stallMs, signal), { status, headers: { 'content-type': type } });
     };
     const json = (status: number, value: unknown, stallMs?: number) =>

@@ -71,6 +71,13 @@ describe('demo goods pages', () => {
     },
     { shape: 'a ratio that is not a number', id: '1090', has: { xy: '宽幅' }, goods: {}, check: () => {} },
     {
+      shape: 'a word of 10,000 characters in its description, introduction and price',
+      id: '1099',
+      has: { brand: { brand_desc: 'brand'.repeat(2000) } },
+      goods: { is_price: true, price_vip: '9'.repeat(10_000) },
+      check: (r: Record<string, any>) => expect(r.goods.goods_desc2[1]).toBe('desc'.repeat(2500)),
+    },
+    {
       shape: 'no related goods and no description heading',
       id: '1009',
       has: { other: [] },

@@ -15,11 +15,19 @@ import {
  * square carousel ("xy" "1"); 1003 and 1005 no price; 1004 and 1007 are a top
  * master's (1004 with a video of unknown ratio); 1006 a numeric "xy"; 1009 no
  * related goods and no description heading. 1090 carries an "xy" that is not
- * a number; any other id is refused.
+ * a number; 1099 a 10,000-character word without a break in its description,
+ * its master's introduction and its price; any other id is refused.
  */
 
 /** A page that exists only to carry a carousel ratio the app cannot read. */
 export const BAD_RATIO_ID = 1090;
+/** A page that exists only to carry words too long for any screen. */
+export const LONG_TEXT_ID = 1099;
+
+/** A word of 10,000 characters without a break, made of `seed` repeated. */
+export function longWord(seed: string): string {
+  return seed.repeat(Math.ceil(10_000 / seed.length)).slice(0, 10_000);
+}
 
 const VIDEO_RATIO: Readonly<Record<number, string | undefined>> = { 1001: '1.78' };
 const CAROUSEL_RATIO: Readonly<Record<number, string | number>> = {
@@ -53,6 +61,10 @@ function rowFor(origin: string, id: number): GoodsRow | undefined {
   if (id === BAD_RATIO_ID) {
     const base = rows.find((r) => r.id === 1008)!;
     return { ...base, id, goods_sn: `QT${id}`, image: pictureUrl(origin, id), is_video: false };
+  }
+  if (id === LONG_TEXT_ID) {
+    const base = rows.find((r) => r.id === 1002)!;
+    return { ...base, id, goods_sn: `QT${id}`, price_vip: longWord('9'), is_video: false };
   }
   return rows.find((r) => r.id === id);
 }
@@ -140,6 +152,11 @@ function goodsPage(origin: string, row: GoodsRow): Record<string, unknown> {
   };
   const ratio = CAROUSEL_RATIO[row.id];
   if (ratio !== undefined) page.xy = ratio;
+  if (row.id === LONG_TEXT_ID) {
+    const goods = page.goods as Record<string, unknown>;
+    goods.goods_desc2 = ['这件作品的说明：', longWord('desc'), '每件作品附作者签名证书。'];
+    (page.brand as Record<string, unknown>).brand_desc = longWord('brand');
+  }
   return page;
 }
 

@@ -10,8 +10,8 @@ export class CC {
   static isShowBrand = false;
   static m5 = '';
   static readonly brand = 'op';
+  /** The WeChat app secret is not kept here: only the sign-in code exchange reads it (wechatSecret.ts). */
   static wx_appid: string = settings.wxAppIdIos;
-  static wx_secret: string = settings.wxSecretIos;
   static readonly signWord: string = settings.signWord;
   static readonly app_version_ios = '2.3.605';
   static readonly app_version_android = '2.3.605';
@@ -22,6 +22,5 @@ export class CC {
     console.log('________________is_android________________');
     CC.appType = 'android';
     CC.wx_appid = settings.wxAppIdAndroid;
-    CC.wx_secret = settings.wxSecretAndroid;
   }
 }

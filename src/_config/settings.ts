@@ -2,8 +2,14 @@
  * Build settings. Real values come from the environment at build time and
  * are never committed; development and test builds fall back to the demo
  * service on the page's own origin and its shared development constant.
+ *
+ * Each setting is read as its own `import.meta.env.VITE_…` expression: the
+ * build puts only those values into the bundle. Reading `import.meta.env` as
+ * a whole would ship every VITE_ variable of the build, secrets included
+ * (`npm test` checks the bundle for that).
  */
-const env = import.meta.env;
+
+const production = import.meta.env.MODE === 'production';
 
 function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location?.origin?.startsWith('http')
@@ -13,51 +19,58 @@ function pageOrigin(): string {
 
 /** Comma-separated origins; development and test builds trust the page's own origin. */
 function webOrigins(): string[] {
-  const listed = (env.VITE_WEB_ORIGINS ?? '')
+  const listed = (import.meta.env.VITE_WEB_ORIGINS ?? '')
     .split(',')
     .map((origin) => origin.trim())
     .filter((origin) => origin !== '');
   if (listed.length > 0) return listed;
-  return env.MODE === 'production' ? [] : [pageOrigin()];
+  return production ? [] : [pageOrigin()];
 }
 
 export const settings = {
   /** Scheme and host of the service, for example https://api.example.com. */
-  serviceOrigin: env.VITE_SERVICE_ORIGIN || pageOrigin(),
+  serviceOrigin: import.meta.env.VITE_SERVICE_ORIGIN || pageOrigin(),
   /** The 2-character signing constant shared with the service. */
-  signWord: env.VITE_SIGN_WORD || 'dv',
-  wxAppIdIos: env.VITE_WX_APPID_IOS || '',
-  wxSecretIos: env.VITE_WX_SECRET_IOS || '',
-  wxAppIdAndroid: env.VITE_WX_APPID_ANDROID || '',
-  wxSecretAndroid: env.VITE_WX_SECRET_ANDROID || '',
+  signWord: import.meta.env.VITE_SIGN_WORD || 'dv',
+  /** WeChat app ids; the app secret is read only by the sign-in code exchange (wechatSecret.ts). */
+  wxAppIdIos: import.meta.env.VITE_WX_APPID_IOS || '',
+  wxAppIdAndroid: import.meta.env.VITE_WX_APPID_ANDROID || '',
   /** The iOS universal link registered with WeChat (the web site's address with the path /app/). */
-  wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK || '',
+  wxUniversalLink: import.meta.env.VITE_WX_UNIVERSAL_LINK || '',
   /** The hotline as digits, and the same number written for display. */
-  tel1: env.VITE_TEL1 || '4000000000',
-  tel2: env.VITE_TEL2 || '400-000-0000',
+  tel1: import.meta.env.VITE_TEL1 || '4000000000',
+  tel2: import.meta.env.VITE_TEL2 || '400-000-0000',
   /**
    * The product's own web origins (scheme and host). Only their pages get the
    * user data, are heard on the script channels and open app screens.
    */
   webOrigins: webOrigins(),
   /** The mobile web site's root address, with its final "/"; the demo service's pages in other builds. */
-  webRoot: env.VITE_WEB_ROOT || (env.MODE === 'production' ? '' : pageOrigin() + '/__fake/web/'),
+  webRoot: import.meta.env.VITE_WEB_ROOT || (production ? '' : pageOrigin() + '/__fake/web/'),
   /** The product's App Store id, for the update prompt on iOS. */
-  iosAppStoreId: env.VITE_IOS_APP_ID || '',
+  iosAppStoreId: import.meta.env.VITE_IOS_APP_ID || '',
   /** The shop's bank account for transfers: bank and branch, holder, number. */
-  shopBank: env.VITE_SHOP_BANK || '',
-  shopAccountName: env.VITE_SHOP_ACCOUNT_NAME || '',
-  shopAccountNo: env.VITE_SHOP_ACCOUNT_NO || '',
+  shopBank: import.meta.env.VITE_SHOP_BANK || '',
+  shopAccountName: import.meta.env.VITE_SHOP_ACCOUNT_NAME || '',
+  shopAccountNo: import.meta.env.VITE_SHOP_ACCOUNT_NO || '',
   /** The shop's stores, "short name|address|phone" separated by ";". */
-  shopStores: env.VITE_SHOP_STORES || '',
-  /** Access code of the hidden diagnostic page. */
-  debugCode: env.VITE_DEBUG_CODE || '19283746500kx',
+  shopStores: import.meta.env.VITE_SHOP_STORES || '',
   /** QQ and Weibo ids of the share kit; their secrets stay on the server side. */
-  qqAppId: env.VITE_QQ_APPID || '',
-  weiboAppKey: env.VITE_WEIBO_APPKEY || '',
+  qqAppId: import.meta.env.VITE_QQ_APPID || '',
+  weiboAppKey: import.meta.env.VITE_WEIBO_APPKEY || '',
   /** The product web site's root address, and its address with the path /app/. */
-  weiboRedirectUri: env.VITE_WEIBO_REDIRECT_URI || '',
-  weiboUniversalLink: env.VITE_WEIBO_UNIVERSAL_LINK || '',
+  weiboRedirectUri: import.meta.env.VITE_WEIBO_REDIRECT_URI || '',
+  weiboUniversalLink: import.meta.env.VITE_WEIBO_UNIVERSAL_LINK || '',
 };
 
 export type Settings = typeof settings;
+
+/**
+ * Whether a search word is this build's access code of the hidden diagnostic
+ * page. A production build without the setting has no code: no word opens it.
+ * Kept out of `settings` so that the code ships only with the screen that asks.
+ */
+export function isDebugAccessCode(word: string): boolean {
+  const code = import.meta.env.VITE_DEBUG_CODE || (production ? '' : '19283746500kx');
+  return code !== '' && word === code;
+}

@@ -142,13 +142,13 @@ describe('web-page share', () => {
 
 describe('payment', () => {
   const order = {
-    appid: 'wx-pay',
-    partner_id: 1900000109,
-    prepay_id: 'wx201410272009395522657a690389285100',
+    appid: 'wx_test_appid',
+    partner_id: 1234567890,
+    prepay_id: 'prepay-test-0001',
     package_value: 'Sign=WXPay',
-    nonce_str: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+    nonce_str: 'nonce-test',
     time_stamp: '1412000000',
-    sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+    sign: 'sign-test',
   };
 
   it('hands every key of the order to WeChat in text form and fires the purchase event', async () => {
@@ -157,13 +157,13 @@ describe('payment', () => {
       {
         op: 'pay',
         order: {
-          appId: 'wx-pay',
-          partnerId: '1900000109',
-          prepayId: 'wx201410272009395522657a690389285100',
+          appId: 'wx_test_appid',
+          partnerId: '1234567890',
+          prepayId: 'prepay-test-0001',
           packageValue: 'Sign=WXPay',
-          nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+          nonceStr: 'nonce-test',
           timeStamp: 1412000000,
-          sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+          sign: 'sign-test',
         },
       },
     ]);

@@ -20,11 +20,11 @@ describe('WeChat through the plugin', () => {
   it.each([
     {
       link: 'https://www.example.com/app/',
-      options: { appId: 'wx1', universalLink: 'https://www.example.com/app/' },
+      options: { appId: 'wx_test_appid', universalLink: 'https://www.example.com/app/' },
     },
-    { link: undefined, options: { appId: 'wx1' } },
+    { link: undefined, options: { appId: 'wx_test_appid' } },
   ])('registers with universal link $link', async ({ link, options }) => {
-    await nativeWechat().register('wx1', link);
+    await nativeWechat().register('wx_test_appid', link);
     expect(plugin.initialize).toHaveBeenCalledWith(options);
   });
 
@@ -52,21 +52,21 @@ describe('WeChat through the plugin', () => {
 
   it('hands the payment over with the time stamp as text', async () => {
     await nativeWechat().pay({
-      appId: 'wx1',
-      partnerId: 'p',
-      prepayId: 'pre',
+      appId: 'wx_test_appid',
+      partnerId: 'partner-0000',
+      prepayId: 'prepay-test-0001',
       packageValue: 'Sign=WXPay',
-      nonceStr: 'n',
+      nonceStr: 'nonce-test',
       timeStamp: 1412000000,
-      sign: 's',
+      sign: 'sign-test',
     });
     expect(plugin.sendPaymentRequest).toHaveBeenCalledWith({
-      partnerId: 'p',
-      prepayId: 'pre',
+      partnerId: 'partner-0000',
+      prepayId: 'prepay-test-0001',
       package: 'Sign=WXPay',
-      nonceStr: 'n',
+      nonceStr: 'nonce-test',
       timeStamp: '1412000000',
-      sign: 's',
+      sign: 'sign-test',
     });
   });
 

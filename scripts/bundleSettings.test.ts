@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { CANARY, inspectBundle, settingsRead, standIns } from './bundleSettings.mjs';
+
+describe('the settings the code reads', () => {
+  it('counts single reads in app sources and index.html, not whole-environment reads or tests', () => {
+    const read = settingsRead([
+      { path: 'src/a.ts', text: 'const a = import.meta.env.VITE_A || "";' },
+      { path: 'src/b.ts', text: 'const env = import.meta.env; const b = env.VITE_B;' },
+      { path: 'src/c.ts', text: 'const { VITE_C } = import.meta.env;' },
+      { path: 'src/d.test.ts', text: 'vi.stubEnv("VITE_D", import.meta.env.VITE_D);' },
+      { path: 'src/test/e.ts', text: 'import.meta.env.VITE_E' },
+      { path: 'index.html', text: '<meta content="%VITE_F%">' },
+    ]);
+    expect([...read].sort()).toEqual(['VITE_A', 'VITE_F']);
+  });
+});
+
+describe('the bundle check', () => {
+  const values = standIns(['VITE_READ', 'VITE_UNREAD', 'VITE_SIGN_WORD'], 'n0');
+  const bundle = (...names: string[]) => [
+    { path: 'dist/assets/index.js', text: `x(${names.map((n) => JSON.stringify(values[n])).join(',')})` },
+  ];
+  const read = new Set(['VITE_READ', 'VITE_SIGN_WORD', CANARY]);
+
+  it.each([
+    { why: 'only read settings', names: ['VITE_READ'], faults: [] as string[] },
+    { why: 'a setting no code reads', names: ['VITE_READ', 'VITE_UNREAD'], faults: ['VITE_UNREAD'] },
+    { why: 'the canary, even when listed as read', names: [CANARY], faults: [CANARY] },
+  ])('with $why in the bundle finds $faults', ({ names, faults }) => {
+    const result = inspectBundle(bundle(...names), values, read);
+    expect(result.found.map((f) => f.name)).toEqual(names);
+    expect(result.faults.map((f) => f.split(':')[0])).toEqual(faults);
+  });
+
+  it('gives every setting a value of its own that no other contains', () => {
+    const all = Object.values(values);
+    for (const value of all) expect(all.filter((other) => other.includes(value))).toEqual([value]);
+  });
+
+  it('cannot look for a short value, so a short one that no code reads is a fault', () => {
+    const result = inspectBundle(bundle(), values, new Set(['VITE_READ']));
+    expect(result.faults.map((f) => f.split(':')[0])).toEqual(['VITE_SIGN_WORD']);
+  });
+});
