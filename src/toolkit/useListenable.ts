@@ -1,7 +1,26 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 type Holder = ChangeNotifier | null | undefined;
+
+interface Subscription {
+  holders: readonly Holder[];
+  subscribe: (onChange: () => void) => () => void;
+}
+
+function subscriptionTo(holders: readonly Holder[]): Subscription {
+  const live = holders.filter((n): n is ChangeNotifier => n != null);
+  return {
+    holders,
+    subscribe: (onChange) => {
+      live.forEach((n) => n.addListener(onChange));
+      return () => live.forEach((n) => n.removeListener(onChange));
+    },
+  };
+}
+
+const sameHolders = (a: readonly Holder[], b: readonly Holder[]) =>
+  a.length === b.length && a.every((n, i) => n === b[i]);
 
 /**
  * Redraws the calling component whenever one of the holders notifies. The
@@ -10,15 +29,13 @@ type Holder = ChangeNotifier | null | undefined;
  * subscribed and redraws.
  */
 export function useListenable(...notifiers: Holder[]): void {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const live = notifiers.filter((n): n is ChangeNotifier => n != null);
-      live.forEach((n) => n.addListener(onChange));
-      return () => live.forEach((n) => n.removeListener(onChange));
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    notifiers,
-  );
-  const snapshot = () => notifiers.map((n) => n?.version ?? '-').join(',');
-  useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [held, setHeld] = useState(() => subscriptionTo(notifiers));
+  let current = held;
+  // Other holders than last time: subscribe to those instead.
+  if (!sameHolders(held.holders, notifiers)) {
+    current = subscriptionTo(notifiers);
+    setHeld(current);
+  }
+  const snapshot = () => current.holders.map((n) => n?.version ?? '-').join(',');
+  useSyncExternalStore(current.subscribe, snapshot, snapshot);
 }
