@@ -24,18 +24,18 @@ class _NotePageState extends PageState<{ note: string }> {
   }
 }
 
-let created = 0;
-let current: _NotePageState | null = null;
+const created: _NotePageState[] = [];
+const current = () => created[created.length - 1];
 
 function NotePage({ note }: { note: string }) {
   const state = usePageState(
     () => {
-      created++;
-      return new _NotePageState();
+      const made = new _NotePageState();
+      created.push(made);
+      return made;
     },
     { note },
   );
-  current = state;
   return (
     <p>
       {state.widget.note} {state.taps}
@@ -54,8 +54,7 @@ function navWithNote(note = 'hello') {
 
 beforeEach(() => {
   log.length = 0;
-  created = 0;
-  current = null;
+  created.length = 0;
 });
 
 describe('a page state', () => {
@@ -63,12 +62,12 @@ describe('a page state', () => {
     const nav = navWithNote();
     act(() => void nav.pushNamed('note'));
     expect(log).toEqual(['init, drawn: true']);
-    act(() => current!.tap());
-    act(() => current!.tap());
+    act(() => current().tap());
+    act(() => current().tap());
     expect(screen.getByText('hello 2')).toBeInTheDocument();
-    expect(created).toBe(1);
+    expect(created).toHaveLength(1);
 
-    const state = current!;
+    const state = current();
     act(() => void nav.pop());
     expect(log).toEqual(['init, drawn: true', 'deactivate', 'dispose']);
     // A late answer after dispose runs its change, draws nothing and throws nothing.
@@ -86,9 +85,9 @@ describe('a page state', () => {
     );
     const { rerender } = render(inPage('one'));
     rerender(inPage('two'));
-    expect(current!.widget.note).toBe('two');
+    expect(current().widget.note).toBe('two');
     expect(screen.getByText('two 0')).toBeInTheDocument();
-    expect(created).toBe(1);
+    expect(created).toHaveLength(1);
   });
 
   describe('with the transitions on', () => {
