@@ -29,6 +29,11 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'chromium' },
+    // The pages that leave, again with the system asking for reduced motion.
+    { name: 'reduced-motion', testMatch: '**/leaving.e2e.ts', use: { reducedMotion: 'reduce' } },
+  ],
   webServer: {
     command: `npx vite preview --mode e2e --outDir dist-e2e --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,

@@ -275,7 +275,7 @@ describe('route strings', () => {
     expect(opened.page).toBe(page);
     expect(opened.props).toEqual(props);
     expect(opened.via).toBe(via);
-    expect(opened.route.settings.name).toBe(via === 'unknown' ? undefined : push);
+    expect(opened.route.settings.name).toBe(push);
   });
 
   it('a generated route keeps its state, is no dialog and carries the string as pushed', () => {
@@ -283,7 +283,7 @@ describe('route strings', () => {
     const route = MyRouter.onGenerateRoute({ name: push });
     expect(route).toBeInstanceOf(PageRoute);
     expect(route).toMatchObject({ maintainState: true, fullscreenDialog: false, settings: { name: push } });
-    expect(MyRouter.onUnknownRoute({ name: 'app__x' }).settings).toEqual({});
+    expect(MyRouter.onUnknownRoute({ name: 'app__x' }).settings).toEqual({ name: 'app__x' });
   });
 
   it('an arguments object handed to the navigator wins over the parsed map', () => {

@@ -308,8 +308,14 @@ export class MyRouter {
     return [routeName, Object.fromEntries(params)];
   }
 
-  static onUnknownRoute(_settings: RouteSettings): PageRoute {
-    return new PageRoute({ builder: () => <Error404Page />, maintainState: true, fullscreenDialog: false });
+  /** The 404 page; its route keeps the string that was pushed as its name. */
+  static onUnknownRoute(settings: RouteSettings): PageRoute {
+    return new PageRoute({
+      builder: () => <Error404Page />,
+      settings: { name: settings.name },
+      maintainState: true,
+      fullscreenDialog: false,
+    });
   }
 
   /** Fetches a page's code ahead of its first open (by page class); unknown names are ignored. */

@@ -1,9 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { NavigatorState, PageRoute } from './navigator';
-import { NavigatorView } from './NavigatorView';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isFirstRoute, NavigatorState, PageRoute, removeAll } from './navigator';
+import { NavigatorView, transitions } from './NavigatorView';
 import { PageState, usePageState } from './PageState';
 import { AppFrame } from './AppFrame';
 import { connectBrowserHistory } from './browserHistory';
@@ -65,6 +65,170 @@ describe('the navigator view', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+  });
+});
+
+describe('pages that leave, with the transitions on', () => {
+  const EXIT_DONE_MS = 600;
+  let built: Record<string, number>;
+  let reduceMotion = false;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    transitions.enabled = true;
+    log.length = 0;
+    built = {};
+    reduceMotion = false;
+    vi.stubGlobal(
+      'matchMedia',
+      vi.fn((query: string) => ({ matches: reduceMotion && query === '(prefers-reduced-motion: reduce)' })),
+    );
+  });
+  afterEach(() => {
+    transitions.enabled = false;
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** A navigator whose pages count their builds, with "a", "b", "c" on top of the home. */
+  function navWith(...names: string[]) {
+    const page = (label: string) => () => {
+      built[label] = (built[label] ?? 0) + 1;
+      return <CounterPage label={label} />;
+    };
+    const nav = new NavigatorState({
+      home: page('home'),
+      routes: Object.fromEntries(['a', 'b', 'c', 'x'].map((n) => [n, page(n)])),
+    });
+    const view = render(<NavigatorView navigator={nav} />);
+    names.forEach((n) => act(() => void nav.pushNamed(n)));
+    act(() => vi.advanceTimersByTime(EXIT_DONE_MS));
+    return { nav, view };
+  }
+
+  const sections = () => [...document.querySelectorAll('section.qts-route')] as HTMLElement[];
+  const drawn = () => sections().map((s) => s.dataset.route);
+  const section = (name: string) => sections().find((s) => s.dataset.route === name);
+  // The home's section is "/", its page "home".
+  const count = (entry: string) => log.filter((l) => l === entry.replace(/ \/$/, ' home')).length;
+
+  it.each([
+    {
+      flow: 'a pop',
+      start: ['a'],
+      act: (nav: NavigatorState) => nav.pop(),
+      exits: { a: 'leaving' },
+      after: ['/'],
+    },
+    {
+      flow: 'pop-until: the top slides out, the covered pages go at once',
+      start: ['a', 'b', 'c'],
+      act: (nav: NavigatorState) => nav.popUntil(isFirstRoute),
+      exits: { c: 'leaving' },
+      after: ['/'],
+    },
+    {
+      flow: 'push-and-remove-until: the old top stays under the new page while it slides in',
+      start: ['a', 'b'],
+      act: (nav: NavigatorState) => nav.pushNamedAndRemoveUntil('x', isFirstRoute),
+      exits: { b: 'replaced' },
+      after: ['/', 'x'],
+    },
+    {
+      flow: 'push-and-remove-all: the new first page does not slide, so the rest go at once',
+      start: ['a'],
+      act: (nav: NavigatorState) => nav.pushNamedAndRemoveUntil('x', removeAll),
+      exits: {},
+      after: ['x'],
+    },
+    {
+      flow: 'a replacement',
+      start: ['a'],
+      act: (nav: NavigatorState) => nav.pushReplacementNamed('b'),
+      exits: { a: 'replaced' },
+      after: ['/', 'b'],
+    },
+  ])('$flow: each page built, set up and disposed once, one layer each after the exit', (flow) => {
+    for (const motion of ['full', 'reduced'] as const) {
+      log.length = 0;
+      built = {};
+      reduceMotion = motion === 'reduced';
+      const { nav, view } = navWith(...flow.start);
+      const before = new Map(sections().map((s) => [s.dataset.route, s]));
+      const leaving = (name: string) => !nav.names.includes(name);
+
+      act(() => void flow.act(nav));
+      const exits = motion === 'full' ? flow.exits : {};
+      const left = [...before.keys()].filter((n) => leaving(n!));
+      for (const name of left) {
+        const exit = (exits as Record<string, string>)[name!];
+        if (exit) {
+          // The same layer plays the exit: never unmounted and mounted again.
+          expect(section(name!), `${motion}: ${name}`).toBe(before.get(name));
+          expect(section(name!)).toHaveClass(`qts-route--${exit}`);
+          expect(section(name!)).toHaveAttribute('aria-hidden', 'true');
+          expect(count(`dispose ${name}`)).toBe(0);
+        } else {
+          expect(section(name!), `${motion}: ${name} goes at once`).toBeUndefined();
+          expect(count(`dispose ${name}`)).toBe(1);
+        }
+      }
+
+      act(() => vi.advanceTimersByTime(EXIT_DONE_MS));
+      expect(drawn(), motion).toEqual(flow.after);
+      for (const name of [...flow.start, ...flow.after.filter((n) => n !== '/')]) {
+        expect(built[name], `${motion}: builds of ${name}`).toBe(1);
+        expect(count(`init ${name}`)).toBe(1);
+        expect(count(`dispose ${name}`)).toBe(leaving(name) ? 1 : 0);
+      }
+      expect(built['home']).toBe(1);
+      view.unmount();
+    }
+  });
+
+  it('a page pushed while another leaves draws over it, and each goes on its own', () => {
+    const { nav } = navWith('a');
+    act(() => void nav.pop());
+    act(() => void nav.pushNamed('b'));
+    expect(drawn()).toEqual(['/', 'a', 'b']);
+    expect(section('b')).toHaveClass('qts-route--pushed', 'qts-route--top');
+    act(() => vi.advanceTimersByTime(EXIT_DONE_MS));
+    expect(drawn()).toEqual(['/', 'b']);
+  });
+
+  it('two pages leaving one after the other each keep their own timer', () => {
+    const { nav } = navWith('a', 'b');
+    act(() => void nav.pop());
+    act(() => vi.advanceTimersByTime(250));
+    act(() => void nav.pop());
+    expect(drawn()).toEqual(['/', 'a', 'b']);
+    // The second exit and its redraws do not restart the first one's timer.
+    act(() => vi.advanceTimersByTime(300));
+    expect(drawn()).toEqual(['/', 'a']);
+    act(() => vi.advanceTimersByTime(300));
+    expect(drawn()).toEqual(['/']);
+    expect(log.filter((l) => l.startsWith('dispose'))).toEqual(['dispose b', 'dispose a']);
+  });
+
+  it('a page goes when its own exit animation ends, not when one inside it does', () => {
+    const { nav } = navWith('a', 'b');
+    act(() => void nav.popUntil(isFirstRoute));
+    const leaving = section('b')!;
+    fireEvent.animationEnd(leaving.querySelector('button')!);
+    expect(section('b')).toBe(leaving);
+    fireEvent.animationEnd(leaving);
+    expect(drawn()).toEqual(['/']);
+    expect(count('dispose b')).toBe(1);
+    act(() => vi.advanceTimersByTime(EXIT_DONE_MS));
+    expect(count('dispose b')).toBe(1);
+  });
+
+  it('a view mounted anew draws the pages it finds without building them again', () => {
+    const { nav, view } = navWith('a');
+    view.unmount();
+    render(<NavigatorView navigator={nav} />);
+    expect(drawn()).toEqual(['/', 'a']);
+    expect(built).toEqual({ home: 1, a: 1 });
   });
 });
 

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { NavigatorState, PageRoute } from './navigator';
 import { BuildContextReact } from './buildContext';
@@ -9,37 +9,117 @@ import './navigator.css';
 /** Slide transitions are switched off in unit tests, where nothing animates. */
 export const transitions = { enabled: import.meta.env.MODE !== 'test', ms: 300 };
 
+/** How long past its exit's length a leaving page waits for the animation's end event. */
+const EXIT_BACKSTOP_MS = 200;
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+function animates(): boolean {
+  if (!transitions.enabled) return false;
+  const reduced = typeof window !== 'undefined' && typeof window.matchMedia === 'function';
+  return !(reduced && window.matchMedia(REDUCED_MOTION).matches);
+}
+
+/**
+ * How a page that left the stack goes: "leaving" (popped) slides out over
+ * the page it uncovers, "replaced" stays under the page that took its place
+ * while that one slides in.
+ */
+type Exit = 'leaving' | 'replaced';
+
 interface Layer {
   route: PageRoute;
-  leaving: boolean;
+  /** Slides in when it mounts; fixed then, so uncovering a page never replays it. */
+  enter: boolean;
+  exit: Exit | null;
+}
+
+/**
+ * The layers after the stack changed. Layers keep their order (a moved
+ * section would lose its scroll position and restart its animation), new
+ * routes go on top, and a route that left keeps its layer while it plays its
+ * exit. A route that was covered when it left, or any route when nothing
+ * animates, goes at once.
+ */
+function nextLayers(layers: readonly Layer[], stack: readonly PageRoute[]): Layer[] {
+  const animate = animates();
+  const onStack = new Set(stack);
+  const drawn = new Set(layers.map((l) => l.route));
+  const newcomers = stack.filter((r) => !drawn.has(r));
+  let previousTop: PageRoute | undefined;
+  for (const l of layers) if (l.exit === null) previousTop = l.route;
+  const top = stack[stack.length - 1];
+  const topEnters = animate && newcomers.includes(top) && top !== stack[0];
+
+  const next: Layer[] = [];
+  for (const layer of layers) {
+    if (onStack.has(layer.route)) {
+      // Pushed again while it was leaving: it stays.
+      next.push(layer.exit === null ? layer : { ...layer, exit: null });
+    } else if (layer.exit !== null) {
+      next.push(layer);
+    } else if (animate && layer.route === previousTop) {
+      if (!newcomers.includes(top)) next.push({ ...layer, exit: 'leaving' });
+      else if (topEnters) next.push({ ...layer, exit: 'replaced' });
+    }
+  }
+  for (const route of newcomers) next.push({ route, enter: animate && route !== stack[0], exit: null });
+  return next;
 }
 
 function RouteLayer({
   nav,
   route,
   state,
-  animateIn,
+  enter,
+  onGone,
 }: {
   nav: NavigatorState;
   route: PageRoute;
-  state: 'top' | 'covered' | 'leaving';
-  animateIn: boolean;
+  state: 'top' | 'covered' | Exit;
+  enter: boolean;
+  onGone: (route: PageRoute) => void;
 }) {
-  // Built once: a covered page keeps its state, its DOM and its scroll position.
-  const element = useRef<ReactNode>(null);
-  // Fixed at mount, so uncovering a page never replays its slide-in.
-  const pushed = useRef(animateIn);
-  const context = useRef({ navigator: nav, route });
-  if (element.current === null) element.current = route.builder(context.current);
-  const covered = state === 'covered' || state === 'leaving';
+  const section = useRef<HTMLElement>(null);
+  const leaving = state === 'leaving' || state === 'replaced';
+
+  // Its own timer: neither a redraw nor another page leaving restarts it.
+  useEffect(() => {
+    if (!leaving) return;
+    const el = section.current;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      onGone(route);
+    };
+    // Only the section's own exit: the animations of the page inside bubble up
+    // too, and a transition that an exit animation overrides ends early.
+    const onEnd = (e: Event) => {
+      if (!el || e.target !== el) return;
+      const animation = e.type === 'transitionend' ? getComputedStyle(el).animationName : '';
+      if (!animation || animation === 'none') finish();
+    };
+    el?.addEventListener('animationend', onEnd);
+    el?.addEventListener('transitionend', onEnd);
+    const backstop = setTimeout(finish, transitions.ms + EXIT_BACKSTOP_MS);
+    return () => {
+      clearTimeout(backstop);
+      el?.removeEventListener('animationend', onEnd);
+      el?.removeEventListener('transitionend', onEnd);
+    };
+  }, [leaving, route, onGone]);
+
+  const hidden = state !== 'top';
   return (
     <section
-      className={`qts-route${pushed.current ? ' qts-route--pushed' : ''} qts-route--${state}${route.transition === 'fade' ? ' qts-route--fade' : ''}`}
+      ref={section}
+      className={`qts-route${enter ? ' qts-route--pushed' : ''} qts-route--${state}${route.transition === 'fade' ? ' qts-route--fade' : ''}`}
       data-route={route.settings.name ?? ''}
-      aria-hidden={covered || undefined}
-      inert={covered || undefined}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
     >
-      <BuildContextReact.Provider value={context.current}>
+      <BuildContextReact.Provider value={route.context}>
         <ErrorBoundary onBack={route.isFirst ? undefined : () => nav.pop()}>
           <Suspense
             fallback={
@@ -48,7 +128,7 @@ function RouteLayer({
               </div>
             }
           >
-            {element.current}
+            {route.builtPage()}
           </Suspense>
         </ErrorBoundary>
       </BuildContextReact.Provider>
@@ -56,39 +136,42 @@ function RouteLayer({
   );
 }
 
-/** Draws the navigator's stack: the top page over the covered ones. */
+/** Draws the navigator's stack: the top page over the covered ones, and pages playing their exit. */
 export function NavigatorView({ navigator: nav }: { navigator: NavigatorState }) {
   useListenable(nav);
-  const [leaving, setLeaving] = useState<PageRoute[]>([]);
-  const shown = useRef<PageRoute[]>(nav.routes.slice());
-  const first = useRef(true);
+  const [layers, setLayers] = useState<{ version: number; list: Layer[] }>(() => ({
+    version: nav.version,
+    list: nav.routes.map((route) => ({ route, enter: false, exit: null })),
+  }));
+  const [onGone] = useState(
+    () => (route: PageRoute) =>
+      setLayers((l) => {
+        const list = l.list.filter((x) => x.route !== route || x.exit === null);
+        return list.length === l.list.length ? l : { ...l, list };
+      }),
+  );
 
-  // Routes that left the stack play their exit before they unmount.
-  const previous = shown.current;
-  const gone = previous.filter((r) => !nav.routes.includes(r));
-  shown.current = nav.routes.slice();
-  useEffect(() => {
-    first.current = false;
-  }, []);
-  useEffect(() => {
-    if (!transitions.enabled || gone.length === 0) return;
-    setLeaving((l) => [...l, ...gone]);
-    const t = setTimeout(() => setLeaving((l) => l.filter((r) => !gone.includes(r))), transitions.ms);
-    return () => clearTimeout(t);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [gone.map((r) => r.key).join(',')]);
+  // Derived while rendering, so a route that leaves keeps its layer from the
+  // very render in which it left the stack: it is never unmounted and mounted again.
+  let list = layers.list;
+  if (layers.version !== nav.version) {
+    list = nextLayers(layers.list, nav.routes);
+    setLayers({ version: nav.version, list });
+  }
 
-  const layers: Layer[] = nav.routes.map((route) => ({ route, leaving: false }));
-  for (const route of leaving) if (!nav.routes.includes(route)) layers.push({ route, leaving: true });
-
-  const topKey = nav.top.key;
+  const top = nav.top;
   return (
     <div className="qts-navigator">
-      {layers.map(({ route, leaving: isLeaving }) => {
-        const state = isLeaving ? 'leaving' : route.key === topKey ? 'top' : 'covered';
-        const animateIn = transitions.enabled && !first.current && !route.isFirst;
-        return <RouteLayer key={route.key} nav={nav} route={route} state={state} animateIn={animateIn} />;
-      })}
+      {list.map(({ route, enter, exit }) => (
+        <RouteLayer
+          key={route.key}
+          nav={nav}
+          route={route}
+          state={exit ?? (route === top ? 'top' : 'covered')}
+          enter={enter}
+          onGone={onGone}
+        />
+      ))}
     </div>
   );
 }

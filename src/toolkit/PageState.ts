@@ -5,7 +5,9 @@ import { useBuildContext } from './buildContext';
 /**
  * The state object of one screen: it fetches, keeps its fields and redraws
  * through `setState`. It is created once per page, `initState` runs after the
- * first mount and `dispose` once on unmount. `widget` holds the page's props.
+ * first mount and `dispose` once on unmount. When the page's route leaves the
+ * stack, `deactivate` runs first, while the page still plays its exit.
+ * `widget` holds the page's props.
  */
 export abstract class PageState<W = Record<string, never>> {
   widget!: W;
@@ -14,6 +16,13 @@ export abstract class PageState<W = Record<string, never>> {
   private _redraw: (() => void) | null = null;
 
   initState(): void {}
+
+  /**
+   * The route left the stack (popped, replaced or removed); the page stays
+   * drawn for its exit until `dispose`. For what cannot slide away with it,
+   * such as a view drawn above the app.
+   */
+  deactivate(): void {}
 
   dispose(): void {}
 
@@ -37,6 +46,17 @@ export abstract class PageState<W = Record<string, never>> {
   }
 }
 
+/** Runs the state's `deactivate` when its route leaves the stack, also when it left before the page mounted. */
+function followRoute(state: PageState<unknown>): () => void {
+  const route = state.context.route;
+  if (!route) return () => {};
+  if (route.navigator && !route.isActive) {
+    state.deactivate();
+    return () => {};
+  }
+  return route.onLeave(() => state.deactivate());
+}
+
 /** Creates the state once, runs initState after mount and dispose on unmount. */
 export function usePageState<S extends PageState<W>, W>(create: () => S, widget: W): S {
   const context = useBuildContext();
@@ -49,7 +69,9 @@ export function usePageState<S extends PageState<W>, W>(create: () => S, widget:
   useEffect(() => {
     state.mounted = true;
     state.initState();
+    const offLeave = followRoute(state);
     return () => {
+      offLeave();
       state.mounted = false;
       state.dispose();
     };
@@ -68,10 +90,12 @@ export function mountState<S extends PageState<any>>(
   PageState.attach(state, widget, context, () => count++);
   state.mounted = true;
   state.initState();
+  const offLeave = followRoute(state);
   return {
     state,
     redraws: () => count,
     unmount: () => {
+      offLeave();
       state.mounted = false;
       state.dispose();
     },

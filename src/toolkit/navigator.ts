@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export interface RouteSettings {
-  /** The whole route string as pushed; absent for the unknown-route page. */
+  /** The whole route string as pushed (the unknown-route page keeps it too). */
   name?: string;
   arguments?: unknown;
 }
@@ -24,6 +24,9 @@ export class PageRoute {
   /** Set while the page holds a will-pop guard (the back-key question). */
   willPop: (() => Promise<boolean>) | null = null;
   navigator: NavigatorState | null = null;
+  private _context: BuildContext | null = null;
+  private _page: { element: ReactNode } | null = null;
+  private readonly _leaveListeners = new Set<() => void>();
 
   constructor(opts: {
     builder: WidgetBuilder;
@@ -39,8 +42,44 @@ export class PageRoute {
     this.transition = opts.transition ?? 'slide';
   }
 
+  /** The context the page is built in; one object for the route's whole life. */
+  get context(): BuildContext {
+    if (!this.navigator) throw new Error('a route has no context before it is pushed');
+    this._context ??= { navigator: this.navigator, route: this };
+    return this._context;
+  }
+
+  /**
+   * The page, built on first use and kept on the route: whoever draws it
+   * again (a view mounted anew, a layer that plays its exit) gets the same
+   * element, so the builder runs once per route.
+   */
+  builtPage(): ReactNode {
+    this._page ??= { element: this.builder(this.context) };
+    return this._page.element;
+  }
+
   get isFirst(): boolean {
     return this.navigator?.routes[0] === this;
+  }
+
+  /** On its navigator's stack: false once popped, replaced or removed (also while it plays its exit). */
+  get isActive(): boolean {
+    return this.navigator?.routes.includes(this) ?? false;
+  }
+
+  /**
+   * Calls `listener` when the route leaves its navigator's stack (popped,
+   * replaced or removed), before its page plays its exit. Returns the cancel.
+   */
+  onLeave(listener: () => void): () => void {
+    this._leaveListeners.add(listener);
+    return () => void this._leaveListeners.delete(listener);
+  }
+
+  /** Told by the navigator when it took the route off its stack. */
+  left(): void {
+    for (const listener of [...this._leaveListeners]) listener();
   }
 
   get isCurrent(): boolean {
@@ -143,6 +182,7 @@ export class NavigatorState extends ChangeNotifier {
     const old = this.routes.pop() ?? null;
     this.attach(route);
     this.routes.push(route);
+    old?.left();
     this.changed();
     this.observers.forEach((o) => o.didReplace?.(route, old));
     return route;
@@ -156,6 +196,7 @@ export class NavigatorState extends ChangeNotifier {
     const below = this.routes.length > 0 ? this.top : null;
     this.attach(route);
     this.routes.push(route);
+    removed.forEach((r) => r.left());
     this.changed();
     this.observers.forEach((o) => o.didPush?.(route, below));
     removed.forEach((r) => this.observers.forEach((o) => o.didRemove?.(r, below)));
@@ -166,6 +207,7 @@ export class NavigatorState extends ChangeNotifier {
   pop(): boolean {
     if (!this.canPop()) return false;
     const route = this.routes.pop()!;
+    route.left();
     this.changed();
     this.observers.forEach((o) => o.didPop?.(route, this.top));
     return true;

@@ -1,13 +1,41 @@
-import { useEffect, useReducer } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
-/** Redraws the calling component whenever one of the holders notifies. */
-export function useListenable(...notifiers: (ChangeNotifier | null | undefined)[]): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const live = notifiers.filter((n): n is ChangeNotifier => n != null);
-    live.forEach((n) => n.addListener(bump));
-    return () => live.forEach((n) => n.removeListener(bump));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, notifiers);
+type Holder = ChangeNotifier | null | undefined;
+
+interface Subscription {
+  holders: readonly Holder[];
+  subscribe: (onChange: () => void) => () => void;
+}
+
+function subscriptionTo(holders: readonly Holder[]): Subscription {
+  const live = holders.filter((n): n is ChangeNotifier => n != null);
+  return {
+    holders,
+    subscribe: (onChange) => {
+      live.forEach((n) => n.addListener(onChange));
+      return () => live.forEach((n) => n.removeListener(onChange));
+    },
+  };
+}
+
+const sameHolders = (a: readonly Holder[], b: readonly Holder[]) =>
+  a.length === b.length && a.every((n, i) => n === b[i]);
+
+/**
+ * Redraws the calling component whenever one of the holders notifies. The
+ * holders' versions are the snapshot, so a notification between the render
+ * and the subscription is not lost: React compares the versions once it has
+ * subscribed and redraws.
+ */
+export function useListenable(...notifiers: Holder[]): void {
+  const [held, setHeld] = useState(() => subscriptionTo(notifiers));
+  let current = held;
+  // Other holders than last time: subscribe to those instead.
+  if (!sameHolders(held.holders, notifiers)) {
+    current = subscriptionTo(notifiers);
+    setHeld(current);
+  }
+  const snapshot = () => current.holders.map((n) => n?.version ?? '-').join(',');
+  useSyncExternalStore(current.subscribe, snapshot, snapshot);
 }

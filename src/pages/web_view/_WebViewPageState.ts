@@ -159,6 +159,11 @@ export class _WebViewPageState extends PageState<WebViewPageProps> {
     this.setState();
   }
 
+  // The view is drawn above the app and cannot slide out with the page: it goes when the route does.
+  override deactivate(): void {
+    this._release();
+  }
+
   override dispose(): void {
     this._release();
   }
