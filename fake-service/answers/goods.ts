@@ -15,11 +15,22 @@ import {
  * square carousel ("xy" "1"); 1003 and 1005 no price; 1004 and 1007 are a top
  * master's (1004 with a video of unknown ratio); 1006 a numeric "xy"; 1009 no
  * related goods and no description heading. 1090 carries an "xy" that is not
- * a number; any other id is refused.
+ * a number; 1091 a master id and related goods ids that try to open a script
+ * address; any other id is refused.
  */
 
 /** A page that exists only to carry a carousel ratio the app cannot read. */
 export const BAD_RATIO_ID = 1090;
+
+/** A page whose master and related goods carry ids that are route strings in disguise. */
+export const HOSTILE_IDS_ID = 1091;
+
+/**
+ * A wrapped web link to a script address: if an id were put into a route
+ * string as it came, one tap would run it in the app and copy the session.
+ */
+export const HOSTILE_ID =
+  "/app?a=app__web_view|url=javascript:void(top.localStorage.setItem('qts-stolen',top.localStorage.getItem('qts.token_qvl')))";
 
 const VIDEO_RATIO: Readonly<Record<number, string | undefined>> = { 1001: '1.78' };
 const CAROUSEL_RATIO: Readonly<Record<number, string | number>> = {
@@ -50,8 +61,8 @@ function text(value: unknown): string {
 /** The row of a goods page: a listed goods, or the page with the unreadable ratio. */
 function rowFor(origin: string, id: number): GoodsRow | undefined {
   const rows = goodsRows(origin);
-  if (id === BAD_RATIO_ID) {
-    const base = rows.find((r) => r.id === 1008)!;
+  if (id === BAD_RATIO_ID || id === HOSTILE_IDS_ID) {
+    const base = rows.find((r) => r.id === (id === BAD_RATIO_ID ? 1008 : 1002))!;
     return { ...base, id, goods_sn: `QT${id}`, image: pictureUrl(origin, id), is_video: false };
   }
   return rows.find((r) => r.id === id);
@@ -140,6 +151,16 @@ function goodsPage(origin: string, row: GoodsRow): Record<string, unknown> {
   };
   const ratio = CAROUSEL_RATIO[row.id];
   if (ratio !== undefined) page.xy = ratio;
+  if (row.id === HOSTILE_IDS_ID) {
+    page.brand = { ...(page.brand as Record<string, unknown>), brand_id: HOSTILE_ID };
+    const [first, ...rest] = related(origin, row);
+    page.other = [
+      { ...first, id: HOSTILE_ID, name: '可疑作品' },
+      null,
+      { goods_id: HOSTILE_ID, name: '可疑货号' },
+      ...rest,
+    ];
+  }
   return page;
 }
 
