@@ -15,7 +15,8 @@ import {
  * square carousel ("xy" "1"); 1003 and 1005 no price; 1004 and 1007 are a top
  * master's (1004 with a video of unknown ratio); 1006 a numeric "xy"; 1009 no
  * related goods and no description heading. 1090 carries an "xy" that is not
- * a number; 1099 a 10,000-character word without a break in its description,
+ * a number; 1091 a master id and related goods ids that try to open a script
+ * address; 1099 a 10,000-character word without a break in its description,
  * its master's introduction and its price; any other id is refused.
  */
 
@@ -28,6 +29,16 @@ export const LONG_TEXT_ID = 1099;
 export function longWord(seed: string): string {
   return seed.repeat(Math.ceil(10_000 / seed.length)).slice(0, 10_000);
 }
+
+/** A page whose master and related goods carry ids that are route strings in disguise. */
+export const HOSTILE_IDS_ID = 1091;
+
+/**
+ * A wrapped web link to a script address: if an id were put into a route
+ * string as it came, one tap would run it in the app and copy the session.
+ */
+export const HOSTILE_ID =
+  "/app?a=app__web_view|url=javascript:void(top.localStorage.setItem('qts-stolen',top.localStorage.getItem('qts.token_qvl')))";
 
 const VIDEO_RATIO: Readonly<Record<number, string | undefined>> = { 1001: '1.78' };
 const CAROUSEL_RATIO: Readonly<Record<number, string | number>> = {
@@ -58,8 +69,8 @@ function text(value: unknown): string {
 /** The row of a goods page: a listed goods, or the page with the unreadable ratio. */
 function rowFor(origin: string, id: number): GoodsRow | undefined {
   const rows = goodsRows(origin);
-  if (id === BAD_RATIO_ID) {
-    const base = rows.find((r) => r.id === 1008)!;
+  if (id === BAD_RATIO_ID || id === HOSTILE_IDS_ID) {
+    const base = rows.find((r) => r.id === (id === BAD_RATIO_ID ? 1008 : 1002))!;
     return { ...base, id, goods_sn: `QT${id}`, image: pictureUrl(origin, id), is_video: false };
   }
   if (id === LONG_TEXT_ID) {
@@ -156,6 +167,16 @@ function goodsPage(origin: string, row: GoodsRow): Record<string, unknown> {
     const goods = page.goods as Record<string, unknown>;
     goods.goods_desc2 = ['这件作品的说明：', longWord('desc'), '每件作品附作者签名证书。'];
     (page.brand as Record<string, unknown>).brand_desc = longWord('brand');
+  }
+  if (row.id === HOSTILE_IDS_ID) {
+    page.brand = { ...(page.brand as Record<string, unknown>), brand_id: HOSTILE_ID };
+    const [first, ...rest] = related(origin, row);
+    page.other = [
+      { ...first, id: HOSTILE_ID, name: '可疑作品' },
+      null,
+      { goods_id: HOSTILE_ID, name: '可疑货号' },
+      ...rest,
+    ];
   }
   return page;
 }

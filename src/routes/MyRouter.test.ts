@@ -1,5 +1,6 @@
 import { isValidElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../_config/settings';
 import { NavigatorState, PageRoute } from '../toolkit/navigator';
 import { MyRouter, pageClassOf, RANK_SEARCH_DEFAULT_NAME } from './MyRouter';
 import { UU } from './UU';
@@ -37,6 +38,10 @@ function open(name: string, args?: unknown) {
 }
 
 const WEB = 'https://m.example.com';
+
+beforeEach(() => {
+  settings.webOrigins = [WEB];
+});
 
 describe('route strings', () => {
   it.each<{ why: string; push: string; via: Via; page: string; props: object }>([
@@ -296,6 +301,82 @@ describe('route strings', () => {
       { wx_unionid: 'u1' },
     ]);
     expect(MyRouter.getRouterParams('app__goods_new')).toEqual(['app__goods_new', {}]);
+  });
+});
+
+describe('wrapped web links', () => {
+  const SCRIPT = 'javascript:void(top.localStorage.getItem(1))';
+  it.each<{ why: string; push: string; page: string; props: object }>([
+    {
+      why: 'a path "/app?a=" at the very start is unwrapped',
+      push: '/app?a=app__goods_detail|id=12???event=update',
+      page: 'GoodsDetailPage',
+      props: { args: { id: '12', event: 'update' } },
+    },
+    {
+      why: 'a link of our origin written in capitals is ours',
+      push: 'HTTPS://M.EXAMPLE.COM/app?a=app__goods_detail|id=12',
+      page: 'GoodsDetailPage',
+      props: { args: { id: '12' } },
+    },
+    {
+      why: 'a wrapped link inside a goods id stays part of the id',
+      push: `app__goods_detail|id=/app?a=app__web_view|url=${SCRIPT}`,
+      page: 'GoodsDetailPage',
+      props: { args: { id: '/app?a' } },
+    },
+    {
+      why: 'a wrapped link inside a master id stays part of the id',
+      push: `app__master_detail|id=1${WEB}/app?a=app__web_view|url=https://evil.example/`,
+      page: 'MasterDetailPage',
+      props: { args: { id: `1${WEB}/app?a` } },
+    },
+    {
+      why: 'a wrapped link after other text is no link',
+      push: `x/app?a=app__web_view|url=${SCRIPT}`,
+      page: 'Error404Page',
+      props: {},
+    },
+    {
+      why: 'a wrapped link of another origin is no link',
+      push: `https://evil.example/app?a=app__web_view|url=${SCRIPT}`,
+      page: 'Error404Page',
+      props: {},
+    },
+    {
+      why: 'an origin that only begins like ours is not ours',
+      push: `${WEB}.evil.net/app?a=app__web_view|url=${SCRIPT}`,
+      page: 'Error404Page',
+      props: {},
+    },
+    {
+      why: 'our host as the user part of another origin is not ours',
+      push: `${WEB}@evil.net/app?a=app__web_view|url=${SCRIPT}`,
+      page: 'Error404Page',
+      props: {},
+    },
+    {
+      why: 'a link of our origin with another path than /app is no link',
+      push: `${WEB}/x/app?a=app__web_view|url=${SCRIPT}`,
+      page: 'Error404Page',
+      props: {},
+    },
+    {
+      why: 'a path that does not begin with /app is no link',
+      push: `//evil.example/app?a=app__web_view|url=${SCRIPT}`,
+      page: 'Error404Page',
+      props: {},
+    },
+  ])('$why', ({ push, page, props }) => {
+    const opened = open(push);
+    expect(opened.page).toBe(page);
+    expect(opened.props).toEqual(props);
+  });
+
+  it('only the listed origins carry wrapped links', () => {
+    settings.webOrigins = ['https://www.example.com'];
+    expect(open(`${WEB}/app?a=app__goods_detail|id=12`).page).toBe('Error404Page');
+    expect(open('https://www.example.com/app2?a=app__goods_detail|id=12').page).toBe('GoodsDetailPage');
   });
 });
 

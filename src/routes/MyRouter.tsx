@@ -1,4 +1,6 @@
 import { isValidElement, type ComponentType, type ReactNode } from 'react';
+import { settings as buildSettings } from '../_config/settings';
+import { originsOf } from '../platform/webView/httpAddress';
 import { lazyPage as loadOnOpen } from './lazyPage';
 import { PageRoute, type BuildContext, type RouteSettings } from '../toolkit/navigator';
 
@@ -8,8 +10,29 @@ export type PageArgs = Record<string, string>;
 /** Builds a page; a page that takes arguments gets an empty map when none is given. */
 export type RouteBuilder = (context: BuildContext, args?: PageArgs) => ReactNode;
 
-// A link of the mobile web site that carries a route string in its query.
-const WRAPPED_LINK = /\/app(\d?)\?a=(.*)/;
+// The path and query of a web site link that carries a route string in its query.
+const WRAPPED_LINK = /^\/app(\d?)\?a=(.*)/;
+
+/**
+ * The route string that a wrapped link carries, or null when name is none: a
+ * link of the product's own web origins, or a path "/app…" at the very start.
+ * A wrapped form anywhere else (inside a value) is plain text. In a web link
+ * "???" stands for "&" and "%7C" for "?".
+ */
+export function unwrapWebLink(name: string): string | null {
+  let path: string | null = name.startsWith('/') ? name : null;
+  if (path === null) {
+    for (const origin of originsOf(buildSettings.webOrigins)) {
+      // The origin exactly as written, then the path: "https://m.example.com.evil.net/app" is not ours.
+      if (name.slice(0, origin.length).toLowerCase() === origin && name[origin.length] === '/') {
+        path = name.slice(origin.length);
+        break;
+      }
+    }
+  }
+  const wrapped = path === null ? null : WRAPPED_LINK.exec(path);
+  return wrapped ? wrapped[2].replaceAll('???', '&').replaceAll('%7C', '?') : null;
+}
 
 const pageClasses = new Map<unknown, string>();
 
@@ -270,9 +293,7 @@ export class MyRouter {
   static onGenerateRoute(settings: RouteSettings): PageRoute | null {
     let name = settings.name;
     if (!name) return null;
-    const wrapped = WRAPPED_LINK.exec(name);
-    // In a web link "???" stands for "&" and "%7C" for "?".
-    if (wrapped) name = wrapped[2].replaceAll('???', '&').replaceAll('%7C', '?');
+    name = unwrapWebLink(name) ?? name;
     const [routeName, params] = MyRouter.getRouterParams(name);
     if (!Object.hasOwn(MyRouter.routes, routeName)) return null;
     const builder = MyRouter.routes[routeName];

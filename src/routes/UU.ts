@@ -1,4 +1,5 @@
 import type { BuildContext } from '../toolkit/navigator';
+import { goodsDetailRoute } from './routeStrings';
 
 const TAB_VALUE = /(\W)tab=([\w-]+)/;
 const WEB_GOODS_PAGE = /(\W)varezad\/(\d+)\.html/;
@@ -33,7 +34,7 @@ export class UU {
   static jumpFromWebUrl(context: BuildContext, url: string): boolean {
     const match = WEB_GOODS_PAGE.exec(url);
     if (!match) return false;
-    UU.push(context, `app__goods_detail|id=${match[2]}&event=update`);
+    UU.push(context, goodsDetailRoute(match[2], { fromWeb: true }));
     return true;
   }
 }

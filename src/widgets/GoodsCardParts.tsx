@@ -1,4 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { goodsDetailRoute } from '../routes/routeStrings';
 import { UU } from '../routes/UU';
 import type { BuildContext } from '../toolkit/navigator';
 import { sp, w } from '../toolkit/screen';
@@ -75,8 +76,9 @@ export function PillButton({
   );
 }
 
+/** Opens the goods page; an id that is not a plain id opens nothing. */
 export function _jumpGoodsDetailGR(context: BuildContext, id: string): void {
-  UU.push(context, 'app__goods_detail|id=' + id);
+  UU.push(context, goodsDetailRoute(id));
 }
 
 export function _jumpAskGR(context: BuildContext, message: string, id: string): void {

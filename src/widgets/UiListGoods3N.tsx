@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
+import { asText, mapsOf, type JsonMap } from '../common2/envelope';
+import { goodsDetailRoute } from '../routes/routeStrings';
 import { UU } from '../routes/UU';
 import type { BuildContext } from '../toolkit/navigator';
 import { sp, w } from '../toolkit/screen';
 import { GoodsPicture, linkProps } from './GoodsCardParts';
-import type { JsonMap } from './NetItems';
 import './UiListGoods3N.css';
 
 export interface UiListGoods3NProps {
@@ -11,18 +12,20 @@ export interface UiListGoods3NProps {
   title: string;
   /** Every caller passes "更多 >", which is what the link shows. */
   more?: string;
-  list?: readonly JsonMap[] | null;
+  /** The goods rows as the service sent them; entries that are not objects are skipped. */
+  list?: readonly unknown[] | null;
   /** Without it no link is shown. */
   onMore?: () => void;
   /** Lets the goods page measure where the block lies. */
   ref?: Ref<HTMLDivElement>;
 }
 
-const text = (row: JsonMap, key: string, fallback: string): string => String(row[key] ?? row[fallback] ?? '');
+const text = (row: JsonMap, key: string, fallback: string): string => asText(row[key] ?? row[fallback]);
 
 /** A titled block of goods in three columns. */
 export function UiListGoods3N({ context, title, list, onMore, ref }: UiListGoods3NProps) {
-  if (!list || list.length === 0) return <div ref={ref} />;
+  const rows = mapsOf(list);
+  if (rows.length === 0) return <div ref={ref} />;
   return (
     <div
       ref={ref}
@@ -46,14 +49,14 @@ export function UiListGoods3N({ context, title, list, onMore, ref }: UiListGoods
       </div>
       <div style={{ height: w(40) }} />
       <div className="qts-goods3n-grid">
-        {list.map((row, i) => {
-          const id = text(row, 'id', 'goods_id');
+        {rows.map((row, i) => {
+          const id = row.id ?? row.goods_id;
           const name = text(row, 'name', 'goods_name');
           return (
             <div
               key={i}
               className="qts-goods3n-cell"
-              {...linkProps(() => UU.push(context, 'app__goods_detail|id=' + id), name)}
+              {...linkProps(() => UU.push(context, goodsDetailRoute(id)), name)}
             >
               <GoodsPicture image={text(row, 'image', 'goods_thumb')} radius={5} />
               <span

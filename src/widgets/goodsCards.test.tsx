@@ -5,6 +5,7 @@ import { CC } from '../_config/CC';
 import { alert1 } from '../_util/dialogs';
 import { apiCartAdd } from '../apis';
 import { BuildContextReact } from '../toolkit/buildContext';
+import { HOSTILE_IDS } from '../test/hostileValues';
 import { NavigatorState } from '../toolkit/navigator';
 import { ItemGoods as ItemGoods0 } from './item_goods0/ItemGoods';
 import { ItemGoods as ItemGoods1 } from './item_goods1/ItemGoods';
@@ -250,5 +251,42 @@ describe('the three-column block', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '更多 >' }));
     expect(onMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ids from the service that are no plain ids', () => {
+  const hostile = HOSTILE_IDS.filter((id): id is string => typeof id === 'string' && id !== '');
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it.each(hostile)('a card of id %j opens nothing', (id) => {
+    const pushed = renderIn(
+      <>
+        {card0({ id })}
+        {card1({ id })}
+        {card2({ id })}
+      </>,
+    );
+    for (const link of screen.getAllByRole('link')) fireEvent.click(link);
+    expect(pushed).toEqual([]);
+  });
+
+  it('the three-column block skips entries that are no goods rows, and a hostile id opens nothing', () => {
+    const list = [
+      null,
+      '石瓢',
+      7,
+      [{ id: 1 }],
+      ...hostile.map((id, i) => ({ id, name: `坏${i}` })),
+      { goods_id: hostile[0], name: '坏的货号' },
+      { id: 5, name: '井栏' },
+    ];
+    const pushed = renderIn(<UiListGoods3N context={nav.context} title="相关作品" list={list} />);
+    const cells = screen.getAllByRole('link');
+    expect(cells).toHaveLength(hostile.length + 2);
+    for (const cell of cells) fireEvent.click(cell);
+    expect(pushed).toEqual(['app__goods_detail|id=5']);
   });
 });

@@ -13,6 +13,7 @@ import { mountState } from '../../toolkit/PageState';
 import { NavigatorState, PageRoute } from '../../toolkit/navigator';
 import { Share2 } from '../../widgets/Share2';
 import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
+import { REFUSED_ADDRESSES } from '../../test/hostileValues';
 import { _WebViewPageState, RUN_JS_MARKER } from './_WebViewPageState';
 
 vi.mock('../../_util/dialogs', async (original) => ({
@@ -73,19 +74,79 @@ describe('opening a page', () => {
     { given: undefined, shown: `${SITE}/404.html`, title: '详情' },
     { given: 'https%253A%252F%252Fm.example.com%252Fa', shown: `${SITE}/a`, title: '详情' },
     { given: `${SITE}/a?x=1`, shown: `${SITE}/a?x=1`, title: '详情' },
-    // A malformed escape on the first or the second decoding: the address as it came.
+    // A malformed escape on the first or the second decoding: the address as it came, when that is one.
     { given: `${SITE}/%E4%zz`, shown: `${SITE}/%E4%zz`, title: '详情' },
-    {
-      given: 'https%3A%2F%2Fm.example.com%2Fa%25zz',
-      shown: 'https%3A%2F%2Fm.example.com%2Fa%25zz',
-      title: '详情',
-    },
+    { given: 'https%3A%2F%2Fm.example.com%2Fa%25zz', shown: `${SITE}/404.html`, title: '详情' },
   ])('the url argument $given shows $shown', ({ given, shown }) => {
     const { state } = open(given === undefined ? {} : { url: given });
     expect(state.url).toBe(shown);
     expect(state.title).toBe('详情');
     expect(view().calls.slice(0, 2)).toEqual(['close', `open ${shown}`]);
     expect(view().opened[0].channels.map((c) => c.name)).toEqual(['alert1', 'share1']);
+  });
+});
+
+describe('addresses that are not http or https', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => vi.mocked(console.warn).mockRestore());
+
+  const encoded = [
+    // Written for the route string: decoded twice before the check, so no encoding gets by.
+    'javascript%3Aalert(1)',
+    'javascript%253Aalert(1)',
+    'data%253Atext%252Fhtml%252C%253Cscript%253Ealert(1)%253C%252Fscript%253E',
+    '%20JavaScript%3Aalert(1)',
+    'java%09script%3Aalert(1)',
+  ];
+
+  it.each([...REFUSED_ADDRESSES, ...encoded])('the url argument %j shows the 404 page', (url) => {
+    const { state } = open({ url, js: 'app_userinfo' });
+    expect(state.url).toBe(`${SITE}/404.html`);
+    expect(view().opened.map((o) => o.url)).toEqual([`${SITE}/404.html`]);
+  });
+
+  it.each(REFUSED_ADDRESSES)('a link of our page to %j is not followed and opens nothing', async (link) => {
+    const { nav } = open();
+    expect(view().tapLink(link)).toBe(false);
+    await flush();
+    expect(nav.names).toHaveLength(2);
+    expect(view().calls.filter((c) => c.startsWith('navigate') || c.startsWith('open'))).toEqual([
+      `open ${PAGE}`,
+    ]);
+    expect(fakes().urlOpener.opened).toEqual([]);
+    expect(view().visible).toBe(true);
+  });
+
+  it('a page that moved itself to a script address is opened again at the 404 page', async () => {
+    const { nav } = open();
+    view().emitUrl('javascript:alert(1)');
+    nav.pushNamed('app__goods_detail|id=1');
+    const other = mountPage({ url: `${SITE}/other.html` }, nav);
+    other.unmount();
+    nav.pop();
+    await flush();
+    expect(view().opened.map((o) => o.url)).toEqual([PAGE, `${SITE}/other.html`, `${SITE}/404.html`]);
+  });
+
+  it('tells the view which pages are our own', () => {
+    open();
+    const isOwn = view().opened[0].isOwnPage!;
+    expect(
+      [`${SITE}/a.html`, `${OTHER_SITE}/a.html`, `${SITE}.evil.net/`, 'javascript:1'].map(isOwn),
+    ).toEqual([true, false, false, false]);
+  });
+
+  it.each([
+    { link: `${SITE}/mingjia/a[b/`, why: 'a master name that is no plain key' },
+    { link: `${SITE}/mingjia/a^b/`, why: 'a master name with a caret' },
+  ])('a link with $why opens nothing', async ({ link }) => {
+    const { nav } = open();
+    view().tapLink(link);
+    await flush();
+    expect(nav.names).toHaveLength(2);
+    expect(view().visible).toBe(true);
   });
 });
 
@@ -245,7 +306,6 @@ describe('the address rules', () => {
     { page: `${SITE}/topic/`, link: `${SITE}/topic/more.html` },
     // Opened at the site's root, every link of the site is followed, goods links too.
     { page: `${SITE}/`, link: `${SITE}/varezad/123.html` },
-    { page: PAGE, link: 'weixin://dl/business' },
   ])('a link from $page to $link is followed in the view', ({ page, link }) => {
     const { nav } = open({ url: page });
     expect(view().tapLink(link)).toBe(true);
@@ -397,6 +457,33 @@ describe('adding to the cart and the favourites', () => {
     const { state } = open();
     await state.addCart('1001');
     expect(toasts()).toEqual(['请求错误！']);
+    expect(CC.isCart).toBe(false);
+  });
+
+  it.each([
+    { why: 'a bad status', fault: { status: 502 }, shown: '请求错误！' },
+    {
+      why: 'a status other than 200',
+      fault: { status: 201, body: { success: true, message: '好' } },
+      shown: '请求错误！',
+    },
+    { why: 'an answer that does not parse', fault: { malformedJson: true }, shown: '请求错误！' },
+    { why: 'a refusal that says nothing', fault: { body: { success: false } }, shown: '请求错误！' },
+    { why: 'a refusal', fault: { body: { success: false, message: '库存不足' } }, shown: '库存不足' },
+    { why: 'no answer at all', fault: null, shown: '请求错误！' },
+  ])('the add-to-cart link ends in one message for $why', async ({ fault, shown }) => {
+    signIn();
+    const origin = settings.serviceOrigin;
+    if (fault) svc.state.setFault('/v2/user/cart_add', fault);
+    // Nothing listens on the discard port: the request fails without an answer.
+    else settings.serviceOrigin = 'http://127.0.0.1:9';
+    try {
+      const { state } = open();
+      await state.addCart('1001');
+    } finally {
+      settings.serviceOrigin = origin;
+    }
+    expect(toasts()).toEqual([shown]);
     expect(CC.isCart).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { CC } from '../../_config/CC';
 import { settings } from '../../_config/settings';
 import { apiCartAdd, apiFavoriteAdd } from '../../apis';
+import { settle, tellOutcome } from '../../common2/envelope';
 import { eventBus, type StreamSubscription } from '../../common2/eventBus';
 import { WebViewEvent } from '../../common2/events';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
@@ -15,12 +16,20 @@ import type {
   WebViewSubscription,
   WebViewUrlChange,
 } from '../../platform/webView/WebViewPort';
+import { refusedText } from '../../platform/webView/httpAddress';
 import type { PageArgs } from '../../routes/MyRouter';
+import {
+  goodsDetailRoute,
+  masterByNameRoute,
+  masterDetailRoute,
+  screenFromWebRoute,
+  USER_LOGIN_FROM_WEB,
+} from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
 import { PageState } from '../../toolkit/PageState';
 import { removeAll, type BuildContext } from '../../toolkit/navigator';
 import { Share2 } from '../../widgets/Share2';
-import { decodeUrlArgument, isOwnWebPage, isUnderAddress, isWebAddress } from './webAddress';
+import { decodeUrlArgument, isOwnWebPage, isUnderAddress, isWebAddress, shownAddress } from './webAddress';
 
 export interface WebViewPageProps {
   args?: PageArgs;
@@ -53,7 +62,7 @@ type Rule = {
 const RULES: readonly Rule[] = [
   {
     pattern: /(\W)varezad\/(\d+)\.html/,
-    act: (_s, context, id) => push(context, `app__goods_detail|id=${id}&event=update`),
+    act: (_s, context, id) => push(context, goodsDetailRoute(id, { fromWeb: true })),
   },
   {
     pattern: /(\W)zhuanti\/(\w+)\//,
@@ -64,11 +73,11 @@ const RULES: readonly Rule[] = [
   },
   {
     pattern: /(\W)varezad\/list-\d+\.html\?sid=brand\.(\d+)/,
-    act: (_s, context, id) => push(context, `app__master_detail|id=${id}&event=update`),
+    act: (_s, context, id) => push(context, masterDetailRoute(id, { fromWeb: true })),
   },
   {
     pattern: /(\W)mingjia\/([a-zA-z]*)\/?\//,
-    act: (_s, context, name) => push(context, `app__master_detail|name=${name}`),
+    act: (_s, context, name) => push(context, masterByNameRoute(name)),
   },
   {
     pattern: /(\W)add_cart\/(\d+)\.html/,
@@ -84,8 +93,11 @@ const RULES: readonly Rule[] = [
       return false;
     },
   },
-  { pattern: /(\W)(user_login)\//, act: (_s, context) => push(context, 'app__user_login|event=update') },
-  { pattern: /(\W)my_app\/(\w+)\.html/, act: (_s, context, route) => push(context, `${route}|event=update`) },
+  { pattern: /(\W)(user_login)\//, act: (_s, context) => push(context, USER_LOGIN_FROM_WEB) },
+  {
+    pattern: /(\W)my_app\/(\w+)\.html/,
+    act: (_s, context, route) => push(context, screenFromWebRoute(route)),
+  },
   {
     pattern: /(tel):(\d+)/,
     act: (s) => {
@@ -95,19 +107,17 @@ const RULES: readonly Rule[] = [
   },
 ];
 
-function push(context: BuildContext, route: string): true {
+/** Pushes the route; a value the route builder refused opens nothing, and the link stays unopened. */
+function push(context: BuildContext, route: string | null): boolean {
+  if (route === null) return false;
   UU.push(context, route);
   return true;
 }
 
-function messageOf(data: unknown): string {
-  const message =
-    data !== null && typeof data === 'object' ? (data as Record<string, unknown>).message : undefined;
-  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
-}
-
-function toast(message: string): void {
-  if (message !== '') alert1(message);
+/** Only http and https pages open; a script or any other scheme shows the 404 page instead. */
+function shown(address: string): string {
+  if (!isWebAddress(address)) console.warn('web view: address refused', refusedText(address));
+  return shownAddress(address);
 }
 
 /** The state of `WebViewPage`: one page of the product's web site, tied to the app. */
@@ -148,7 +158,7 @@ export class _WebViewPageState extends PageState<WebViewPageProps> {
     });
 
     const args = this.widget.args ?? {};
-    this.url = decodeUrlArgument(args['url'] ?? settings.webRoot + '404.html');
+    this.url = shown(decodeUrlArgument(args['url'] ?? settings.webRoot + '404.html'));
     this.title = args['title'] ?? '详情';
     this.js = args['js'] ?? '';
 
@@ -243,21 +253,16 @@ export class _WebViewPageState extends PageState<WebViewPageProps> {
     void launchUrl('tel:' + settings.tel1);
   }
 
+  /** Ends in one message: the service's word, or "请求错误！" for a bad status, an unreadable answer or none. */
   async addCart(id: string): Promise<void> {
     if (!(await Storage.isLogin1())) {
       alert1('未登陆');
       return;
     }
-    try {
-      const answer = await apiCartAdd(id);
-      if (answer.status === 200 && answer.data?.success === true) CC.isCart = true;
-      toast(messageOf(answer.data));
-    } catch (error) {
-      console.log('cart add failed', String(error));
-      alert1('请求错误！');
-    } finally {
-      console.log('请求完成');
-    }
+    const outcome = await settle(() => apiCartAdd(id));
+    if (outcome.kind === 'ok') CC.isCart = true;
+    tellOutcome(outcome);
+    console.log('请求完成');
   }
 
   async addFavorite(id: string): Promise<void> {
@@ -265,15 +270,8 @@ export class _WebViewPageState extends PageState<WebViewPageProps> {
       alert1('未登陆');
       return;
     }
-    try {
-      const answer = await apiFavoriteAdd(id);
-      toast(messageOf(answer.data));
-    } catch (error) {
-      console.log('favorite add failed', String(error));
-      alert1('请求错误！');
-    } finally {
-      console.log('请求完成');
-    }
+    tellOutcome(await settle(() => apiFavoriteAdd(id)));
+    console.log('请求完成');
   }
 
   /** The page's body moved or changed size. */
@@ -283,11 +281,13 @@ export class _WebViewPageState extends PageState<WebViewPageProps> {
   }
 
   private _open(address: string): void {
-    this._pageUrl = address;
+    const url = shown(address);
+    this._pageUrl = url;
     this._session = this.webView.open({
-      url: address,
+      url,
       rect: this.measureBody(),
       channels: [this._alert1(), this._share1()],
+      isOwnPage: isOwnWebPage,
     });
   }
 
@@ -317,13 +317,17 @@ export class _WebViewPageState extends PageState<WebViewPageProps> {
 
   private _shouldStart(address: string): void {
     const ours = isOwnWebPage(this._pageUrl);
-    if (!isWebAddress(address) || isUnderAddress(address, this.url)) {
+    if (!isWebAddress(address)) {
+      // Only http and https open here: "tel:" of our pages dials, any other scheme stays unopened.
       if (address.startsWith('tel:')) {
         if (ours) this.jumpFromWebUrl2(this.context, address);
-        void this.webView.stopLoading();
+      } else {
+        console.warn('web view: link refused', refusedText(address));
       }
+      void this.webView.stopLoading();
       return;
     }
+    if (isUnderAddress(address, this.url)) return;
     // Another web page: it becomes an app action or stays unopened, never followed here.
     if (ours) {
       const top = this.context.navigator.top;

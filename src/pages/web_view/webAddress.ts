@@ -1,33 +1,15 @@
 import { settings } from '../../_config/settings';
+import { httpAddress, httpOrigin, originsOf } from '../../platform/webView/httpAddress';
 
-function parse(address: string): URL | null {
-  try {
-    return new URL(address);
-  } catch {
-    return null;
-  }
-}
-
-/** Whether address is an http or https address. */
+/** Whether address is an http or https address (parsed, so no scheme hides behind case or blanks). */
 export function isWebAddress(address: string): boolean {
-  const url = parse(address);
-  return url !== null && (url.protocol === 'http:' || url.protocol === 'https:');
-}
-
-/** The origin of each listed entry; entries that are no address are dropped. */
-function listedOrigins(): Set<string> {
-  const origins = new Set<string>();
-  for (const entry of settings.webOrigins) {
-    const url = parse(entry);
-    if (url && (url.protocol === 'http:' || url.protocol === 'https:')) origins.add(url.origin);
-  }
-  return origins;
+  return httpAddress(address) !== null;
 }
 
 /** Whether the page at address is one of the product's own web pages. */
 export function isOwnWebPage(address: string): boolean {
-  const url = parse(address);
-  return url !== null && isWebAddress(address) && listedOrigins().has(url.origin);
+  const origin = httpOrigin(address);
+  return origin !== null && originsOf(settings.webOrigins).has(origin);
 }
 
 /**
@@ -36,10 +18,11 @@ export function isOwnWebPage(address: string): boolean {
  * "https://m.example.com.evil.net" does not pass for "https://m.example.com".
  */
 export function isUnderAddress(address: string, own: string): boolean {
-  const a = parse(address);
-  const o = parse(own);
-  if (!a || !o || a.origin === 'null' || a.origin !== o.origin) return false;
-  return a.pathname.startsWith(o.pathname);
+  const a = httpAddress(address);
+  const o = httpAddress(own);
+  if (a === null || o === null) return false;
+  const [aUrl, oUrl] = [new URL(a), new URL(o)];
+  return aUrl.origin === oUrl.origin && aUrl.pathname.startsWith(oUrl.pathname);
 }
 
 /**
@@ -53,4 +36,17 @@ export function decodeUrlArgument(raw: string): string {
   } catch {
     return raw;
   }
+}
+
+/** The mobile web site's 404 page, shown for an address the web view does not open. */
+export function notFoundAddress(): string {
+  return settings.webRoot + '404.html';
+}
+
+/**
+ * The address the web view shows for an address: itself, as the browser reads
+ * it, when it is http or https; the 404 page for any other scheme.
+ */
+export function shownAddress(address: string): string {
+  return httpAddress(address) ?? notFoundAddress();
 }

@@ -7,6 +7,7 @@ import type {
   WebViewUrlChange,
 } from './WebViewPort';
 import type { BridgeMessage } from './bridgeScript';
+import { httpAddress, refusedText } from './httpAddress';
 
 function subscribe<T>(set: Set<T>, listener: T): WebViewSubscription {
   set.add(listener);
@@ -104,12 +105,16 @@ export class WebViewHub {
 
   /**
    * Hands a message of the injected script on. A link tap that nobody
-   * stopped calls `navigate`, which opens the address in the page.
+   * stopped calls `navigate`, which opens the address in the page; an
+   * address that is not http or https never reaches it.
    */
   receive(message: BridgeMessage, pageUrl: string, navigate: (url: string) => void): void {
     if (!this.isOpen) return;
     if (message.kind === 'shouldStart') {
-      if (this.shouldStart(message.url)) navigate(message.url);
+      if (!this.shouldStart(message.url)) return;
+      const url = httpAddress(message.url);
+      if (url === null) console.warn('web view: link refused', refusedText(message.url));
+      else navigate(url);
       return;
     }
     const channel = this.channels.find((c) => c.name === message.name);

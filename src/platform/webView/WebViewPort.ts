@@ -37,6 +37,13 @@ export interface WebViewOpenOptions {
   rect: WebViewRect | null;
   channels: readonly ScriptChannel[];
   hidden?: boolean;
+  /**
+   * Whether the page at an address is one of the product's own. In a browser
+   * build only those pages get the frame's same-origin right (and with it the
+   * script bridge); every other page runs in a sandbox of an origin of its own.
+   * None is when absent.
+   */
+  isOwnPage?: (url: string) => boolean;
 }
 
 export interface WebViewSubscription {
@@ -53,7 +60,10 @@ export interface WebViewPort {
   readonly session: number;
   /** Whether a view is open now (shown or hidden). */
   readonly isOpen: boolean;
-  /** Replaces any open view with a new one for `options.url`; gives its session. */
+  /**
+   * Replaces any open view with a new one for `options.url`; gives its session.
+   * Only http and https addresses are opened; any other is refused and the view shows no page.
+   */
   open(options: WebViewOpenOptions): number;
   close(): Promise<void>;
   show(): Promise<void>;

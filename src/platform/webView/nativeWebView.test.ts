@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { REFUSED_ADDRESSES } from '../../test/hostileValues';
 
 type Listener = (event: Record<string, unknown>) => void;
 
@@ -73,6 +74,8 @@ describe('the phone web view', () => {
       height: 700,
     });
     expect(String(opened.preShowScript)).toContain('postMessage');
+    // No page may start another app: app schemes and app links stay inside.
+    expect(opened).toMatchObject({ preventDeeplink: true, authorizedAppLinks: [] });
     const id = (await plugin.api.openWebView.mock.results[0].value).id;
     expect(callsOf('hide')[0]).toEqual({ id });
   });
@@ -134,4 +137,28 @@ describe('the phone web view', () => {
     expect(second).toBe(first + 1);
     expect(port.isOpen).toBe(false);
   });
+
+  it.each(REFUSED_ADDRESSES)('never hands %j to the phone’s browser', async (url) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const port = nativeWebView();
+    port.open({ url, rect: null, channels: [] });
+    await flush();
+    expect(callsOf('openWebView')).toEqual([]);
+    vi.mocked(console.warn).mockRestore();
+  });
+
+  it.each(['javascript:alert(1)', 'weixin://dl/business', 'data:text/html,x', 'intent://x#Intent;end'])(
+    'a link of the page to %j that nobody stopped is still not handed to the view',
+    async (link) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const port = nativeWebView();
+      port.open({ url: 'https://m.example.com/a.html', rect: null, channels: [] });
+      await flush();
+      plugin.calls.length = 0;
+      plugin.emit('messageFromWebview', { detail: { __qtsWebView: { kind: 'shouldStart', url: link } } });
+      await flush();
+      expect(callsOf('executeScript')).toEqual([]);
+      vi.mocked(console.warn).mockRestore();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { BackgroundColor, InAppBrowser, ToolBarType, type OpenWebViewOptions } f
 import type { WebViewPort, WebViewRect } from './WebViewPort';
 import { WebViewHub } from './WebViewHub';
 import { bridgeScript, readBridgeMessage } from './bridgeScript';
+import { httpAddress, refusedText } from './httpAddress';
 
 function dimensions(rect: WebViewRect | null): Pick<OpenWebViewOptions, 'x' | 'y' | 'width' | 'height'> {
   // The plugin takes density-independent pixels, which are CSS pixels of the app's page.
@@ -105,7 +106,13 @@ export function nativeWebView(): WebViewPort {
     open(options) {
       listen();
       void closeCurrent();
-      const session = hub.begin(options);
+      const url = httpAddress(options.url);
+      const session = hub.begin(url === null ? options : { ...options, url });
+      // Any other scheme never reaches the phone's browser: the view stays without a page.
+      if (url === null) {
+        console.warn('web view: address refused', refusedText(options.url));
+        return session;
+      }
       const bridge = bridgeScript(
         options.channels.map((c) => c.name),
         'mobileApp',
@@ -113,7 +120,7 @@ export function nativeWebView(): WebViewPort {
       void later(async () => {
         if (hub.session !== session) return;
         const { id } = await InAppBrowser.openWebView({
-          url: options.url,
+          url,
           toolbarType: ToolBarType.BLANK,
           backgroundColor: BackgroundColor.WHITE,
           visibleTitle: false,
@@ -122,7 +129,9 @@ export function nativeWebView(): WebViewPort {
           // Defines the channels before the page's own scripts run (iOS); Android gets them after each load.
           preShowScript: bridge,
           preShowScriptInjectionTime: 'documentStart',
-          preventDeeplink: false,
+          // A page never starts another app (app schemes, app and universal links): links go through the app's rules.
+          preventDeeplink: true,
+          authorizedAppLinks: [],
           openBlankTargetInWebView: true,
           enableZoom: false,
           ignoreUntrustedSSLError: false,

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { REFUSED_ADDRESSES } from '../../test/hostileValues';
 import type { WebViewOpenOptions, WebViewPort, WebViewStateChange } from './WebViewPort';
 import { webWebView } from './webWebView';
 import { BRIDGE_KEY, type BridgeMessage } from './bridgeScript';
@@ -102,5 +103,63 @@ describe('the browser build web view', () => {
     openWith([]);
     await port.evalJavascript('window.seen = "yes"');
     expect(page().seen).toBe('yes');
+  });
+});
+
+describe('what the browser build frame lets a page do', () => {
+  const OWN = 'https://m.example.com';
+  const isOwnPage = (url: string) => url.startsWith(OWN + '/');
+  const sandbox = () => frameOf()!.getAttribute('sandbox')!.split(' ');
+
+  it.each([
+    { url: `${OWN}/a.html`, sameOrigin: true },
+    { url: 'https://pages.example.net/a.html', sameOrigin: false },
+    { url: `${location.origin}/index.html`, sameOrigin: false },
+  ])('a page at $url keeps its own origin: $sameOrigin', ({ url, sameOrigin }) => {
+    openWith([], { url, isOwnPage });
+    expect(sandbox()).toEqual(
+      sameOrigin ? ['allow-scripts', 'allow-same-origin', 'allow-forms'] : ['allow-scripts', 'allow-forms'],
+    );
+    expect(frameOf()!.getAttribute('src')).toBe(url);
+  });
+
+  it.each(REFUSED_ADDRESSES.filter((a) => a !== 'about:blank'))(
+    'never points the frame at %j',
+    async (url) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { states } = openWith([], { url, isOwnPage: () => true });
+      expect(frameOf()!.getAttribute('src')).toBe('about:blank');
+      expect(sandbox()).not.toContain('allow-same-origin');
+      await untilLoaded(states);
+      expect(states.map((s) => s.url)).toEqual(['about:blank', 'about:blank']);
+      vi.mocked(console.warn).mockRestore();
+    },
+  );
+
+  it('a link to another scheme that nobody stopped is still not followed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { states } = openWith([]);
+    await untilLoaded(states);
+    fromPage({ kind: 'shouldStart', url: 'javascript:parent.localStorage.clear()' });
+    fromPage({ kind: 'shouldStart', url: 'weixin://dl/business' });
+    expect(states.filter((s) => s.type === 'startLoad').map((s) => s.url)).toEqual(['about:blank']);
+    expect(frameOf()!.getAttribute('src')).toBe('about:blank');
+    vi.mocked(console.warn).mockRestore();
+  });
+
+  it('a page of ours moving to another site takes the narrower sandbox with it', async () => {
+    openWith([], { url: `${OWN}/a.html`, isOwnPage });
+    fromPage({ kind: 'shouldStart', url: 'https://pages.example.net/b.html' }, OWN);
+    expect(sandbox()).not.toContain('allow-same-origin');
+    expect(frameOf()!.getAttribute('src')).toBe('https://pages.example.net/b.html');
+  });
+
+  it('hears the bridge of our own origins, and not of a page in its own sandbox', () => {
+    const received: string[] = [];
+    openWith(received, { url: `${OWN}/a.html`, isOwnPage });
+    fromPage({ kind: 'message', name: 'alert1', message: '我们的' }, OWN);
+    fromPage({ kind: 'message', name: 'alert1', message: '沙箱里的' }, 'null');
+    fromPage({ kind: 'message', name: 'alert1', message: '别人的' }, 'https://pages.example.net');
+    expect(received).toEqual([`alert1 我们的 ${OWN}/a.html`]);
   });
 });

@@ -1,8 +1,16 @@
 import type { WebViewPort, WebViewRect } from './WebViewPort';
 import { WebViewHub } from './WebViewHub';
 import { bridgeScript, readBridgeMessage } from './bridgeScript';
+import { httpAddress, httpOrigin, NO_PAGE, refusedText } from './httpAddress';
 
-const IS_WEB = /^https?:/i;
+/**
+ * No top navigation, pop-up windows or plug-ins for any page. A page of the
+ * product's own keeps its origin, so the app can give it the script bridge;
+ * any other page gets an origin of its own and cannot reach the app's
+ * storage or window, even when it is served from the app's origin.
+ */
+const SANDBOX_OWN = 'allow-scripts allow-same-origin allow-forms';
+const SANDBOX_OTHER = 'allow-scripts allow-forms';
 
 /** The page's window when the app may reach into it (a page of the app's own origin), else null. */
 function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
@@ -37,31 +45,48 @@ function setShown(frame: HTMLIFrameElement, shown: boolean): void {
 
 /**
  * Browser build: an iframe laid over the app's screens (under its toasts and
- * sheets). Channels, script evaluation and the link question reach only pages
- * of the app's own origin; a page of another origin is just shown.
+ * sheets). Channels, script evaluation and the link question reach only the
+ * product's own pages that the app can reach into (or that post from an own
+ * origin); any other page is just shown, in a sandbox of its own origin.
  */
 export function webWebView(doc: Document = document): WebViewPort {
   const hub = new WebViewHub();
   const win = doc.defaultView ?? window;
   let frame: HTMLIFrameElement | null = null;
+  let isOwnPage: (url: string) => boolean = () => false;
 
   const pageUrlOf = (f: HTMLIFrameElement): string => sameOriginWindow(f)?.location.href ?? f.src;
 
+  /** Points the frame at url, with the sandbox that url gets; any other scheme leaves it on the empty page. */
+  function point(f: HTMLIFrameElement, url: string): string {
+    const address = httpAddress(url);
+    if (address === null && url !== NO_PAGE) console.warn('web view: address refused', refusedText(url));
+    // Set before the navigation: the sandbox a page gets is read when it starts loading.
+    f.setAttribute('sandbox', address !== null && isOwnPage(address) ? SANDBOX_OWN : SANDBOX_OTHER);
+    return address ?? NO_PAGE;
+  }
+
   function navigate(url: string): void {
     if (!frame) return;
-    if (IS_WEB.test(url)) {
-      hub.state('startLoad', url);
-      hub.urlChanged(url);
-    }
+    const address = point(frame, url);
+    if (address === NO_PAGE) return;
+    hub.state('startLoad', address);
+    hub.urlChanged(address);
     const page = sameOriginWindow(frame);
-    if (page) page.location.assign(url);
-    else frame.src = url;
+    // Our own page moves itself (its history stays); any other gets a fresh document under its sandbox.
+    if (page && frame.getAttribute('sandbox') === SANDBOX_OWN) page.location.assign(address);
+    else frame.src = address;
+  }
+
+  /** Any page can post to its parent: only the app's origin and the product's own are heard. */
+  function isHeard(origin: string): boolean {
+    if (origin === win.location.origin) return true;
+    return httpOrigin(origin) === origin && isOwnPage(origin + '/');
   }
 
   win.addEventListener('message', (event: MessageEvent) => {
     if (!frame || event.source !== frame.contentWindow) return;
-    // Only the app's own origin: any page can post to its parent.
-    if (event.origin !== win.location.origin) return;
+    if (!isHeard(event.origin)) return;
     const message = readBridgeMessage(event.data);
     if (message) hub.receive(message, pageUrlOf(frame), navigate);
   });
@@ -97,13 +122,12 @@ export function webWebView(doc: Document = document): WebViewPort {
     },
     open(options) {
       remove();
-      const session = hub.begin(options);
+      isOwnPage = options.isOwnPage ?? (() => false);
       const f = doc.createElement('iframe');
       f.className = 'qts-web-view';
       f.title = '网页';
-      // No top navigation, pop-up windows or plug-ins. A page of the app's own
-      // origin could lift this (it can reach the app anyway); one of another origin cannot.
-      f.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+      const address = point(f, options.url);
+      const session = hub.begin({ ...options, url: address });
       Object.assign(f.style, {
         position: 'fixed',
         zIndex: '900',
@@ -113,14 +137,14 @@ export function webWebView(doc: Document = document): WebViewPort {
       place(f, options.rect);
       setShown(f, !options.hidden);
       f.addEventListener('load', onLoad);
-      f.src = options.url;
+      f.src = address;
       frame = f;
       doc.body.appendChild(f);
       // After open() has returned, so a listener knows the session it belongs to.
       queueMicrotask(() => {
         if (hub.session !== session || !hub.isOpen) return;
-        hub.state('startLoad', options.url);
-        hub.urlChanged(options.url);
+        hub.state('startLoad', address);
+        hub.urlChanged(address);
       });
       return session;
     },

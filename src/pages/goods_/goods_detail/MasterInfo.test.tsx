@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../_config/settings';
 import { BuildContextReact } from '../../../toolkit/buildContext';
+import { HOSTILE_IDS } from '../../../test/hostileValues';
 import { NavigatorState } from '../../../toolkit/navigator';
 import { w } from '../../../toolkit/screen';
 import type { JsonMap } from '../../../widgets/NetItems';
@@ -94,5 +95,16 @@ describe('the master card', () => {
     await userEvent.click(card);
     expect(pushed).toEqual(route === null ? [] : ['app__master_detail|id=' + route]);
     expect(card.getAttribute('role')).toBe(route === null ? null : 'link');
+  });
+});
+
+describe('a master id from the service that is no plain id', () => {
+  it.each(HOSTILE_IDS.filter((id) => id != null && id !== ''))('%j opens nothing', async (brand_id) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const card = renderCard({ ...BRAND, brand_id });
+    await userEvent.click(card);
+    expect(pushed).toEqual([]);
+    expect(screen.getByText('林素清')).toBeInTheDocument();
+    vi.mocked(console.warn).mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { masterDetailRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import type { BuildContext } from '../../../toolkit/navigator';
 import { sp, w } from '../../../toolkit/screen';
@@ -22,10 +23,11 @@ function titlesOf(value: unknown): string[] {
     .map((t) => String(t));
 }
 
-/** The route to the master's page, or null when the answer names no master. */
+/** The route to the master's page, or null when the answer names no master or no plain id. */
 export function masterRoute(brand: JsonMap): string | null {
-  const id = asText(brand.brand_id);
-  return id === '' ? null : 'app__master_detail|id=' + id;
+  const id: unknown = brand.brand_id;
+  if (id == null || id === '') return null;
+  return masterDetailRoute(id);
 }
 
 function Titles({ titles, desc }: { titles: string[]; desc: string }) {

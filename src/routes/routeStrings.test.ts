@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HOSTILE_IDS } from '../test/hostileValues';
+import { NavigatorState, PageRoute } from '../toolkit/navigator';
+import {
+  goodsDetailRoute,
+  masterByNameRoute,
+  masterDetailRoute,
+  plainId,
+  screenFromWebRoute,
+} from './routeStrings';
+import { UU } from './UU';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('route builders', () => {
+  it.each([
+    { built: goodsDetailRoute('1001'), route: 'app__goods_detail|id=1001' },
+    { built: goodsDetailRoute(1001), route: 'app__goods_detail|id=1001' },
+    { built: goodsDetailRoute('123', { fromWeb: true }), route: 'app__goods_detail|id=123&event=update' },
+    { built: masterDetailRoute(301), route: 'app__master_detail|id=301' },
+    { built: masterDetailRoute('m-9'), route: 'app__master_detail|id=m-9' },
+    { built: masterDetailRoute('301', { fromWeb: true }), route: 'app__master_detail|id=301&event=update' },
+    { built: masterByNameRoute('chen'), route: 'app__master_detail|name=chen' },
+    { built: screenFromWebRoute('app__user_order_list'), route: 'app__user_order_list|event=update' },
+  ])('writes $route', ({ built, route }) => {
+    expect(built).toBe(route);
+  });
+
+  it.each(['1001', 'ka_dro', 'p_1.2', 'zi-ni_2', '_x'])('takes %j as a plain id', (value) => {
+    expect(plainId(value)).toBe(value);
+  });
+
+  it.each(HOSTILE_IDS)('builds no route from %j, and logs it once', (value) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const build of [goodsDetailRoute, masterDetailRoute, masterByNameRoute]) {
+      expect(build(value)).toBeNull();
+      expect(build(value, { fromWeb: true })).toBeNull();
+    }
+    expect(plainId(value)).toBeNull();
+    // Each builder logs the value the first time only.
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
+
+  it.each(['app__x|a=1', 'app__x:r', '/app?a=app__web_view', 'app__x&id=1', ''])(
+    'opens no screen named %j from a web page',
+    (name) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(screenFromWebRoute(name)).toBeNull();
+    },
+  );
+
+  it('a refused id pushes nothing, so the tap does nothing', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const nav = new NavigatorState({
+      home: () => null,
+      onGenerateRoute: (s) => new PageRoute({ builder: () => null, settings: s }),
+    });
+    for (const value of HOSTILE_IDS) UU.push(nav.context, goodsDetailRoute(value));
+    UU.push(nav.context, goodsDetailRoute('12'));
+    expect(nav.names).toEqual(['/', 'app__goods_detail|id=12']);
+  });
+});

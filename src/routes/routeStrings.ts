@@ -1,0 +1,85 @@
+/**
+ * The route strings the app writes from values: one place that checks every
+ * value before it goes into a route string. A value from the service or a web
+ * page is taken only when it is a plain id, so it can never add a pair, a
+ * route, a ":r" or a wrapped web link of its own; any other value gives null,
+ * which `UU.push` ignores, so the tap does nothing.
+ */
+
+/**
+ * Digits, or a key such as "ka_dro" or "p_1.2": letters, digits, "_", "-"
+ * and ".", starting with a letter, digit or "_". None of "|", "&", "=", ":",
+ * "?", "/", "%" or a blank gets through.
+ */
+const PLAIN_ID = /^\w[\w.-]*$/;
+/** A route name as the route table writes them. */
+const ROUTE_NAME = /^\w+$/;
+
+const refused = new Set<string>();
+
+function describe(value: unknown): string {
+  if (value === null || typeof value !== 'object') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+/** Logs a refused value the first time it is met; a card tapped again logs nothing more. */
+function refuse(what: string, value: unknown): null {
+  const text = typeof value === 'string' ? JSON.stringify(value) : describe(value);
+  const key = `${what}\n${text}`;
+  if (!refused.has(key)) {
+    refused.add(key);
+    console.warn(`route string: ${what} refused`, text.length > 80 ? text.slice(0, 80) + '…' : text);
+  }
+  return null;
+}
+
+/** The value as text when it is a plain id (a text, or a whole or decimal number, such as the service sends). */
+export function plainId(value: unknown): string | null {
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
+  else return null;
+  return PLAIN_ID.test(text) ? text : null;
+}
+
+function checked(what: string, value: unknown): string | null {
+  return plainId(value) ?? refuse(what, value);
+}
+
+/** Route strings that the web view's pages open carry "event=update", so the screen announces its closing. */
+export interface FromWeb {
+  fromWeb?: boolean;
+}
+
+const event = (opts?: FromWeb) => (opts?.fromWeb ? '&event=update' : '');
+
+/** "app__goods_detail|id=<id>", with "&event=update" from the web view. */
+export function goodsDetailRoute(id: unknown, opts?: FromWeb): string | null {
+  const plain = checked('goods id', id);
+  return plain === null ? null : `app__goods_detail|id=${plain}${event(opts)}`;
+}
+
+/** "app__master_detail|id=<id>", with "&event=update" from the web view. */
+export function masterDetailRoute(id: unknown, opts?: FromWeb): string | null {
+  const plain = checked('master id', id);
+  return plain === null ? null : `app__master_detail|id=${plain}${event(opts)}`;
+}
+
+/** "app__master_detail|name=<name>": a master's page by the name in its web address. */
+export function masterByNameRoute(name: unknown): string | null {
+  const plain = checked('master name', name);
+  return plain === null ? null : `app__master_detail|name=${plain}`;
+}
+
+/** "<route name>|event=update": a screen that a page of the web site names, opened from the web view. */
+export function screenFromWebRoute(routeName: unknown): string | null {
+  if (typeof routeName !== 'string' || !ROUTE_NAME.test(routeName)) return refuse('route name', routeName);
+  return `${routeName}|event=update`;
+}
+
+/** The sign-in screen, opened from the web view. */
+export const USER_LOGIN_FROM_WEB = 'app__user_login|event=update';
