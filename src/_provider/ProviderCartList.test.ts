@@ -138,6 +138,21 @@ describe('cart load', () => {
     expect([seen, onTap.mock.calls.length, toasts]).toEqual([[], 0, toast]);
   });
 
+  it('a reload started while an older one is in flight wins, whichever answer comes last', async () => {
+    // The first load's answer is held back and would bring a cart that is gone.
+    svc().state.setFault(LIST, { delayMs: 300, body: line0 });
+    const cart = new ProviderCartList();
+    const first = vi.fn();
+    const second = vi.fn();
+    await cart.getData({ onTap: first });
+    await until(() => svc().state.requestsTo(LIST).length === 1);
+    await cart.getData({ onTap: second });
+    await until(() => second.mock.calls.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(cart.entries.map((l) => l.cartId)).toEqual(['101', '102']);
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it('a goods record without a limit decodes, and the holder then sets no limit of its own', async () => {
     svc().state.setFault(LIST, broken({ cart_number: '40', goods: { title: '公道杯' } }));
     const cart = await load();

@@ -25,6 +25,9 @@ export type Envelope =
   | { kind: 'badStatus'; status: number; message: string }
   | { kind: 'failed'; error: unknown };
 
+/** An envelope of an answer that arrived: anything but `failed`. */
+export type AnsweredEnvelope = Exclude<Envelope, { kind: 'failed' }>;
+
 /** The toast for an answer that is not the service's own word. */
 export const REQUEST_ERROR = '请求错误！';
 
@@ -56,7 +59,7 @@ export function asText(value: unknown): string {
 }
 
 /** Reads an answer the one way every caller does: status 200, then `success`, then `response`. */
-export function readEnvelope(answer: HttpAnswer): Envelope {
+export function readEnvelope(answer: HttpAnswer): AnsweredEnvelope {
   const body = isMap(answer.data) ? answer.data : null;
   const message = asText(body?.message);
   if (answer.status !== 200) return { kind: 'badStatus', status: answer.status, message };
