@@ -11,7 +11,7 @@ import { settings } from './_config/settings';
 import { apiClient } from './common2/apiClient';
 
 /** The pending answer of a wrapper; its body is the service's envelope, unchecked. */
-export type ApiResponse = Promise<AxiosResponse<any>>;
+export type ApiResponse = Promise<AxiosResponse<unknown>>;
 
 /** A map a caller builds itself; its key order is the order sent and signed. */
 export type ApiMap = Record<string, unknown>;
