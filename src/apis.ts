@@ -11,16 +11,24 @@ import { settings } from './_config/settings';
 import { apiClient } from './common2/apiClient';
 
 /** The pending answer of a wrapper; its body is the service's envelope, unchecked. */
-export type ApiResponse = Promise<AxiosResponse<any>>;
+export type ApiResponse = Promise<AxiosResponse<unknown>>;
 
 /** A map a caller builds itself; its key order is the order sent and signed. */
 export type ApiMap = Record<string, unknown>;
 
+/** What a caller may add to a request beyond its parameters. */
+export interface ApiOptions {
+  /** Aborts the request, for a screen that has closed or a load that a newer one replaced. */
+  signal?: AbortSignal;
+}
+
 // Read at call time, so tests can point the app at a local demo service.
 const url = (path: string) => settings.serviceOrigin + path;
 
-const get = (path: string, params: ApiMap = {}): ApiResponse => apiClient.get(url(path), { params });
-const post = (path: string, body: ApiMap | FormData): ApiResponse => apiClient.post(url(path), body);
+const get = (path: string, params: ApiMap = {}, { signal }: ApiOptions = {}): ApiResponse =>
+  apiClient.get(url(path), { params, signal });
+const post = (path: string, body: ApiMap | FormData, { signal }: ApiOptions = {}): ApiResponse =>
+  apiClient.post(url(path), body, { signal });
 
 export function apiGetTab1Body1(): ApiResponse {
   return get('/v2/tab1Home/index', { row_num: 3 });
@@ -231,8 +239,8 @@ export function apiMasterDetailGoodsList(id: string, page: string): ApiResponse 
   return get('/v2/master/detailGoods', { id, page });
 }
 
-export function apiCartList(map: ApiMap = {}): ApiResponse {
-  return post('/v2/user/cart_index', map);
+export function apiCartList(map: ApiMap = {}, options?: ApiOptions): ApiResponse {
+  return post('/v2/user/cart_index', map, options);
 }
 
 export function apiArticleList(cate: string, page: string): ApiResponse {
@@ -301,8 +309,8 @@ export function apiAppUpdate(map: ApiMap): ApiResponse {
   return get('/v2/tabRoot/update', map);
 }
 
-export function apiGoodsDetail(id: string): ApiResponse {
-  return get('/v2/goods/item?uuuu=1', { id });
+export function apiGoodsDetail(id: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/goods/item?uuuu=1', { id }, options);
 }
 
 export function apiUserInfo(): ApiResponse {

@@ -1,15 +1,31 @@
 import { createRoot } from 'react-dom/client';
 import { setUpAntdRender } from './toolkit/antdRender';
 import { setUpPorts, ports } from './platform';
+import { initApiClient } from './common2/apiClient';
+import { ProviderUserIndex } from './_provider/ProviderUserIndex';
+import { errorLine, logUnhandledRejections, showStartFailure } from './_util/appFailures';
 import { MyApp1, type NavigatorKey } from './MyApp1';
 import './app.css';
 
 export async function main(): Promise<void> {
-  setUpAntdRender();
-  await setUpPorts();
-  const navigatorKey: NavigatorKey = { current: null };
-  createRoot(document.getElementById('root')!).render(<MyApp1 navigatorKey={navigatorKey} />);
-  if (ports().shell.platform === 'android') ports().shell.setStatusBarTransparent();
+  logUnhandledRejections();
+  try {
+    setUpAntdRender();
+    await setUpPorts();
+    initApiClient();
+    // The product's own web pages ask whether someone is signed in, from their first page on.
+    new ProviderUserIndex()
+      .initLogin()
+      .catch((error: unknown) => console.log('stored session not read:', errorLine(error)));
+    const navigatorKey: NavigatorKey = { current: null };
+    // An error no page's boundary caught takes the whole tree down: say so instead of a blank page.
+    createRoot(document.getElementById('root')!, {
+      onUncaughtError: (error) => showStartFailure(error),
+    }).render(<MyApp1 navigatorKey={navigatorKey} />);
+    if (ports().shell.platform === 'android') ports().shell.setStatusBarTransparent();
+  } catch (error) {
+    showStartFailure(error);
+  }
 }
 
 void main();

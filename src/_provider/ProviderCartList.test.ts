@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../test/demoService';
 import type { Fault } from '../../fake-service/state';
 import { apiCartAdd, apiCartSub } from '../apis';
+import { readEnvelope } from '../common2/envelope';
 import { Storage } from '../_util/Storage';
 import { fakes } from '../test/fakePlatform';
 import { ProviderCartList } from './ProviderCartList';
@@ -138,6 +139,21 @@ describe('cart load', () => {
     expect([seen, onTap.mock.calls.length, toasts]).toEqual([[], 0, toast]);
   });
 
+  it('a reload started while an older one is in flight wins, whichever answer comes last', async () => {
+    // The first load's answer is held back and would bring a cart that is gone.
+    svc().state.setFault(LIST, { delayMs: 300, body: line0 });
+    const cart = new ProviderCartList();
+    const first = vi.fn();
+    const second = vi.fn();
+    await cart.getData({ onTap: first });
+    await until(() => svc().state.requestsTo(LIST).length === 1);
+    await cart.getData({ onTap: second });
+    await until(() => second.mock.calls.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(cart.entries.map((l) => l.cartId)).toEqual(['101', '102']);
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it('a goods record without a limit decodes, and the holder then sets no limit of its own', async () => {
     svc().state.setFault(LIST, broken({ cart_number: '40', goods: { title: '公道杯' } }));
     const cart = await load();
@@ -249,17 +265,17 @@ describe('counts', () => {
   /** What the cart tab does for "+": ask the service, then count on the phone. */
   async function plusOne(cart: ProviderCartList, index: number): Promise<void> {
     const line = cart.entries[index];
-    const answer = await apiCartAdd(line.goodsId, line.cartId, cart.getSelectIds());
-    if (answer.data.success !== true) return void toasts.push(answer.data.message);
-    if (answer.data.response?.price2 !== undefined) cart.price = String(answer.data.response.price2);
+    const answer = readEnvelope(await apiCartAdd(line.goodsId, line.cartId, cart.getSelectIds()));
+    if (answer.kind !== 'ok') return void toasts.push(answer.kind === 'refused' ? answer.message : '');
+    if (answer.response.price2 !== undefined) cart.price = String(answer.response.price2);
     cart.addItemCount(index);
   }
 
   async function minusOne(cart: ProviderCartList, index: number): Promise<void> {
     const line = cart.entries[index];
-    const answer = await apiCartSub(line.goodsId, line.cartId, cart.getSelectIds());
-    if (answer.data.success !== true) return void toasts.push(answer.data.message);
-    const { cart_num, price2 } = answer.data.response;
+    const answer = readEnvelope(await apiCartSub(line.goodsId, line.cartId, cart.getSelectIds()));
+    if (answer.kind !== 'ok') return void toasts.push(answer.kind === 'refused' ? answer.message : '');
+    const { cart_num, price2 } = answer.response;
     if (price2 !== undefined) cart.price = String(price2);
     cart.subtractItemCount(index, parseInt(String(cart_num), 10));
   }

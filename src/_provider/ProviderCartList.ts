@@ -1,14 +1,9 @@
-import type { AxiosResponse } from 'axios';
 import { apiCartList, apiCartPrice } from '../apis';
 import { alert1 } from '../_util/dialogs';
+import { failureText, settle, toastMessage, type Envelope } from '../common2/envelope';
+import { LoadTickets } from '../common2/Loader';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import { Entries, isJsonMap, Response2, type JsonMap } from './cartModel';
-
-/** The envelope's `message` as text; nothing for a missing or odd value. */
-function messageOf(body: unknown): string {
-  const message = isJsonMap(body) ? body['message'] : undefined;
-  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
-}
+import { Entries, Response2, type JsonMap } from './cartModel';
 
 /** A price text of the payload: a text or a number, else the empty text. */
 function priceText(payload: JsonMap, key: string): string {
@@ -16,14 +11,6 @@ function priceText(payload: JsonMap, key: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-/** The payload of a 200 answer with `success` true, else null. */
-function acceptedPayload(answer: AxiosResponse): JsonMap | null {
-  const body: unknown = answer.data;
-  if (answer.status !== 200 || !isJsonMap(body) || body['success'] !== true) return null;
-  const response = body['response'];
-  return isJsonMap(response) ? response : {};
 }
 
 /** The signed-in user's cart as this phone knows it: the lines, the selection and the totals. */
@@ -42,8 +29,10 @@ export class ProviderCartList extends ChangeNotifier {
   response2: Response2 | null = null;
   listResponse: JsonMap = {};
   priceResponse: JsonMap = {};
+  /** Only the newest load lands: an older reply would bring back lines that are gone. */
+  private readonly _listTickets = new LoadTickets();
   /** Only the newest price request may set the totals; older replies describe a selection that is gone. */
-  private _priceTurn = 0;
+  private readonly _priceTickets = new LoadTickets();
 
   /** Gives the one instance, created on first use. */
   constructor() {
@@ -59,22 +48,23 @@ export class ProviderCartList extends ChangeNotifier {
   }
 
   private async _load(onTap?: () => void): Promise<void> {
-    try {
-      this._takeList(await apiCartList({}), onTap);
-    } catch (error) {
-      console.log('cart list failed', String(error));
-    } finally {
-      console.log('请求完成');
-    }
+    const ticket = this._listTickets.take();
+    const outcome = await settle(() => apiCartList({}, { signal: ticket.signal }));
+    if (this._listTickets.isCurrent(ticket)) this._takeList(outcome, onTap);
+    console.log('请求完成');
   }
 
-  private _takeList(answer: AxiosResponse, onTap?: () => void): void {
-    const payload = acceptedPayload(answer);
-    if (payload === null) {
-      const message = messageOf(answer.data);
-      if (message !== '') alert1(message);
+  private _takeList(outcome: Envelope, onTap?: () => void): void {
+    if (outcome.kind === 'failed') {
+      console.log('cart list failed', failureText(outcome));
       return;
     }
+    if (outcome.kind !== 'ok') {
+      // A refusal and a bad status alike show the reply's own message, if it has one.
+      toastMessage(outcome.message);
+      return;
+    }
+    const payload = outcome.response;
     let decoded: Response2;
     try {
       decoded = Response2.fromJson(payload);
@@ -90,7 +80,7 @@ export class ProviderCartList extends ChangeNotifier {
     this.listResponse = payload;
     this.response2 = decoded;
     // Every reloaded line starts unselected, so the total belongs to no selection.
-    this._priceTurn++;
+    this._priceTickets.take();
     this.isPricing = false;
     this.price = '¥0';
     this.subPrice = priceText(payload, 'discount_price');
@@ -109,7 +99,7 @@ export class ProviderCartList extends ChangeNotifier {
 
   getAllPrice(): void {
     this.isPricing = true;
-    const turn = ++this._priceTurn;
+    const ticket = this._priceTickets.take();
     const ids = this.getSelectIds();
     if (ids === '') {
       this.isPricing = false;
@@ -118,26 +108,20 @@ export class ProviderCartList extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    void this._price(ids, turn);
+    void this._price(ids, () => this._priceTickets.isCurrent(ticket));
   }
 
-  private async _price(ids: string, turn: number): Promise<void> {
-    try {
-      const answer = await apiCartPrice(ids);
-      if (turn !== this._priceTurn) return;
-      // Whatever the answer, checkout must not stay blocked.
-      this.isPricing = false;
-      const payload = acceptedPayload(answer);
-      if (payload === null) return;
-      this.priceResponse = payload;
-      this.price = priceText(payload, 'price');
-      this.subPrice = priceText(payload, 'sub_price');
-      this.notifyListeners();
-    } catch (error) {
-      console.log('cart price failed', String(error));
-    } finally {
-      if (turn === this._priceTurn) this.isPricing = false;
-    }
+  private async _price(ids: string, isCurrent: () => boolean): Promise<void> {
+    const outcome = await settle(() => apiCartPrice(ids));
+    if (!isCurrent()) return;
+    // Whatever the answer, checkout must not stay blocked.
+    this.isPricing = false;
+    if (outcome.kind === 'failed') console.log('cart price failed', failureText(outcome));
+    if (outcome.kind !== 'ok') return;
+    this.priceResponse = outcome.response;
+    this.price = priceText(outcome.response, 'price');
+    this.subPrice = priceText(outcome.response, 'sub_price');
+    this.notifyListeners();
   }
 
   onSelectItem(index: number): void {

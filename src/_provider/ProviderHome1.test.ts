@@ -145,13 +145,14 @@ describe('home data', () => {
       toast: '请求错误！',
     },
     { why: 'success false', reply: answer({ success: false, message: '系统繁忙' }), toast: '系统繁忙' },
+    { why: 'success false without a message', reply: answer({ success: false }), toast: null },
   ])('$why shows "$toast" and keeps the old data', async ({ reply, toast }) => {
     api.mockResolvedValue(reply);
     const p = new ProviderHome1();
     const heard = listen(p);
     const callback = vi.fn();
     await p.getDataHome(callback);
-    expect(alert1).toHaveBeenCalledWith(toast);
+    expect(vi.mocked(alert1).mock.calls).toEqual(toast === null ? [] : [[toast]]);
     expect(p).toMatchObject({ response: null, tabs: [], isLoading: false, isError: false, isShown: true });
     expect(callback).not.toHaveBeenCalled();
     expect(heard).toEqual(['loading=true error=true', 'loading=false error=false']);

@@ -1,6 +1,5 @@
-import type { AxiosResponse } from 'axios';
 import { apiGetTab1Body1 } from '../apis';
-import { alert1 } from '../_util/dialogs';
+import { mapsOf, readEnvelope, tellLoadOutcome, type HttpAnswer } from '../common2/envelope';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScrollController, TabController } from '../toolkit/controllers';
 
@@ -8,12 +7,6 @@ import type { ScrollController, TabController } from '../toolkit/controllers';
 export interface HomeTab {
   k: string;
   v: string;
-}
-
-interface Envelope {
-  success?: unknown;
-  message?: unknown;
-  response?: unknown;
 }
 
 /** The home tab's data, its sub-tabs and its controllers. */
@@ -68,7 +61,7 @@ export class ProviderHome1 extends ChangeNotifier {
     this.isLoading = true;
     this.isError = true;
     this.notifyListeners();
-    let answer: AxiosResponse | null = null;
+    let answer: HttpAnswer | null = null;
     try {
       answer = await apiGetTab1Body1();
     } catch {
@@ -87,27 +80,23 @@ export class ProviderHome1 extends ChangeNotifier {
     }
   }
 
-  private takeAnswer(answer: AxiosResponse, callback?: (tabs: HomeTab[]) => void): void {
+  private takeAnswer(answer: HttpAnswer, callback?: (tabs: HomeTab[]) => void): void {
     this.isLoading = false;
     this.isError = false;
-    const body = (answer.data ?? {}) as Envelope;
-    if (answer.status !== 200) {
-      alert1('请求错误！');
-    } else if (body.success !== true) {
-      alert1(body.message ?? null);
-    } else {
-      const response =
-        body.response != null && typeof body.response === 'object'
-          ? (body.response as Record<string, unknown>)
-          : null;
-      this.response = response;
-      const award = response?.['is_award'];
-      this.isAward = award !== undefined && award !== null && award !== false;
-      const tabs = response?.['tabs'];
-      if (Array.isArray(tabs)) {
-        this.tabs = tabs as HomeTab[];
-        callback?.(this.tabs);
-      }
+    const envelope = readEnvelope(answer);
+    if (envelope.kind !== 'ok') {
+      tellLoadOutcome(envelope);
+      return;
+    }
+    const response = envelope.body.response;
+    this.response =
+      response != null && typeof response === 'object' ? (response as Record<string, unknown>) : null;
+    const award = this.response?.['is_award'];
+    this.isAward = award !== undefined && award !== null && award !== false;
+    const tabs = this.response?.['tabs'];
+    if (Array.isArray(tabs)) {
+      this.tabs = mapsOf(tabs) as HomeTab[];
+      callback?.(this.tabs);
     }
   }
 

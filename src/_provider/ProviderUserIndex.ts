@@ -1,6 +1,6 @@
-import type { AxiosResponse } from 'axios';
 import { apiUserInfo } from '../apis';
 import { settings } from '../_config/settings';
+import { asMap, readEnvelope, REQUEST_ERROR, type HttpAnswer, type JsonMap } from '../common2/envelope';
 import { eventBus } from '../common2/eventBus';
 import { UserEvent } from '../common2/events';
 import { alert1, time2 } from '../_util/dialogs';
@@ -10,27 +10,11 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { BuildContext } from '../toolkit/navigator';
 import { ProviderCartList } from './ProviderCartList';
 
-type JsonMap = Record<string, unknown>;
-
 /** Refusals of the user-info request counted in a row before the session is dropped. */
 const REFUSALS_BEFORE_SIGN_OUT = 21;
 
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function mapOrEmpty(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
-
 function defaultAvatar(): string {
   return settings.serviceOrigin + '/app/v2/null/default_people_pic.jpg';
-}
-
-/** The refusal's message, or '' when the answer carries none. */
-function messageOf(body: JsonMap): string {
-  const message = body['message'];
-  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
 }
 
 /** What the app knows about the signed-in user, shared by every screen that shows it. */
@@ -126,15 +110,15 @@ export class ProviderUserIndex extends ChangeNotifier {
     }
   }
 
-  private async _takeAnswer(answer: AxiosResponse, onSetState?: () => void, onSuccess?: () => void) {
-    if (answer.status !== 200) {
-      alert1('请求错误！');
+  private async _takeAnswer(answer: HttpAnswer, onSetState?: () => void, onSuccess?: () => void) {
+    const envelope = readEnvelope(answer);
+    if (envelope.kind === 'badStatus') {
+      alert1(REQUEST_ERROR);
       return;
     }
     this.loadTime = time2();
-    const body = mapOrEmpty(answer.data);
-    if (body['success'] !== true) {
-      const message = messageOf(body);
+    if (envelope.kind !== 'ok') {
+      const message = envelope.message;
       // A refusal without a message is neither shown nor counted.
       if (message === '') return;
       alert1(message);
@@ -160,11 +144,11 @@ export class ProviderUserIndex extends ChangeNotifier {
       console.log('login_num not stored', String(error)),
     );
     this.isLogin = true;
-    this.response = mapOrEmpty(body['response']);
-    this.user = mapOrEmpty(this.response['user']);
+    this.response = envelope.response;
+    this.user = asMap(this.response['user']);
     const avatar = this.user['avatar'];
     if (typeof avatar === 'string' && avatar !== '') this.avatar = avatar;
-    this.orderCount = mapOrEmpty(this.user['order_count']);
+    this.orderCount = asMap(this.user['order_count']);
     if (this.user['is_unionid'] === false) this.isBindWx = false;
     this.isLogoff = this.user['is_logoff'] !== false;
     this.isShown = true;

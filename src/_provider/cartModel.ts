@@ -3,6 +3,7 @@
  * key, and an answer of the wrong shape fails as a whole with `CartDecodeError`
  * instead of leaving half-typed lines behind.
  */
+import { isMap } from '../common2/envelope';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -12,10 +13,6 @@ export class CartDecodeError extends Error {
     super(message);
     this.name = 'CartDecodeError';
   }
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function fail(key: string, value: unknown): never {
@@ -72,7 +69,7 @@ export class Goods {
   isPrice: boolean | null = false;
 
   static fromJson(json: unknown): Goods {
-    if (!isJsonMap(json)) fail('goods', json);
+    if (!isMap(json)) fail('goods', json);
     const g = new Goods();
     g.goodsType = textOrNull(json, 'goods_type');
     g.goodsSn = textOrNull(json, 'goods_sn');
@@ -135,7 +132,7 @@ export class Entries {
   select = '0';
 
   static fromJson(json: unknown): Entries {
-    if (!isJsonMap(json)) fail('entries[]', json);
+    if (!isMap(json)) fail('entries[]', json);
     const line = new Entries();
     const cartId = json['cart_id'];
     if (typeof cartId !== 'string') fail('cart_id', cartId);
@@ -168,7 +165,7 @@ export class Response2 {
   entries: Entries[] | null = null;
 
   static fromJson(json: unknown): Response2 {
-    if (!isJsonMap(json)) fail('response', json);
+    if (!isMap(json)) fail('response', json);
     const reply = new Response2();
     const entries = json['entries'];
     if (entries === undefined || entries === null) return reply;

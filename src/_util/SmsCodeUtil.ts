@@ -1,4 +1,5 @@
 import { apiGetVerifyCode } from '../apis';
+import { failureText, settle, toastMessage } from '../common2/envelope';
 import { alert1 } from './dialogs';
 import { Storage } from './Storage';
 
@@ -11,13 +12,6 @@ const KEPT_SEND_TIMES = 30;
 const COUNTDOWN_SECONDS = 60;
 
 type Callback = (() => void) | null | undefined;
-
-/** The envelope's `message` as text; nothing for a missing or odd value. */
-function messageOf(body: unknown): string {
-  if (typeof body !== 'object' || body === null) return '';
-  const message = (body as Record<string, unknown>)['message'];
-  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
-}
 
 /** Asks the service to text a verification code, then counts down until another may be asked for. */
 export class SmsCodeUtil {
@@ -75,19 +69,18 @@ export class SmsCodeUtil {
     onTick: ((seconds: number) => void) | null | undefined,
     onDone: Callback,
   ): Promise<void> {
+    const outcome = await settle(() => apiGetVerifyCode(body));
     try {
-      const answer = await apiGetVerifyCode(body);
-      if (answer.status === 200) {
-        // Success or not, the service has taken the number: the screen decides what to show.
+      if (outcome.kind === 'ok' || outcome.kind === 'refused') {
+        // Status 200, success or not: the service has taken the number, and the screen decides what to show.
         this.count = COUNTDOWN_SECONDS;
-        onSent?.(answer.data);
+        onSent?.(outcome.body);
         if (!this._cancelled) this._startCountdown(onTick);
+      } else if (outcome.kind === 'badStatus') {
+        toastMessage(outcome.message);
       } else {
-        const message = messageOf(answer.data);
-        if (message !== '') alert1(message);
+        console.log('verify code request failed', failureText(outcome));
       }
-    } catch (error) {
-      console.log('verify code request failed', String(error));
     } finally {
       this.isSend = false;
       onDone?.();

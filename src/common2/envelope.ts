@@ -15,14 +15,18 @@ export interface HttpAnswer {
  * One service answer, read once:
  * - `ok`: status 200 and `success` true, with the payload (`{}` when it is not an object);
  * - `refused`: status 200 and `success` not true, with the service's message ("" when none);
- * - `badStatus`: an answer whose status is not 200 (the client delivers 200 to 299 only);
+ * - `badStatus`: an answer whose status is not 200 (the client delivers 200 to 299 only), with
+ *   the body's message when it has one;
  * - `failed`: no usable answer at all (no connection, a time-out, a body that does not parse).
  */
 export type Envelope =
   | { kind: 'ok'; response: JsonMap; message: string; body: JsonMap }
   | { kind: 'refused'; message: string; body: JsonMap | null }
-  | { kind: 'badStatus'; status: number }
+  | { kind: 'badStatus'; status: number; message: string }
   | { kind: 'failed'; error: unknown };
+
+/** An envelope of an answer that arrived: anything but `failed`. */
+export type AnsweredEnvelope = Exclude<Envelope, { kind: 'failed' }>;
 
 /** The toast for an answer that is not the service's own word. */
 export const REQUEST_ERROR = '请求错误！';
@@ -55,10 +59,10 @@ export function asText(value: unknown): string {
 }
 
 /** Reads an answer the one way every caller does: status 200, then `success`, then `response`. */
-export function readEnvelope(answer: HttpAnswer): Envelope {
-  if (answer.status !== 200) return { kind: 'badStatus', status: answer.status };
+export function readEnvelope(answer: HttpAnswer): AnsweredEnvelope {
   const body = isMap(answer.data) ? answer.data : null;
   const message = asText(body?.message);
+  if (answer.status !== 200) return { kind: 'badStatus', status: answer.status, message };
   if (body === null || body.success !== true) return { kind: 'refused', message, body };
   return { kind: 'ok', response: asMap(body.response), message, body };
 }
@@ -87,6 +91,16 @@ export function tellOutcome(envelope: Envelope): void {
   if (envelope.kind === 'ok') toastMessage(envelope.message);
   else if (envelope.kind === 'refused' && envelope.message !== '') alert1(envelope.message);
   else alert1(REQUEST_ERROR);
+}
+
+/**
+ * What a load tells of an answer it did not take: the service's message for a
+ * refusal (nothing when it gave none), "请求错误！" for a bad status. A load
+ * without an answer says nothing here: its screen shows the reload view.
+ */
+export function tellLoadOutcome(envelope: Envelope): void {
+  if (envelope.kind === 'refused') toastMessage(envelope.message);
+  else if (envelope.kind === 'badStatus') alert1(REQUEST_ERROR);
 }
 
 /** Why a request failed, for the console; never the request itself (it carries the session). */

@@ -12,24 +12,40 @@ const ok = (response: unknown): HttpAnswer => ({
   data: { success: true, message: '', response },
 });
 const page = (n: number, key = 'entries'): HttpAnswer => ok({ [key]: rows(n) });
+const pageOf = (...ids: number[]): HttpAnswer => ok({ entries: ids.map((id) => ({ id })) });
 
 /** One load as a screen drives it; an absent answer is a request that failed without one. */
 interface Load {
   refresh?: boolean;
   answer?: HttpAnswer;
+  /** Starts while this load is in flight; this load's answer arrives first, then its own. */
+  overtakenBy?: Load;
 }
 
-/** Runs the loads as the list and the screen do, counting the redraws each one asks after its answer. */
+/**
+ * Runs the loads as the list and the screen do, counting the redraws each one
+ * asks after its answer (an overtaken load and the one that overtook it count
+ * one after the other).
+ */
 function run(items: NetItems, loads: Load[]): number[] {
-  return loads.map(({ refresh = false, answer }) => {
-    let redraws = 0;
+  const begin = ({ refresh = false }: Load) => {
+    const load = { redraws: 0, ticket: undefined as ReturnType<NetItems['begin1']> | undefined };
     if (refresh) items.refreshController.requestRefresh();
     else if (items.entries) items.refreshController.requestLoading();
-    items.begin1(refresh, () => redraws++);
-    redraws = 0;
-    if (answer) items.success2(null, answer);
-    items.end3();
-    return redraws;
+    load.ticket = items.begin1(refresh, () => load.redraws++);
+    load.redraws = 0;
+    return load;
+  };
+  const finish = ({ answer }: Load, load: ReturnType<typeof begin>) => {
+    if (answer) items.success2(null, answer, load.ticket);
+    items.end3(load.ticket);
+    return load.redraws;
+  };
+  return loads.flatMap((l) => {
+    const load = begin(l);
+    if (!l.overtakenBy) return [finish(l, load)];
+    const later = begin(l.overtakenBy);
+    return [finish(l, load), finish(l.overtakenBy, later)];
   });
 }
 
@@ -49,6 +65,8 @@ describe('paging over the loads of one list', () => {
     view: ReturnType<NetItems['view']>;
     footer: LoadStatus;
     pageSize?: number;
+    /** The rows' ids, where the order matters. */
+    ids?: number[];
   }>([
     {
       name: 'a first page of 10 rows shows the list and expects more',
@@ -194,6 +212,36 @@ describe('paging over the loads of one list', () => {
       footer: 'noMore',
     },
     {
+      name: 'a refresh while page 2 is in flight drops that page and asks for page 2 next',
+      loads: [
+        () => ({ answer: pageOf(1, 2, 3) }),
+        () => ({ answer: pageOf(4, 5, 6), overtakenBy: { refresh: true, answer: pageOf(1, 2, 3) } }),
+      ],
+      redraws: [1, 0, 1],
+      page: 2,
+      count: 3,
+      ids: [1, 2, 3],
+      hasMore: true,
+      view: null,
+      footer: 'idle',
+      pageSize: 3,
+    },
+    {
+      name: 'entries that are not objects are skipped but count for the page size',
+      loads: [
+        () => ({ answer: ok({ entries: [{ id: 1 }, null, { id: 2 }] }) }),
+        () => ({ answer: ok({ entries: ['x', { id: 3 }, 7] }) }),
+      ],
+      redraws: [1, 1],
+      page: 3,
+      count: 3,
+      ids: [1, 2, 3],
+      hasMore: true,
+      view: null,
+      footer: 'idle',
+      pageSize: 3,
+    },
+    {
       name: 'a first page with a bad status shows the empty view and a failed footer',
       loads: [() => ({ answer: { status: 204, data: '' } })],
       redraws: [1],
@@ -203,7 +251,7 @@ describe('paging over the loads of one list', () => {
       view: 'empty',
       footer: 'failed',
     },
-  ])('$name', ({ loads, redraws, page: nextPage, count, hasMore, view, footer, pageSize }) => {
+  ])('$name', ({ loads, redraws, page: nextPage, count, hasMore, view, footer, pageSize, ids }) => {
     const items = new NetItems();
     expect(
       run(
@@ -218,6 +266,7 @@ describe('paging over the loads of one list', () => {
     expect(items.refreshController.footerStatus).toBe(footer);
     expect(items.refreshController.isRefresh).toBe(false);
     if (pageSize !== undefined) expect(items.pageSize).toBe(pageSize);
+    if (ids !== undefined) expect(items.entries?.map((row) => row.id)).toEqual(ids);
   });
 
   it('every load that gets an answer ends with exactly one redraw, whatever the answer', () => {
@@ -324,5 +373,47 @@ describe('what the screen sees during a load', () => {
     items.end3();
     expect(redraw).not.toHaveBeenCalled();
     expect(items.refreshController.disposed).toBe(true);
+  });
+});
+
+describe('a whole load through load()', () => {
+  it('asks for the next page, and a refresh that overtakes it lands alone', async () => {
+    const items = new NetItems();
+    await items.load(
+      false,
+      () => {},
+      async () => pageOf(1, 2, 3),
+    );
+    const asked: number[] = [];
+    const answers: ((a: HttpAnswer) => void)[] = [];
+    const request = (p: number) => {
+      asked.push(p);
+      return new Promise<HttpAnswer>((resolve) => answers.push(resolve));
+    };
+    const more = items.load(false, () => {}, request);
+    const refresh = items.load(true, () => {}, request);
+    answers[0]!(pageOf(4, 5, 6));
+    answers[1]!(pageOf(1, 2, 3));
+    await Promise.all([more, refresh]);
+    expect(asked).toEqual([2, 1]);
+    expect(items.entries?.map((row) => row.id)).toEqual([1, 2, 3]);
+    expect(items.page).toBe(2);
+  });
+
+  it('closing the screen aborts the request under way and asks for no redraw', async () => {
+    const items = new NetItems();
+    const redraw = vi.fn();
+    let signal: AbortSignal | undefined;
+    const load = items.load(false, redraw, (_page, s) => {
+      signal = s;
+      return new Promise<HttpAnswer>((_, fail) =>
+        s.addEventListener('abort', () => fail(new Error('canceled'))),
+      );
+    });
+    redraw.mockClear();
+    items.dispose();
+    await load;
+    expect(signal?.aborted).toBe(true);
+    expect(redraw).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import { alert1 } from '../_util/dialogs';
+import { asList, mapsOf, readEnvelope, tellLoadOutcome } from '../common2/envelope';
+import type { HttpAnswer, JsonMap } from '../common2/envelope';
+import { LoadTickets, type LoadTicket } from '../common2/Loader';
 import { NetEmpty, NetLoading, NetTimeOut } from './NetViews';
 import { RefreshController } from './RefreshController';
-
-import type { JsonMap, HttpAnswer } from '../common2/envelope';
 
 export type { JsonMap, HttpAnswer } from '../common2/envelope';
 
@@ -12,27 +12,28 @@ export type NetItemsView = 'loading' | 'failed' | 'empty' | null;
 
 const ROW_KEYS = ['entries', 'items', 'rows'] as const;
 
-function asMap(value: unknown): JsonMap | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as JsonMap)
-    : undefined;
-}
-
-/** The rows of one page: the first list under `entries`, `items` or `rows`; none is a page of 0 rows. */
-export function rowsOf(response: JsonMap | undefined): JsonMap[] {
+/**
+ * The rows of one page: the first list under `entries`, `items` or `rows`;
+ * none is a page of 0 rows. Entries that are not objects are given as they
+ * came, so that they still count for the page size.
+ */
+export function rowsOf(response: JsonMap | undefined): readonly unknown[] {
   if (!response) return [];
   for (const key of ROW_KEYS) {
     const value: unknown = response[key];
-    if (Array.isArray(value)) return value as JsonMap[];
+    if (Array.isArray(value)) return asList(value);
   }
   return [];
 }
 
 /**
  * The paging of one pull-to-refresh list: the next page number, the rows so
- * far and whether more pages exist. For each load a screen calls `begin1`,
- * sends its request with `page`, hands an answer to `success2` and always
- * ends with `end3`; every load that gets an answer redraws exactly once.
+ * far and whether more pages exist. `load` runs one load; a screen that
+ * drives the steps itself calls `begin1`, sends its request with `page`, hands
+ * an answer to `success2` and always ends with `end3`, passing each the
+ * ticket that `begin1` gave. Every load that gets an answer redraws exactly
+ * once, and only the latest load lands: a refresh started while a later page
+ * is in flight drops that page's answer.
  */
 export class NetItems {
   /** The next page to ask for. */
@@ -53,8 +54,32 @@ export class NetItems {
   response: JsonMap | undefined = undefined;
   onSetState: (() => void) | undefined = undefined;
   refreshController = new RefreshController();
+  private readonly tickets = new LoadTickets();
 
-  begin1(isRefresh: boolean, onSetState: () => void): void {
+  /**
+   * One whole load: `request` is sent with the page to ask for and the
+   * ticket's signal. Resolves when the load has ended; never rejects.
+   */
+  async load(
+    isRefresh: boolean,
+    onSetState: () => void,
+    request: (page: number, signal: AbortSignal) => Promise<HttpAnswer>,
+    onResponse?: () => void,
+  ): Promise<void> {
+    const ticket = this.begin1(isRefresh, onSetState);
+    let answer: HttpAnswer | null = null;
+    try {
+      answer = await request(this.page, ticket.signal);
+    } catch (error) {
+      console.log('list load failed:', error instanceof Error ? error.message : String(error));
+    }
+    if (answer) this.success2(onResponse, answer, ticket);
+    this.end3(ticket);
+  }
+
+  /** Starts a load; the ticket it gives makes every load started before it stale. */
+  begin1(isRefresh: boolean, onSetState: () => void): LoadTicket {
+    const ticket = this.tickets.take();
     this.onSetState = onSetState;
     this.isRefresh = isRefresh;
     this.shown = false;
@@ -62,28 +87,35 @@ export class NetItems {
       this.page = 1;
       this.hasMore = true;
       this.refreshController.resetNoData();
+      // A later page still in flight is dropped: its footer must not keep spinning.
+      if (this.refreshController.isLoading) this.refreshController.loadComplete();
     }
     // The screen still sends its request; an answer is handled as usual.
-    if (!this.hasMore) return;
+    if (!this.hasMore) return ticket;
     this.loading = true;
     this.failed = true;
     if (this.page === 1) this.redraw();
+    return ticket;
   }
 
-  success2(onResponse: (() => void) | null | undefined, answer: HttpAnswer): void {
+  /** Without a ticket the answer counts as the latest load's. */
+  private isStale(ticket: LoadTicket | undefined): boolean {
+    return ticket !== undefined && !this.tickets.isCurrent(ticket);
+  }
+
+  success2(onResponse: (() => void) | null | undefined, answer: HttpAnswer, ticket?: LoadTicket): void {
+    // An older load's answer: a newer load has taken its place.
+    if (this.isStale(ticket)) return;
     this.loading = false;
     this.failed = false;
-    if (answer.status !== 200) {
-      this.refreshController.loadFailed();
-      alert1('请求错误！');
+    const envelope = readEnvelope(answer);
+    if (envelope.kind !== 'ok') {
+      // Rows, page and footer stay as they were, except that a bad status fails the footer.
+      if (envelope.kind === 'badStatus') this.refreshController.loadFailed();
+      tellLoadOutcome(envelope);
       return;
     }
-    const body = asMap(answer.data);
-    if (body?.success !== true) {
-      if (body?.message != null && body.message !== '') alert1(String(body.message));
-      return;
-    }
-    this.response = asMap(body.response);
+    this.response = envelope.response;
     const rows = rowsOf(this.response);
     // Seen with the new response, the rows held before and the number of the page just received.
     onResponse?.();
@@ -91,7 +123,9 @@ export class NetItems {
     // A first page or a refresh learns the page size afresh; an empty page always ends the list.
     if (this.page === 1 || this.pageSize === undefined) this.pageSize = rows.length;
     if (rows.length === 0 || rows.length < this.pageSize) this.hasMore = false;
-    this.entries = this.page === 1 ? [...rows] : [...(this.entries ?? []), ...rows];
+    // A row that is not an object counts for the page size but is not drawn.
+    const shown = mapsOf(rows);
+    this.entries = this.page === 1 ? shown : [...(this.entries ?? []), ...shown];
 
     if (!this.disposed) {
       this.shown = true;
@@ -104,7 +138,8 @@ export class NetItems {
     this.page++;
   }
 
-  end3(): void {
+  end3(ticket?: LoadTicket): void {
+    if (this.isStale(ticket)) return;
     this.loading = false;
     const controller = this.refreshController;
     if (this.failed) {
@@ -146,6 +181,7 @@ export class NetItems {
 
   dispose(): void {
     this.disposed = true;
+    this.tickets.close();
     this.refreshController.dispose();
   }
 

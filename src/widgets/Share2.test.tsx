@@ -137,6 +137,24 @@ describe('the share sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('a second tap while the sheet is opening opens nothing more', async () => {
+    fakes().shell.platform = 'ios';
+    const onClose = vi.fn();
+    await Promise.all([
+      Share2.onShare2(null, onClose, PAGE),
+      Share2.onShare2(null, onClose, { ...PAGE, url: 'https://m.example.com/varezad/13.html' }),
+    ]);
+    expect(screen.getAllByRole('dialog', { name: '分享' })).toHaveLength(1);
+    expect(document.querySelectorAll('.qts-share-root')).toHaveLength(1);
+    expect(Share2.shareArgs).toBe(PAGE);
+    await user().click(screen.getByRole('button', { name: '取消' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // Once it is on screen, the next sheet opens as usual.
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '分享' })).toBeNull());
+    await openOn('android');
+    expect(screen.getAllByRole('dialog', { name: '分享' })).toHaveLength(1);
+  });
+
   it('of two sheets opened one after the other, the second page is the one shared', async () => {
     await openOn('android');
     await user().click(screen.getByRole('button', { name: '取消' }));

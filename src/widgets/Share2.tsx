@@ -115,17 +115,31 @@ export class Share2 {
   static params: ShareKitContent | null = null;
   static isInit = false;
   private static _registration: Promise<void> | null = null;
+  /** A sheet is on its way (its targets are being checked); a second tap meanwhile opens nothing. */
+  private static _opening = false;
 
   private constructor() {}
 
-  /** Opens the sheet; resolves once it is on screen. `onClose` runs once when it closes. */
+  /**
+   * Opens the sheet; resolves once it is on screen. `onClose` runs once when
+   * it closes. A call while another sheet is still opening does nothing.
+   */
   static async onShare2(
     _context: BuildContext | null,
     onClose: (() => void) | null | undefined,
     share: ShareArgs,
   ): Promise<void> {
-    Share2.shareArgs = share;
-    const cells = await Share2.getWidgets();
+    if (Share2._opening) return;
+    Share2._opening = true;
+    try {
+      Share2.shareArgs = share;
+      Share2._show(await Share2.getWidgets(), onClose);
+    } finally {
+      Share2._opening = false;
+    }
+  }
+
+  private static _show(cells: ReactElement[], onClose: (() => void) | null | undefined): void {
     const { root, remove } = openSheetRoot('qts-share-root');
     const unmount = (immediately = false) => {
       if (!openSheets.delete(unmount)) return;
@@ -248,6 +262,7 @@ export class Share2 {
     Share2.params = null;
     Share2.isInit = false;
     Share2._registration = null;
+    Share2._opening = false;
     for (const unmount of [...openSheets]) unmount(true);
   }
 }

@@ -1,23 +1,16 @@
 import { CC } from '../_config/CC';
-import { alert1 } from '../_util/dialogs';
 import { apiCartAdd } from '../apis';
+import { settle, tellOutcome } from '../common2/envelope';
 
 /**
  * Puts one goods into the cart. The device does not check the sign-in: the
- * service answers, and its message is shown whatever it says. A request that
- * got no answer shows nothing.
+ * service answers, and the tap ends in one message: the service's own, or
+ * "请求错误！" when no usable answer came.
  */
 export async function addCart(id: string): Promise<void> {
-  try {
-    const res = await apiCartAdd(id);
-    const body = res.data;
-    // The cart tab reloads the next time it is shown.
-    if (res.status === 200 && body?.success === true) CC.isCart = true;
-    const message: unknown = body?.message;
-    if (message != null && message !== '') alert1(message);
-  } catch (error) {
-    console.log('cart add failed', error);
-  } finally {
-    console.log('请求完成');
-  }
+  const outcome = await settle(() => apiCartAdd(id));
+  // The cart tab reloads the next time it is shown; after no answer the goods may be in it all the same.
+  if (outcome.kind === 'ok' || outcome.kind === 'failed') CC.isCart = true;
+  tellOutcome(outcome);
+  console.log('请求完成');
 }

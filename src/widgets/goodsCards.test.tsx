@@ -188,29 +188,36 @@ describe('adding to the cart from a card', () => {
   it.each([
     {
       why: 'a refusal',
-      answer: { status: 200, data: { success: false, message: '请先登录' } },
+      answer: () => Promise.resolve({ status: 200, data: { success: false, message: '请先登录' } }),
       toast: '请先登录',
+      cartFlag: false,
+    },
+    {
+      why: 'a refusal without a message',
+      answer: () => Promise.resolve({ status: 200, data: { success: false, message: null } }),
+      toast: '请求错误！',
+      cartFlag: false,
     },
     {
       why: 'a bad status',
-      answer: { status: 202, data: { success: true, message: '稍后再试' } },
-      toast: '稍后再试',
+      answer: () => Promise.resolve({ status: 202, data: { success: true, message: '稍后再试' } }),
+      toast: '请求错误！',
+      cartFlag: false,
     },
-  ])('$why shows the message and leaves the cart as it was', async ({ answer, toast }) => {
-    vi.mocked(apiCartAdd).mockResolvedValue(answer as never);
-    renderIn(card1());
-    fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
-    await waitFor(() => expect(alert1).toHaveBeenCalledWith(toast));
-    expect(CC.isCart).toBe(false);
-  });
-
-  it('a request without an answer shows nothing and still logs its end', async () => {
-    vi.mocked(apiCartAdd).mockRejectedValue(new Error('Network Error'));
+    {
+      why: 'a request without an answer',
+      answer: () => Promise.reject(new Error('Network Error')),
+      toast: '请求错误！',
+      // The goods may be in the cart all the same, so the cart tab reloads.
+      cartFlag: true,
+    },
+  ])('$why ends in the one message "$toast" and logs its end', async ({ answer, toast, cartFlag }) => {
+    vi.mocked(apiCartAdd).mockImplementation(answer as never);
     renderIn(card1());
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('请求完成'));
-    expect(alert1).not.toHaveBeenCalled();
-    expect(CC.isCart).toBe(false);
+    expect(vi.mocked(alert1).mock.calls).toEqual([[toast]]);
+    expect(CC.isCart).toBe(cartFlag);
   });
 });
 

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CC } from '../_config/CC';
 import { alert1, alert2 } from '../_util/dialogs';
 import { apiAsk } from '../apis';
+import { Storage } from '../_util/Storage';
 import { fakes } from '../test/fakePlatform';
 import { pressBackKey } from '../toolkit/backKey';
 import { NavigatorState } from '../toolkit/navigator';
@@ -18,6 +19,10 @@ vi.mock('../_util/dialogs', () => ({
 vi.mock('../apis', () => ({ apiAsk: vi.fn() }));
 
 const QUESTION = '石瓢(QT1001)价格？';
+
+/** What the client throws for a status outside 200 to 299, or for a body that does not parse. */
+const httpError = (status: number) =>
+  Object.assign(new Error(`Request failed with status code ${status}`), { response: { status } });
 
 // The sheet draws in a root of its own, outside any act() scope.
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -145,17 +150,74 @@ describe('submitting the question', () => {
     await waitFor(() => expect(document.querySelector('.qts-ask-host')).toBeNull());
   });
 
-  it('a refused question shows nothing and keeps the sheet open', async () => {
-    vi.mocked(apiAsk).mockResolvedValue({
-      status: 200,
-      data: { success: false, message: '手机号格式不正确' },
-    } as never);
+  it.each<{ given: string; answer: () => Promise<unknown>; toast: string }>([
+    { given: 'a 500', answer: () => Promise.reject(httpError(500)), toast: '请求错误！' },
+    {
+      given: 'a time-out',
+      answer: () => Promise.reject(new Error('receive timeout of 3000ms exceeded')),
+      toast: '请求错误！',
+    },
+    { given: 'JSON that does not parse', answer: () => Promise.reject(httpError(200)), toast: '请求错误！' },
+    {
+      given: 'a 204 without a body',
+      answer: () => Promise.resolve({ status: 204, data: '' }),
+      toast: '请求错误！',
+    },
+    {
+      given: 'a refusal',
+      answer: () => Promise.resolve({ status: 200, data: { success: false, message: '手机号格式不正确' } }),
+      toast: '手机号格式不正确',
+    },
+    {
+      given: 'a refusal without a message',
+      answer: () => Promise.resolve({ status: 200, data: { success: false, message: null } }),
+      toast: '请求错误！',
+    },
+  ])(
+    '$given shows "$toast" once, keeps the sheet open with the input, and frees it 3 s later',
+    async ({ answer, toast }) => {
+      vi.mocked(apiAsk).mockImplementation(answer as never);
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      await openSheet({ mobile2: '13800138000' });
+      type(questionField(), '这把壶几多钱');
+      await submit();
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(vi.mocked(alert1).mock.calls).toEqual([[toast]]);
+      expect(alert2).not.toHaveBeenCalled();
+      expect(screen.getByRole('dialog', { name: '在线咨询' })).toBeVisible();
+      expect([phoneField().value, questionField().value]).toEqual(['13800138000', '这把壶几多钱']);
+      await submit();
+      expect(apiAsk).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a store that fails to keep the device id sends nothing, says so and frees the buttons at once', async () => {
+    Storage.resetForTests();
+    fakes().kv.data.delete('uuid2');
+    vi.spyOn(fakes().kv, 'set').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     await openSheet({ mobile2: '13800138000' });
     await submit();
-    await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(alert1).not.toHaveBeenCalled();
-    expect(alert2).not.toHaveBeenCalled();
-    expect(screen.getByRole('dialog', { name: '在线咨询' })).toBeVisible();
+    expect(apiAsk).not.toHaveBeenCalled();
+    expect(vi.mocked(alert1).mock.calls).toEqual([['操作失败，请重试']]);
+    expect(questionField().value).toBe(QUESTION);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(document.querySelector('.qts-ask-host')).toBeNull());
+  });
+});
+
+describe('opening the sheet', () => {
+  it('a second tap while it is opening opens no second sheet', async () => {
+    fakes().secureKv.data.set('_mobile2', '13900001111');
+    const nav = new NavigatorState({ home: () => null, routes: { goods: () => null } });
+    nav.pushNamed('goods');
+    await Promise.all([
+      showBottomMenuAsk(nav.context, '1001', QUESTION),
+      showBottomMenuAsk(nav.context, '1002', '别的问题'),
+    ]);
+    expect(await screen.findAllByRole('dialog', { name: '在线咨询' })).toHaveLength(1);
+    expect(document.querySelectorAll('.qts-ask-host')).toHaveLength(1);
+    expect(questionField().value).toBe(QUESTION);
   });
 });
 

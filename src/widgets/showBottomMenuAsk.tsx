@@ -5,6 +5,8 @@ import { CC } from '../_config/CC';
 import { Storage } from '../_util/Storage';
 import { alert1, alert2 } from '../_util/dialogs';
 import { apiAsk } from '../apis';
+import { settle, tellOutcome } from '../common2/envelope';
+import { errorLine, STORAGE_FAILURE_TEXT } from '../_util/appFailures';
 import { launchUrl } from '../platform/urlOpener/launchUrl';
 import { interceptBackKey } from '../toolkit/backKey';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
@@ -59,29 +61,38 @@ export class _AskSheetState extends ChangeNotifier {
     this.onClosed();
   }
 
+  /**
+   * "点击提交": checks the fields, then sends. Every way it ends leaves the
+   * user's input in place, and every failure is said in one message.
+   */
   async submit(): Promise<void> {
     if (this.busy) return;
     this.setBusy(true);
-    const phone = await this.checkedPhone();
-    const content = this.content;
-    if (phone === null) return this.setBusy(false);
-    if (content === '') return this.refuse('咨询内容不能为空！');
-    if ([...content].length < 3) return this.refuse('咨询内容过短！');
-
-    const m5 = await Storage.getM5();
+    let phone: string | null;
+    let content: string;
+    let m5: string;
     try {
-      const res = await apiAsk(phone, content, this.id, m5, CC.brand);
-      if (res.status === 200 && res.data?.success === true) {
-        alert2('咨询成功', {
-          onTab: () => {
-            this.setBusy(false);
-            this.dismiss();
-          },
-        });
-      }
+      phone = await this.checkedPhone();
+      content = this.content;
+      if (phone === null) return this.setBusy(false);
+      if (content === '') return this.refuse('咨询内容不能为空！');
+      if ([...content].length < 3) return this.refuse('咨询内容过短！');
+      m5 = await Storage.getM5();
     } catch (error) {
-      // No answer: nothing is shown; the buttons come back below.
-      console.log('ask failed', error);
+      // The phone's store failed (the device id could not be kept): nothing was sent.
+      console.log('ask not sent:', errorLine(error));
+      return this.refuse(STORAGE_FAILURE_TEXT);
+    }
+    const outcome = await settle(() => apiAsk(phone, content, this.id, m5, CC.brand));
+    if (outcome.kind === 'ok') {
+      alert2('咨询成功', {
+        onTab: () => {
+          this.setBusy(false);
+          this.dismiss();
+        },
+      });
+    } else {
+      tellOutcome(outcome);
     }
     setTimeout(() => this.setBusy(false), 3000);
   }
@@ -115,16 +126,21 @@ function AskSheet({
   state,
   container,
   afterClose,
+  onShown,
 }: {
   state: _AskSheetState;
   container: HTMLElement;
   afterClose: () => void;
+  onShown: () => void;
 }) {
   useListenable(state);
   const phoneRef = useRef<HTMLInputElement>(null);
   // Shown after mount, so the sheet slides in and then takes the focus.
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
+  useEffect(() => {
+    if (mounted) onShown();
+  }, [mounted, onShown]);
   return (
     <Popup
       visible={mounted && !state.closed}
@@ -188,19 +204,35 @@ function AskSheet({
   );
 }
 
+/** A sheet is on its way; a second tap meanwhile opens nothing. */
+let opening = false;
+
 /**
  * Opens the consult sheet over the screen of context, asking about goods id
- * with the prepared question message. Completes once the sheet is shown.
+ * with the prepared question message. Completes once the sheet is shown; a
+ * call while another sheet is still opening does nothing.
  */
 export async function showBottomMenuAsk(context: BuildContext, id: string, message: string): Promise<void> {
-  const phone = (await Storage.getString('_mobile2')) ?? '';
-  const { container: host, root, remove } = openSheetRoot('qts-ask-host');
-  let releaseBackKey = () => {};
-  const state = new _AskSheetState({ id, message, phone, onClosed: () => releaseBackKey() });
-  releaseBackKey = interceptBackKey(() => state.dismiss(), context.route);
-  const afterClose = () => {
-    // Unmounting inside React's own commit is not allowed.
-    setTimeout(remove, 0);
-  };
-  root.render(<AskSheet state={state} container={host} afterClose={afterClose} />);
+  if (opening) return;
+  opening = true;
+  try {
+    const phone = await Storage.getString('_mobile2').then(
+      (stored) => stored ?? '',
+      // Without the stored number the sheet still opens, with an empty field.
+      (error: unknown) => (console.log('stored phone not read:', errorLine(error)), ''),
+    );
+    const { container: host, root, remove } = openSheetRoot('qts-ask-host');
+    let releaseBackKey = () => {};
+    const state = new _AskSheetState({ id, message, phone, onClosed: () => releaseBackKey() });
+    releaseBackKey = interceptBackKey(() => state.dismiss(), context.route);
+    const afterClose = () => {
+      // Unmounting inside React's own commit is not allowed.
+      setTimeout(remove, 0);
+    };
+    await new Promise<void>((shown) =>
+      root.render(<AskSheet state={state} container={host} afterClose={afterClose} onShown={shown} />),
+    );
+  } finally {
+    opening = false;
+  }
 }

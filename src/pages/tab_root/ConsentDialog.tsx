@@ -26,12 +26,15 @@ export const PRIVACY_POLICY_ROUTE = 'app__article_detail|id=76688&title=隐私�
  */
 export function ConsentDialog({
   visible,
+  busy = false,
   container,
   onLink,
   onRefuse,
   onAgree,
 }: {
   visible: boolean;
+  /** The consent is being stored: both buttons wait. */
+  busy?: boolean;
   container: () => HTMLElement;
   onLink: (route: string) => void;
   onRefuse: () => void;
@@ -63,10 +66,10 @@ export function ConsentDialog({
             </a>
           </div>
           <div className="qts-consent-buttons">
-            <button type="button" className="qts-consent-refuse" onClick={onRefuse}>
+            <button type="button" className="qts-consent-refuse" disabled={busy} onClick={onRefuse}>
               拒绝
             </button>
-            <button type="button" className="qts-consent-agree" onClick={onAgree}>
+            <button type="button" className="qts-consent-agree" disabled={busy} onClick={onAgree}>
               同意
             </button>
           </div>

@@ -55,6 +55,25 @@ describe('the root shell on a first run', () => {
     expect(fakes().kv.data.get('s_cancel_update_time')).toBe('9');
   });
 
+  it('while 同意 is storing, both buttons wait; a store that fails gives them back with a message', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const kv = fakes().kv;
+    const set = kv.set.bind(kv);
+    let fail: (error: Error) => void = () => {};
+    kv.set = (key, value) =>
+      key === 'is_init_app' ? new Promise<void>((_, reject) => (fail = reject)) : set(key, value);
+    app();
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: '同意' }));
+    expect(within(dialog).getByRole('button', { name: '同意' })).toBeDisabled();
+    expect(within(dialog).getByRole('button', { name: '拒绝' })).toBeDisabled();
+    act(() => fail(new Error('disk full')));
+    expect(await screen.findByText('操作失败，请重试')).toBeVisible();
+    expect(within(dialog).getByRole('button', { name: '同意' })).toBeEnabled();
+    expect(within(dialog).getByRole('button', { name: '拒绝' })).toBeEnabled();
+    expect(kv.data.has('is_init_app')).toBe(false);
+  });
+
   it('the five tabs show under the dialog', async () => {
     app();
     await screen.findByRole('dialog');

@@ -81,6 +81,7 @@ export function TabRootPage() {
       </nav>
       <ConsentDialog
         visible={state.consentPending !== null}
+        busy={state.consentBusy}
         container={() => rootRef.current ?? document.body}
         onLink={(route) => UU.push(state.context, route)}
         onRefuse={() => state.refuse()}

@@ -3,7 +3,7 @@ import { Button, Dialog, ProgressBar } from 'antd-mobile';
 import { apiAppUpdate } from '../../apis';
 import { CC } from '../../_config/CC';
 import { Storage } from '../../_util/Storage';
-import { alert1 } from '../../_util/dialogs';
+import { readEnvelope, tellLoadOutcome } from '../../common2/envelope';
 import { ports } from '../../platform';
 import { interceptBackKey } from '../../toolkit/backKey';
 import type { BuildContext } from '../../toolkit/navigator';
@@ -21,9 +21,6 @@ export interface UpdateDetails {
   url: string;
   forced: false;
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function updateQuery(isClick: string): Record<string, string> {
   const ios = CC.appType === 'ios';
@@ -108,18 +105,14 @@ export class WiUpdate {
   constructor(readonly appStoreId: string) {}
 
   async _checkAppInfo(): Promise<UpdateDetails | null> {
-    const res = await apiAppUpdate(updateQuery(''));
-    if (res.status !== 200) {
-      alert1('请求错误！');
+    const envelope = readEnvelope(await apiAppUpdate(updateQuery('')));
+    // A body that is not an object says nothing; a refusal says its message, a bad status "请求错误！".
+    if (envelope.kind === 'refused' && envelope.body === null) return null;
+    if (envelope.kind !== 'ok') {
+      tellLoadOutcome(envelope);
       return null;
     }
-    const body: unknown = res.data;
-    if (!isMap(body)) return null;
-    if (body.success !== true) {
-      alert1(body.message);
-      return null;
-    }
-    const r = isMap(body.response) ? body.response : {};
+    const r = envelope.response;
     const lines = Array.isArray(r.message) ? r.message.filter((m): m is string => typeof m === 'string') : [];
     return {
       title: typeof r.version === 'string' ? r.version : '',

@@ -8,7 +8,6 @@ import { ProviderHome1 } from '../../_provider/ProviderHome1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { CC } from '../../_config/CC';
 import { ports } from '../../platform';
-import { initApiClient } from '../../common2/apiClient';
 import { eventBus } from '../../common2/eventBus';
 import type { StreamSubscription } from '../../common2/eventBus';
 import { CartReloadEvent, UniLinksEvent, UpdateEvent } from '../../common2/events';
@@ -17,6 +16,8 @@ import { apiAppUpdate, apiDownApp, apiRoot } from '../../apis';
 import { settings } from '../../_config/settings';
 import { Storage } from '../../_util/Storage';
 import { alert1 } from '../../_util/dialogs';
+import { errorLine, STORAGE_FAILURE_TEXT } from '../../_util/appFailures';
+import { readEnvelope, settle, tellLoadOutcome } from '../../common2/envelope';
 import { takeStartupAnswer } from './startup';
 import { WiUpdate, updateQuery } from './WiUpdate';
 
@@ -75,8 +76,16 @@ export class _TabsState extends PageState<Record<string, never>> {
   appLinksStarted = false;
   loopTimer: ReturnType<typeof setInterval> | null = null;
   updateSubscription: StreamSubscription | null = null;
+  /** The shell's listener of announced app links, from the consent run on. */
+  appLinksSubscription: StreamSubscription | null = null;
+  /** The pending update prompt, 50 ms after the start-up answer. */
+  updateTimer: ReturnType<typeof setTimeout> | null = null;
   /** The consent dialog is shown while this resolver waits for its answer. */
   consentPending: ((action: Action | undefined) => void) | null = null;
+  /** "同意" is storing the consent; the dialog's buttons wait meanwhile. */
+  consentBusy = false;
+  /** The shell is gone: no loop, prompt or dialog starts any more. */
+  disposed = false;
   /** The five tab pages, created once and kept for the state's life. */
   readonly pages: ReactNode[];
   private lastPage: number;
@@ -123,7 +132,7 @@ export class _TabsState extends PageState<Record<string, never>> {
 
   initState(): void {
     if (ports().shell.platform === 'android') CC.setAndroid();
-    initApiClient();
+    // The shared client was set up once in main.
     this.provider.getPageController().addListener(this.onControllerMoved);
     void this.getData();
     this.initPlatformState();
@@ -131,13 +140,22 @@ export class _TabsState extends PageState<Record<string, never>> {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.updateSubscription?.cancel();
+    this.appLinksSubscription?.cancel();
+    this.appLinksSubscription = null;
+    if (this.loopTimer) clearInterval(this.loopTimer);
+    this.loopTimer = null;
+    if (this.updateTimer) clearTimeout(this.updateTimer);
+    this.updateTimer = null;
     this.provider.getPageController().removeListener(this.onControllerMoved);
   }
 
   async getData(): Promise<void> {
-    const time = await Storage.getString('s_cancel_update_time');
-    const init = await Storage.getString('is_init_app');
+    // A record the store cannot read counts as absent, so consent is asked rather than assumed.
+    const unread = (error: unknown) => (console.log('start-up record not read:', errorLine(error)), null);
+    const time = await Storage.getString('s_cancel_update_time').catch(unread);
+    const init = await Storage.getString('is_init_app').catch(unread);
     console.log('设置别名成功2');
     if (!init) this.consentedEarlier = false;
     const ios = CC.appType === 'ios';
@@ -162,6 +180,8 @@ export class _TabsState extends PageState<Record<string, never>> {
   }
 
   _privacy(): void {
+    // A start-up answer that comes after the shell has gone starts nothing.
+    if (this.disposed) return;
     if (!this.savedContext || this.consentedEarlier) this.timeLoop();
     else void this._openAlertDialog(this.savedContext);
   }
@@ -193,26 +213,47 @@ export class _TabsState extends PageState<Record<string, never>> {
     pending(action);
   }
 
-  /** "同意": store the consent, start links and the loop, report the install. */
+  /**
+   * "同意": store the consent, start links and the loop, report the install.
+   * While the consent is being stored the buttons wait; a store that fails
+   * gives them back with a message, and nothing else starts.
+   */
   async agree(): Promise<void> {
-    if (!this.consentPending) return;
-    void Storage.setString('s_cancel_update_time', this.startupTime);
-    await Storage.setString('is_init_app', 'yes');
+    if (!this.consentPending || this.consentBusy) return;
+    this.setState(() => (this.consentBusy = true));
+    Storage.setString('s_cancel_update_time', this.startupTime).catch((error: unknown) =>
+      console.log('start-up time not stored:', errorLine(error)),
+    );
+    try {
+      await Storage.setString('is_init_app', 'yes');
+    } catch (error) {
+      console.log('consent not stored:', errorLine(error));
+      this.setState(() => (this.consentBusy = false));
+      alert1(STORAGE_FAILURE_TEXT);
+      return;
+    }
+    this.consentBusy = false;
     console.log('yessss');
     this.initUniLink();
     this.timeLoop();
-    void Storage.getM5().then(() => this.reportInstall());
+    void Storage.getM5().then(
+      () => this.reportInstall(),
+      (error: unknown) => console.log('device id not stored:', errorLine(error)),
+    );
     this.closeConsent(Action.Ok);
   }
 
   refuse(): void {
+    if (this.consentBusy) return;
     this.closeConsent(Action.Cancel);
   }
 
   async reportInstall(): Promise<void> {
     try {
-      const res = await apiDownApp({ type: CC.appType, is_init: true, m5: CC.m5, time: CC.m5 });
-      if (res.status === 200) console.log((res.data as { message?: unknown } | null)?.message);
+      const envelope = readEnvelope(
+        await apiDownApp({ type: CC.appType, is_init: true, m5: CC.m5, time: CC.m5 }),
+      );
+      if (envelope.kind !== 'badStatus') console.log(envelope.message);
     } catch {
       // Failures of the report are not reported.
     }
@@ -240,7 +281,7 @@ export class _TabsState extends PageState<Record<string, never>> {
     const links = new UniLinks();
     links.handleIncomingLinks(this.mounted);
     void links.handleInitialUri(this.mounted);
-    eventBus.on(UniLinksEvent).listen((e) => {
+    this.appLinksSubscription = eventBus.on(UniLinksEvent).listen((e) => {
       console.log(e.type === 'init' ? ':::init' : ':::jump');
       this.setState();
     });
@@ -252,7 +293,9 @@ export class _TabsState extends PageState<Record<string, never>> {
 
   _update(iosAppId: string): void {
     console.log('update----------2');
-    setTimeout(() => {
+    if (this.updateTimer) clearTimeout(this.updateTimer);
+    this.updateTimer = setTimeout(() => {
+      this.updateTimer = null;
       if (!this.savedContext || !this.consentedEarlier) return;
       void new WiUpdate(iosAppId).checkAppUpgrade(this.savedContext, () => {
         void Storage.setString('s_cancel_update_time', '0');
@@ -262,17 +305,14 @@ export class _TabsState extends PageState<Record<string, never>> {
 
   async appUpdate2(): Promise<void> {
     console.log('update----------1');
-    try {
-      const res = await apiAppUpdate(updateQuery('1'));
-      const body = res.data as { success?: unknown; message?: unknown } | null;
-      if (res.status !== 200) alert1('请求错误！');
-      else if (body?.success === true) {
-        await new WiUpdate(settings.iosAppStoreId).checkAppUpgrade(this.savedContext, () => {
-          void Storage.setString('s_cancel_update_time', '0');
-        });
-      } else alert1(body?.message);
-    } catch {
-      // Logged by the client.
+    const envelope = await settle(() => apiAppUpdate(updateQuery('1')));
+    if (envelope.kind === 'ok') {
+      await new WiUpdate(settings.iosAppStoreId).checkAppUpgrade(this.savedContext, () => {
+        void Storage.setString('s_cancel_update_time', '0');
+      });
+    } else {
+      // No answer is logged by the client and shows nothing here.
+      tellLoadOutcome(envelope);
     }
   }
 

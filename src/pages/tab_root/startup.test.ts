@@ -37,7 +37,7 @@ function startShell() {
   // The first build saves the context before any answer arrives.
   state.savedContext = nav.context;
   const mounted = mountState(state, {} as Record<string, never>, nav.context);
-  return { state, unmount: mounted.unmount };
+  return { state, unmount: mounted.unmount, redraws: mounted.redraws };
 }
 
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
@@ -91,6 +91,11 @@ describe('start-up answers', () => {
       kind: 'success false',
       fault: { body: { success: false, message: '服务维护中' } },
       toast: ['服务维护中'],
+    },
+    {
+      kind: 'success false without a message',
+      fault: { body: { success: false, message: null } },
+      toast: [],
     },
     { kind: 'a failed request', fault: { status: 500, body: 'down' }, toast: [] },
     { kind: 'a malformed answer', fault: { body: { success: 'yes' } }, toast: [] },
@@ -149,6 +154,92 @@ describe('privacy consent', () => {
     expect(fakes().kv.data.has('is_init_app')).toBe(false);
     expect(fakes().kv.data.has('s_cancel_update_time')).toBe(false);
     expect(svc().state.requestsTo(INSTALL)).toHaveLength(0);
+  });
+});
+
+describe('a store that fails on 同意', () => {
+  it('gives the buttons back with a message, starts nothing, and a second 同意 goes through', async () => {
+    const kv = fakes().kv;
+    const set = kv.set.bind(kv);
+    let failures = 1;
+    kv.set = async (key, value) => {
+      if (key === 'is_init_app' && failures-- > 0) throw new Error('disk full');
+      await set(key, value);
+    };
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { state, unmount } = startShell();
+    await until(() => state.consentPending !== null);
+
+    const agreeing = state.agree();
+    // While the consent is being stored, both buttons wait.
+    expect(state.consentBusy).toBe(true);
+    await state.agree();
+    state.refuse();
+    await agreeing;
+    expect(toasts).toEqual(['操作失败，请重试']);
+    expect([state.consentPending !== null, state.consentBusy, state.loopTimer, fakes().shell.exits]).toEqual([
+      true,
+      false,
+      null,
+      0,
+    ]);
+    expect(svc().state.requestsTo(INSTALL)).toHaveLength(0);
+
+    await state.agree();
+    expect([state.consentPending, kv.data.get('is_init_app')]).toEqual([null, 'yes']);
+    await until(() => svc().state.requestsTo(INSTALL).length === 1);
+    unmount();
+  });
+});
+
+describe('closing the shell', () => {
+  it('releases its app-link listener and its loop', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Every shell still listening logs each link once.
+    const listenersHeard = async () => {
+      log.mockClear();
+      eventBus.fire(new UniLinksEvent('jump', 'https://m.example.com/a'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return log.mock.calls.filter(([line]) => line === ':::jump').length;
+    };
+    try {
+      const { state, unmount } = startShell();
+      await until(() => state.consentPending !== null);
+      const before = await listenersHeard();
+      await state.agree();
+      // The loop is the one interval.
+      expect(vi.getTimerCount()).toBe(1);
+      expect(await listenersHeard()).toBe(before + 1);
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(await listenersHeard()).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops an update prompt still waiting for its 50 ms', async () => {
+    fakes().kv.data.set('is_init_app', 'yes');
+    svc().state.setFault(ROOT, {
+      body: { success: true, message: '', response: { time: '7', is_update: true } },
+    });
+    const { state, unmount } = startShell();
+    await until(() => state.updateTimer !== null);
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(svc().state.requestsTo(UPDATE)).toHaveLength(0);
+  });
+
+  it('starts no loop when the start-up answer comes after it has gone', async () => {
+    fakes().kv.data.set('is_init_app', 'yes');
+    svc().state.setFault(ROOT, { delayMs: 100 });
+    const { state, unmount } = startShell();
+    await until(() => svc().state.requestsTo(ROOT).length === 1);
+    unmount();
+    await until(() => svc().state.requestsTo(ROOT)[0]!.status !== 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(state.loopTimer).toBeNull();
   });
 });
 

@@ -1,6 +1,5 @@
-import type { AxiosResponse } from 'axios';
 import { CC } from '../../_config/CC';
-import { alert1 } from '../../_util/dialogs';
+import { isMap, readEnvelope, tellLoadOutcome, type HttpAnswer } from '../../common2/envelope';
 
 /** The answer's fields that start-up takes, read in the order they are taken. */
 export interface StartupAnswer {
@@ -9,26 +8,20 @@ export interface StartupAnswer {
   update: { iosAppId: string | null } | null;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * Takes the start-up answer into `CC` and gives what the shell keeps. The
  * handling stops silently at the first value of the wrong kind; what was
  * taken before it stays taken. Gives null when nothing was taken.
  */
-export function takeStartupAnswer(res: AxiosResponse): StartupAnswer | null {
-  if (res.status !== 200) {
-    alert1('请求错误！');
+export function takeStartupAnswer(res: HttpAnswer): StartupAnswer | null {
+  const envelope = readEnvelope(res);
+  // A `success` that is missing or not a boolean stops the handling before anything, silently.
+  if (envelope.kind === 'refused' && typeof envelope.body?.success !== 'boolean') return null;
+  if (envelope.kind !== 'ok') {
+    tellLoadOutcome(envelope);
     return null;
   }
-  const body: unknown = res.data;
-  if (!isMap(body) || typeof body.success !== 'boolean') return null;
-  if (!body.success) {
-    alert1(body.message);
-    return null;
-  }
-  const r = body.response;
+  const r: unknown = envelope.body.response;
   if (!isMap(r)) return null;
   const time = r.time ?? null;
   if (time !== null && typeof time !== 'string') return null;

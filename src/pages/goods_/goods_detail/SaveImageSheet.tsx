@@ -44,8 +44,12 @@ function Sheet({ url, afterClose }: { url: string; afterClose: () => void }) {
   );
 }
 
-/** The bottom sheet that offers to save one picture to the phone's gallery. */
+/**
+ * The bottom sheet that offers to save one picture to the phone's gallery.
+ * While one is on screen (a second long press, say) no other opens.
+ */
 export function showSaveImageSheet(url: string): void {
+  if (openSheets.size > 0) return;
   const { root, remove } = openSheetRoot('qts-save-sheet-root');
   const unmount = () => {
     if (openSheets.delete(unmount)) remove();

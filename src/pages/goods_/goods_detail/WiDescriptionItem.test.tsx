@@ -180,6 +180,21 @@ describe('saving a picture', () => {
     await waitFor(() => expect(sheet()).toBeNull());
   });
 
+  it('a second long press while the sheet is on screen opens no second sheet', async () => {
+    renderBlock(RESPONSE);
+    fireEvent.contextMenu(screen.getByRole('button', { name: '作品展示 1' }));
+    fireEvent.contextMenu(screen.getByRole('button', { name: '作品展示 2' }));
+    expect(screen.getAllByRole('dialog', { name: '保存图片' })).toHaveLength(1);
+    expect(document.querySelectorAll('.qts-save-sheet-root')).toHaveLength(1);
+    await user().click(screen.getByRole('button', { name: '保存图片' }));
+    await waitFor(() => expect(fetches).toEqual([GALLERY[0]]));
+    await waitFor(() => expect(sheet()).toBeNull());
+    // Once it has gone, the next long press offers the sheet again.
+    await waitFor(() => expect(document.querySelector('.qts-save-sheet-root')).toBeNull());
+    fireEvent.contextMenu(screen.getByRole('button', { name: '作品展示 3' }));
+    expect(sheet()).toBeInTheDocument();
+  });
+
   it('the sheet closes at once, before the download has finished', async () => {
     let answer: (r: Response) => void = () => {};
     vi.mocked(fetch).mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));

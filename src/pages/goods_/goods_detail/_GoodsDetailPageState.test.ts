@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
 import { CC } from '../../../_config/CC';
 import { settings } from '../../../_config/settings';
+import { apiClient } from '../../../common2/apiClient';
+import type { Fault } from '../../../../fake-service/state';
 import { Storage } from '../../../_util/Storage';
 import { fakes } from '../../../test/fakePlatform';
 import { mountState } from '../../../toolkit/PageState';
@@ -159,6 +161,37 @@ describe('loading the goods', () => {
     expect(state.goods).toMatchObject({ id: 1001 });
   });
 
+  it('entries of the related goods and the carousel that are not objects are skipped', async () => {
+    svc().state.setFault(ITEM, {
+      body: {
+        success: true,
+        message: '',
+        response: {
+          goods: { id: 1001, name: '井栏' },
+          other: [null, { id: 1003 }, '1005', 7, [], { id: 1007 }],
+          goods_gallery5: [null, { image: 'a.jpg' }],
+        },
+      },
+    });
+    const { state } = await opened();
+    expect(state.other).toEqual([{ id: 1003 }, { id: 1007 }]);
+    expect(state.goodsGallery5).toEqual([{ image: 'a.jpg' }]);
+    expect(state.isError).toBe(false);
+  });
+
+  it('closing the page while the goods load aborts the request and asks for no redraw', async () => {
+    svc().state.setFault(ITEM, { delayMs: 2000 });
+    const page = open();
+    await until(() => svc().state.requestsTo(ITEM).length === 1);
+    const before = page.redraws();
+    const started = Date.now();
+    await closeAll();
+    // The held-back answer ends as soon as the app gives up on it, well before its 2 s.
+    await vi.waitFor(() => expect(svc().state.requestsTo(ITEM)[0]!.status).not.toBe(0), { timeout: 1500 });
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(page.redraws()).toBe(before);
+  });
+
   it('a top master puts the flag on the page', async () => {
     const { state } = await opened({ id: '1004' });
     expect(state.isTopMaster).toBe(true);
@@ -275,13 +308,59 @@ describe('cart and favourite', () => {
     expect(toasts).toEqual(['该作品暂未定价，请咨询客服']);
   });
 
-  it('an add without an answer shows nothing', async () => {
-    signIn();
-    const { state } = await opened({ id: '1001' });
-    svc().state.setFault('/v2/user/cart_add', { status: 500 });
-    await state.addCart();
-    expect([CC.isCart, toasts]).toEqual([false, []]);
-  });
+  // The client's idle deadline for a body, cut short so that a stalled answer times out quickly.
+  const withShortReceiveTimeout = async (work: () => Promise<void>) => {
+    const before = apiClient.defaults.receiveTimeout;
+    apiClient.defaults.receiveTimeout = 150;
+    try {
+      await work();
+    } finally {
+      apiClient.defaults.receiveTimeout = before;
+    }
+  };
+
+  it.each<{ given: string; fault: Fault; toast: string; cartFlag: boolean }>([
+    { given: 'a 500', fault: { status: 500 }, toast: '请求错误！', cartFlag: true },
+    { given: 'a 204 without a body', fault: { status: 204 }, toast: '请求错误！', cartFlag: true },
+    { given: 'a 203 that arrives', fault: { status: 203 }, toast: '请求错误！', cartFlag: false },
+    {
+      given: 'JSON that does not parse',
+      fault: { malformedJson: true },
+      toast: '请求错误！',
+      cartFlag: true,
+    },
+    { given: 'a time-out', fault: { stallMs: 600 }, toast: '请求错误！', cartFlag: true },
+    {
+      given: 'a refusal',
+      fault: { body: { success: false, message: '库存不足' } },
+      toast: '库存不足',
+      cartFlag: false,
+    },
+    {
+      given: 'a refusal without a message',
+      fault: { body: { success: false, message: null } },
+      toast: '请求错误！',
+      cartFlag: false,
+    },
+  ])(
+    '$given ends a tap on add to cart and on favourite in one message',
+    async ({ fault, toast, cartFlag }) => {
+      signIn();
+      const { state } = await opened({ id: '1001' });
+      await withShortReceiveTimeout(async () => {
+        svc().state.setFault('/v2/user/cart_add', fault);
+        await state.addCart();
+        expect(toasts).toEqual([toast]);
+        // After no usable answer the goods may be in the cart all the same, so the cart tab reloads.
+        expect(CC.isCart).toBe(cartFlag);
+
+        toasts.length = 0;
+        svc().state.setFault('/v2/user/favorites', fault);
+        await state.addFavorite();
+        expect(toasts).toEqual([toast]);
+      });
+    },
+  );
 
   it('a favourite sends "like" and shows the service message', async () => {
     signIn();

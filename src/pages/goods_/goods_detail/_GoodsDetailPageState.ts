@@ -1,14 +1,15 @@
 import { createRef } from 'react';
 import { CC } from '../../../_config/CC';
 import { apiCartAdd, apiFavoriteAdd, apiGoodsAddHis, apiGoodsDetail } from '../../../apis';
-import { alert1, isNumber } from '../../../_util/dialogs';
+import { isNumber } from '../../../_util/dialogs';
 import { Storage } from '../../../_util/Storage';
 import type { PageArgs } from '../../../routes/MyRouter';
 import { ScrollController, TabController } from '../../../toolkit/controllers';
 import type { BuildContext } from '../../../toolkit/navigator';
 import { PageState } from '../../../toolkit/PageState';
 import { currentScreen } from '../../../toolkit/screen';
-import type { JsonMap } from '../../../widgets/NetItems';
+import { asMap, mapsOf, settle, tellOutcome, type JsonMap } from '../../../common2/envelope';
+import { Loader } from '../../../common2/Loader';
 import { Share2 } from '../../../widgets/Share2';
 
 export interface GoodsDetailPageProps {
@@ -28,18 +29,6 @@ export const SECTION_TABS = ['作品', '详情', '相关'] as const;
 const CACHE_EXTENT = 250;
 const TOP_SCROLL_MS = 380;
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-function messageOf(body: unknown): string {
-  const message = isMap(body) ? body.message : undefined;
-  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
-}
-
-function toast(message: string): void {
-  if (message !== '') alert1(message);
-}
-
 /** The top safe-area inset (the status bar) in CSS pixels; 0 outside a browser. */
 function statusBarHeight(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
@@ -51,7 +40,7 @@ function statusBarHeight(): number {
   return inset;
 }
 
-/** Flutter's easeIn, cubic-bezier(0.42, 0, 1, 1), at time fraction t. */
+/** The ease-in curve cubic-bezier(0.42, 0, 1, 1) at time fraction t: slow at the start, full speed at the end. */
 export function easeIn(t: number): number {
   const x1 = 0.42;
   const x2 = 1;
@@ -79,10 +68,15 @@ export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
   goodsGallery5: JsonMap[] | undefined;
   isTopMaster = false;
   xy = 1.5;
-  isLoading = true;
-  isError = true;
   isDisposed = false;
-  isDone = false;
+
+  /** The goods load; a newer load's answer always wins, and closing the page aborts it. */
+  readonly loader = new Loader<JsonMap>({
+    request: (signal) => apiGoodsDetail(this.id, { signal }),
+    take: (response) => this._take(response),
+    isEmpty: () => Object.keys(this.goods ?? {}).length === 0,
+    onChange: () => this.setState(),
+  });
 
   readonly tabs = SECTION_TABS;
   // Made with the state rather than in initState, so the first draw has it.
@@ -127,62 +121,44 @@ export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
     this.scrollController.addListener(this._isScroll);
   }
 
-  /** Loads the goods; returns once the request is sent. */
-  getData(isRefresh = false): void {
-    this.isLoading = true;
-    this.isError = true;
-    if (isRefresh) this.setState();
-    void this._load();
+  /** A load is under way. */
+  get isLoading(): boolean {
+    return this.loader.status === 'loading';
   }
 
-  private async _load(): Promise<void> {
-    try {
-      const res = await apiGoodsDetail(this.id);
-      this.isLoading = false;
-      this.isError = false;
-      if (res.status !== 200) {
-        alert1('请求错误！');
-      } else {
-        this.xy = 1.5;
-        const body: unknown = res.data;
-        if (!isMap(body) || body.success !== true) toast(messageOf(body));
-        else this._take(body.response);
-      }
-    } catch (error) {
-      console.log('goods load failed', error instanceof Error ? error.message : String(error));
-    } finally {
-      if (!this.isDisposed) {
-        this.isLoading = false;
-        if (this.isError) this.setState();
-        else if (!this.isDone) {
-          this.isDone = true;
-          this.setState();
-        }
-      }
-    }
+  /** No answer has arrived for the current load. */
+  get isError(): boolean {
+    return this.loader.status === 'loading' || this.loader.status === 'failed';
+  }
+
+  /** A finished load has asked for its redraw. */
+  get isDone(): boolean {
+    return this.loader.status !== 'loading';
+  }
+
+  /** Loads the goods; returns once the request is sent. */
+  getData(isRefresh = false): void {
+    void this.loader.load({ redraw: isRefresh });
   }
 
   /** Takes the answer over; a ratio that is not a number leaves the page empty. */
-  private _take(value: unknown): void {
-    if (value != null && !isMap(value)) throw new Error('goods answer is not an object');
-    const response = value ?? {};
+  private _take(response: JsonMap): JsonMap {
+    let xy = 1.5;
     if (response.xy != null) {
       const text = String(response.xy);
       if (!isNumber(text)) throw new Error(`goods ratio is not a number: ${text}`);
-      this.xy = parseFloat(text);
+      xy = parseFloat(text);
     }
-    const list = (v: unknown) => (Array.isArray(v) ? (v as JsonMap[]) : []);
-    const map = (v: unknown) => (isMap(v) ? v : {});
-    this.setState(() => {
-      this.response = response;
-      this.goods = map(response.goods);
-      this.share = map(response.share);
-      this.brand = map(response.brand);
-      this.isTopMaster = response.is_top_master === true;
-      this.other = list(response.other);
-      this.goodsGallery5 = list(response.goods_gallery5);
-      this.isDone = true;
-    });
+    this.xy = xy;
+    this.response = response;
+    this.goods = asMap(response.goods);
+    this.share = asMap(response.share);
+    this.brand = asMap(response.brand);
+    this.isTopMaster = response.is_top_master === true;
+    // A row that is not an object (a null, a text) is skipped rather than drawn.
+    this.other = mapsOf(response.other);
+    this.goodsGallery5 = mapsOf(response.goods_gallery5);
+    return response;
   }
 
   /** The top edge of a laid-out block on the app's screen; 0 when it is not laid out. */
@@ -301,31 +277,22 @@ export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
     this._topAnimation = 0;
   }
 
-  /** The bottom bar's add to cart, after its sign-in check. Two taps send two requests. */
+  /**
+   * The bottom bar's add to cart, after its sign-in check. Two taps send two
+   * requests; each ends in one message.
+   */
   addCart = async (): Promise<void> => {
-    try {
-      const res = await apiCartAdd(this.id);
-      const body: unknown = res.data;
-      // The cart tab reloads the next time it is shown.
-      if (res.status === 200 && isMap(body) && body.success === true) CC.isCart = true;
-      toast(messageOf(body));
-    } catch (error) {
-      console.log('cart add failed', error instanceof Error ? error.message : String(error));
-    } finally {
-      console.log('请求完成');
-    }
+    const outcome = await settle(() => apiCartAdd(this.id));
+    // The cart tab reloads the next time it is shown; after no answer the goods may be in it all the same.
+    if (outcome.kind === 'ok' || outcome.kind === 'failed') CC.isCart = true;
+    tellOutcome(outcome);
+    console.log('请求完成');
   };
 
   /** The bottom bar's favourite, after its sign-in check; there is no way back from here. */
   addFavorite = async (): Promise<void> => {
-    try {
-      const res = await apiFavoriteAdd(this.id);
-      toast(messageOf(res.data));
-    } catch (error) {
-      console.log('favorite add failed', error instanceof Error ? error.message : String(error));
-    } finally {
-      console.log('请求完成');
-    }
+    tellOutcome(await settle(() => apiFavoriteAdd(this.id)));
+    console.log('请求完成');
   };
 
   onShare(context: BuildContext): void {
@@ -350,6 +317,7 @@ export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
 
   override dispose(): void {
     this.isDisposed = true;
+    this.loader.dispose();
     this._cancelTopAnimation();
     this.scrollController.removeListener(this._isScroll);
     if (this.endTime === 0) this.endTime = Date.now();
