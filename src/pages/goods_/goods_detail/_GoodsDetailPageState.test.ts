@@ -321,7 +321,7 @@ describe('cart and favourite', () => {
 
   it.each<{ given: string; fault: Fault; toast: string; cartFlag: boolean }>([
     { given: 'a 500', fault: { status: 500 }, toast: '请求错误！', cartFlag: true },
-    { given: 'a 204 without a body', fault: { status: 204 }, toast: '请求错误！', cartFlag: true },
+    { given: 'a 204 without a body', fault: { status: 204 }, toast: '请求错误！', cartFlag: false },
     { given: 'a 203 that arrives', fault: { status: 203 }, toast: '请求错误！', cartFlag: false },
     {
       given: 'JSON that does not parse',
