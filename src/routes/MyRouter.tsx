@@ -104,10 +104,18 @@ const ShowPublishPage = notBuilt('ShowPublishPage');
 const GoodsDetailPage = lazyPage('GoodsDetailPage', () =>
   import('../pages/goods_/goods_detail/GoodsDetailPage').then((m) => m.GoodsDetailPage),
 );
-const GoodsMorePage = notBuilt('GoodsMorePage');
-const GoodsNewPage = notBuilt('GoodsNewPage');
-const GoodsSearchPage = notBuilt('GoodsSearchPage');
-const GoodsTemaiPage = notBuilt('GoodsTemaiPage');
+const GoodsMorePage = lazyPage('GoodsMorePage', () =>
+  import('../pages/goods_/goods_more/GoodsMorePage').then((m) => m.GoodsMorePage),
+);
+const GoodsNewPage = lazyPage('GoodsNewPage', () =>
+  import('../pages/goods_/goods_new/GoodsNewPage').then((m) => m.GoodsNewPage),
+);
+const GoodsSearchPage = lazyPage('GoodsSearchPage', () =>
+  import('../pages/goods_/goods_search/GoodsSearchPage').then((m) => m.GoodsSearchPage),
+);
+const GoodsTemaiPage = lazyPage('GoodsTemaiPage', () =>
+  import('../pages/goods_/goods_temai/GoodsTemaiPage').then((m) => m.GoodsTemaiPage),
+);
 const HuodongPage = notBuilt('HuodongPage');
 const LiveVideoPage = notBuilt('LiveVideoPage');
 const Lottery1Page = notBuilt('Lottery1Page');

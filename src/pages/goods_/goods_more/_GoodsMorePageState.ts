@@ -1,0 +1,69 @@
+import { apiGoodsMore } from '../../../apis';
+import { mapsOf, type JsonMap } from '../../../common2/envelope';
+import type { PageArgs } from '../../../routes/MyRouter';
+import { PageState } from '../../../toolkit/PageState';
+import { consultText, firstText } from '../../../widgets/goodsRow';
+import type { ItemGoodsProps } from '../../../widgets/item_goods0/ItemGoods';
+import { NetItems } from '../../../widgets/NetItems';
+import defaultGoodsPic from '../../../_images/default_goods_pic.svg';
+
+export interface GoodsMorePageProps {
+  /** "title" (default "镇店之宝") and "channel" (default "old"), from the route string. */
+  args?: PageArgs;
+}
+
+export const DEFAULT_TITLE = '镇店之宝';
+export const DEFAULT_CHANNEL = 'old';
+/** Shown for a goods that comes without any picture. */
+export const DEFAULT_GOODS_PIC: string = defaultGoodsPic;
+
+export type GoodsCard = Omit<ItemGoodsProps, 'context'>;
+
+/** The card of one row of the list. */
+export function moreCard(row: JsonMap): GoodsCard {
+  const title = firstText(row, ['name8', 'title']);
+  return {
+    id: firstText(row, ['id', 'goods_id']),
+    title,
+    subtitle: firstText(row, ['subtitle']),
+    image: firstText(row, ['image', 'goods_thumb'], DEFAULT_GOODS_PIC),
+    isVideo: row.is_video === true,
+    message: consultText(title, row),
+    img2: 0,
+  };
+}
+
+/** All goods of one channel of the shop's window, page by page. */
+export class _GoodsMorePageState extends PageState<GoodsMorePageProps> {
+  title = DEFAULT_TITLE;
+  channel = DEFAULT_CHANNEL;
+  readonly netItems = new NetItems();
+
+  override initState(): void {
+    const args = this.widget.args ?? {};
+    this.title = args.title ?? DEFAULT_TITLE;
+    this.channel = args.channel ?? DEFAULT_CHANNEL;
+    void this.getDataList();
+  }
+
+  /** The next page, or the first again on a refresh; ends when the load has ended. */
+  async getDataList(isRefresh = false): Promise<void> {
+    const items = this.netItems;
+    items.begin1(isRefresh, () => this.setState());
+    try {
+      items.success2(null, await apiGoodsMore(String(items.page), this.channel));
+    } catch (error) {
+      console.log('more goods failed:', error instanceof Error ? error.message : String(error));
+    }
+    items.end3();
+  }
+
+  /** The cards of the rows held, entries that are not rows left out. */
+  get cards(): GoodsCard[] {
+    return mapsOf(this.netItems.entries).map(moreCard);
+  }
+
+  override dispose(): void {
+    this.netItems.dispose();
+  }
+}

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDemoService } from '../../../../test/demoService';
+// After the service, which the answer files need loaded first.
+import { NEW_WITHOUT_ID } from '../../../../../fake-service/answers/goodsLists';
+import { captureToasts } from '../../../../test/toasts';
+import { mountState } from '../../../../toolkit/PageState';
+import { NavigatorState } from '../../../../toolkit/navigator';
+import { _BodyNPageState } from './_BodyNPageState';
+
+const svc = useDemoService();
+const toasts = captureToasts();
+const NEW = '/v2/goods/new';
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
+const sent = () =>
+  svc()
+    .state.requestsTo(NEW)
+    .map((r) => Object.fromEntries(r.query));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function open(index: number) {
+  const nav = new NavigatorState({ home: () => null });
+  const page = mountState(new _BodyNPageState(), { index }, nav.context);
+  await until(() => !page.state.netItems.loading);
+  return page;
+}
+
+async function loadMore(state: _BodyNPageState) {
+  state.netItems.refreshController.requestLoading();
+  await state.getDataList();
+}
+
+describe('a tab of new goods', () => {
+  it.each([
+    // A first page learns the page size, so a list of one page ends on an empty second one.
+    { index: 0, pages: 2, rows: 3 },
+    { index: 1, pages: 2, rows: 6 },
+    { index: 2, pages: 3, rows: 9 },
+  ])(
+    'tab $index sends current $index and pages to its end over $pages pages',
+    async ({ index, pages, rows }) => {
+      const { state } = await open(index);
+      for (let i = 1; i < pages; i++) await loadMore(state);
+      expect(state.netItems.hasMore).toBe(false);
+      expect(state.cards).toHaveLength(rows);
+      // At the end nothing more is asked for.
+      await state.getDataList();
+      expect(sent()).toEqual(
+        Array.from({ length: pages }, (_, i) => ({ page: String(i + 1), current: String(index) })),
+      );
+    },
+  );
+
+  it('a row without an id opens and consults as goods 0', async () => {
+    const { state } = await open(2);
+    await loadMore(state);
+    expect(state.cards.find((card) => card.message.includes(`QT${NEW_WITHOUT_ID}`))).toMatchObject({
+      id: '0',
+    });
+  });
+
+  it.each([
+    { why: 'no rows', fault: { body: { success: true, response: { entries: [] } } }, told: [] },
+    { why: 'a bad status', fault: { status: 202, body: {} }, told: ['请求错误！'] },
+    { why: 'a refusal', fault: { body: { success: false, message: '暂无新品' } }, told: ['暂无新品'] },
+  ])('a first page with $why shows the empty view after one redraw', async ({ fault, told }) => {
+    svc().state.setFault(NEW, fault);
+    const { state, redraws } = await open(0);
+    expect(state.netItems.view()).toBe('empty');
+    expect(redraws()).toBe(2);
+    expect(toasts).toEqual(told);
+  });
+
+  it('a first page without an answer shows the reload view; a refresh loads it', async () => {
+    svc().state.setFault(NEW, { status: 500 });
+    const { state } = await open(1);
+    expect(state.netItems.view()).toBe('failed');
+    await state.getDataList(true);
+    expect(state.cards).toHaveLength(4);
+  });
+
+  it('a refresh after the end starts again from page 1', async () => {
+    const { state } = await open(1);
+    await loadMore(state);
+    expect(state.netItems.hasMore).toBe(false);
+    await state.getDataList(true);
+    expect(sent().map((q) => q.page)).toEqual(['1', '2', '1']);
+    expect(state.cards).toHaveLength(4);
+    expect(state.netItems.hasMore).toBe(true);
+  });
+});

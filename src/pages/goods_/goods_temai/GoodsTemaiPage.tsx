@@ -1,0 +1,67 @@
+import { ClockCircleOutline } from 'antd-mobile-icons';
+import { usePageState } from '../../../toolkit/PageState';
+import { AppBar2 } from '../../../widgets/AppBar2';
+import { CartAction } from '../../../widgets/CartAction';
+import { Countdown } from '../../../widgets/Countdown';
+import { dropHeader } from '../../../widgets/DropHeader';
+import { FooterNav } from '../../../widgets/FooterNav';
+import { ItemGoods2 } from '../../../widgets/item_goods2/ItemGoods2';
+import { RefreshList } from '../../../widgets/RefreshList';
+import { ScreenScaffold, type ScreenStatus } from '../../../widgets/ScreenScaffold';
+import { _GoodsTemaiPageState, SALE_OVER, type GoodsTemaiPageProps } from './_GoodsTemaiPageState';
+import './GoodsTemaiPage.css';
+
+export type { GoodsTemaiPageProps } from './_GoodsTemaiPageState';
+
+const deepOrangeDrop = dropHeader('#ff5722');
+
+function SaleHead({ state }: { state: _GoodsTemaiPageState }) {
+  if (!state.isSale) {
+    return (
+      <div className="qts-goods-temai__over">
+        <ClockCircleOutline aria-hidden className="qts-goods-temai__over-icon" />
+        <p className="qts-goods-temai__over-text">{SALE_OVER}</p>
+      </div>
+    );
+  }
+  return (
+    <div className="qts-goods-temai__head">
+      <span className="qts-goods-temai__head-label">倒计时：</span>
+      <Countdown seconds={state.secondsLeft} onEnd={() => state.onSaleEnd()} />
+    </div>
+  );
+}
+
+/** The running sale's goods, three to a row, under its countdown, with the footer bar. */
+export function GoodsTemaiPage(props: GoodsTemaiPageProps) {
+  const state = usePageState(() => new _GoodsTemaiPageState(), props);
+  const items = state.netItems;
+  const status: ScreenStatus = items.view() ?? 'content';
+  return (
+    <ScreenScaffold
+      className="qts-goods-temai"
+      appBar={<AppBar2 title={state.title} actions={<CartAction />} />}
+      status={status}
+      onRetry={() => void state.getDataList(true)}
+    >
+      <RefreshList
+        controller={items.refreshController}
+        onRefresh={() => void state.getDataList(true)}
+        onLoading={() => void state.getDataList()}
+        renderHeader={deepOrangeDrop}
+      >
+        <SaleHead state={state} />
+        {state.isSale && (
+          <div className="qts-goods-temai__grid">
+            {state.cards.map((card, i) => (
+              <div key={`${card.id}-${i}`} className="qts-goods-temai__cell">
+                <ItemGoods2 {...card} context={state.context} />
+              </div>
+            ))}
+          </div>
+        )}
+      </RefreshList>
+      <FooterNav id="88" message="紫砂壶什么价格？" />
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,115 @@
+import { apiGoodsTemai } from '../../../apis';
+import { asText, mapsOf, type JsonMap } from '../../../common2/envelope';
+import { alert1 } from '../../../_util/dialogs';
+import { PageState } from '../../../toolkit/PageState';
+import { consultText, firstText } from '../../../widgets/goodsRow';
+import type { ItemGoods2Props } from '../../../widgets/item_goods2/ItemGoods2';
+import { NetItems } from '../../../widgets/NetItems';
+
+export interface GoodsTemaiPageProps {
+  /** Set by the route table; the title bar shows "砂海拾珠" in any case. */
+  title?: string;
+}
+
+export const TEMAI_TITLE = '砂海拾珠';
+/** The sale time that means no sale is running. */
+export const NO_SALE = -88889999;
+export const SALE_OVER = '抢购已过期，期待下次抢购';
+
+export type SaleCard = Omit<ItemGoods2Props, 'context'>;
+
+/** The price card of one row: with a price it sells, without one it shows the maker and consults. */
+export function saleCard(row: JsonMap): SaleCard {
+  const isPrice = row.is_price === true;
+  const title = firstText(row, ['name8']);
+  return {
+    isPrice,
+    id: firstText(row, ['id'], '0'),
+    title,
+    price: isPrice ? '¥' + firstText(row, ['price_vip']) : asText(row.brand_name),
+    oldPrice: isPrice ? '¥' + firstText(row, ['price']) : '',
+    image: firstText(row, ['image', 'goods_thumb']),
+    message: consultText(title, row),
+  };
+}
+
+/** The sale time of an answer: a whole number, or its decimal text; anything else is no sale time. */
+export function saleTimeOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) {
+    const seconds = Number(value.trim());
+    return Number.isSafeInteger(seconds) ? seconds : null;
+  }
+  return null;
+}
+
+/**
+ * The goods of the running sale under its countdown. The sale's end is kept
+ * as a moment, so a countdown drawn again after a refresh whose answer has no
+ * sale time goes on from where the running one was.
+ */
+export class _GoodsTemaiPageState extends PageState<GoodsTemaiPageProps> {
+  readonly title = TEMAI_TITLE;
+  readonly netItems = new NetItems();
+  /** Seconds left of the sale, as the last answer that carried it said; NO_SALE when none did. */
+  saleTime = NO_SALE;
+  /** When the sale ends, on the clock of `now`. */
+  saleEndsAt = Number.NaN;
+  /** The clock; tests set their own. */
+  now: () => number = () => Date.now();
+
+  override initState(): void {
+    void this.getDataList();
+  }
+
+  /** The next page, or the first again on a refresh; ends when the load has ended. */
+  async getDataList(isRefresh = false): Promise<void> {
+    const items = this.netItems;
+    // The last page has arrived: nothing more is asked for.
+    if (!isRefresh && !items.hasMore) return;
+    items.begin1(isRefresh, () => this.setState());
+    try {
+      const answer = await apiGoodsTemai(String(items.page));
+      items.success2(() => this.takeSaleTime(items.response), answer);
+    } catch (error) {
+      console.log('special offers failed:', error instanceof Error ? error.message : String(error));
+    }
+    items.end3();
+  }
+
+  /** An answer without a sale time keeps the one before. */
+  private takeSaleTime(response: JsonMap | undefined): void {
+    if (!response || !('_time_' in response)) return;
+    const seconds = saleTimeOf(response._time_);
+    if (seconds === null) {
+      console.log('sale time not read:', response._time_);
+      return;
+    }
+    this.saleTime = seconds;
+    this.saleEndsAt = this.now() + seconds * 1000;
+  }
+
+  get isSale(): boolean {
+    return this.saleTime !== NO_SALE;
+  }
+
+  /** Seconds left now, for a countdown drawn now. */
+  get secondsLeft(): number {
+    if (!this.isSale) return 0;
+    return Math.ceil((this.saleEndsAt - this.now()) / 1000);
+  }
+
+  /** The countdown reached zero: the goods stay, the sale time is left as it was. */
+  onSaleEnd(): void {
+    alert1(SALE_OVER);
+    this.setState();
+  }
+
+  get cards(): SaleCard[] {
+    return mapsOf(this.netItems.entries).map(saleCard);
+  }
+
+  override dispose(): void {
+    this.netItems.dispose();
+  }
+}
