@@ -27,7 +27,7 @@ function SaleHead({ state }: { state: _GoodsTemaiPageState }) {
   return (
     <div className="qts-goods-temai__head">
       <span className="qts-goods-temai__head-label">倒计时：</span>
-      <Countdown seconds={state.secondsLeft} onEnd={() => state.onSaleEnd()} />
+      <Countdown key={state.saleEpoch} seconds={state.secondsLeft} onEnd={() => state.onSaleEnd()} />
     </div>
   );
 }

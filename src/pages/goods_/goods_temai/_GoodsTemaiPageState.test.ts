@@ -88,8 +88,19 @@ describe('the sale time', () => {
     // Half a second into the 60th second from the end: the count still reads 60.
     expect(state.secondsLeft).toBe(60);
 
+    const epoch = state.saleEpoch;
     await refresh(state, { _time_: '500', entries: rows(2) });
     expect(state.secondsLeft).toBe(500);
+    expect(state.saleEpoch).toBe(epoch + 1);
+  });
+
+  it('a later page keeps the running countdown, its sale time waiting for the next one drawn', async () => {
+    const { state } = await open({ _time_: 100, entries: rows(4) });
+    const epoch = state.saleEpoch;
+    svc().state.setFault(TEMAI, answer({ _time_: 40, entries: rows(2) }));
+    state.netItems.refreshController.requestLoading();
+    await state.getDataList();
+    expect([state.saleEpoch, state.secondsLeft]).toEqual([epoch, 40]);
   });
 
   it('an answer without a payload, or with a sale time it cannot read, keeps the sale time', async () => {

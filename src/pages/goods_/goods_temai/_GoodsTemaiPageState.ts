@@ -55,6 +55,8 @@ export class _GoodsTemaiPageState extends PageState<GoodsTemaiPageProps> {
   saleTime = NO_SALE;
   /** When the sale ends, on the clock of `now`. */
   saleEndsAt = Number.NaN;
+  /** Counts the sale times taken from first pages; a new one starts the countdown again. */
+  saleEpoch = 0;
   /** The clock; tests set their own. */
   now: () => number = () => Date.now();
 
@@ -70,15 +72,18 @@ export class _GoodsTemaiPageState extends PageState<GoodsTemaiPageProps> {
     items.begin1(isRefresh, () => this.setState());
     try {
       const answer = await apiGoodsTemai(String(items.page));
-      items.success2(() => this.takeSaleTime(items.response), answer);
+      items.success2(() => this.takeSaleTime(items.response, items.page === 1), answer);
     } catch (error) {
       console.log('special offers failed:', error instanceof Error ? error.message : String(error));
     }
     items.end3();
   }
 
-  /** An answer without a sale time keeps the one before. */
-  private takeSaleTime(response: JsonMap | undefined): void {
+  /**
+   * An answer without a sale time keeps the one before. A first page's sale
+   * time starts the countdown again; a later page's is kept for the next one.
+   */
+  private takeSaleTime(response: JsonMap | undefined, isFirstPage: boolean): void {
     if (!response || !('_time_' in response)) return;
     const seconds = saleTimeOf(response._time_);
     if (seconds === null) {
@@ -87,6 +92,7 @@ export class _GoodsTemaiPageState extends PageState<GoodsTemaiPageProps> {
     }
     this.saleTime = seconds;
     this.saleEndsAt = this.now() + seconds * 1000;
+    if (isFirstPage) this.saleEpoch++;
   }
 
   get isSale(): boolean {
