@@ -281,6 +281,15 @@ describe('the results', () => {
     expect(state.results!.page).toBe(2);
   });
 
+  it('a second "搜索" for the word on its way sends nothing more', async () => {
+    const { state } = await open();
+    svc().state.setFault(SEARCH, { delayMs: 150 });
+    state.submit('壶');
+    state.submit();
+    await settled(state);
+    expect(searches()).toEqual([{ word: '壶', page: '1' }]);
+  });
+
   it('a new word learns its own page size', async () => {
     const { state } = await open();
     await searchAll(state, ['壶', '朱泥']);

@@ -136,8 +136,15 @@ export class _GoodsSearchResultPageState extends PageState<GoodsSearchPageProps>
     this.search(word);
   }
 
-  /** Searches word from its first page. */
+  /** Searches word from its first page; the word already on its way is not sent again. */
   search(word: string): void {
+    if (
+      !this.suggesting &&
+      word === this.keyword &&
+      this.results?.loading === true &&
+      this.results.page === 1
+    )
+      return;
     this.keyword = word;
     this.input = word;
     this.suggesting = false;
