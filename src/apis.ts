@@ -118,8 +118,8 @@ export function apiLogin(map: ApiMap): ApiResponse {
   return post('/v2/user/login', map);
 }
 
-export function apiGoodsMore(page: string, channel: string): ApiResponse {
-  return get('/v2/goods/more', { page, channel });
+export function apiGoodsMore(page: string, channel: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/goods/more', { page, channel }, options);
 }
 
 export function apiAddressDel(id: string): ApiResponse {
@@ -160,8 +160,8 @@ export function apiNiliaoIndex(): ApiResponse {
   return get('/v2/niliao/index');
 }
 
-export function apiGoodsTemai(page: string): ApiResponse {
-  return get('/v2/goods/temai', { page });
+export function apiGoodsTemai(page: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/goods/temai', { page }, options);
 }
 
 export function apiAddressDefault(id: string): ApiResponse {
@@ -326,8 +326,8 @@ export function apiAddressAdd(map: ApiMap): ApiResponse {
   return post('/v2/user/addresses_add?uuuu=1', map);
 }
 
-export function apiGoodsSearchData(word: string, page: string): ApiResponse {
-  return get('/v2/goods/search', { word, page });
+export function apiGoodsSearchData(word: string, page: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/goods/search', { word, page }, options);
 }
 
 /** map: one key address holding the address fields and address_id. */
@@ -335,8 +335,8 @@ export function apiAddressUpdate(map: ApiMap): ApiResponse {
   return post('/v2/user/addresses_update', map);
 }
 
-export function apiGoodsNew(page: string, current: string): ApiResponse {
-  return get('/v2/goods/new', { page, current });
+export function apiGoodsNew(page: string, current: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/goods/new', { page, current }, options);
 }
 
 /** map: the WeChat sign-in answer. */
@@ -344,8 +344,8 @@ export function apiBind2(map: ApiMap): ApiResponse {
   return post('/v2/user/bind2', map);
 }
 
-export function apiGoodsSearchHot(): ApiResponse {
-  return get('/v2/goods/search_hot');
+export function apiGoodsSearchHot(options?: ApiOptions): ApiResponse {
+  return get('/v2/goods/search_hot', {}, options);
 }
 
 export function apiShapeBodyN(cate: string): ApiResponse {

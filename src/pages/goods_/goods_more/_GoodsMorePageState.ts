@@ -47,15 +47,12 @@ export class _GoodsMorePageState extends PageState<GoodsMorePageProps> {
   }
 
   /** The next page, or the first again on a refresh; ends when the load has ended. */
-  async getDataList(isRefresh = false): Promise<void> {
-    const items = this.netItems;
-    items.begin1(isRefresh, () => this.setState());
-    try {
-      items.success2(null, await apiGoodsMore(String(items.page), this.channel));
-    } catch (error) {
-      console.log('more goods failed:', error instanceof Error ? error.message : String(error));
-    }
-    items.end3();
+  getDataList(isRefresh = false): Promise<void> {
+    return this.netItems.load(
+      isRefresh,
+      () => this.setState(),
+      (page, signal) => apiGoodsMore(String(page), this.channel, { signal }),
+    );
   }
 
   /** The cards of the rows held, entries that are not rows left out. */

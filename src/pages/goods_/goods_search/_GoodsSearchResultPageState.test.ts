@@ -298,15 +298,16 @@ describe('the results', () => {
     expect(state.results!.hasMore).toBe(true);
   });
 
-  it('closing the screen stops its redraws', async () => {
+  it('closing the screen drops the search on its way and stops its redraws', async () => {
     const { state, redraws, unmount } = await open();
     svc().state.setFault(SEARCH, { delayMs: 200 });
     state.submit('壶');
+    await until(() => svc().state.requestsTo(SEARCH).length === 1);
     unmount();
     const after = redraws();
-    await until(() => svc().state.requestsTo(SEARCH)[0]?.status === 200);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(state.active).toBe(false);
     expect(redraws()).toBe(after);
+    expect(state.cards).toEqual([]);
   });
 });

@@ -2,10 +2,10 @@ import { apiGoodsSearchData, apiGoodsSearchHot } from '../../../apis';
 import {
   asList,
   asText,
+  failureText,
   mapsOf,
-  REQUEST_ERROR,
   settle,
-  toastMessage,
+  tellLoadOutcome,
   type JsonMap,
 } from '../../../common2/envelope';
 import { alert1 } from '../../../_util/dialogs';
@@ -53,9 +53,10 @@ function wordsOf(value: unknown): string[] {
 
 /**
  * Goods search: the stored history and the service's hot words until a word
- * is searched, then the results page by page. Each search of a word, and each
- * refresh, starts a result list of its own, so the answers still on their way
- * for the one before are dropped and the page size is learned again.
+ * is searched, then the results page by page. Each search of a word starts a
+ * result list of its own, so the answers still on their way for the word
+ * before are dropped and the page size is learned again; within a word, a
+ * refresh drops the answer of a later page still on its way.
  */
 export class _GoodsSearchResultPageState extends PageState<GoodsSearchPageProps> {
   /** The word of the current or last search; empty while the input field is shown. */
@@ -70,6 +71,8 @@ export class _GoodsSearchResultPageState extends PageState<GoodsSearchPageProps>
   hotWords: string[] = [];
   /** The results of the current search, or null before the first and after a clear. */
   results: NetItems | null = null;
+  /** Aborts the hot-word request when the screen closes. */
+  private readonly closing = new AbortController();
 
   override initState(): void {
     this.keyword = '';
@@ -80,19 +83,14 @@ export class _GoodsSearchResultPageState extends PageState<GoodsSearchPageProps>
   async getDataIndex(): Promise<void> {
     await this.getHistory();
     this.setState();
-    const envelope = await settle(apiGoodsSearchHot);
+    const envelope = await settle(() => apiGoodsSearchHot({ signal: this.closing.signal }));
     if (envelope.kind === 'ok') {
       this.hotWords.push(...wordsOf(envelope.response.goods_hot));
       this.setState();
-    } else if (envelope.kind === 'badStatus') {
-      alert1(REQUEST_ERROR);
-    } else if (envelope.kind === 'refused') {
-      toastMessage(envelope.message);
+    } else if (envelope.kind === 'failed') {
+      console.log('hot words failed:', failureText(envelope));
     } else {
-      console.log(
-        'hot words failed:',
-        envelope.error instanceof Error ? envelope.error.message : envelope.error,
-      );
+      tellLoadOutcome(envelope);
     }
   }
 
@@ -136,45 +134,38 @@ export class _GoodsSearchResultPageState extends PageState<GoodsSearchPageProps>
     this.search(word);
   }
 
-  /** Searches word from its first page; the word already on its way is not sent again. */
+  /** Whether the first page of word is on its way. */
+  private isSearching(word: string): boolean {
+    const items = this.results;
+    return !this.suggesting && word === this.keyword && items !== null && items.loading && items.page === 1;
+  }
+
+  /** Searches word from its first page in a new result list; the word already on its way is not sent again. */
   search(word: string): void {
-    if (
-      !this.suggesting &&
-      word === this.keyword &&
-      this.results?.loading === true &&
-      this.results.page === 1
-    )
-      return;
+    if (this.isSearching(word)) return;
     this.keyword = word;
     this.input = word;
     this.suggesting = false;
+    this.results?.dispose();
+    this.results = new NetItems();
     void this.getDataList(true);
   }
 
-  /**
-   * The next page of results, or the first again on a refresh, which starts
-   * a new result list. Every request puts the word first in the history.
-   */
+  /** The next page of results, or the first again on a refresh. Every request puts the word first in the history. */
   async getDataList(isRefresh = false): Promise<void> {
-    if (isRefresh || this.results === null) {
-      this.results?.dispose();
-      this.results = new NetItems();
-    }
     const items = this.results;
-    if (!items.hasMore) return;
+    if (items === null || (!isRefresh && !items.hasMore)) return;
     const word = this.keyword;
     this.active = true;
-    items.begin1(isRefresh, () => this.setState());
     // A word the history refuses (with a comma, or "null") is searched all the same.
     Storage.addHistory(word, HISTORY_KIND, HISTORY_MAX).catch((error: unknown) =>
       console.log('search history failed:', error instanceof Error ? error.message : String(error)),
     );
-    try {
-      items.success2(null, await apiGoodsSearchData(word, String(items.page)));
-    } catch (error) {
-      console.log('search failed:', error instanceof Error ? error.message : String(error));
-    }
-    items.end3();
+    await items.load(
+      isRefresh,
+      () => this.setState(),
+      (page, signal) => apiGoodsSearchData(word, String(page), { signal }),
+    );
   }
 
   /** The keyword chip: back to the suggestions, with the history read again. */
@@ -196,6 +187,7 @@ export class _GoodsSearchResultPageState extends PageState<GoodsSearchPageProps>
     this.setState(() => (this.history = []));
   }
 
+  /** The results go, and with them the request of theirs still on its way. */
   private dropResults(): void {
     this.suggesting = true;
     this.keyword = '';
@@ -205,6 +197,7 @@ export class _GoodsSearchResultPageState extends PageState<GoodsSearchPageProps>
 
   override dispose(): void {
     this.active = false;
+    this.closing.abort();
     this.results?.dispose();
   }
 }

@@ -69,14 +69,12 @@ export class _GoodsTemaiPageState extends PageState<GoodsTemaiPageProps> {
     const items = this.netItems;
     // The last page has arrived: nothing more is asked for.
     if (!isRefresh && !items.hasMore) return;
-    items.begin1(isRefresh, () => this.setState());
-    try {
-      const answer = await apiGoodsTemai(String(items.page));
-      items.success2(() => this.takeSaleTime(items.response, items.page === 1), answer);
-    } catch (error) {
-      console.log('special offers failed:', error instanceof Error ? error.message : String(error));
-    }
-    items.end3();
+    await items.load(
+      isRefresh,
+      () => this.setState(),
+      (page, signal) => apiGoodsTemai(String(page), { signal }),
+      () => this.takeSaleTime(items.response, items.page === 1),
+    );
   }
 
   /**

@@ -36,16 +36,13 @@ export class _BodyNPageState extends PageState<BodyNPageProps> {
 
   /** The next page, or the first again on a refresh; ends when the load has ended. */
   async getDataList(isRefresh = false): Promise<void> {
-    const items = this.netItems;
     // The last page has arrived: nothing more is asked for.
-    if (!isRefresh && !items.hasMore) return;
-    items.begin1(isRefresh, () => this.setState());
-    try {
-      items.success2(null, await apiGoodsNew(String(items.page), String(this.widget.index)));
-    } catch (error) {
-      console.log('new goods failed:', error instanceof Error ? error.message : String(error));
-    }
-    items.end3();
+    if (!isRefresh && !this.netItems.hasMore) return;
+    await this.netItems.load(
+      isRefresh,
+      () => this.setState(),
+      (page, signal) => apiGoodsNew(String(page), String(this.widget.index), { signal }),
+    );
   }
 
   get cards(): GoodsCard[] {
