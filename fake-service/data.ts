@@ -3,6 +3,8 @@ import { userAnswers } from './answers/user.ts';
 import { cartAnswers } from './answers/cart.ts';
 import { sharedPiecesAnswers } from './answers/sharedPieces.ts';
 import { goodsAnswers } from './answers/goods.ts';
+import { signInAnswers } from './answers/signIn.ts';
+import { mineTabAnswers } from './answers/mineTab.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -286,6 +288,8 @@ export const answers: Record<string, Answer> = {
   ...cartAnswers,
   ...sharedPiecesAnswers,
   ...goodsAnswers,
+  ...signInAnswers,
+  ...mineTabAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,
