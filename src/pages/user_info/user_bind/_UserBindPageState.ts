@@ -29,6 +29,8 @@ export class _UserBindPageState extends PageState<UserBindPageProps> {
   mobile = '';
   verifyCode = '';
   binding = false;
+  /** The session is stored; the page only waits for the user data to close. */
+  bound = false;
   focusCode: () => void = () => {};
 
   dispose(): void {
@@ -80,7 +82,7 @@ export class _UserBindPageState extends PageState<UserBindPageProps> {
       alert1('验证码错误');
       return;
     }
-    if (this.binding) return;
+    if (this.binding || this.bound) return;
     this.binding = true;
     try {
       const unionid = this.widget.args?.wx_unionid ?? '';
@@ -97,6 +99,7 @@ export class _UserBindPageState extends PageState<UserBindPageProps> {
         tellOutcome(envelope);
         return;
       }
+      this.bound = true;
       await onSuccess(envelope.response);
     } finally {
       this.binding = false;

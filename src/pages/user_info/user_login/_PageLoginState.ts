@@ -38,6 +38,8 @@ export class _PageLoginState extends PageState<UserLoginPageProps> {
   codeSent = false;
   loading = false;
   signingIn = false;
+  /** The session is stored; the page only waits for the user data to close. */
+  signedIn = false;
   agreed = false;
   wxBusy = false;
   wxInstalled = false;
@@ -140,7 +142,7 @@ export class _PageLoginState extends PageState<UserLoginPageProps> {
       alert1(BAD_CODE);
       return;
     }
-    if (this.signingIn) return;
+    if (this.signingIn || this.signedIn) return;
     this.setState(() => {
       this.loading = true;
       this.signingIn = true;
@@ -159,6 +161,7 @@ export class _PageLoginState extends PageState<UserLoginPageProps> {
         return;
       }
       eventBus.fire(new DouyinRegisterEvent());
+      this.signedIn = true;
       await storeSession(envelope.response, () => this.closePage());
     } catch (error) {
       console.log('sign-in not kept', error instanceof Error ? error.message : String(error));
