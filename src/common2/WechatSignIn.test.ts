@@ -29,13 +29,14 @@ beforeEach(() => {
   Wechat2.resetForTests();
   WechatSignIn.resetForTests();
   CC.wx_appid = 'wx-app';
-  CC.wx_secret = 'wx-secret';
+  vi.stubEnv('VITE_WX_SECRET_IOS', 'wx-secret');
   log.mockClear();
   stop = WechatSignIn.listen();
   pops = [];
   popSub = eventBus.on(LoginPopEvent).listen((e) => pops.push(e.text));
 });
 afterEach(() => {
+  vi.unstubAllEnvs();
   stop();
   popSub?.cancel();
 });
