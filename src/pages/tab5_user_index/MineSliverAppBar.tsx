@@ -61,13 +61,11 @@ export function MineSliverAppBar({
   const info = user.userInfo ?? {};
   const fade = m > 0 ? 1 - s / m : 1;
   const showProfile = !(s > (m * 3) / 5);
+  const background = _gradientColor(DARK, WHITE, s, m);
   return (
-    <div
-      className="qts-mine-header"
-      ref={headerRef}
-      style={{ background: _gradientColor(DARK, WHITE, s, m) }}
-    >
-      <div className="qts-mine-header__bar" ref={barRef} style={{ top: s }}>
+    <div className="qts-mine-header" ref={headerRef} style={{ background }}>
+      {/* The pinned bar covers what scrolls up beneath it. */}
+      <div className="qts-mine-header__bar" ref={barRef} style={{ top: s, background }}>
         <h1 className="qts-mine-header__title" style={{ opacity: m > 0 ? s / m : 0 }}>
           个人中心
         </h1>
