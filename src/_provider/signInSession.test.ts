@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../test/demoService';
 import { fakes } from '../test/fakePlatform';
+import { captureToasts } from '../test/toasts';
 import { eventBus } from '../common2/eventBus';
 import { UserEvent } from '../common2/events';
 import { Storage } from '../_util/Storage';
@@ -8,12 +9,8 @@ import { ProviderCartList } from './ProviderCartList';
 import { ProviderUserIndex } from './ProviderUserIndex';
 import { sessionRecordsOf, storeSession } from './signInSession';
 
-vi.mock('../_util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../_util/dialogs')>()),
-  alert1: () => undefined,
-}));
-
 const svc = useDemoService();
+captureToasts();
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeEach(() => {

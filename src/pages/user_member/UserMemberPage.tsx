@@ -1,6 +1,6 @@
 import type { ComponentType, CSSProperties } from 'react';
 import { GiftOutline, ShopbagOutline, StarOutline, TagOutline } from 'antd-mobile-icons';
-import { AppBar2 } from '../../widgets/AppBar2';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import './UserMemberPage.css';
 
 type Icon = ComponentType<{ className?: string; style?: CSSProperties }>;
@@ -31,8 +31,7 @@ const VIP_RIGHTS: readonly { icon: Icon; title: string; text: string }[] = [
 /** "app__user_member": the membership levels and their rights, all fixed. */
 export function UserMemberPage() {
   return (
-    <div className="qts-member">
-      <AppBar2 title="会员服务" />
+    <ScreenScaffold className="qts-member" title="会员服务" status="content">
       <div className="qts-member__body">
         <div className="qts-member__card">
           <div className="qts-member__level">
@@ -79,6 +78,6 @@ export function UserMemberPage() {
           <div className="qts-member__foot" />
         </div>
       </div>
-    </div>
+    </ScreenScaffold>
   );
 }

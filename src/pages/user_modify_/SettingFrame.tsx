@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBar2 } from '../../widgets/AppBar2';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import './SettingFrame.css';
 
 /** The class of a form label's text (grey, design size 43). */
@@ -8,16 +9,21 @@ export const descriptiveTextStyle = 'qts-setting-label';
 /** The titled page of the account forms and the bind-phone form. */
 export function SettingFrame({ title, body }: { title: string; body: ReactNode }) {
   return (
-    <div className="qts-setting-frame">
-      <AppBar2
-        title={<span className="qts-setting-frame__title">{title}</span>}
-        elevation={1}
-        backgroundColor="#ffffff"
-        brightness="light"
-        centerTitle
-      />
+    <ScreenScaffold
+      className="qts-setting-frame"
+      status="content"
+      appBar={
+        <AppBar2
+          title={<span className="qts-setting-frame__title">{title}</span>}
+          elevation={1}
+          backgroundColor="#ffffff"
+          brightness="light"
+          centerTitle
+        />
+      }
+    >
       <div className="qts-setting-frame__body">{body}</div>
-    </div>
+    </ScreenScaffold>
   );
 }
 
