@@ -53,7 +53,7 @@ describe('the service checks every request', () => {
     {
       name: 'a JSON body with a quote in a value',
       send: () =>
-        app.request('/v2/user/login', {
+        app.request('/v2/zhuanti/list', {
           method: 'POST',
           headers: {
             ...appHeaders(sign('P', '{content:好\\壶\\,id:12}')),
@@ -140,7 +140,8 @@ describe('the service checks every request', () => {
       headers: { ...appHeaders(sign('P', '{mobile:13800000000}')), 'content-type': 'application/json' },
       body: JSON.stringify({ mobile: '13800000000' }),
     });
-    expect(await answer.json()).toMatchObject({ success: true });
+    // Past the session check: the step's own code check answers.
+    expect(await answer.json()).toMatchObject({ success: false, message: '请先获取验证码' });
   });
 
   it('the start-up answer carries the time, the hotlines and the two flags', async () => {

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { Hono, type Context } from 'hono';
 import { answers, bodyFields, findEndpoint, Refusal, Reply, type AnswerContext } from './data.ts';
-import { resetUserData } from './answers/user.ts';
+import { resetUserData, sentVerifyCode } from './answers/user.ts';
+import { wechatAccessToken } from './answers/signIn.ts';
 import { teapotSvg } from './pictures.ts';
 import { webPage } from './webPages.ts';
 import { FakeState, headerOf, type Fault, type LoggedBody, type LoggedRequest } from './state.ts';
@@ -176,6 +177,25 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
       return c.json({ ok: false, error: 'uid?' }, 400);
     return c.json(state.issueSession(String(uid)));
   });
+
+  // The code the service would have texted to a number, as a phone would show it.
+  app.get('/__fake/sms/:mobile', (c) => {
+    const sent = sentVerifyCode(state, c.req.param('mobile'));
+    return sent ? c.json(sent) : c.json({ error: 'no code sent' }, 404);
+  });
+
+  // WeChat's OAuth access-token endpoint, for the demo WeChat of development and test builds.
+  app.get('/sns/oauth2/access_token', async (c) => {
+    const { logged } = await receive(c);
+    state.requests.push(logged);
+    logged.status = 200;
+    return c.json(wechatAccessToken(state, new Map(logged.query)));
+  });
+
+  // The service's static pictures (backgrounds, logo, default avatar).
+  app.get('/app/v2/*', (c) =>
+    c.body(teapotSvg(c.req.path), 200, { 'content-type': 'image/svg+xml; charset=utf-8' }),
+  );
 
   app.get('/demo-img/:name', (c) => {
     const seed = c.req.param('name').replace(/\.svg$/, '');

@@ -4,6 +4,8 @@ import { cartAnswers } from './answers/cart.ts';
 import { sharedPiecesAnswers } from './answers/sharedPieces.ts';
 import { goodsAnswers } from './answers/goods.ts';
 import { goodsListsAnswers } from './answers/goodsLists.ts';
+import { signInAnswers } from './answers/signIn.ts';
+import { mineTabAnswers } from './answers/mineTab.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -288,6 +290,8 @@ export const answers: Record<string, Answer> = {
   ...sharedPiecesAnswers,
   ...goodsAnswers,
   ...goodsListsAnswers,
+  ...signInAnswers,
+  ...mineTabAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

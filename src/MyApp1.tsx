@@ -12,6 +12,7 @@ import { MyRouter } from './routes/MyRouter';
 import { MyObserver, routeObserver } from './routes/MyObserver';
 import { UU } from './routes/UU';
 import { TabRootPage } from './pages/tab_root/TabRootPage';
+import { WechatSignIn } from './common2/WechatSignIn';
 
 function whenIdle(task: () => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
@@ -56,6 +57,8 @@ export function MyApp1({
     setBackKeyNavigator(nav);
     const offBack = shell.onBackButton(() => void pressBackKey());
     const offHistory = shell.platform === 'web' ? connectBrowserHistory(nav) : () => {};
+    // WeChat answers a sign-in whichever screen asked for it.
+    const offWechat = WechatSignIn.listen();
     if (__APP_TEST_HOOK__) {
       const hook = installTestHook(nav, (s) => UU.push(nav.context, s));
       nav.onExit = () => {
@@ -68,6 +71,7 @@ export function MyApp1({
     const idle = whenIdle(() => void MyRouter.preload('GoodsDetailPage').catch(() => {}));
     return () => {
       idle();
+      offWechat();
       offBack();
       offHistory();
       setBackKeyNavigator(null);

@@ -21,6 +21,8 @@ interface Row {
   form?: [string, string | LoggedFile][];
   /** The request carries the user headers. */
   user?: boolean;
+  /** Steps that check what they were sent: their own refusal shows the request got past the service's checks. */
+  refused?: string;
 }
 
 const png = (name: string): [Blob, string] => [
@@ -200,6 +202,7 @@ const rows: Row[] = [
     path: '/v2/user/login',
     json: { code: '', mobile: '13800000000', verify_code: '1234', recom_code: '' },
     user: true,
+    refused: '请先获取验证码',
   },
   {
     wrapper: 'apiGoodsMore',
@@ -243,6 +246,7 @@ const rows: Row[] = [
     path: '/v2/user/bind1',
     json: { mobile: '13800000000', verify_code: '1234', type: 'wx', unionid: 'u-1' },
     user: true,
+    refused: '绑定类型错误',
   },
   { wrapper: 'apiAccountIndex', args: [], method: 'GET', path: '/v2/user/account_index', user: true },
   {
@@ -530,6 +534,7 @@ const rows: Row[] = [
       ['app_version', '2.3.605'],
       ['is_click', '1'],
     ],
+    refused: '当前已是最新版本',
   },
   {
     wrapper: 'apiGoodsDetail',
@@ -580,10 +585,10 @@ const rows: Row[] = [
   },
   {
     wrapper: 'apiBind2',
-    args: [{ access_token: 'wx-at', openid: 'o-1' }],
+    args: [{ access_token: 'wx-at', openid: 'o-1', unionid: 'u-1' }],
     method: 'POST',
     path: '/v2/user/bind2',
-    json: { access_token: 'wx-at', openid: 'o-1' },
+    json: { access_token: 'wx-at', openid: 'o-1', unionid: 'u-1' },
     user: true,
   },
   { wrapper: 'apiGoodsSearchHot', args: [], method: 'GET', path: '/v2/goods/search_hot' },
@@ -708,7 +713,9 @@ describe('the service wrappers', () => {
 
       // Accepted: the signature checked out (no 403) and the session was recognised.
       expect(answer.status).toBe(200);
-      expect(answer.data).toMatchObject({ success: true });
+      expect(answer.data).toMatchObject(
+        row.refused === undefined ? { success: true } : { success: false, message: row.refused },
+      );
 
       const received = service.state.requests;
       expect(received).toHaveLength(1);

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_WX_APPID_ANDROID?: string;
   readonly VITE_WX_SECRET_ANDROID?: string;
   readonly VITE_WX_UNIVERSAL_LINK?: string;
+  readonly VITE_WX_OAUTH_ORIGIN?: string;
+  readonly VITE_DEMO_WECHAT?: string;
   readonly VITE_TEL1?: string;
   readonly VITE_TEL2?: string;
   readonly VITE_WEB_ORIGINS?: string;

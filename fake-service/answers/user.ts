@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 import { pictureUrl, refuse, type Answer } from '../data.ts';
 import type { FakeState } from '../state.ts';
-import { resetCartData } from './cart.ts';
+import { cartOf, resetCartData } from './cart.ts';
+import { resetSignInData } from './signIn.ts';
 
 /** A code the service would have texted. */
 export interface SentCode {
@@ -47,13 +48,15 @@ export function userRecordOf(state: FakeState, uid: string, origin: string): Rec
     record = {
       uid,
       nick_name: `茶友${tail.slice(-4)}`,
+      user_name: `qts${tail}`,
       avatar: pictureUrl(origin, `avatar-${uid}`),
       mobile,
       mobile2: `${mobile.slice(0, 3)}****${mobile.slice(-4)}`,
       level_name: '普通会员',
       is_unionid: false,
       is_logoff: false,
-      order_count: { unconfirmed: 0, no_pay: 0, no_shipped: 0, no_received: 0 },
+      favorites_count: 3,
+      order_count: { unconfirmed: 0, no_pay: 2, no_shipped: 0, no_received: 1 },
     };
     profiles.set(uid, record);
   }
@@ -64,6 +67,7 @@ export function userRecordOf(state: FakeState, uid: string, origin: string): Rec
 export function resetUserData(state: FakeState): void {
   perState.delete(state);
   resetCartData(state);
+  resetSignInData(state);
 }
 
 function text(value: unknown): string {
@@ -71,7 +75,9 @@ function text(value: unknown): string {
 }
 
 export const userAnswers: Record<string, Answer> = {
-  '/v2/user/info': ({ origin, uid, state }) => ({ user: userRecordOf(state, uid, origin) }),
+  '/v2/user/info': ({ origin, uid, state }) => ({
+    user: { ...userRecordOf(state, uid, origin), cart_count: cartOf(state, uid).length },
+  }),
 
   '/v2/user/getVerifyCode': ({ body, state }) => {
     const type = text(body['type']);

@@ -35,6 +35,11 @@ export const settings = {
   /** WeChat app ids; the app secret is read only by the sign-in code exchange (wechatSecret.ts). */
   wxAppIdIos: import.meta.env.VITE_WX_APPID_IOS || '',
   wxAppIdAndroid: import.meta.env.VITE_WX_APPID_ANDROID || '',
+  /**
+   * Origin of WeChat's OAuth endpoint that turns a sign-in code into WeChat's
+   * token answer; empty in other builds: the demo service on the service origin.
+   */
+  wxOAuthOrigin: import.meta.env.VITE_WX_OAUTH_ORIGIN || (production ? 'https://api.weixin.qq.com' : ''),
   /** The iOS universal link registered with WeChat (the web site's address with the path /app/). */
   wxUniversalLink: import.meta.env.VITE_WX_UNIVERSAL_LINK || '',
   /** The hotline as digits, and the same number written for display. */

@@ -91,7 +91,7 @@ describe('user info', () => {
     expect(user.userInfo).toBe(user.user);
     expect(user.response).toEqual({ user: user.user });
     expect(user.avatar).toBe(`${svc().url}/demo-img/avatar-7.svg`);
-    expect(user.orderCount).toEqual({ unconfirmed: 0, no_pay: 0, no_shipped: 0, no_received: 0 });
+    expect(user.orderCount).toEqual({ unconfirmed: 0, no_pay: 2, no_shipped: 0, no_received: 1 });
     expect(user).toMatchObject({
       isLogin: true,
       isLoading: false,

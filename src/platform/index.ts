@@ -46,6 +46,9 @@ export interface Ports {
 
 let current: Ports | null = null;
 
+/** Development and test builds may play WeChat against the demo service; a production build never does. */
+const DEMO_WECHAT = import.meta.env.MODE !== 'production' && import.meta.env.VITE_DEMO_WECHAT === '1';
+
 export function ports(): Ports {
   if (!current) throw new Error('platform ports are not set up; call setUpPorts() first');
   return current;
@@ -86,13 +89,14 @@ export async function setUpPorts(): Promise<Ports> {
     });
   } else {
     const kv = webKeyValueStore();
+    const wechat = DEMO_WECHAT ? (await import('./wechat/demoWechat')).demoWechat() : webWechat();
     setPorts({
       kv,
       secureKv: kv,
       shell: webAppShell(),
       urlOpener: webUrlOpener(),
       appLinks: webAppLinks(),
-      wechat: webWechat(),
+      wechat,
       alipay: webAlipay(),
       upgrade: webUpgrade(),
       gallery: webGallery(),

@@ -135,7 +135,9 @@ const Tab2Mirpel2Page = notBuilt('Tab2Mirpel2Page');
 const Tab3GoodsList2Page = notBuilt('Tab3GoodsList2Page');
 const Tab3GoodsListPage = notBuilt('Tab3GoodsListPage');
 const Tab4CartListPage = notBuilt('Tab4CartListPage');
-const Tab5UserIndexPage = notBuilt('Tab5UserIndexPage');
+const Tab5UserIndexPage = lazyPage('Tab5UserIndexPage', () =>
+  import('../pages/tab5_user_index/Tab5UserIndexPage').then((m) => m.Tab5UserIndexPage),
+);
 const UserAccountIndexPage = notBuilt('UserAccountIndexPage');
 const UserAccountListPage = notBuilt('UserAccountListPage');
 const UserAddressAddPage = notBuilt('UserAddressAddPage');
@@ -146,13 +148,27 @@ const UserCommentListPage = notBuilt('UserCommentListPage');
 const UserFavoriteListPage = notBuilt('UserFavoriteListPage');
 const UserFollowListPage = notBuilt('UserFollowListPage');
 const UserHistoryListPage = notBuilt('UserHistoryListPage');
-const UserBindPage = notBuilt('UserBindPage');
-const UserLoginPage = notBuilt('UserLoginPage');
-const UserMemberPage = notBuilt('UserMemberPage');
+const UserBindPage = lazyPage('UserBindPage', () =>
+  import('../pages/user_info/user_bind/UserBindPage').then((m) => m.UserBindPage),
+);
+const UserLoginPage = lazyPage('UserLoginPage', () =>
+  import('../pages/user_info/user_login/UserLoginPage').then((m) => m.UserLoginPage),
+);
+const UserMemberPage = lazyPage('UserMemberPage', () =>
+  import('../pages/user_member/UserMemberPage').then((m) => m.UserMemberPage),
+);
 const UserModifyLogoffPage = notBuilt('UserModifyLogoffPage');
-const UserModifyMessagePage = notBuilt('UserModifyMessagePage');
+const UserModifyMessagePage = lazyPage('UserModifyMessagePage', () =>
+  import('../pages/user_modify_/user_modify_message/UserModifyMessagePage').then(
+    (m) => m.UserModifyMessagePage,
+  ),
+);
 const UserModifyNamePage = notBuilt('UserModifyNamePage');
-const UserModifyPasswordPage = notBuilt('UserModifyPasswordPage');
+const UserModifyPasswordPage = lazyPage('UserModifyPasswordPage', () =>
+  import('../pages/user_modify_/user_modify_password/UserModifyPasswordPage').then(
+    (m) => m.UserModifyPasswordPage,
+  ),
+);
 const UserModifyPhonePage = notBuilt('UserModifyPhonePage');
 const UserModifyPhone2Page = notBuilt('UserModifyPhone2Page');
 const UserModifyPhone3Page = notBuilt('UserModifyPhone3Page');

@@ -83,3 +83,9 @@ export function screenFromWebRoute(routeName: unknown): string | null {
 
 /** The sign-in screen, opened from the web view. */
 export const USER_LOGIN_FROM_WEB = 'app__user_login|event=update';
+
+/** "app__user_bind:r|wx_unionid=<union id>": the bind-phone page for a WeChat account, in place of the current page. */
+export function userBindRoute(unionid: unknown): string | null {
+  const plain = checked('union id', unionid);
+  return plain === null ? null : `app__user_bind:r|wx_unionid=${plain}`;
+}

@@ -7,6 +7,7 @@ import { sp, w } from '../../toolkit/screen';
 import { _TabsState } from './_TabsState';
 import { ConsentDialog } from './ConsentDialog';
 import { UU } from '../../routes/UU';
+import { Tab5UserIndexTab } from '../tab5_user_index/Tab5UserIndexTab';
 import './TabRootPage.css';
 
 export interface RootTab {
@@ -23,7 +24,7 @@ export const ROOT_TABS: RootTab[] = [
   { label: '分类', icon: 0xe70b, page: emptyTab }, // Tab2GoodsCatePage
   { label: '作品', icon: 0xe778, page: emptyTab }, // Tab3GoodsListPage, empty argument map
   { label: '购物车', icon: 0xe73c, page: emptyTab }, // Tab4CartListPage, empty argument map
-  { label: '我的', icon: 0xe735, page: emptyTab }, // Tab5UserIndexPage
+  { label: '我的', icon: 0xe735, page: () => <Tab5UserIndexTab /> },
 ];
 
 const SELECTED = '#F44336';

@@ -1,0 +1,18 @@
+import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
+import { lazyPage } from '../../routes/lazyPage';
+import { useListenable } from '../../toolkit/useListenable';
+
+/** The root shell's position of the mine tab. */
+export const MINE_TAB = 4;
+
+const MinePage = lazyPage(() => import('./Tab5UserIndexPage').then((m) => m.Tab5UserIndexPage));
+
+/**
+ * The mine tab in the root shell. It is built while it is the shown tab
+ * only, so every return to it sets it up anew (and may reload the user).
+ */
+export function Tab5UserIndexTab() {
+  const controller = new ProviderRootTabIndex1().getPageController();
+  useListenable(controller);
+  return controller.page === MINE_TAB ? <MinePage /> : null;
+}
