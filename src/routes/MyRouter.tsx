@@ -132,8 +132,12 @@ const Tab1HomePage = notBuilt('Tab1HomePage');
 const Tab1Quenv2Page = notBuilt('Tab1Quenv2Page');
 const Tab2GoodsCatePage = notBuilt('Tab2GoodsCatePage');
 const Tab2Mirpel2Page = notBuilt('Tab2Mirpel2Page');
-const Tab3GoodsList2Page = notBuilt('Tab3GoodsList2Page');
-const Tab3GoodsListPage = notBuilt('Tab3GoodsListPage');
+const Tab3GoodsList2Page = lazyPage('Tab3GoodsList2Page', () =>
+  import('../pages/tab3_goods_list2/Tab3GoodsList2Page').then((m) => m.Tab3GoodsList2Page),
+);
+const Tab3GoodsListPage = lazyPage('Tab3GoodsListPage', () =>
+  import('../pages/tab3_goods_list/Tab3GoodsListPage').then((m) => m.Tab3GoodsListPage),
+);
 const Tab4CartListPage = notBuilt('Tab4CartListPage');
 const Tab5UserIndexPage = lazyPage('Tab5UserIndexPage', () =>
   import('../pages/tab5_user_index/Tab5UserIndexPage').then((m) => m.Tab5UserIndexPage),

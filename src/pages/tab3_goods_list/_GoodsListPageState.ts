@@ -1,0 +1,189 @@
+import { apiTab3GoodsIndex } from '../../apis';
+import { asText, mapsOf, REQUEST_ERROR, settle, toastMessage, type JsonMap } from '../../common2/envelope';
+import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
+import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
+import type { TabArguments } from '../../_provider/TabIndex';
+import { alert1, isBack } from '../../_util/dialogs';
+import type { PageArgs } from '../../routes/MyRouter';
+import { UU } from '../../routes/UU';
+import { TabController } from '../../toolkit/controllers';
+import { PageState } from '../../toolkit/PageState';
+import type { ScreenStatus } from '../../widgets/NetViews';
+import { LoadGeneration } from './loadGeneration';
+import { WORKS_ROOT_TAB } from './worksRootTab';
+
+export interface Tab3GoodsListPageProps {
+  /** "index" (a whole number) or "name" (a tab key) chooses the tab. */
+  args?: PageArgs;
+}
+
+/**
+ * The works tab: the category tabs from the service, kept in the shared
+ * holder for the run, and the tab position, which outlives the page. The tab
+ * controller is the page's own; only its index is kept in the holder.
+ */
+export class _GoodsListPageState<
+  W extends Tab3GoodsListPageProps = Tab3GoodsListPageProps,
+> extends PageState<W> {
+  response: JsonMap = {};
+  tabList: JsonMap[] = [];
+  ownController: TabController | null = null;
+  arguments: TabArguments = {};
+  loading = true;
+  failed = true;
+  closed = false;
+  applied = false;
+  readonly holder = new ProviderTabIndex3Tab();
+  /** Goes up whenever the bodies must be built anew to take a hand-over. */
+  bodyEpoch = 0;
+
+  private readonly loads = new LoadGeneration();
+  private readonly rootTabs = new ProviderRootTabIndex1();
+  private rootTabSeen = -1;
+  private readonly followIndex = () => {
+    if (this.ownController) this.holder.index = this.ownController.index;
+  };
+  private readonly onRootTab = () => {
+    const index = this.rootTabs.index;
+    if (index === this.rootTabSeen) return;
+    this.rootTabSeen = index;
+    if (index === WORKS_ROOT_TAB) this.onShown();
+  };
+
+  override initState(): void {
+    this.closed = false;
+    this.arguments = this.widget.args ?? {};
+    // The root shell keeps its tab pages; a hand-over arrives when the shell comes back to this tab.
+    if (!isBack(this.context)) {
+      this.rootTabSeen = this.rootTabs.index;
+      this.rootTabs.addListener(this.onRootTab);
+    }
+    this._getData();
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.loads.close();
+    this.rootTabs.removeListener(this.onRootTab);
+    this.ownController?.removeListener(this.followIndex);
+  }
+
+  /** What the page shows: the tabs, or a net view in their place. */
+  status(): ScreenStatus {
+    if (this.loading) return 'loading';
+    if (this.failed) return 'failed';
+    // An answer without "tabs" has nothing to show.
+    return Array.isArray(this.response.tabs) ? 'content' : 'empty';
+  }
+
+  /** Applies the kept tab list, or fetches one; also the reload view's retry. */
+  _getData(): void {
+    if (this.closed) return;
+    const kept = this.holder.response as JsonMap | null;
+    if (kept == null) {
+      this.getData(() => {
+        if (this.closed) return;
+        this.initTabController();
+        this.setState();
+      });
+      return;
+    }
+    this.response = kept;
+    this.loading = false;
+    this.failed = false;
+    this.applyTabs(kept);
+    this.initTabController();
+    this.setState();
+  }
+
+  /** Fetches the tab list; `onDone` hears of an answer that carried tabs once it is applied. */
+  getData(onDone: (response: JsonMap) => void): void {
+    if (Object.keys(this.response).length > 0) {
+      onDone(this.response);
+      return;
+    }
+    this.loading = true;
+    this.failed = true;
+    this.applied = false;
+    this.setState();
+    const load = this.loads.next();
+    void settle(apiTab3GoodsIndex()).then((envelope) => {
+      if (!this.loads.isCurrent(load)) return;
+      if (envelope.kind !== 'failed') {
+        this.loading = false;
+        this.failed = false;
+      }
+      if (envelope.kind === 'ok') {
+        const response = envelope.response;
+        this.response = response;
+        if (Array.isArray(response.tabs)) {
+          this.holder.response = response;
+          this.applyTabs(response);
+          this.applied = true;
+          onDone(response);
+        }
+      } else if (envelope.kind === 'refused') toastMessage(envelope.message);
+      else if (envelope.kind === 'badStatus') alert1(REQUEST_ERROR);
+      this.loading = false;
+      if (!this.closed && !this.applied) {
+        this.applied = true;
+        this.setState();
+      }
+    });
+  }
+
+  /** Takes a tab list into the page and the holder, with a pending tab key or the page's arguments. */
+  private applyTabs(response: JsonMap): void {
+    const md5 = asText(response.md5);
+    // A controller kept for another tab list would not fit this one.
+    if (this.holder.md5 !== md5) this.holder.delTabController();
+    this.holder.md5 = md5;
+    this.tabList = mapsOf(response.tabs);
+    if (this.holder.tabKey !== '') {
+      this.arguments = { name: this.holder.tabKey };
+      this.holder.tabKey = '';
+    }
+    this.holder.setArguments(this.arguments, this.tabList);
+  }
+
+  /** Makes the page's tab controller ready for the tab list and the kept index. */
+  initTabController(): void {
+    const count = this.tabList.length;
+    // An index from the arguments or a hand-over may lie outside the list.
+    if (this.holder.index >= count) this.holder.index = count - 1;
+    if (this.holder.index < 0) this.holder.index = 0;
+    const own = this.ownController;
+    if (own && own.length === count) {
+      own.animateTo(this.holder.index);
+      return;
+    }
+    own?.removeListener(this.followIndex);
+    const controller = new TabController({ length: count, initialIndex: this.holder.index });
+    controller.addListener(this.followIndex);
+    this.ownController = controller;
+  }
+
+  /** The root shell came back to this tab: a hand-over waiting in the holder is applied now. */
+  onShown(): void {
+    if (this.closed || this.loading) return;
+    if (this.holder.response == null) {
+      this._getData();
+      return;
+    }
+    if (this.holder.tabKey === '' && this.holder.sid === '') return;
+    this.bodyEpoch++;
+    this._getData();
+  }
+
+  /** The title bar's back arrow. */
+  onBack(): void {
+    if (isBack(this.context)) {
+      console.log('有返回');
+      this.holder.sid = '';
+      UU.pop(this.context);
+    } else {
+      console.log('当前最顶层，没有返回');
+      this.rootTabs.setIndex(this.rootTabs.indexPrev);
+    }
+  }
+}
