@@ -3,6 +3,8 @@ import { HOSTILE_IDS } from '../test/hostileValues';
 import { NavigatorState, PageRoute } from '../toolkit/navigator';
 import {
   goodsDetailRoute,
+  goodsList2Route,
+  goodsListRoute,
   masterByNameRoute,
   masterDetailRoute,
   plainId,
@@ -22,6 +24,8 @@ describe('route builders', () => {
     { built: masterDetailRoute('301', { fromWeb: true }), route: 'app__master_detail|id=301&event=update' },
     { built: masterByNameRoute('chen'), route: 'app__master_detail|name=chen' },
     { built: screenFromWebRoute('app__user_order_list'), route: 'app__user_order_list|event=update' },
+    { built: goodsListRoute('ka_dro'), route: 'app__tab3_goods_list|name=ka_dro' },
+    { built: goodsList2Route('cha_ye'), route: 'app__tab3_goods_list2|tab=cha_ye' },
   ])('writes $route', ({ built, route }) => {
     expect(built).toBe(route);
   });
@@ -36,9 +40,12 @@ describe('route builders', () => {
       expect(build(value)).toBeNull();
       expect(build(value, { fromWeb: true })).toBeNull();
     }
+    // The two goods-list routes share one kind of value, logged once between them.
+    expect(goodsListRoute(value)).toBeNull();
+    expect(goodsList2Route(value)).toBeNull();
     expect(plainId(value)).toBeNull();
     // Each builder logs the value the first time only.
-    expect(warn).toHaveBeenCalledTimes(3);
+    expect(warn).toHaveBeenCalledTimes(4);
   });
 
   it.each(['app__x|a=1', 'app__x:r', '/app?a=app__web_view', 'app__x&id=1', ''])(

@@ -75,6 +75,18 @@ export function masterByNameRoute(name: unknown): string | null {
   return plain === null ? null : `app__master_detail|name=${plain}`;
 }
 
+/** "app__tab3_goods_list|name=<key>": the works tab's page, opened at the category of that key. */
+export function goodsListRoute(name: unknown): string | null {
+  const plain = checked('category key', name);
+  return plain === null ? null : `app__tab3_goods_list|name=${plain}`;
+}
+
+/** "app__tab3_goods_list2|tab=<key>": one category's goods on a screen of their own. */
+export function goodsList2Route(tab: unknown): string | null {
+  const plain = checked('category key', tab);
+  return plain === null ? null : `app__tab3_goods_list2|tab=${plain}`;
+}
+
 /** "<route name>|event=update": a screen that a page of the web site names, opened from the web view. */
 export function screenFromWebRoute(routeName: unknown): string | null {
   if (typeof routeName !== 'string' || !ROUTE_NAME.test(routeName)) return refuse('route name', routeName);

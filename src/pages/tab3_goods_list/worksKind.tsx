@@ -3,7 +3,7 @@ import { ProviderMenu } from '../../_provider/ProviderMenu';
 import type { BuildContext } from '../../toolkit/navigator';
 import { ItemGoods } from '../../widgets/item_goods0/ItemGoods';
 import type { GoodsListKind } from './goodsListKind';
-import { consultText, InertUnlessPlainId, plainIdOf } from './goodsRow';
+import { consultText, goodsIdOf } from './goodsRow';
 
 /** The name a row shows: "name8", else "title". */
 function titleOf(row: JsonMap): string {
@@ -18,21 +18,18 @@ function img2Of(value: unknown): number {
 }
 
 function card(row: JsonMap, _key: string, context: BuildContext) {
-  const id = plainIdOf(row.id);
   const title = titleOf(row);
   return (
-    <InertUnlessPlainId id={id}>
-      <ItemGoods
-        id={id ?? ''}
-        title={title}
-        subtitle={asText(row.subtitle)}
-        image={asText(row.image)}
-        isVideo={row.is_video === true}
-        img2={img2Of(row.img2)}
-        message={consultText(title, row)}
-        context={context}
-      />
-    </InertUnlessPlainId>
+    <ItemGoods
+      id={goodsIdOf(row)}
+      title={title}
+      subtitle={asText(row.subtitle)}
+      image={asText(row.image)}
+      isVideo={row.is_video === true}
+      img2={img2Of(row.img2)}
+      message={consultText(title, row)}
+      context={context}
+    />
   );
 }
 

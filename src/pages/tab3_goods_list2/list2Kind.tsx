@@ -2,28 +2,25 @@ import { asText, type JsonMap } from '../../common2/envelope';
 import type { BuildContext } from '../../toolkit/navigator';
 import { ItemGoods } from '../../widgets/item_goods1/ItemGoods';
 import type { GoodsListKind } from '../tab3_goods_list/goodsListKind';
-import { consultText, InertUnlessPlainId, plainIdOf } from '../tab3_goods_list/goodsRow';
+import { consultText, goodsIdOf } from '../tab3_goods_list/goodsRow';
 import { ProviderMenu } from './ProviderMenu';
 
 /** The teapot categories, whose cards show no price. */
 const NO_PRICE = new Set(['ka_dro', 'ka_dro_hu']);
 
 function card(row: JsonMap, key: string, context: BuildContext) {
-  const id = plainIdOf(row.id);
   const title = asText(row.title);
   return (
-    <InertUnlessPlainId id={id}>
-      <ItemGoods
-        id={id ?? ''}
-        isPrice={row.is_price === true}
-        price={asText(row.price_vip)}
-        title={title}
-        image={asText(row.image)}
-        hidePrice={NO_PRICE.has(key)}
-        message={consultText(title, row)}
-        context={context}
-      />
-    </InertUnlessPlainId>
+    <ItemGoods
+      id={goodsIdOf(row)}
+      isPrice={row.is_price === true}
+      price={asText(row.price_vip)}
+      title={title}
+      image={asText(row.image)}
+      hidePrice={NO_PRICE.has(key)}
+      message={consultText(title, row)}
+      context={context}
+    />
   );
 }
 

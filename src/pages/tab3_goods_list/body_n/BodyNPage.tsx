@@ -164,7 +164,6 @@ export function BodyNPage(props: BodyNPageProps) {
           type="button"
           className="qts-bodyn__top"
           aria-label="回到顶部"
-          data-hero={`BodyNPage${state.categoryKey}`}
           onClick={() => state.jumpTop()}
         >
           <VerticalAlignTop />
