@@ -25,7 +25,9 @@ const worksTab = (app: Page) => app.locator('.qts-tab-page').nth(2);
 
 /** The names of the cards in the grid, in order. */
 const cardNames = (works: Locator) =>
-  works.locator('.qts-goods-grid__cell [role="link"]').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  works
+    .locator('.qts-goods-grid__cell [role="link"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
 
 test('the works tab: category tabs, a drop-down filter, the drawer, paging, and a goods page that leaves it as it was', async ({
   app,
@@ -46,7 +48,10 @@ test('the works tab: category tabs, a drop-down filter, the drawer, paging, and 
   await expect(works.getByRole('button', { name: '产地' })).toBeVisible();
   await tab('紫砂壶').tap();
   await expect(firstCard).toBeInViewport();
-  expect(await asked(request)).toEqual({ index: ['', 'ka_dro', 'cha_ye'], goods: ['ka_dro 1 ', 'cha_ye 1 '] });
+  expect(await asked(request)).toEqual({
+    index: ['', 'ka_dro', 'cha_ye'],
+    goods: ['ka_dro 1 ', 'cha_ye 1 '],
+  });
 
   // A drop-down: the panel opens under the bar; a choice filters the grid and closes it.
   const bar = works.getByRole('toolbar', { name: '筛选条件' });
@@ -73,10 +78,9 @@ test('the works tab: category tabs, a drop-down filter, the drawer, paging, and 
   };
   let drawer = await openDrawer();
   const chip = (name: string) => drawer.getByRole('button', { name, exact: true });
-  await expect(drawer.getByRole('region', { name: '泥料' }).getByRole('button', { name: '朱泥' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expect(
+    drawer.getByRole('region', { name: '泥料' }).getByRole('button', { name: '朱泥' }),
+  ).toHaveAttribute('aria-pressed', 'true');
   await drawer.getByRole('button', { name: '工艺', exact: true }).tap();
   await chip('全手工').tap();
   await chip('刻绘').tap();
