@@ -148,6 +148,12 @@ describe('the hand-over while the root shell keeps the tab', () => {
     // The pending filter id waits for the body that is built next.
     expect(holder.sid).toBe('p_8.1');
     expect(tabListAsked()).toBe(1);
+
+    // Handed over while the tab is shown already.
+    holder.tabKey = 'ka_dro_hu';
+    root.setIndex(2);
+    expect(page.state.ownController!.index).toBe(1);
+    expect(page.state.bodyEpoch).toBe(2);
   });
 });
 

@@ -39,25 +39,19 @@ export class _GoodsListPageState<
 
   private readonly loads = new LoadGeneration();
   private readonly rootTabs = new ProviderRootTabIndex1();
-  private rootTabSeen = -1;
   private readonly followIndex = () => {
     if (this.ownController) this.holder.index = this.ownController.index;
   };
+  // A screen that hands over switches the root shell to this tab, also when it is shown already.
   private readonly onRootTab = () => {
-    const index = this.rootTabs.index;
-    if (index === this.rootTabSeen) return;
-    this.rootTabSeen = index;
-    if (index === WORKS_ROOT_TAB) this.onShown();
+    if (this.rootTabs.index === WORKS_ROOT_TAB) this.onShown();
   };
 
   override initState(): void {
     this.closed = false;
     this.arguments = this.widget.args ?? {};
     // The root shell keeps its tab pages; a hand-over arrives when the shell comes back to this tab.
-    if (!isBack(this.context)) {
-      this.rootTabSeen = this.rootTabs.index;
-      this.rootTabs.addListener(this.onRootTab);
-    }
+    if (!isBack(this.context)) this.rootTabs.addListener(this.onRootTab);
     this._getData();
   }
 
