@@ -1,6 +1,12 @@
 import { apiTab3GoodsIndex } from '../apis';
-import { mapsOf, readEnvelope, REQUEST_ERROR, toastMessage, type JsonMap } from '../common2/envelope';
-import { alert1 } from '../_util/dialogs';
+import {
+  failureText,
+  mapsOf,
+  settle,
+  tellLoadOutcome,
+  type Envelope,
+  type JsonMap,
+} from '../common2/envelope';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 
 /** A menu answer of the wrong shape; the holder then keeps what it had. */
@@ -149,12 +155,10 @@ export class ProviderMenu extends ChangeNotifier {
   }
 
   private async _fetch(onSuccess: GetData1Options['onSuccess'], setState2: GetData1Options['setState2']) {
-    try {
-      this._take(await apiTab3GoodsIndex(this.name), onSuccess);
-    } catch (error) {
-      // No answer: the caller shows its reload view.
-      console.log('menus of', this.name, 'failed:', error instanceof Error ? error.message : String(error));
-    }
+    const envelope = await settle(() => apiTab3GoodsIndex(this.name));
+    // No answer: the caller shows its reload view.
+    if (envelope.kind === 'failed') console.log('menus of', this.name, 'failed:', failureText(envelope));
+    else this._take(envelope, onSuccess);
     this.isLoading = false;
     if (this.isError) setState2?.();
     else if (!this.isNotified) {
@@ -163,16 +167,14 @@ export class ProviderMenu extends ChangeNotifier {
     }
   }
 
-  private _take(answer: { status: number; data: unknown }, onSuccess: GetData1Options['onSuccess']): void {
+  private _take(
+    envelope: Exclude<Envelope, { kind: 'failed' }>,
+    onSuccess: GetData1Options['onSuccess'],
+  ): void {
     this.isLoading = false;
     this.isError = false;
-    const envelope = readEnvelope(answer);
-    if (envelope.kind === 'badStatus') {
-      alert1(REQUEST_ERROR);
-      return;
-    }
     if (envelope.kind !== 'ok') {
-      toastMessage(envelope.kind === 'refused' ? envelope.message : '');
+      tellLoadOutcome(envelope);
       return;
     }
     // Parsed whole before anything is kept: an answer that breaks part-way

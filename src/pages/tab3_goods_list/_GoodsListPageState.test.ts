@@ -32,7 +32,7 @@ function open(args: Record<string, string> = {}, { pushed = false, state = new _
 
 async function opened(args?: Record<string, string>, options?: Parameters<typeof open>[1]) {
   const page = open(args, options);
-  await vi.waitFor(() => expect(page.state.loading).toBe(false));
+  await vi.waitFor(() => expect(page.state.status()).not.toBe('loading'));
   return page;
 }
 

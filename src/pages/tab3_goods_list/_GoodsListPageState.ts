@@ -1,15 +1,15 @@
 import { apiTab3GoodsIndex } from '../../apis';
-import { asText, mapsOf, REQUEST_ERROR, settle, toastMessage, type JsonMap } from '../../common2/envelope';
+import { asText, mapsOf, type JsonMap } from '../../common2/envelope';
+import { Loader } from '../../common2/Loader';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import type { TabArguments } from '../../_provider/TabIndex';
-import { alert1, isBack } from '../../_util/dialogs';
+import { isBack } from '../../_util/dialogs';
 import type { PageArgs } from '../../routes/MyRouter';
 import { UU } from '../../routes/UU';
 import { TabController } from '../../toolkit/controllers';
 import { PageState } from '../../toolkit/PageState';
 import type { ScreenStatus } from '../../widgets/NetViews';
-import { LoadGeneration } from './loadGeneration';
 import { WORKS_ROOT_TAB } from './worksRootTab';
 
 export interface Tab3GoodsListPageProps {
@@ -29,15 +29,29 @@ export class _GoodsListPageState<
   tabList: JsonMap[] = [];
   ownController: TabController | null = null;
   arguments: TabArguments = {};
-  loading = true;
-  failed = true;
   closed = false;
-  applied = false;
+  /** The tab list kept in the holder is shown; no request was needed. */
+  kept = false;
   readonly holder = new ProviderTabIndex3Tab();
   /** Goes up whenever the bodies must be built anew to take a hand-over. */
   bodyEpoch = 0;
 
-  private readonly loads = new LoadGeneration();
+  /** The tab list of the service; an answer without "tabs" shows the empty view and is not kept. */
+  private readonly tabs = new Loader<JsonMap>({
+    request: () => apiTab3GoodsIndex(),
+    take: (response) => {
+      if (!Array.isArray(response.tabs)) return null;
+      this.holder.response = response;
+      this.response = response;
+      this.applyTabs(response);
+      return response;
+    },
+    onChange: () => {
+      if (this.closed) return;
+      if (this.tabs.status === 'content') this.initTabController();
+      this.setState();
+    },
+  });
   private readonly rootTabs = new ProviderRootTabIndex1();
   private readonly followIndex = () => {
     if (this.ownController) this.holder.index = this.ownController.index;
@@ -57,73 +71,29 @@ export class _GoodsListPageState<
 
   override dispose(): void {
     this.closed = true;
-    this.loads.close();
+    this.tabs.dispose();
     this.rootTabs.removeListener(this.onRootTab);
     this.ownController?.removeListener(this.followIndex);
   }
 
   /** What the page shows: the tabs, or a net view in their place. */
   status(): ScreenStatus {
-    if (this.loading) return 'loading';
-    if (this.failed) return 'failed';
-    // An answer without "tabs" has nothing to show.
-    return Array.isArray(this.response.tabs) ? 'content' : 'empty';
+    return this.kept ? 'content' : this.tabs.status;
   }
 
-  /** Applies the kept tab list, or fetches one; also the reload view's retry. */
+  /** Applies the tab list kept for the run, or fetches one; also the reload view's retry. */
   _getData(): void {
     if (this.closed) return;
     const kept = this.holder.response as JsonMap | null;
     if (kept == null) {
-      this.getData(() => {
-        if (this.closed) return;
-        this.initTabController();
-        this.setState();
-      });
+      void this.tabs.reload();
       return;
     }
     this.response = kept;
-    this.loading = false;
-    this.failed = false;
+    this.kept = true;
     this.applyTabs(kept);
     this.initTabController();
     this.setState();
-  }
-
-  /** Fetches the tab list; `onDone` hears of an answer that carried tabs once it is applied. */
-  getData(onDone: (response: JsonMap) => void): void {
-    if (Object.keys(this.response).length > 0) {
-      onDone(this.response);
-      return;
-    }
-    this.loading = true;
-    this.failed = true;
-    this.applied = false;
-    this.setState();
-    const load = this.loads.next();
-    void settle(apiTab3GoodsIndex()).then((envelope) => {
-      if (!this.loads.isCurrent(load)) return;
-      if (envelope.kind !== 'failed') {
-        this.loading = false;
-        this.failed = false;
-      }
-      if (envelope.kind === 'ok') {
-        const response = envelope.response;
-        this.response = response;
-        if (Array.isArray(response.tabs)) {
-          this.holder.response = response;
-          this.applyTabs(response);
-          this.applied = true;
-          onDone(response);
-        }
-      } else if (envelope.kind === 'refused') toastMessage(envelope.message);
-      else if (envelope.kind === 'badStatus') alert1(REQUEST_ERROR);
-      this.loading = false;
-      if (!this.closed && !this.applied) {
-        this.applied = true;
-        this.setState();
-      }
-    });
   }
 
   /** Takes a tab list into the page and the holder, with a pending tab key or the page's arguments. */
@@ -159,7 +129,7 @@ export class _GoodsListPageState<
 
   /** The root shell came back to this tab: a hand-over waiting in the holder is applied now. */
   onShown(): void {
-    if (this.closed || this.loading) return;
+    if (this.closed || this.status() === 'loading') return;
     if (this.holder.response == null) {
       this._getData();
       return;

@@ -1,19 +1,11 @@
 import { apiTab3GoodsBodyN } from '../../../apis';
-import {
-  mapsOf,
-  REQUEST_ERROR,
-  settle,
-  toastMessage,
-  type Envelope,
-  type JsonMap,
-} from '../../../common2/envelope';
+import { mapsOf, settle, tellLoadOutcome, type Envelope, type JsonMap } from '../../../common2/envelope';
+import { LoadTickets } from '../../../common2/Loader';
 import type { ProviderMenu } from '../../../_provider/ProviderMenu';
-import { alert1 } from '../../../_util/dialogs';
 import { ScrollController } from '../../../toolkit/controllers';
 import { PageState } from '../../../toolkit/PageState';
 import { RefreshController } from '../../../widgets/RefreshController';
 import type { GoodsListKind } from '../goodsListKind';
-import { LoadGeneration } from '../loadGeneration';
 
 export interface GoodsListProps {
   categoryKey: string;
@@ -49,7 +41,7 @@ export class GoodsListState extends PageState<GoodsListProps> {
   holder!: ProviderMenu;
   filter = '';
 
-  private readonly loads = new LoadGeneration();
+  private readonly loads = new LoadTickets();
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
@@ -91,7 +83,7 @@ export class GoodsListState extends PageState<GoodsListProps> {
       this.filter = this.pendingFilterId;
       this.pendingFilterId = '';
     }
-    const load = this.loads.next();
+    const ticket = this.loads.take();
     if (this.page <= 1) {
       const kept = this.holder.entries;
       if (!isRefresh && this.filter === '' && kept && kept.length > 0) {
@@ -110,7 +102,7 @@ export class GoodsListState extends PageState<GoodsListProps> {
     }
     void settle(apiTab3GoodsBodyN(this.categoryKey, this.filter, String(this.page))).then((envelope) => {
       // A later load (another filter, a refresh) has taken over.
-      if (!this.loads.isCurrent(load)) return;
+      if (!this.loads.isCurrent(ticket)) return;
       if (envelope.kind !== 'failed') this.takeAnswer(envelope, isRefresh);
       this.endLoad();
     });
@@ -119,13 +111,9 @@ export class GoodsListState extends PageState<GoodsListProps> {
   private takeAnswer(envelope: Exclude<Envelope, { kind: 'failed' }>, isRefresh: boolean): void {
     this.loading = false;
     this.failed = false;
-    if (envelope.kind === 'badStatus') {
-      this.refreshController.loadFailed();
-      alert1(REQUEST_ERROR);
-      return;
-    }
-    if (envelope.kind === 'refused') {
-      toastMessage(envelope.message);
+    if (envelope.kind !== 'ok') {
+      if (envelope.kind === 'badStatus') this.refreshController.loadFailed();
+      tellLoadOutcome(envelope);
       return;
     }
     const rows = mapsOf(envelope.response.entries);
