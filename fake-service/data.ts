@@ -6,7 +6,7 @@ import { goodsAnswers } from './answers/goods.ts';
 import { goodsListsAnswers } from './answers/goodsLists.ts';
 import { signInAnswers } from './answers/signIn.ts';
 import { mineTabAnswers } from './answers/mineTab.ts';
-import { goodsListAnswers } from './answers/goodsList.ts';
+import { worksTabAnswers } from './answers/worksTab.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -293,7 +293,7 @@ export const answers: Record<string, Answer> = {
   ...goodsListsAnswers,
   ...signInAnswers,
   ...mineTabAnswers,
-  ...goodsListAnswers,
+  ...worksTabAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

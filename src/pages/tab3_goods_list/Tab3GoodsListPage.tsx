@@ -45,15 +45,7 @@ function CategoryTabs({ tabs, controller }: { tabs: JsonMap[]; controller: TabCo
 }
 
 /** One body per tab; only the shown tab's body is built, and a swipe moves between them. */
-function CategoryBodies({
-  tabs,
-  controller,
-  epoch,
-}: {
-  tabs: JsonMap[];
-  controller: TabController;
-  epoch: number;
-}) {
+function CategoryBodies({ tabs, controller }: { tabs: JsonMap[]; controller: TabController }) {
   useListenable(controller);
   const start = useRef<{ x: number; y: number } | null>(null);
   const index = controller.index;
@@ -75,7 +67,7 @@ function CategoryBodies({
   };
   return (
     <div className="qts-works-bodies" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-      {tab && <BodyNPage key={`${epoch}:${index}:${asText(tab.k)}`} tab={tab} kind={WORKS_KIND} />}
+      {tab && <BodyNPage key={`${index}:${asText(tab.k)}`} tab={tab} kind={WORKS_KIND} />}
     </div>
   );
 }
@@ -103,7 +95,7 @@ export function Tab3GoodsListPage(props: Tab3GoodsListPageProps) {
         titleSpacing={0}
         title={controller && <CategoryTabs tabs={state.tabList} controller={controller} />}
       />
-      {controller && <CategoryBodies tabs={state.tabList} controller={controller} epoch={state.bodyEpoch} />}
+      {controller && <CategoryBodies tabs={state.tabList} controller={controller} />}
     </ScreenScaffold>
   );
 }

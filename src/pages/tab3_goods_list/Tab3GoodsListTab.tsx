@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { lazyPage } from '../../routes/lazyPage';
 import { useListenable } from '../../toolkit/useListenable';
@@ -8,14 +7,13 @@ const Tab3GoodsListPage = lazyPage(() => import('./Tab3GoodsListPage').then((m) 
 const NO_ARGS = {};
 
 /**
- * The root shell's works tab. Its page is built the first time the tab is
- * shown, so a start that never visits it asks nothing of the service, and is
- * kept from then on.
+ * The works tab in the root shell. It is built while it is the shown tab
+ * only, so every return to it sets it up anew: a tab key or filter id handed
+ * over meanwhile is applied then, and the tab list, the tab position and each
+ * category's menus and first page come from their holders without a request.
  */
 export function Tab3GoodsListTab() {
-  const rootTabs = new ProviderRootTabIndex1();
-  useListenable(rootTabs);
-  const [seen, setSeen] = useState(false);
-  if (!seen && rootTabs.index === WORKS_ROOT_TAB) setSeen(true);
-  return seen || rootTabs.index === WORKS_ROOT_TAB ? <Tab3GoodsListPage args={NO_ARGS} /> : null;
+  const controller = new ProviderRootTabIndex1().getPageController();
+  useListenable(controller);
+  return controller.page === WORKS_ROOT_TAB ? <Tab3GoodsListPage args={NO_ARGS} /> : null;
 }

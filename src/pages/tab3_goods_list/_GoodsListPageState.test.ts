@@ -128,35 +128,6 @@ describe('the tab list', () => {
   });
 });
 
-describe('the hand-over while the root shell keeps the tab', () => {
-  it('applies a tab key written while another root tab was shown once the shell comes back, and builds the bodies anew', async () => {
-    const root = new ProviderRootTabIndex1();
-    root.index = 2;
-    const page = await opened();
-    const holder = page.state.holder;
-    root.setIndex(0);
-    root.setIndex(2);
-    expect(page.state.bodyEpoch).toBe(0);
-
-    root.setIndex(0);
-    holder.tabKey = 'cha_ju';
-    holder.sid = 'p_8.1';
-    root.setIndex(2);
-    expect(page.state.ownController!.index).toBe(3);
-    expect(page.state.bodyEpoch).toBe(1);
-    expect(holder.tabKey).toBe('');
-    // The pending filter id waits for the body that is built next.
-    expect(holder.sid).toBe('p_8.1');
-    expect(tabListAsked()).toBe(1);
-
-    // Handed over while the tab is shown already.
-    holder.tabKey = 'ka_dro_hu';
-    root.setIndex(2);
-    expect(page.state.ownController!.index).toBe(1);
-    expect(page.state.bodyEpoch).toBe(2);
-  });
-});
-
 describe('the back arrow', () => {
   it('on a pushed page clears the pending filter id and closes the page', async () => {
     const page = await opened({}, { pushed: true });

@@ -10,7 +10,6 @@ import { UU } from '../../routes/UU';
 import { TabController } from '../../toolkit/controllers';
 import { PageState } from '../../toolkit/PageState';
 import type { ScreenStatus } from '../../widgets/NetViews';
-import { WORKS_ROOT_TAB } from './worksRootTab';
 
 export interface Tab3GoodsListPageProps {
   /** "index" (a whole number) or "name" (a tab key) chooses the tab. */
@@ -33,8 +32,6 @@ export class _GoodsListPageState<
   /** The tab list kept in the holder is shown; no request was needed. */
   kept = false;
   readonly holder = new ProviderTabIndex3Tab();
-  /** Goes up whenever the bodies must be built anew to take a hand-over. */
-  bodyEpoch = 0;
 
   /** The tab list of the service; an answer without "tabs" shows the empty view and is not kept. */
   private readonly tabs = new Loader<JsonMap>({
@@ -52,27 +49,19 @@ export class _GoodsListPageState<
       this.setState();
     },
   });
-  private readonly rootTabs = new ProviderRootTabIndex1();
   private readonly followIndex = () => {
     if (this.ownController) this.holder.index = this.ownController.index;
-  };
-  // A screen that hands over switches the root shell to this tab, also when it is shown already.
-  private readonly onRootTab = () => {
-    if (this.rootTabs.index === WORKS_ROOT_TAB) this.onShown();
   };
 
   override initState(): void {
     this.closed = false;
     this.arguments = this.widget.args ?? {};
-    // The root shell keeps its tab pages; a hand-over arrives when the shell comes back to this tab.
-    if (!isBack(this.context)) this.rootTabs.addListener(this.onRootTab);
     this._getData();
   }
 
   override dispose(): void {
     this.closed = true;
     this.tabs.dispose();
-    this.rootTabs.removeListener(this.onRootTab);
     this.ownController?.removeListener(this.followIndex);
   }
 
@@ -127,18 +116,6 @@ export class _GoodsListPageState<
     this.ownController = controller;
   }
 
-  /** The root shell came back to this tab: a hand-over waiting in the holder is applied now. */
-  onShown(): void {
-    if (this.closed || this.status() === 'loading') return;
-    if (this.holder.response == null) {
-      this._getData();
-      return;
-    }
-    if (this.holder.tabKey === '' && this.holder.sid === '') return;
-    this.bodyEpoch++;
-    this._getData();
-  }
-
   /** The title bar's back arrow. */
   onBack(): void {
     if (isBack(this.context)) {
@@ -147,7 +124,8 @@ export class _GoodsListPageState<
       UU.pop(this.context);
     } else {
       console.log('当前最顶层，没有返回');
-      this.rootTabs.setIndex(this.rootTabs.indexPrev);
+      const rootTabs = new ProviderRootTabIndex1();
+      rootTabs.setIndex(rootTabs.indexPrev);
     }
   }
 }

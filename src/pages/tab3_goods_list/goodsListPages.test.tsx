@@ -5,11 +5,12 @@ import { ProviderMenu } from '../../_provider/ProviderMenu';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { useDemoService } from '../../test/demoService';
-import { renderRoute } from '../../test/renderRoute';
+import { renderApp, renderRoute } from '../../test/renderRoute';
 import { pressBackKey } from '../../toolkit/backKey';
 import { ProviderMenu as List2ProviderMenu } from '../tab3_goods_list2/ProviderMenu';
+import { Tab3GoodsListTab } from './Tab3GoodsListTab';
 
-useDemoService();
+const svc = useDemoService();
 const user = userEvent.setup();
 // The pages' code arrives when their route first opens, and a body waits 50 ms before its first load.
 const SLOW = { timeout: 5000 };
@@ -23,6 +24,46 @@ beforeEach(() => {
 });
 
 const cells = () => [...document.querySelectorAll<HTMLElement>('.qts-goods-grid__cell')];
+
+/** The works tab's requests so far: "index <cate>" and "goods <cate> <page> <sid>". */
+const asked = () =>
+  svc()
+    .state.requests.filter((r) => r.path.startsWith('/v2/tab3Goods/'))
+    .map((r) => [r.path.slice('/v2/tab3Goods/'.length), ...r.query.map(([, v]) => v)].join(' '));
+
+describe('the works tab in the root shell', () => {
+  it('is built anew on every return: a hand-over made meanwhile opens its tab filtered, and nothing else is asked again', async () => {
+    const root = new ProviderRootTabIndex1();
+    renderApp(<Tab3GoodsListTab />);
+    expect(document.querySelector('.qts-works')).toBeNull();
+    act(() => root.setIndex(2));
+    await screen.findByRole('link', { name: '林素清·石瓢' }, SLOW);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+
+    act(() => root.setIndex(3));
+    expect(document.querySelector('.qts-works')).toBeNull();
+    const handOver = new ProviderTabIndex3Tab();
+    handOver.tabKey = 'cha_ye';
+    handOver.sid = 'p_6.1';
+    act(() => root.setIndex(2));
+    expect(await screen.findByRole('tab', { name: '茶叶' }, SLOW)).toHaveAttribute('aria-selected', 'true');
+    await screen.findByRole('link', { name: '大红袍' }, SLOW);
+    expect(screen.queryByRole('link', { name: '铁观音' })).toBeNull();
+    expect([handOver.tabKey, handOver.sid]).toEqual(['', '']);
+    expect(asked()).toEqual([
+      'index ',
+      'index ka_dro',
+      'goods ka_dro 1 ',
+      'index cha_ye',
+      'goods cha_ye 1 p_6.1',
+    ]);
+
+    // Back to the first tab: its menus and first page are kept.
+    await user.click(screen.getByRole('tab', { name: '紫砂壶' }));
+    await screen.findByRole('link', { name: '林素清·石瓢' }, SLOW);
+    expect(asked()).toHaveLength(5);
+  });
+});
 
 describe('the works tab opened as a route', () => {
   it('opens at the named tab with a back arrow, which clears the pending filter id and closes the page', async () => {

@@ -288,7 +288,7 @@ function listRow(piece: Piece, cate: string): Record<string, unknown> {
   };
 }
 
-export const goodsListAnswers: Record<string, Answer> = {
+export const worksTabAnswers: Record<string, Answer> = {
   '/v2/tab3Goods/index': ({ query }) => {
     const cate = query.get('cate') ?? '';
     if (cate === '') return { tabs: TABS, md5: TABS_MD5 };
