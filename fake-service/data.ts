@@ -7,6 +7,8 @@ import { goodsListsAnswers } from './answers/goodsLists.ts';
 import { signInAnswers } from './answers/signIn.ts';
 import { mineTabAnswers } from './answers/mineTab.ts';
 import { worksTabAnswers } from './answers/worksTab.ts';
+import { articleAnswers } from './answers/articles.ts';
+import { masterAnswers } from './answers/masters.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -294,6 +296,8 @@ export const answers: Record<string, Answer> = {
   ...signInAnswers,
   ...mineTabAnswers,
   ...worksTabAnswers,
+  ...articleAnswers,
+  ...masterAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

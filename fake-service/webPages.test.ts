@@ -20,3 +20,22 @@ describe('the demo web site', () => {
     expect(await answer.text()).toContain('页面不存在');
   });
 });
+
+describe('the articles of the demo web site', () => {
+  it.each([
+    ['76508', '用户协议'],
+    ['76688', '隐私政策'],
+    ['1001', '紫砂学堂 · 第1001篇'],
+  ])(
+    'xuetang/view-%s.html is the article %s, linking within its page, to another article and to a goods page',
+    async (id, title) => {
+      const answer = await app.request(`/__fake/web/xuetang/view-${id}.html?app=1`);
+      expect(answer.status).toBe(200);
+      const html = await answer.text();
+      expect(html).toContain(`<h1>${title}</h1>`);
+      for (const link of [`view-${id}.html?app=1&part=2`, 'view-1001.html?app=1', '../varezad/1002.html']) {
+        expect(html).toContain(`href="${link}"`);
+      }
+    },
+  );
+});

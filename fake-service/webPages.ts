@@ -3,7 +3,8 @@
  * app on the "alert1" and "share1" channels, take the user data through
  * `app_userinfo`, and link to the addresses the app turns into its own screens.
  * Served under /__fake/web/, which development and test builds take as the
- * web site's root address.
+ * web site's root address; the articles under xuetang/ link within the
+ * site, to a goods page and off the site.
  */
 
 const STYLE = `
@@ -106,6 +107,26 @@ function notFound(): string {
   );
 }
 
+const AGREEMENTS: Readonly<Record<string, string>> = { '76508': '用户协议', '76688': '隐私政策' };
+
+/** An article of the web site's reading room; the two agreements of the consent dialog among them. */
+function article(id: string): string {
+  const title = AGREEMENTS[id] ?? `紫砂学堂 · 第${id}篇`;
+  return page(
+    title,
+    `<h1>${title}</h1>
+<p id="article-id">文章编号 ${id}</p>
+<p>紫砂壶以宜兴黄龙山的紫砂泥制成，透气而不透水，泡茶不失原味。</p>
+<a href="view-${id}.html?app=1&part=2">本文 · 下一页</a>
+<a href="view-1001.html?app=1">另一篇文章</a>
+<a href="../varezad/1002.html">文中作品 · 西施</a>
+<a href="https://elsewhere.example/">站外链接</a>`,
+    '',
+  );
+}
+
+const ARTICLE_PATH = /^xuetang\/view-(\d[\d-]*)\.html$/;
+
 const PAGES: Record<string, () => string> = {
   'shop.html': shop,
   'topic.html': topic,
@@ -114,6 +135,8 @@ const PAGES: Record<string, () => string> = {
 
 /** The page at path (below /__fake/web/); unknown paths get the 404 page with status 404. */
 export function webPage(path: string): { status: 200 | 404; html: string } {
+  const articleId = ARTICLE_PATH.exec(path)?.[1];
+  if (articleId !== undefined) return { status: 200, html: article(articleId) };
   const make = Object.hasOwn(PAGES, path) ? PAGES[path] : undefined;
   return make ? { status: 200, html: make() } : { status: 404, html: notFound() };
 }

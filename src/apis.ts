@@ -92,8 +92,8 @@ export function apiZhuanti(page: number): ApiResponse {
   return apiClient.post(url('/v2/zhuanti/list'), undefined, { params: { page } });
 }
 
-export function apiMasterDetail(id: string, brand: string): ApiResponse {
-  return get('/v2/master/detail', { id, brand });
+export function apiMasterDetail(id: string, brand: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/master/detail', { id, brand }, options);
 }
 
 /** form: text fields and picture parts files[0], files[1] ... (or file[0] ...). */
@@ -101,8 +101,8 @@ export function apiShowPublishUpload(form: FormData): ApiResponse {
   return post('/v2/show/publish?uuuu=1', form);
 }
 
-export function apiArticleSearchData(word: string, page: string): ApiResponse {
-  return get('/v2/article/search', { word, page });
+export function apiArticleSearchData(word: string, page: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/article/search', { word, page }, options);
 }
 
 export function apiZihaoDetail(id: string): ApiResponse {
@@ -168,8 +168,8 @@ export function apiAddressDefault(id: string): ApiResponse {
   return post('/v2/user/addresses_set_default', { id });
 }
 
-export function apiMasterListIndex(): ApiResponse {
-  return get('/v2/master/index');
+export function apiMasterListIndex(options?: ApiOptions): ApiResponse {
+  return get('/v2/master/index', {}, options);
 }
 
 /** is_cart goes as the number 1 here, unlike the order submission's text "1". */
@@ -211,12 +211,12 @@ export function apiShowIndex(page: string): ApiResponse {
   return get('/v2/show/index?uuuu=1', { page });
 }
 
-export function apiArticleItemShare(id: string): ApiResponse {
-  return get('/v2/article/itemShare', { id });
+export function apiArticleItemShare(id: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/article/itemShare', { id }, options);
 }
 
-export function apiMasterListBodyN(cate: string, page: string): ApiResponse {
-  return get('/v2/master/list', { cate, page });
+export function apiMasterListBodyN(cate: string, page: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/master/list', { cate, page }, options);
 }
 
 export function apiRankDetail(id: string): ApiResponse {
@@ -235,16 +235,16 @@ export function apiCartSub(id: unknown, cartId: string, ids: string): ApiRespons
   return post('/v2/user/cart_sub', { id: String(id), cartId, ids });
 }
 
-export function apiMasterDetailGoodsList(id: string, page: string): ApiResponse {
-  return get('/v2/master/detailGoods', { id, page });
+export function apiMasterDetailGoodsList(id: string, page: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/master/detailGoods', { id, page }, options);
 }
 
 export function apiCartList(map: ApiMap = {}, options?: ApiOptions): ApiResponse {
   return post('/v2/user/cart_index', map, options);
 }
 
-export function apiArticleList(cate: string, page: string): ApiResponse {
-  return get('/v2/article/index', { cate, page });
+export function apiArticleList(cate: string, page: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/article/index', { cate, page }, options);
 }
 
 export function apiCartPrice(ids: string): ApiResponse {
@@ -276,8 +276,8 @@ export function apiTab2Body2(): ApiResponse {
   return get('/v2/tab2Mirpel/index', { row_num: 3 });
 }
 
-export function apiMasterListBody1(): ApiResponse {
-  return get('/v2/master/body1');
+export function apiMasterListBody1(options?: ApiOptions): ApiResponse {
+  return get('/v2/master/body1', {}, options);
 }
 
 export function apiTab3GoodsIndex(cate: string = ''): ApiResponse {
@@ -352,8 +352,8 @@ export function apiShapeBodyN(cate: string): ApiResponse {
   return get('/v2/Shape/bodyN', { cate });
 }
 
-export function apiArticleSearchHot(): ApiResponse {
-  return get('/v2/article/search_hot');
+export function apiArticleSearchHot(options?: ApiOptions): ApiResponse {
+  return get('/v2/article/search_hot', {}, options);
 }
 
 /** form: title, content and picture parts file[0], file[1] ... */
@@ -361,8 +361,8 @@ export function apiAppraisalPublishUpload(form: FormData): ApiResponse {
   return post('/v2/appraisal/publish?uuuu=1', form);
 }
 
-export function apiArticleIndex(): ApiResponse {
-  return get('/v2/article/index');
+export function apiArticleIndex(options?: ApiOptions): ApiResponse {
+  return get('/v2/article/index', {}, options);
 }
 
 export function apiLogoff(map: ApiMap = {}): ApiResponse {

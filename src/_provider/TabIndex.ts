@@ -57,3 +57,9 @@ export class TabIndex {
     TabIndex._nameCache.clear();
   }
 }
+
+/** A remembered tab position kept inside the tabs now shown: 0 … count − 1, or 0 without tabs. */
+export function clampTabIndex(index: number, count: number): number {
+  if (!Number.isInteger(index) || index < 0 || count === 0) return 0;
+  return Math.min(index, count - 1);
+}

@@ -75,11 +75,21 @@ const WebViewPage = lazyPage('WebViewPage', () =>
 const AppraisalDetailPage = notBuilt('AppraisalDetailPage');
 const AppraisalListPage = notBuilt('AppraisalListPage');
 const AppraisalPublishPage = notBuilt('AppraisalPublishPage');
-const ArticleDetailPage = notBuilt('ArticleDetailPage');
-const ArticleListPage = notBuilt('ArticleListPage');
-const ArticleSearchPage = notBuilt('ArticleSearchPage');
-const BaikeDetailPage = notBuilt('BaikeDetailPage');
-const BaikeListPage = notBuilt('BaikeListPage');
+const ArticleDetailPage = lazyPage('ArticleDetailPage', () =>
+  import('../pages/article_/article_detail/ArticleDetailPage').then((m) => m.ArticleDetailPage),
+);
+const ArticleListPage = lazyPage('ArticleListPage', () =>
+  import('../pages/article_/article_list/ArticleListPage').then((m) => m.ArticleListPage),
+);
+const ArticleSearchPage = lazyPage('ArticleSearchPage', () =>
+  import('../pages/article_/article_search/ArticleSearchPage').then((m) => m.ArticleSearchPage),
+);
+const BaikeDetailPage = lazyPage('BaikeDetailPage', () =>
+  import('../pages/baike_/baike_detail/BaikeDetailPage').then((m) => m.BaikeDetailPage),
+);
+const BaikeListPage = lazyPage('BaikeListPage', () =>
+  import('../pages/baike_/baike_list/BaikeListPage').then((m) => m.BaikeListPage),
+);
 const BuyingPublishPage = notBuilt('BuyingPublishPage');
 const ResalePublishPage = notBuilt('ResalePublishPage');
 const UserBuyingPage = notBuilt('UserBuyingPage');

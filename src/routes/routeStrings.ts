@@ -5,6 +5,7 @@
  * route, a ":r" or a wrapped web link of its own; any other value gives null,
  * which `UU.push` ignores, so the tap does nothing.
  */
+import { settings } from '../_config/settings';
 
 /**
  * Digits, or a key such as "ka_dro" or "p_1.2": letters, digits, "_", "-"
@@ -101,3 +102,36 @@ export function userBindRoute(unionid: unknown): string | null {
   const plain = checked('union id', unionid);
   return plain === null ? null : `app__user_bind:r|wx_unionid=${plain}`;
 }
+
+/** The article search, opened from the article list's search box. */
+export const ARTICLE_SEARCH_ROUTE = 'app__article_search';
+
+/** The title of an article's page in the web view. */
+export const ARTICLE_TITLE = '文章详情';
+
+/**
+ * The mobile web site's page of an article, "<site>/xuetang/view-<id>.html?app=1";
+ * null unless the id is a plain id.
+ */
+export function articleAddress(id: unknown): string | null {
+  const plain = checked('article id', id);
+  return plain === null ? null : `${settings.webRoot}xuetang/view-${plain}.html?app=1`;
+}
+
+/** "app__web_view|url=<the article's address, encoded>&title=文章详情": an article in the web view. */
+export function articleWebViewRoute(id: unknown): string | null {
+  const address = articleAddress(id);
+  return address === null ? null : `app__web_view|url=${encodeURIComponent(address)}&title=${ARTICLE_TITLE}`;
+}
+
+/** "app__baike_detail|id=<id>": an entry of the encyclopedia. */
+export function baikeDetailRoute(id: unknown): string | null {
+  const plain = checked('encyclopedia id', id);
+  return plain === null ? null : `app__baike_detail|id=${plain}`;
+}
+
+/** The encyclopedia's detail without an entry, as the fixed items of its landing tab open it. */
+export const BAIKE_DETAIL_ROUTE = 'app__baike_detail';
+
+/** The studio-mark detail without a mark, as the fixed pictures of the encyclopedia open it. */
+export const ZIHAO_DETAIL_ROUTE = 'app__zihao_detail';

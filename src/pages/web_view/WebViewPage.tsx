@@ -21,8 +21,13 @@ function layoutRect(el: HTMLElement): WebViewRect {
 
 /** A page of the product's web site shown in the app's one web view, under a title bar. */
 export function WebViewPage(props: WebViewPageProps) {
-  const body = useRef<HTMLDivElement>(null);
   const state = usePageState(() => new _WebViewPageState(), props);
+  return <WebViewScreen state={state} />;
+}
+
+/** The title bar and the area the web view is drawn over, for a web view page state of any kind. */
+export function WebViewScreen({ state }: { state: _WebViewPageState }) {
+  const body = useRef<HTMLDivElement>(null);
   state.measureBody = () => (body.current ? layoutRect(body.current) : null);
 
   useEffect(() => {
@@ -40,7 +45,7 @@ export function WebViewPage(props: WebViewPageProps) {
         iconTheme={{ color: '#333333' }}
         title={
           <span className="qts-web-view-page__title">
-            <span className="qts-web-view-page__title-text">{state.title === '' ? '详情' : state.title}</span>
+            <span className="qts-web-view-page__title-text">{state.shownTitle}</span>
             {!state.isLoaded && (
               <>
                 <span style={{ width: 10, flex: 'none' }} />
@@ -51,7 +56,7 @@ export function WebViewPage(props: WebViewPageProps) {
           </span>
         }
         actions={
-          state.share ? (
+          state.canShare ? (
             <button
               type="button"
               className="qts-web-view-page__share"

@@ -143,7 +143,7 @@ export class _WebViewPageState extends PageState<WebViewPageProps> {
   private _onClosed: WebViewSubscription | null = null;
   private _onWebViewEvent: StreamSubscription | null = null;
 
-  private get webView() {
+  protected get webView() {
     return ports().webView;
   }
 
@@ -157,16 +157,35 @@ export class _WebViewPageState extends PageState<WebViewPageProps> {
       this._showAgain();
     });
 
-    const args = this.widget.args ?? {};
-    this.url = shown(decodeUrlArgument(args['url'] ?? settings.webRoot + '404.html'));
-    this.title = args['title'] ?? '详情';
-    this.js = args['js'] ?? '';
+    this.readArgs(this.widget.args ?? {});
 
     this._onStateChanged = this.webView.onStateChanged((change) => this._stateChanged(change));
     this._onClosed = this.webView.onClosed((session) => this._closedByUser(session));
     this._open(this.url);
     // The first frame was drawn before the arguments were read.
     this.setState();
+  }
+
+  /** Takes the page's address, title and script from the route's arguments. */
+  protected readArgs(args: PageArgs): void {
+    this.url = shown(decodeUrlArgument(args['url'] ?? settings.webRoot + '404.html'));
+    this.title = args['title'] ?? '详情';
+    this.js = args['js'] ?? '';
+  }
+
+  /** The title bar's text. */
+  get shownTitle(): string {
+    return this.title === '' ? '详情' : this.title;
+  }
+
+  /** Whether the title bar offers the share button (it runs `share1`). */
+  get canShare(): boolean {
+    return this.share !== null;
+  }
+
+  /** The script channels of the pages shown; only the product's own pages are heard on them. */
+  protected channels(): ScriptChannel[] {
+    return [this._alert1(), this._share1()];
   }
 
   // The view is drawn above the app and cannot slide out with the page: it goes when the route does.
@@ -286,7 +305,7 @@ export class _WebViewPageState extends PageState<WebViewPageProps> {
     this._session = this.webView.open({
       url,
       rect: this.measureBody(),
-      channels: [this._alert1(), this._share1()],
+      channels: this.channels(),
       isOwnPage: isOwnWebPage,
     });
   }
@@ -352,7 +371,7 @@ export class _WebViewPageState extends PageState<WebViewPageProps> {
   }
 
   /** Shows the page again when it is the screen on top: another page may have taken the one web view meanwhile. */
-  private _showAgain(): void {
+  protected _showAgain(): void {
     if (this.isClosed || !this._isCurrent()) return;
     if (this._isShowing()) void this.webView.show();
     else this._open(this._pageUrl);

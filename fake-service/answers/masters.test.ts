@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeService } from '../app.ts';
+import { signedGet } from './signedGet.ts';
+import { LANDING_KEY, UNKNOWN_ENTRY } from './masters.ts';
+
+const { app } = createFakeService({ signWord: 'dv' });
+const get = (path: string, params?: Record<string, string>) => signedGet(app, path, params);
+
+describe('demo encyclopedia', () => {
+  it('lists tabs whose first key names a list too, with a repeated key and an entry that is no tab', async () => {
+    const { tabs } = (await get('/v2/master/index')).response;
+    expect(tabs[0].k).toBe(LANDING_KEY);
+    expect(tabs).toContain('not a tab');
+    expect(tabs.filter((t: { k?: string }) => t?.k === 'niliao')).toHaveLength(2);
+  });
+
+  it.each([
+    { cate: 'mingjia', pages: [10, 10, 3] },
+    { cate: 'niliao', pages: [4, 1] },
+    { cate: 'huxing', pages: [0] },
+  ])('pages the list $cate as $pages', async ({ cate, pages }) => {
+    const sizes = [];
+    for (let page = 1; page <= pages.length; page++) {
+      sizes.push((await get('/v2/master/list', { cate, page: String(page) })).response.entries.length);
+    }
+    expect(sizes).toEqual(pages);
+  });
+
+  it.each([
+    { id: '301', text: true, share: true },
+    { id: '302', text: false, share: true },
+    { id: '303', text: true, share: false },
+    { id: '', text: true, share: true },
+  ])('the entry "$id" has text $text and a share map $share', async ({ id, text, share }) => {
+    const { response } = await get('/v2/master/detail', { id, brand: '' });
+    expect(Array.isArray(response.brand.brand_desc2)).toBe(text);
+    expect('share' in response).toBe(share);
+    expect(typeof response.brand_title).toBe('string');
+    expect(response.goods.length).toBeGreaterThan(0);
+  });
+
+  it('refuses an unknown entry and pages the related goods by six', async () => {
+    expect((await get('/v2/master/detail', { id: UNKNOWN_ENTRY, brand: '' })).success).toBe(false);
+    const pages = [];
+    for (const page of ['1', '2', '3']) {
+      pages.push((await get('/v2/master/detailGoods', { id: '301', page })).response.entries.length);
+    }
+    expect(pages).toEqual([6, 3, 0]);
+  });
+});

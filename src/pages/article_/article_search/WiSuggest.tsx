@@ -1,0 +1,37 @@
+import { DeleteOutline } from 'antd-mobile-icons';
+
+export interface WiSuggestProps {
+  title: string;
+  words: readonly string[];
+  onTap?: (word: string) => void;
+  /** Shown as a bin beside the title. */
+  onClear?: () => void;
+}
+
+/** A titled block of word chips: the search history or the hot words. */
+export function WiSuggest({ title, words, onTap, onClear }: WiSuggestProps) {
+  return (
+    <section className="qts-suggest" aria-label={title}>
+      <div className="qts-suggest__head">
+        <h2 className="qts-suggest__title">{title}</h2>
+        {onClear && (
+          <button type="button" className="qts-suggest__bin" aria-label="清除历史记录" onClick={onClear}>
+            <DeleteOutline aria-hidden />
+          </button>
+        )}
+      </div>
+      <div className="qts-suggest__chips">
+        {words.map((word, i) => (
+          <button
+            key={`${i}-${word}`}
+            type="button"
+            className="qts-suggest__chip"
+            onClick={() => onTap?.(word)}
+          >
+            {word}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
