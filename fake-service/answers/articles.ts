@@ -38,11 +38,11 @@ const TOPICS = [
   ['清水泥的朴素之美', '清水泥色如猪肝，沉稳耐看，泡养变化明显。'],
 ] as const;
 
-function articleRow(origin: string, id: number, n: number): Row {
+function articleRow(origin: string, id: number, n: number, prefix = ''): Row {
   const [title, description] = TOPICS[n % TOPICS.length];
   const row: Row = {
     article_id: String(id),
-    title: `${title}（${n + 1}）`,
+    title: `${prefix}${title}（${n + 1}）`,
     description,
     views: 120 + n * 37,
     add_time: `2024-0${(n % 9) + 1}-1${n % 10}`,
@@ -76,7 +76,7 @@ function categoryRows(origin: string, cate: string): Row[] | null {
       return rows;
     }
     case 'yanghu':
-      return Array.from({ length: 4 }, (_, n) => articleRow(origin, 2000 + n, n + 3));
+      return Array.from({ length: 4 }, (_, n) => articleRow(origin, 2000 + n, n + 3, '养壶 · '));
     case 'empty':
       return [];
     case GALLERY_CATE: {

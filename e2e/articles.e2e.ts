@@ -1,0 +1,119 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, push, routes, test } from './fixtures';
+
+interface Logged {
+  path: string;
+  query: [string, string][];
+}
+
+async function queriesTo(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
+  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
+  return requests.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
+}
+
+/** Every page layer in the document, hidden ones included. */
+const sections = (app: Page) => app.locator('section.qts-route');
+
+const SHOT = process.env.E2E_SHOTS;
+async function shot(app: Page, name: string): Promise<void> {
+  if (!SHOT) return;
+  await app.waitForTimeout(800);
+  await app.screenshot({ path: `${SHOT}/${name}.png` });
+}
+
+test('the article feed: tabs, paged rows in their layouts, a tab kept while another is shown, an article opened', async ({
+  app,
+  request,
+}) => {
+  await push(app, 'app__article_list');
+  const page = app.locator('section[data-route="app__article_list"]');
+  const tab = (name: string) => page.getByRole('tab', { name });
+  await expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('石瓢壶的由来（1）')).toBeInViewport();
+  await shot(app, 'feed');
+  // The first tab only; the other tabs ask when first shown.
+  await expect.poll(() => queriesTo(request, '/v2/article/index')).toEqual([{}, { cate: 'tuijian', page: '1' }]);
+
+  await tab('养壶').tap();
+  await expect(tab('养壶')).toHaveAttribute('aria-selected', 'true');
+  const shown = page.getByRole('tabpanel');
+  await expect(shown.getByText('养壶 · 养壶的三个误区（4）')).toBeInViewport();
+  await expect(shown.getByText('石瓢壶的由来（1）')).toHaveCount(0);
+  // The first tab's feed is kept, out of sight.
+  await expect(page.getByText('石瓢壶的由来（1）')).toBeHidden();
+  await tab('推荐').tap();
+  await expect(page.getByText('石瓢壶的由来（1）')).toBeInViewport();
+  // Coming back to a tab asks nothing again: its rows were kept.
+  expect((await queriesTo(request, '/v2/article/index')).filter((q) => q.cate === 'tuijian' && q.page === '1')).toHaveLength(1);
+
+  await page.getByText('新壶如何开壶（2）').tap();
+  await expect.poll(async () => (await routes(app)).at(-1)).toMatch(/^app__web_view\|url=.*view-1001\.html/);
+  await expect(app.getByRole('heading', { name: /文章详情/ })).toBeVisible();
+  const site = app.frameLocator('iframe.qts-web-view');
+  await expect(site.locator('#article-id')).toHaveText('文章编号 1001');
+  await shot(app, 'article');
+
+  await app.goBack();
+  await expect.poll(() => routes(app)).toEqual(['/', 'app__article_list']);
+  await expect(sections(app)).toHaveCount(2);
+  await expect(app.locator('iframe.qts-web-view')).toHaveCount(0);
+  await expect(page.getByText('新壶如何开壶（2）')).toBeInViewport();
+});
+
+test('the article search: hot words, a searched word with its results, the history after going back', async ({
+  app,
+  request,
+}) => {
+  await push(app, 'app__article_list');
+  const list = app.locator('section[data-route="app__article_list"]');
+  await list.getByRole('button', { name: '请输入关键词' }).tap();
+  const page = app.locator('section[data-route="app__article_search"]');
+  const field = page.getByRole('searchbox', { name: '搜索文章' });
+  await expect(field).toBeFocused();
+  await expect(page.getByRole('region', { name: '热门搜索' }).getByRole('button', { name: '石瓢' })).toBeVisible();
+  await expect(page.getByRole('region', { name: '历史记录' })).toHaveCount(0);
+  await shot(app, 'search-suggest');
+
+  await field.fill('开壶');
+  await field.press('Enter');
+  await expect(page.getByText('新壶如何开壶（2）')).toBeInViewport();
+  await expect(page.getByRole('button', { name: '清除 开壶' })).toBeVisible();
+  await shot(app, 'search-results');
+  await expect.poll(() => queriesTo(request, '/v2/article/search')).toEqual([
+    { word: '开壶', page: '1' },
+    { word: '开壶', page: '2' },
+  ]);
+
+  // The chip goes back to the suggestions, with the word now in the history.
+  await page.getByRole('button', { name: '清除 开壶' }).tap();
+  const history = page.getByRole('region', { name: '历史记录' });
+  await expect(history.getByRole('button', { name: '开壶' })).toBeVisible();
+  await expect(page.getByText('新壶如何开壶（2）')).toHaveCount(0);
+
+  // A hot word searches at once.
+  await page.getByRole('region', { name: '热门搜索' }).getByRole('button', { name: '石瓢' }).tap();
+  await expect(page.getByText('石瓢壶的由来（1）')).toBeInViewport();
+  await expect
+    .poll(async () => (await queriesTo(request, '/v2/article/search')).map((q) => q.word))
+    .toEqual(['开壶', '开壶', '石瓢', '石瓢']);
+});
+
+test('the encyclopedia: landing tab, a list tab, an entry with its works', async ({ app, request }) => {
+  await push(app, 'app__baike_list');
+  const page = app.locator('section[data-route="app__baike_list"]');
+  await expect(page.getByRole('heading', { name: '紫砂百科' })).toBeVisible();
+  await expect(page.getByRole('region', { name: '热门标签' })).toBeInViewport();
+  await shot(app, 'baike-landing');
+  await page.getByRole('tab', { name: '名家', exact: true }).tap();
+  await expect(page.getByText('1. 林素清：擅长光器，线条简洁，器型端庄。')).toBeInViewport();
+  await shot(app, 'baike-list');
+  // The landing tab's key is also a category: only the list tab asked for it.
+  await expect.poll(() => queriesTo(request, '/v2/master/list')).toEqual([{ cate: 'mingjia', page: '1' }]);
+
+  await page.getByText('1. 林素清：擅长光器，线条简洁，器型端庄。').tap();
+  const detail = app.locator('section[data-route="app__baike_detail|id=301"]');
+  await expect(detail.getByText('林素清', { exact: true })).toBeInViewport();
+  await expect(detail.getByRole('heading', { name: '相关作品' })).toBeVisible();
+  await shot(app, 'baike-detail');
+  await expect.poll(() => queriesTo(request, '/v2/master/detail')).toEqual([{ id: '301', brand: '' }]);
+});
