@@ -32,7 +32,9 @@ test('the article feed: tabs, paged rows in their layouts, a tab kept while anot
   await expect(page.getByText('石瓢壶的由来（1）')).toBeInViewport();
   await shot(app, 'feed');
   // The first tab only; the other tabs ask when first shown.
-  await expect.poll(() => queriesTo(request, '/v2/article/index')).toEqual([{}, { cate: 'tuijian', page: '1' }]);
+  await expect
+    .poll(() => queriesTo(request, '/v2/article/index'))
+    .toEqual([{}, { cate: 'tuijian', page: '1' }]);
 
   await tab('养壶').tap();
   await expect(tab('养壶')).toHaveAttribute('aria-selected', 'true');
@@ -44,7 +46,9 @@ test('the article feed: tabs, paged rows in their layouts, a tab kept while anot
   await tab('推荐').tap();
   await expect(page.getByText('石瓢壶的由来（1）')).toBeInViewport();
   // Coming back to a tab asks nothing again: its rows were kept.
-  expect((await queriesTo(request, '/v2/article/index')).filter((q) => q.cate === 'tuijian' && q.page === '1')).toHaveLength(1);
+  expect(
+    (await queriesTo(request, '/v2/article/index')).filter((q) => q.cate === 'tuijian' && q.page === '1'),
+  ).toHaveLength(1);
 
   await page.getByText('新壶如何开壶（2）').tap();
   await expect.poll(async () => (await routes(app)).at(-1)).toMatch(/^app__web_view\|url=.*view-1001\.html/);
@@ -60,6 +64,40 @@ test('the article feed: tabs, paged rows in their layouts, a tab kept while anot
   await expect(page.getByText('新壶如何开壶（2）')).toBeInViewport();
 });
 
+test('an article page: links lead nowhere but to goods pages, and its share map comes from the service', async ({
+  app,
+  request,
+}) => {
+  await push(app, 'app__article_detail|id=1001');
+  const frame = app.locator('iframe.qts-web-view');
+  const site = app.frameLocator('iframe.qts-web-view');
+  await expect(app.getByRole('heading', { name: /文章详情/ })).toBeVisible();
+  await expect(site.locator('#article-id')).toHaveText('文章编号 1001');
+
+  // Another article and another site are not followed.
+  await site.getByRole('link', { name: '另一篇文章' }).click();
+  await site.getByRole('link', { name: '站外链接' }).click();
+  await app.waitForTimeout(300);
+  await expect(site.locator('#article-id')).toHaveText('文章编号 1001');
+  expect(await routes(app)).toEqual(['/', 'app__article_detail|id=1001']);
+
+  await site.getByRole('link', { name: '文中作品 · 西施' }).click();
+  await expect.poll(() => routes(app)).toContain('app__goods_detail|id=1002&event=update');
+  await expect(frame).toBeHidden();
+  await app.goBack();
+  await expect(frame).toBeVisible();
+  await expect(site.locator('#article-id')).toHaveText('文章编号 1001');
+
+  await app.getByRole('button', { name: '分享' }).tap();
+  const sheet = app.getByRole('dialog', { name: '分享' });
+  await expect(sheet.getByText('复制链接')).toBeInViewport();
+  await expect(frame).toBeHidden();
+  await sheet.getByText('取消').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(frame).toBeVisible();
+  expect(await queriesTo(request, '/v2/article/itemShare')).toEqual([{ id: '1001' }]);
+});
+
 test('the article search: hot words, a searched word with its results, the history after going back', async ({
   app,
   request,
@@ -70,7 +108,9 @@ test('the article search: hot words, a searched word with its results, the histo
   const page = app.locator('section[data-route="app__article_search"]');
   const field = page.getByRole('searchbox', { name: '搜索文章' });
   await expect(field).toBeFocused();
-  await expect(page.getByRole('region', { name: '热门搜索' }).getByRole('button', { name: '石瓢' })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: '热门搜索' }).getByRole('button', { name: '石瓢' }),
+  ).toBeVisible();
   await expect(page.getByRole('region', { name: '历史记录' })).toHaveCount(0);
   await shot(app, 'search-suggest');
 
@@ -79,10 +119,12 @@ test('the article search: hot words, a searched word with its results, the histo
   await expect(page.getByText('新壶如何开壶（2）')).toBeInViewport();
   await expect(page.getByRole('button', { name: '清除 开壶' })).toBeVisible();
   await shot(app, 'search-results');
-  await expect.poll(() => queriesTo(request, '/v2/article/search')).toEqual([
-    { word: '开壶', page: '1' },
-    { word: '开壶', page: '2' },
-  ]);
+  await expect
+    .poll(() => queriesTo(request, '/v2/article/search'))
+    .toEqual([
+      { word: '开壶', page: '1' },
+      { word: '开壶', page: '2' },
+    ]);
 
   // The chip goes back to the suggestions, with the word now in the history.
   await page.getByRole('button', { name: '清除 开壶' }).tap();

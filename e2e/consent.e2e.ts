@@ -33,10 +33,24 @@ test('拒绝 in a browser stores nothing, so the dialog returns after a reload',
   await expect(app.getByRole('dialog').getByText('隐私保护提示')).toBeVisible();
 });
 
-test('an agreement link opens above the dialog, and going back shows it again', async ({ app }) => {
-  const dialog = app.getByRole('dialog');
-  await dialog.getByRole('link', { name: '《隐私政策》' }).tap();
-  await expect(app.getByText('抱歉，该页面走丢了')).toBeVisible();
-  await app.goBack();
-  await expect(app.getByRole('dialog').getByText('隐私保护提示')).toBeVisible();
-});
+for (const agreement of ['用户协议', '隐私政策']) {
+  test(`《${agreement}》 opens the agreement's article above the dialog, and going back shows the dialog again`, async ({
+    app,
+  }) => {
+    const dialog = app.getByRole('dialog');
+    await dialog.getByRole('link', { name: `《${agreement}》` }).tap();
+    await expect(app.getByRole('heading', { name: new RegExp(agreement) })).toBeInViewport();
+    const frame = app.locator('iframe.qts-web-view');
+    await expect(frame).toBeInViewport();
+    await expect(
+      app.frameLocator('iframe.qts-web-view').getByRole('heading', { name: agreement }),
+    ).toBeVisible();
+    await expect(app.getByRole('button', { name: '分享' })).toBeVisible();
+
+    await app.goBack();
+    await expect(app.getByRole('dialog').getByText('隐私保护提示')).toBeInViewport();
+    await expect(frame).toHaveCount(0);
+    // The article's page has left the document: only the root shell is drawn.
+    await expect(app.locator('section.qts-route')).toHaveCount(1);
+  });
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeService } from '../app.ts';
-import { GALLERY_CATE, MANY_PICTURES, REFUSED_WORD } from './articles.ts';
+import { GALLERY_CATE, MANY_PICTURES, REFUSED_CATE, REFUSED_WORD } from './articles.ts';
 import { signedGet } from './signedGet.ts';
 
 const { app } = createFakeService({ signWord: 'dv' });
@@ -51,11 +51,12 @@ describe('demo articles', () => {
     expect(gallery.images).toHaveLength(MANY_PICTURES);
   });
 
-  it('refuses a category it does not have', async () => {
-    expect(await get('/v2/article/index', { cate: 'nope', page: '1' })).toMatchObject({
+  it('refuses its closed category and has no rows for one it does not know', async () => {
+    expect(await get('/v2/article/index', { cate: REFUSED_CATE, page: '1' })).toMatchObject({
       success: false,
-      message: '分类不存在',
+      message: '分类已下线',
     });
+    expect((await get('/v2/article/index', { cate: 'nope', page: '1' })).response.entries).toEqual([]);
   });
 
   it('searches titles and descriptions page by page, and refuses its one bad word', async () => {

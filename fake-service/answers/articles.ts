@@ -6,8 +6,8 @@ import { pictureUrl, refuse, type Answer } from '../data.ts';
  * 20,001 pictures, with a gallery count and a share picture instead of a
  * list, without a title, with numbers for views, and entries that are no
  * rows at all. "推荐" pages 10, 10, then 3 rows; "养壶" has one short page;
- * "空分类" has none; "图集" holds the row of 20,001 pictures; any other
- * category is refused.
+ * "空分类" has none; "图集" holds the row of 20,001 pictures; the category
+ * "closed" is refused and any other has no rows.
  */
 
 /** The two agreements the consent dialog links to, as articles of the web site. */
@@ -17,6 +17,9 @@ export const PRIVACY_POLICY_ID = 76688;
 /** The category whose one row carries more pictures than the feed ever lays out in a grid. */
 export const GALLERY_CATE = 'tuji';
 export const MANY_PICTURES = 20_001;
+
+/** A category the feed refuses. */
+export const REFUSED_CATE = 'closed';
 
 /** A word the search refuses, so the search's refusal can be seen. */
 export const REFUSED_WORD = '违禁';
@@ -92,8 +95,10 @@ function categoryRows(origin: string, cate: string): Row[] | null {
         },
       ];
     }
-    default:
+    case REFUSED_CATE:
       return null;
+    default:
+      return [];
   }
 }
 
@@ -125,7 +130,7 @@ export const articleAnswers: Record<string, Answer> = {
       };
     }
     const rows = categoryRows(origin, cate);
-    if (rows === null) return refuse('分类不存在');
+    if (rows === null) return refuse('分类已下线');
     const entries: unknown[] = pageOf(rows, query.get('page'));
     // A first page that carries an entry that is no row.
     if (cate === 'yanghu' && query.get('page') === '1') entries.splice(1, 0, 'not a row');

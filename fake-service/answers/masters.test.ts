@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeService } from '../app.ts';
 import { signedGet } from './signedGet.ts';
-import { LANDING_KEY, UNKNOWN_ENTRY } from './masters.ts';
+import { LANDING_KEY, REFUSED_CATE, UNKNOWN_ENTRY } from './masters.ts';
 
 const { app } = createFakeService({ signWord: 'dv' });
 const get = (path: string, params?: Record<string, string>) => signedGet(app, path, params);
@@ -37,6 +37,11 @@ describe('demo encyclopedia', () => {
     expect('share' in response).toBe(share);
     expect(typeof response.brand_title).toBe('string');
     expect(response.goods.length).toBeGreaterThan(0);
+  });
+
+  it('refuses its closed category and has no entries for one it does not know', async () => {
+    expect((await get('/v2/master/list', { cate: REFUSED_CATE, page: '1' })).success).toBe(false);
+    expect((await get('/v2/master/list', { cate: 'nope', page: '1' })).response.entries).toEqual([]);
   });
 
   it('refuses an unknown entry and pages the related goods by six', async () => {

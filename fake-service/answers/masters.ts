@@ -4,13 +4,15 @@ import { goodsRows, pictureUrl, potters, refuse, type Answer } from '../data.ts'
  * The encyclopedia and the masters' entries. Tabs: the landing tab first
  * (whose key names a category that must never be asked for), "名家" with
  * 10 + 10 + 3 entries, "泥料" with one short page, "壶型" with none, and a
- * repeated key. Entries: 301 with text paragraphs and a share map, 302
+ * repeated key; the category "closed" is refused and any other has no entries. Entries: 301 with text paragraphs and a share map, 302
  * without text, 303 without a share map, 304 with a 10,000-character word;
  * the entry without an id is the generic one; any other id is refused.
  */
 
 /** The tab key of the landing tab, which is also a list category. */
 export const LANDING_KEY = 'mingjia';
+/** A category the list refuses. */
+export const REFUSED_CATE = 'closed';
 /** An entry id the detail refuses. */
 export const UNKNOWN_ENTRY = '999';
 
@@ -29,10 +31,10 @@ function entries(cate: string): Row[] | null {
         { brand_id: '302', brand_desc: '紫泥是紫砂中最常见的泥料，颗粒感强。' },
         { brand_id: '304', brand_desc: '段'.repeat(300) },
       ];
-    case 'huxing':
-      return [];
-    default:
+    case REFUSED_CATE:
       return null;
+    default:
+      return [];
   }
 }
 
@@ -99,7 +101,7 @@ export const masterAnswers: Record<string, Answer> = {
   '/v2/master/body1': () => ({ tags: ['标签'], updated: '2024-05-20' }),
   '/v2/master/list': ({ query }) => {
     const rows = entries(query.get('cate') ?? '');
-    if (rows === null) return refuse('分类不存在');
+    if (rows === null) return refuse('分类已下线');
     const page: unknown[] = pageOf(rows, query.get('page'), PAGE_SIZE);
     if (query.get('cate') === 'niliao') page.push(null);
     return { entries: page };

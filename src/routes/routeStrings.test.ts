@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HOSTILE_IDS } from '../test/hostileValues';
 import { NavigatorState, PageRoute } from '../toolkit/navigator';
+import { settings } from '../_config/settings';
 import {
+  articleAddress,
+  articleWebViewRoute,
+  baikeDetailRoute,
   goodsDetailRoute,
   goodsList2Route,
   goodsListRoute,
@@ -26,6 +30,11 @@ describe('route builders', () => {
     { built: screenFromWebRoute('app__user_order_list'), route: 'app__user_order_list|event=update' },
     { built: goodsListRoute('ka_dro'), route: 'app__tab3_goods_list|name=ka_dro' },
     { built: goodsList2Route('cha_ye'), route: 'app__tab3_goods_list2|tab=cha_ye' },
+    { built: baikeDetailRoute(301), route: 'app__baike_detail|id=301' },
+    {
+      built: articleWebViewRoute('12-3'),
+      route: `app__web_view|url=${encodeURIComponent(`${settings.webRoot}xuetang/view-12-3.html?app=1`)}&title=文章详情`,
+    },
   ])('writes $route', ({ built, route }) => {
     expect(built).toBe(route);
   });
@@ -43,9 +52,12 @@ describe('route builders', () => {
     // The two goods-list routes share one kind of value, logged once between them.
     expect(goodsListRoute(value)).toBeNull();
     expect(goodsList2Route(value)).toBeNull();
+    // The article's address and its web view route share one kind of value too.
+    for (const build of [articleAddress, articleWebViewRoute, baikeDetailRoute])
+      expect(build(value)).toBeNull();
     expect(plainId(value)).toBeNull();
-    // Each builder logs the value the first time only.
-    expect(warn).toHaveBeenCalledTimes(4);
+    // Each kind of value logs the value the first time only.
+    expect(warn).toHaveBeenCalledTimes(6);
   });
 
   it.each(['app__x|a=1', 'app__x:r', '/app?a=app__web_view', 'app__x&id=1', ''])(
