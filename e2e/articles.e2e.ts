@@ -14,13 +14,6 @@ async function queriesTo(request: APIRequestContext, path: string): Promise<Reco
 /** Every page layer in the document, hidden ones included. */
 const sections = (app: Page) => app.locator('section.qts-route');
 
-const SHOT = process.env.E2E_SHOTS;
-async function shot(app: Page, name: string): Promise<void> {
-  if (!SHOT) return;
-  await app.waitForTimeout(800);
-  await app.screenshot({ path: `${SHOT}/${name}.png` });
-}
-
 test('the article feed: tabs, paged rows in their layouts, a tab kept while another is shown, an article opened', async ({
   app,
   request,
@@ -30,7 +23,6 @@ test('the article feed: tabs, paged rows in their layouts, a tab kept while anot
   const tab = (name: string) => page.getByRole('tab', { name });
   await expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('石瓢壶的由来（1）')).toBeInViewport();
-  await shot(app, 'feed');
   // The first tab only; the other tabs ask when first shown.
   await expect
     .poll(() => queriesTo(request, '/v2/article/index'))
@@ -55,7 +47,6 @@ test('the article feed: tabs, paged rows in their layouts, a tab kept while anot
   await expect(app.getByRole('heading', { name: /文章详情/ })).toBeVisible();
   const site = app.frameLocator('iframe.qts-web-view');
   await expect(site.locator('#article-id')).toHaveText('文章编号 1001');
-  await shot(app, 'article');
 
   await app.goBack();
   await expect.poll(() => routes(app)).toEqual(['/', 'app__article_list']);
@@ -112,13 +103,11 @@ test('the article search: hot words, a searched word with its results, the histo
     page.getByRole('region', { name: '热门搜索' }).getByRole('button', { name: '石瓢' }),
   ).toBeVisible();
   await expect(page.getByRole('region', { name: '历史记录' })).toHaveCount(0);
-  await shot(app, 'search-suggest');
 
   await field.fill('开壶');
   await field.press('Enter');
   await expect(page.getByText('新壶如何开壶（2）')).toBeInViewport();
   await expect(page.getByRole('button', { name: '清除 开壶' })).toBeVisible();
-  await shot(app, 'search-results');
   await expect
     .poll(() => queriesTo(request, '/v2/article/search'))
     .toEqual([
@@ -145,10 +134,8 @@ test('the encyclopedia: landing tab, a list tab, an entry with its works', async
   const page = app.locator('section[data-route="app__baike_list"]');
   await expect(page.getByRole('heading', { name: '紫砂百科' })).toBeVisible();
   await expect(page.getByRole('region', { name: '热门标签' })).toBeInViewport();
-  await shot(app, 'baike-landing');
   await page.getByRole('tab', { name: '名家', exact: true }).tap();
   await expect(page.getByText('1. 林素清：擅长光器，线条简洁，器型端庄。')).toBeInViewport();
-  await shot(app, 'baike-list');
   // The landing tab's key is also a category: only the list tab asked for it.
   await expect.poll(() => queriesTo(request, '/v2/master/list')).toEqual([{ cate: 'mingjia', page: '1' }]);
 
@@ -156,6 +143,23 @@ test('the encyclopedia: landing tab, a list tab, an entry with its works', async
   const detail = app.locator('section[data-route="app__baike_detail|id=301"]');
   await expect(detail.getByText('林素清', { exact: true })).toBeInViewport();
   await expect(detail.getByRole('heading', { name: '相关作品' })).toBeVisible();
-  await shot(app, 'baike-detail');
   await expect.poll(() => queriesTo(request, '/v2/master/detail')).toEqual([{ id: '301', brand: '' }]);
+});
+
+test('an entry whose text holds a word too long for the screen wraps it, and never scrolls sideways', async ({
+  app,
+}) => {
+  await push(app, 'app__baike_detail|id=304');
+  const page = app.locator('section[data-route="app__baike_detail|id=304"]');
+  const word = page.getByText(/(晚){100}/);
+  await expect(word).toHaveCount(1);
+  await word.scrollIntoViewIfNeeded();
+  await expect(word).toBeInViewport();
+  const viewport = app.viewportSize()!.width;
+  const box = (await word.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport);
+  const list = page.locator('.qts-refresh-list');
+  expect(await list.evaluate((el) => el.scrollWidth)).toBeLessThanOrEqual(viewport);
+  expect(await app.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(viewport);
 });

@@ -1,6 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { usePageState } from '../../../toolkit/PageState';
 import { AppBar2 } from '../../../widgets/AppBar2';
+import { dropHeader } from '../../../widgets/DropHeader';
 import { NetEmpty, NetLoading, NetTimeOut } from '../../../widgets/NetViews';
 import { RefreshList } from '../../../widgets/RefreshList';
 import { ArticleItemView } from '../article_list/HomeFeedNewsItems';
@@ -9,6 +10,8 @@ import { WiSuggest } from './WiSuggest';
 import './ArticleSearchPage.css';
 
 export type { ArticleSearchPageProps } from './_GoodsSearchResultPageState';
+
+const deepOrangeDrop = dropHeader('#ff5722');
 
 /** The title: the search field, or once a word is searched, the word as a chip. */
 function SearchTitle({ state }: { state: _GoodsSearchResultPageState }) {
@@ -69,6 +72,7 @@ function Body({ state }: { state: _GoodsSearchResultPageState }) {
           controller={state.results!.refreshController}
           onRefresh={() => void state.getDataList(true)}
           onLoading={() => void state.getDataList()}
+          renderHeader={deepOrangeDrop}
         >
           <div className="qts-article-search__rows">
             {state.itemViews.map((item, i) => (
