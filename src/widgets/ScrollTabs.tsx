@@ -14,16 +14,19 @@ export interface ScrollTabBarProps {
  * screen's CSS through --qts-tabs-* properties.
  */
 export function ScrollTabBar({ labels, index, onSelect, className }: ScrollTabBarProps) {
+  const bar = useRef<HTMLDivElement>(null);
   const selected = useRef<HTMLButtonElement>(null);
   useEffect(() => {
+    const row = bar.current;
     const tab = selected.current;
-    // jsdom has no scrollIntoView.
-    if (tab && typeof tab.scrollIntoView === 'function') {
-      tab.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
-    }
+    if (!row || !tab) return;
+    // Only the row scrolls: scrollIntoView would move the page under it as well.
+    const left = tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2;
+    if (typeof row.scrollTo === 'function') row.scrollTo({ left, behavior: 'smooth' });
+    else row.scrollLeft = left;
   }, [index]);
   return (
-    <div role="tablist" className={`qts-scroll-tabs${className ? ` ${className}` : ''}`}>
+    <div ref={bar} role="tablist" className={`qts-scroll-tabs${className ? ` ${className}` : ''}`}>
       {labels.map((label, i) => (
         <button
           key={i}

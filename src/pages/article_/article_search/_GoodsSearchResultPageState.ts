@@ -51,8 +51,6 @@ export class _GoodsSearchResultPageState extends PageState<ArticleSearchPageProp
   input = '';
   /** The history and the hot words show while there are no results. */
   suggesting = true;
-  /** False once the screen is closed. */
-  open = true;
   history: string[] = [];
   hotWords: string[] = [];
   /** The results of the current search; null before the first and after going back to the suggestions. */
@@ -150,7 +148,6 @@ export class _GoodsSearchResultPageState extends PageState<ArticleSearchPageProp
     const results = this.results;
     if (results === null || (!isRefresh && !results.hasMore)) return;
     const word = this.word;
-    this.open = true;
     // A word the history refuses (one with a comma, or "null") is searched all the same.
     Storage.addHistory(word, HISTORY_KIND, HISTORY_MAX).catch((error: unknown) =>
       log('search history failed:', error),
@@ -200,7 +197,6 @@ export class _GoodsSearchResultPageState extends PageState<ArticleSearchPageProp
   }
 
   override dispose(): void {
-    this.open = false;
     this.closing.abort();
     this.results?.dispose();
   }

@@ -13,11 +13,10 @@ export interface BaikeListPageProps {
 }
 
 export const BAIKE_TITLE = '紫砂百科';
-const PLACEHOLDER_TABS = ['百科1', '百科2', '百科3', '百科4', '百科5', '百科6'];
 
 /** The encyclopedia: its landing tab first, then one list tab per category of the service. */
 export class _BaikeListPageState extends PageState<BaikeListPageProps> {
-  tabs: JsonMap[] = PLACEHOLDER_TABS.map((v) => ({ v }));
+  tabs: JsonMap[] = [];
   readonly holder = new ProviderTabIndex6();
   /** Made for each opening once the tabs are known; the holder keeps only the index. */
   tabController: TabController | null = null;
