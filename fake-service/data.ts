@@ -9,6 +9,7 @@ import { mineTabAnswers } from './answers/mineTab.ts';
 import { worksTabAnswers } from './answers/worksTab.ts';
 import { articleAnswers } from './answers/articles.ts';
 import { masterAnswers } from './answers/masters.ts';
+import { categoryTabAnswers } from './answers/categoryTab.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -298,6 +299,7 @@ export const answers: Record<string, Answer> = {
   ...worksTabAnswers,
   ...articleAnswers,
   ...masterAnswers,
+  ...categoryTabAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

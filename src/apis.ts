@@ -83,8 +83,8 @@ export function apiAppraisalDetail(id: string): ApiResponse {
   return get('/v2/appraisal/item', { id });
 }
 
-export function apiTab2Body1(): ApiResponse {
-  return get('/v2/tab2Cate/index');
+export function apiTab2Body1(options: ApiOptions = {}): ApiResponse {
+  return get('/v2/tab2Cate/index', {}, options);
 }
 
 /** A POST whose only parameter travels in the query string; it has no body. */
@@ -272,8 +272,8 @@ export function apiDownApp(map: ApiMap): ApiResponse {
   return get('/v2/His/down888888888888888888888888888888888888888?uuuu=1', map);
 }
 
-export function apiTab2Body2(): ApiResponse {
-  return get('/v2/tab2Mirpel/index', { row_num: 3 });
+export function apiTab2Body2(options: ApiOptions = {}): ApiResponse {
+  return get('/v2/tab2Mirpel/index', { row_num: 3 }, options);
 }
 
 export function apiMasterListBody1(options?: ApiOptions): ApiResponse {

@@ -126,7 +126,9 @@ const GoodsSearchPage = lazyPage('GoodsSearchPage', () =>
 const GoodsTemaiPage = lazyPage('GoodsTemaiPage', () =>
   import('../pages/goods_/goods_temai/GoodsTemaiPage').then((m) => m.GoodsTemaiPage),
 );
-const HuodongPage = notBuilt('HuodongPage');
+const HuodongPage = lazyPage('HuodongPage', () =>
+  import('../pages/huodong/HuodongPage').then((m) => m.HuodongPage),
+);
 const LiveVideoPage = notBuilt('LiveVideoPage');
 const Lottery1Page = notBuilt('Lottery1Page');
 const MasterDetailPage = notBuilt('MasterDetailPage');
@@ -140,8 +142,12 @@ const RankOrderPage = notBuilt('RankOrderPage');
 const RankSearchListPage = notBuilt('RankSearchListPage');
 const Tab1HomePage = notBuilt('Tab1HomePage');
 const Tab1Quenv2Page = notBuilt('Tab1Quenv2Page');
-const Tab2GoodsCatePage = notBuilt('Tab2GoodsCatePage');
-const Tab2Mirpel2Page = notBuilt('Tab2Mirpel2Page');
+const Tab2GoodsCatePage = lazyPage('Tab2GoodsCatePage', () =>
+  import('../pages/tab2_goods_cate/Tab2GoodsCatePage').then((m) => m.Tab2GoodsCatePage),
+);
+const Tab2Mirpel2Page = lazyPage('Tab2Mirpel2Page', () =>
+  import('../pages/tab2_mirpel2/Tab2Mirpel2Page').then((m) => m.Tab2Mirpel2Page),
+);
 const Tab3GoodsList2Page = lazyPage('Tab3GoodsList2Page', () =>
   import('../pages/tab3_goods_list2/Tab3GoodsList2Page').then((m) => m.Tab3GoodsList2Page),
 );

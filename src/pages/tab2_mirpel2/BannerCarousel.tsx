@@ -1,0 +1,65 @@
+import { Swiper } from 'antd-mobile';
+import { asText, type JsonMap } from '../../common2/envelope';
+import { linkProps } from '../../widgets/GoodsCardParts';
+import './BannerCarousel.css';
+
+export interface BannerCarouselProps {
+  /** The slides: "src" the picture, "a_1" the link of a tap. */
+  slides: readonly JsonMap[];
+  /** Opens a slide's link; a slide whose link is empty takes no tap. */
+  onTap: (link: string) => void;
+  /** Moves on by itself. */
+  autoplay?: boolean;
+  /** Past the last slide comes the first again. */
+  loop?: boolean;
+  /** Sets the size, the insets and the corners of the carousel. */
+  className?: string;
+  label?: string;
+}
+
+/** A carousel of banner pictures with dots under them: the current one red, the others white. */
+export function BannerCarousel({
+  slides,
+  onTap,
+  autoplay = false,
+  loop = false,
+  className,
+  label = '广告图片',
+}: BannerCarouselProps) {
+  const many = slides.length > 1;
+  return (
+    <div
+      className={`qts-banner-carousel${className ? ` ${className}` : ''}`}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+    >
+      <Swiper
+        style={{ '--height': '100%' }}
+        autoplay={autoplay && many}
+        loop={loop && many}
+        indicator={(total, current) => (
+          <div className="qts-banner-carousel__dots" aria-hidden>
+            {Array.from({ length: total }, (_, i) => (
+              <span key={i} className="qts-banner-carousel__dot" data-current={i === current || undefined} />
+            ))}
+          </div>
+        )}
+      >
+        {slides.map((slide, i) => {
+          const link = asText(slide.a_1);
+          return (
+            <Swiper.Item key={i}>
+              <div
+                className="qts-banner-carousel__slide"
+                {...(link !== '' ? linkProps(() => onTap(link), `${label} ${i + 1}`) : {})}
+              >
+                <img src={asText(slide.src)} alt="" draggable={false} decoding="async" />
+              </div>
+            </Swiper.Item>
+          );
+        })}
+      </Swiper>
+    </div>
+  );
+}
