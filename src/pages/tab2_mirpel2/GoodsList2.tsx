@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { asText, type JsonMap } from '../../common2/envelope';
 import { goodsDetailRoute } from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
@@ -18,11 +18,16 @@ export interface GoodsList2Props {
 
 /** The cart button; it ignores taps while its request runs. */
 function CartButton({ id }: { id: string }) {
+  const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const onTap = () => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
-    void addCart(id).finally(() => setBusy(false));
+    void addCart(id).finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
   };
   return (
     <button type="button" className="qts-goods-list2__button" aria-busy={busy || undefined} onClick={onTap}>
