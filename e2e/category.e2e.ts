@@ -3,6 +3,7 @@ import { expect, push, routes, signIn, test } from './fixtures';
 
 interface Logged {
   path: string;
+  query: [string, string][];
   status: number;
   body: { kind: string; value?: Record<string, unknown> };
 }
@@ -55,9 +56,15 @@ test('the category tab: a menu tap, a pull into the next category, and a tile th
   await expect(shown.getByRole('heading', { name: '黑泥器型' })).toBeInViewport();
   await expect(cate.getByRole('heading', { name: '绿泥', exact: true })).not.toBeInViewport();
 
-  // A tile whose link names a works tab switches the shell to it; no screen opens.
+  // A tile whose link names a works tab switches the shell to it, filtered; no screen opens.
   await shown.getByRole('link', { name: '西施' }).tap();
   await expect(app.getByRole('tab', { name: '作品' })).toHaveAttribute('aria-selected', 'true');
+  const works = shell.locator('.qts-tab-page').nth(2);
+  await expect(works.getByRole('tab', { name: '紫砂壶' })).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => (await logged(request, '/v2/tab3Goods/goods')).map((r) => new Map(r.query).get('sid')))
+    .toEqual(['p_2.5']);
+  await expect(works.locator('.qts-goods-grid__cell [role="link"]').first()).toBeInViewport();
   await expect(app.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'false');
   await expect(cate).toHaveAttribute('hidden', '');
   await expect(cate.getByRole('heading', { name: '作品分类' })).toBeHidden();

@@ -13,12 +13,12 @@ import { categories, goodsRows, pictureUrl, type Answer } from '../data.ts';
  * null among the categories and among a group's entries is skipped.
  */
 
-/** A works-tab link with a tab key and a filter id. */
-export const TAB_LINK_WITH_SID = 'app__tab3_goods_list|tab=ka_dro&sid=p_1.25';
+/** A works-tab link with a tab key and a filter id (the works tab's clay filter "朱泥"). */
+export const TAB_LINK_WITH_SID = 'app__tab3_goods_list|tab=ka_dro&sid=p_2.1';
 /** A works-tab link with a tab key only. */
-export const TAB_LINK_WITHOUT_SID = 'app__tab3_goods_list|tab=zini';
+export const TAB_LINK_WITHOUT_SID = 'app__tab3_goods_list|tab=cha_ye';
 /** Its sid is not a filter id: two digits before the point. */
-export const TAB_LINK_LONG_SID = 'app__tab3_goods_list|tab=duanni&sid=p_12.5';
+export const TAB_LINK_LONG_SID = 'app__tab3_goods_list|tab=ka_dro_hu&sid=p_12.5';
 
 type Entry = Record<string, unknown>;
 
@@ -28,10 +28,10 @@ function tile(origin: string, seed: string | number, title: string, link: string
   return { src: pictureUrl(origin, seed), a_title: title, a_1: link };
 }
 
-/** A grid of tiles for the pot shapes of one clay, each linking to the works tab. */
-function shapeTiles(origin: string, cate: string, shapes: readonly string[], sid: (i: number) => string) {
+/** A grid of tiles for the pot shapes of one clay, each opening the works tab's teapots of that clay. */
+function shapeTiles(origin: string, cate: string, shapes: readonly string[], clayFilter: string) {
   return shapes.map((shape, i) =>
-    tile(origin, `${cate}-${i}`, shape, `app__tab3_goods_list|tab=${cate}${sid(i)}`),
+    tile(origin, `${cate}-${i}`, shape, `app__tab3_goods_list|tab=ka_dro&sid=${clayFilter}`),
   );
 }
 
@@ -64,13 +64,13 @@ function categoryItems(origin: string): unknown[] {
         heading('按器型'),
         [
           tile(origin, 'zhuni-kadro', '西施', TAB_LINK_WITH_SID),
-          ...shapeTiles(origin, zhuni.cate, SHAPES.slice(1), (i) => `&sid=p_1.${i + 1}`),
+          ...shapeTiles(origin, zhuni.cate, SHAPES.slice(1), 'p_2.1'),
         ],
         heading('按容量'),
         [
           tile(origin, 'zhuni-small', '百毫升以下', TAB_LINK_WITHOUT_SID),
           tile(origin, 'zhuni-mid', '一百至两百', TAB_LINK_LONG_SID),
-          tile(origin, 'zhuni-big', '两百毫升以上', 'app__tab3_goods_list|tab=zhuni&sid=p_3.300'),
+          tile(origin, 'zhuni-big', '两百毫升以上', 'app__tab3_goods_list|tab=ka_dro&sid=p_3.3'),
         ],
         heading('推荐'),
         [
@@ -117,10 +117,7 @@ function categoryItems(origin: string): unknown[] {
     {
       title: heini.name,
       banner: { src: pictureUrl(origin, 'cate-banner-heini'), a_title: '黑泥', a_1: '' },
-      list: [
-        heading('黑泥器型'),
-        shapeTiles(origin, heini.cate, SHAPES.slice(0, 6), (i) => `&sid=p_5.${i + 1}`),
-      ],
+      list: [heading('黑泥器型'), shapeTiles(origin, heini.cate, SHAPES.slice(0, 6), 'p_2.5')],
     },
     {
       title: chaju.name,

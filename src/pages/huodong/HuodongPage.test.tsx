@@ -66,7 +66,7 @@ describe('the activity page', () => {
     // The first card links to the works tab: the page stays in front and the shell switches behind it.
     await user.click(first);
     expect(app.nav.names).toEqual(['/', 'app__huodong']);
-    expect(new ProviderTabIndex3Tab()).toMatchObject({ tabKey: 'ka_dro', sid: 'p_1.25', back: true });
+    expect(new ProviderTabIndex3Tab()).toMatchObject({ tabKey: 'ka_dro', sid: 'p_2.1', back: true });
     expect(new ProviderRootTabIndex1().index).toBe(2);
   });
 

@@ -97,7 +97,7 @@ describe('the category page', () => {
     expect(app.nav.names.at(-1)).toBe('app__goods_detail|id=1002');
     await app.back();
     await user.click(within(shownPage()).getByRole('link', { name: '西施' }));
-    expect(app.nav.names.at(-1)).toBe('app__tab3_goods_list|tab=ka_dro&sid=p_1.25');
+    expect(app.nav.names.at(-1)).toBe('app__tab3_goods_list|tab=ka_dro&sid=p_2.1');
     expect(new ProviderTabIndex3Tab().tabKey).toBe('');
     expect(new ProviderRootTabIndex1().index).toBe(0);
   });

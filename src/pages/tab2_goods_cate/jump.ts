@@ -3,9 +3,7 @@ import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { isBack } from '../../_util/dialogs';
 import { UU } from '../../routes/UU';
 import type { BuildContext } from '../../toolkit/navigator';
-
-/** The works tab's position in the root shell. */
-export const WORKS_TAB = 2;
+import { WORKS_ROOT_TAB } from '../tab3_goods_list/worksRootTab';
 
 const FILTER_ID = /(\W)(p_\d\.\d+)/;
 
@@ -23,7 +21,7 @@ export function handOverToWorksTab(link: string): void {
   works.tabKey = UU.getArgumentsValue(link);
   works.sid = filterIdOf(link);
   works.setBack(true);
-  new ProviderRootTabIndex1().setIndex(WORKS_TAB);
+  new ProviderRootTabIndex1().setIndex(WORKS_ROOT_TAB);
 }
 
 /**
