@@ -76,6 +76,8 @@ test('five pushes and backs in a row leave one section, each page asking once', 
   for (let i = 0; i < 5; i++) {
     await push(app, 'app__goods_detail|id=1001');
     await expect(app.locator('section[data-route="app__goods_detail|id=1001"]').last()).toBeInViewport();
+    // A page closed before its answer aborts the request, which may then never reach the service.
+    await expect.poll(() => requestsTo(request, '/v2/goods/item')).toBe(i + 1);
     await app.goBack();
     await expect.poll(() => routes(app)).toEqual(['/']);
   }
@@ -88,6 +90,7 @@ test('a second page popped while the first is still leaving goes as well', async
   await expect(app.locator('section[data-route="app__goods_detail|id=1001"]')).toBeInViewport();
   await push(app, 'app__goods_detail|id=1002');
   await expect(app.locator('section[data-route="app__goods_detail|id=1002"]')).toBeInViewport();
+  await expect.poll(() => requestsTo(request, '/v2/goods/item')).toBe(2);
   await app.evaluate(async () => {
     await window.__app!.back();
     await window.__app!.back();
