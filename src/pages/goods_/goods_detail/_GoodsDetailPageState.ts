@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { CC } from '../../../_config/CC';
-import { apiCartAdd, apiFavoriteAdd, apiGoodsAddHis, apiGoodsDetail } from '../../../apis';
+import { apiCartAdd, apiFavoriteAdd, apiGoodsAddHis } from '../../../apis';
 import { alert1, isNumber } from '../../../_util/dialogs';
 import { Storage } from '../../../_util/Storage';
 import type { PageArgs } from '../../../routes/MyRouter';
@@ -10,6 +10,7 @@ import { PageState } from '../../../toolkit/PageState';
 import { currentScreen } from '../../../toolkit/screen';
 import type { JsonMap } from '../../../widgets/NetItems';
 import { Share2 } from '../../../widgets/Share2';
+import { goodsAnswer } from './goodsPrefetch';
 
 export interface GoodsDetailPageProps {
   /** "id": the goods id; "event" is accepted and has no effect here. */
@@ -137,7 +138,7 @@ export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
 
   private async _load(): Promise<void> {
     try {
-      const res = await apiGoodsDetail(this.id);
+      const res = await goodsAnswer(this.widget.args, this.id);
       this.isLoading = false;
       this.isError = false;
       if (res.status !== 200) {
