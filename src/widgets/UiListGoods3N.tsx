@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { UU } from '../routes/UU';
 import type { BuildContext } from '../toolkit/navigator';
 import { sp, w } from '../toolkit/screen';
-import { GoodsPicture, linkProps } from './GoodsCardParts';
+import { GoodsPicture, linkProps, preloadGoodsPage } from './GoodsCardParts';
 import type { JsonMap } from './NetItems';
 import './UiListGoods3N.css';
 
@@ -52,6 +52,7 @@ export function UiListGoods3N({ context, title, list, onMore, ref }: UiListGoods
           return (
             <div
               key={i}
+              onPointerDown={preloadGoodsPage}
               className="qts-goods3n-cell"
               {...linkProps(() => UU.push(context, 'app__goods_detail|id=' + id), name)}
             >
