@@ -1,14 +1,22 @@
 // Benchmark, not a test: how long from pushing a goods route to the first
-// carousel picture on screen, in Chromium with the CPU slowed 4x, against
-// `vite preview` of the end-to-end bundle with the demo service answering at
-// once. Each run starts a fresh browser context (no cached code, answers or
-// pictures), lets the root shell settle, then pushes the route.
+// carousel picture on screen, in Chromium with the CPU slowed 4x from the
+// start, against `vite preview` of the end-to-end bundle with the demo
+// service answering at once. Each run starts a fresh browser context (no
+// cached code, answers or pictures).
 //
+// A first open is measured in three moments of the app's start:
+//   start-up  the root shell has just drawn its first screen;
+//   idle 2 s  two seconds later, when its start-up loop ticks;
+//   settled   the start-up loop has ticked three times.
 // With --warm the page's code is already loaded: another goods page was
 // opened and closed first, as when a user opens a second piece.
 //
+// Each median is printed against its budget, with where the time went
+// (medians of each step, in ms after the push), then the bundle report.
+//
 //   node scripts/bench-goods.mjs [--no-build] [--warm] [--runs 7] [--id 1002]
-import { execSync, spawn } from 'node:child_process';
+//                                [--at start-up,idle,settled]
+import { execFileSync, execSync, spawn } from 'node:child_process';
 import { freePort } from './freePort.mjs';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
@@ -26,6 +34,19 @@ const WARM = argv.includes('--warm');
 const WARM_UP_ID = '1005';
 const CPU_SLOWDOWN = 4;
 const STARTUP_TICKS = 3;
+const IDLE_MS = 2000;
+const BUDGET_FIRST_MS = 200;
+const BUDGET_WARM_MS = 110;
+const OUT_DIR = 'dist-e2e';
+
+const MOMENTS = {
+  'start-up': 'right after start-up',
+  idle: `after ${IDLE_MS / 1000} s idle`,
+  settled: 'after the start-up loop',
+};
+const moments = WARM ? ['settled'] : option('--at', Object.keys(MOMENTS).join(',')).split(',');
+for (const m of moments)
+  if (!(m in MOMENTS)) throw new Error(`unknown moment ${m}; one of ${Object.keys(MOMENTS)}`);
 
 async function waitForServer(url, preview) {
   const deadline = Date.now() + 60_000;
@@ -41,18 +62,38 @@ async function waitForServer(url, preview) {
   throw new Error(`vite preview did not answer at ${url}`);
 }
 
-/** Runs in the page: pushes the route and resolves with the ms until its first carousel picture was painted. */
+/**
+ * Runs in the page: pushes the route and resolves with the ms until its first
+ * carousel picture was painted, and the steps on the way (ms after the push).
+ */
 function measureInPage(route) {
   return new Promise((resolve, reject) => {
     const selector = `section[data-route="${route}"] [aria-roledescription="carousel"] img`;
     let t0 = 0;
     let done = false;
+    let inPage = null;
+    let picture = null;
+    const steps = (ms) => {
+      const after = (t) => (t > 0 ? t - t0 : null);
+      const entries = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0);
+      const goods = entries.find((e) => e.name.includes('/v2/goods/item'));
+      const code = entries.find((e) => /\/GoodsDetailPage-[^/]*\.js$/.test(e.name));
+      const pic = picture && entries.find((e) => e.name === picture.currentSrc);
+      return {
+        'request sent': after(goods?.startTime ?? 0),
+        'answer in': after(goods?.responseEnd ?? 0),
+        'page code in': code ? after(code.responseEnd) : null,
+        'picture in page': inPage,
+        'picture in': after(pic?.responseEnd ?? 0),
+        'picture painted': ms,
+      };
+    };
     const finish = (ms, how) => {
       if (done) return;
       done = true;
       observer.disconnect();
       mutations.disconnect();
-      resolve({ ms, how });
+      resolve({ ms, how, steps: steps(ms) });
     };
     // Element timing gives the paint time of an image that carries the attribute when it paints.
     const observer = new PerformanceObserver((list) => {
@@ -64,7 +105,11 @@ function measureInPage(route) {
     observer.observe({ type: 'element', buffered: false });
     const mark = () => {
       const img = document.querySelector(selector);
-      if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'bench-goods');
+      if (img && !img.hasAttribute('elementtiming')) {
+        img.setAttribute('elementtiming', 'bench-goods');
+        inPage ??= performance.now() - t0;
+        picture = img;
+      }
       return img;
     };
     const mutations = new MutationObserver(mark);
@@ -93,7 +138,7 @@ function measureInPage(route) {
   });
 }
 
-async function oneRun(browser, origin) {
+async function oneRun(browser, origin, moment) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 1.75,
@@ -104,18 +149,26 @@ async function oneRun(browser, origin) {
   try {
     await context.addInitScript(() => localStorage.setItem('qts.is_init_app', 'yes'));
     const page = await context.newPage();
-    // The root shell's start-up loop ticks three times, 2 s apart; its work is not the goods page's.
+    const cdp = await context.newCDPSession(page);
+    // A slow phone is slow from its start, not only when the user taps.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The root shell's start-up loop ticks three times, 2 s apart.
     let ticks = 0;
     const loopDone = new Promise((resolve) => {
       page.on('console', (message) => {
         if (message.text().startsWith('定时：afterTimer') && ++ticks === STARTUP_TICKS) resolve();
       });
-      setTimeout(resolve, 10_000);
+      setTimeout(resolve, 15_000);
     });
     await page.goto(origin + '/');
     await page.waitForFunction(() => window.__app !== undefined);
-    await page.waitForLoadState('networkidle');
-    await loopDone;
+    // The root shell's first screen is on the glass.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+    if (moment === 'idle') await page.waitForTimeout(IDLE_MS);
+    if (moment === 'settled') {
+      await page.waitForLoadState('networkidle');
+      await loopDone;
+    }
     if (WARM) {
       await page.evaluate((route) => window.__app.push(route), `app__goods_detail|id=${WARM_UP_ID}`);
       await page
@@ -129,8 +182,6 @@ async function oneRun(browser, origin) {
       // The closing page's slide-out ends and the browsing record goes out.
       await page.waitForTimeout(1000);
     }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     return await page.evaluate(measureInPage, `app__goods_detail|id=${GOODS_ID}`);
   } finally {
     await context.close();
@@ -142,10 +193,11 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const fmt = (ms) => (ms == null ? '-' : ms.toFixed(0));
 
 const executablePath = findChromium();
 if (!argv.includes('--no-build')) {
-  execSync('npx vite build --mode e2e --outDir dist-e2e --logLevel warn', { stdio: 'inherit' });
+  execSync(`npx vite build --mode e2e --outDir ${OUT_DIR} --logLevel warn`, { stdio: 'inherit' });
 }
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
@@ -158,7 +210,7 @@ const preview = spawn(
     '--mode',
     'e2e',
     '--outDir',
-    'dist-e2e',
+    OUT_DIR,
     '--port',
     String(port),
     '--strictPort',
@@ -167,21 +219,41 @@ const preview = spawn(
   { stdio: ['ignore', 'ignore', 'inherit'] },
 );
 let browser;
+const verdicts = [];
 try {
   await waitForServer(origin + '/', preview);
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const results = [];
-  for (let i = 0; i < RUNS; i++) {
-    const result = await oneRun(browser, origin);
-    results.push(result);
-    console.log(`run ${i + 1}: ${result.ms.toFixed(1)} ms (${result.how})`);
+  for (const moment of moments) {
+    const what = WARM ? 'second open (code loaded)' : `first open ${MOMENTS[moment]}`;
+    console.log(`${what}:`);
+    const results = [];
+    for (let i = 0; i < RUNS; i++) {
+      const result = await oneRun(browser, origin, moment);
+      results.push(result);
+      const steps = Object.entries(result.steps)
+        .filter(([k, v]) => v != null && k !== 'picture painted')
+        .map(([k, v]) => `${k} ${fmt(v)}`)
+        .join(', ');
+      console.log(`  run ${i + 1}: ${result.ms.toFixed(1)} ms (${result.how}; ${steps})`);
+    }
+    const ms = median(results.map((r) => r.ms));
+    const budget = WARM ? BUDGET_WARM_MS : BUDGET_FIRST_MS;
+    const steps = Object.keys(results[0].steps)
+      .map((k) => {
+        const values = results.map((r) => r.steps[k]).filter((v) => v != null);
+        return values.length === 0 ? null : `${k} ${fmt(median(values))}`;
+      })
+      .filter(Boolean)
+      .join(', ');
+    console.log(`  steps (median ms after the push): ${steps}`);
+    verdicts.push(
+      `goods page ${GOODS_ID}, ${what}, push to first carousel picture painted, CPU ${CPU_SLOWDOWN}x slower: ` +
+        `median ${ms.toFixed(1)} ms of ${RUNS} runs, budget ${budget} ms: ${ms <= budget ? 'within' : 'OVER'}`,
+    );
   }
-  const ms = median(results.map((r) => r.ms));
-  console.log(
-    `goods page ${GOODS_ID}${WARM ? ' (code loaded)' : ''}, push to first carousel picture painted, CPU ${CPU_SLOWDOWN}x slower: ` +
-      `median ${ms.toFixed(1)} ms of ${RUNS} runs`,
-  );
 } finally {
   await browser?.close();
   preview.kill();
 }
+for (const line of verdicts) console.log(line);
+execFileSync(process.execPath, ['scripts/bundle-report.mjs', OUT_DIR], { stdio: 'inherit' });

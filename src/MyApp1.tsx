@@ -14,13 +14,14 @@ import { UU } from './routes/UU';
 import { TabRootPage } from './pages/tab_root/TabRootPage';
 import { WechatSignIn } from './common2/WechatSignIn';
 
-function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task, { timeout: 4000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 1500);
-  return () => clearTimeout(id);
+/** Runs the task once the screen drawn now is on the glass: after the next frame, not in it. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** A global handle on the app's one navigator. */
@@ -66,11 +67,11 @@ export function MyApp1({
         shell.exitApp();
       };
     }
-    // The goods page is the shop's main road: fetch its code once the first
-    // screen has settled, so the first tap on a piece opens it at once.
-    const idle = whenIdle(() => void MyRouter.preload('GoodsDetailPage').catch(() => {}));
+    // The goods page is the shop's main road: fetch its code as soon as the
+    // first screen is painted, so that even a tap right after start opens it at once.
+    const cancelPreload = afterPaint(() => void MyRouter.preload('GoodsDetailPage').catch(() => {}));
     return () => {
-      idle();
+      cancelPreload();
       offWechat();
       offBack();
       offHistory();

@@ -3,6 +3,7 @@ import { settings as buildSettings } from '../_config/settings';
 import { originsOf } from '../platform/webView/httpAddress';
 import { lazyPage as loadOnOpen } from './lazyPage';
 import { PageRoute, type BuildContext, type RouteSettings } from '../toolkit/navigator';
+import { askGoodsEarly } from '../pages/goods_/goods_detail/goodsPrefetch';
 
 /** The arguments of a page: text keys to text values, from its route string. */
 export type PageArgs = Record<string, string>;
@@ -266,7 +267,7 @@ export class MyRouter {
     app__show_detail: (_, args = {}) => <ShowDetailPage args={args} />,
     app__show_list: () => <ShowListPage />,
     app__show_publish: () => <ShowPublishPage />,
-    app__goods_detail: (_, args = {}) => <GoodsDetailPage args={args} />,
+    app__goods_detail: (_, args = {}) => <GoodsDetailPage args={askGoodsEarly(args)} />,
     app__goods_more: (_, args = {}) => <GoodsMorePage args={args} />,
     app__goods_new: () => <GoodsNewPage />,
     app__goods_search: () => <GoodsSearchPage text="" />,

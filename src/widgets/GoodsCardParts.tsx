@@ -5,6 +5,7 @@ import type { BuildContext } from '../toolkit/navigator';
 import { sp, w } from '../toolkit/screen';
 import { addCart } from './addCart';
 import { showBottomMenuAsk } from './showBottomMenuAsk';
+import { MyRouter } from '../routes/MyRouter';
 import './GoodsCardParts.css';
 
 /** Props that make a block tappable like a link, by touch and by keyboard. */
@@ -23,6 +24,11 @@ export function linkProps(onTap: () => void, label?: string) {
   } as const;
 }
 
+/** A finger on a goods card fetches the goods page's code, so the tap it becomes opens the page at once. */
+export function preloadGoodsPage(): void {
+  void MyRouter.preload('GoodsDetailPage').catch(() => {});
+}
+
 /** A goods picture in a 3 : 2 box, loaded when it comes near the screen. */
 export function GoodsPicture({
   image,
@@ -37,7 +43,11 @@ export function GoodsPicture({
   style?: CSSProperties;
 }) {
   return (
-    <div className="qts-goods-picture" style={{ borderRadius: radius, ...style }}>
+    <div
+      className="qts-goods-picture"
+      style={{ borderRadius: radius, ...style }}
+      onPointerDown={preloadGoodsPage}
+    >
       {image !== '' && (
         <img
           src={image}

@@ -4,7 +4,7 @@ import { goodsDetailRoute } from '../routes/routeStrings';
 import { UU } from '../routes/UU';
 import type { BuildContext } from '../toolkit/navigator';
 import { sp, w } from '../toolkit/screen';
-import { GoodsPicture, linkProps } from './GoodsCardParts';
+import { GoodsPicture, linkProps, preloadGoodsPage } from './GoodsCardParts';
 import './UiListGoods3N.css';
 
 export interface UiListGoods3NProps {
@@ -55,6 +55,7 @@ export function UiListGoods3N({ context, title, list, onMore, ref }: UiListGoods
           return (
             <div
               key={i}
+              onPointerDown={preloadGoodsPage}
               className="qts-goods3n-cell"
               {...linkProps(() => UU.push(context, goodsDetailRoute(id)), name)}
             >

@@ -262,9 +262,15 @@ export class _TabsState extends PageState<Record<string, never>> {
   timeLoop(): void {
     console.log("'定时：start");
     if (this.loopTimer) clearInterval(this.loopTimer);
+    // The local time as zh-CN prints it ("2025/1/5 03:04:05"), written by hand: the first
+    // toLocaleString loads the locale's data, a long stall on a slow phone when a user may tap.
+    const two = (n: number) => String(n).padStart(2, '0');
     let count = 0;
     const timer = setInterval(() => {
-      console.log(`定时：afterTimer=${new Date().toLocaleString('zh-CN')}`);
+      const t = new Date();
+      const date = `${t.getFullYear()}/${t.getMonth() + 1}/${t.getDate()}`;
+      const time = `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
+      console.log(`定时：afterTimer=${date} ${time}`);
       void this.initDouyin();
       count++;
       if (count > 2) clearInterval(timer);

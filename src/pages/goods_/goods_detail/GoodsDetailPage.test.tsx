@@ -54,6 +54,8 @@ async function openGoods(id: string): Promise<NavigatorState> {
   await waitFor(() => {
     expect(document.querySelector('.qts-goods-detail')).not.toBeNull();
     expect(screen.queryByText('加载中......')).not.toBeInTheDocument();
+    // The first picture comes first; the rest of the page follows a render later.
+    expect(document.querySelector('.qts-goods-detail [aria-busy]')).toBeNull();
   }, LAZY);
   return nav;
 }
@@ -96,6 +98,24 @@ describe('GoodsDetailPage', () => {
       expect(screen.getByRole('button', { name: '加入购物车' })).toBeInTheDocument();
     },
   );
+
+  it('asks for the piece once, and draws its first picture before the rest of the page', async () => {
+    // The carousel's pictures and the bottom bar after each change of the page.
+    const seen: string[] = [];
+    const observer = new MutationObserver(() => {
+      const pictures = [...document.querySelectorAll('.qts-product__carousel img')].map((img) =>
+        img.getAttribute('src')!.replace(/.*\/demo-img\//, ''),
+      );
+      const bar = screen.queryByRole('button', { name: '加入购物车' }) ? ' + bottom bar' : '';
+      const now = pictures.join(' ') + bar;
+      if (now !== '' && seen.at(-1) !== now) seen.push(now);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await openGoods('1002');
+    observer.disconnect();
+    expect(seen).toEqual(['1002.svg', '1002.svg 1002-2.svg 1002-3.svg 1002-4.svg + bottom bar']);
+    expect(svc().state.requestsTo('/v2/goods/item')).toHaveLength(1);
+  });
 
   it.each([
     { given: 'a refused answer', id: '424242', prepare: () => {} },

@@ -108,18 +108,12 @@ function Overlays({ state, context }: { state: _GoodsDetailPageState; context: B
 
 /**
  * The four blocks, drawn again only when the goods change, not on every
- * scroll. The first block comes first: the rest follow in a second, deferred
- * render, so the carousel is on screen before the long description is laid out.
+ * scroll. The first frame of a piece holds the carousel's first picture alone
+ * (under the master card of a top master), so the picture's request leaves at
+ * once and it is painted before the rest is laid out; the rest follows in a
+ * deferred render, which a tap or a scroll interrupts.
  */
-function Blocks({
-  state,
-  context,
-  part,
-}: {
-  state: _GoodsDetailPageState;
-  context: BuildContext;
-  part: 'first' | 'rest';
-}) {
+function blocks(state: _GoodsDetailPageState, context: BuildContext, complete: boolean): ReactNode[] {
   const product = (
     <WiProductInfo
       key="product"
@@ -127,23 +121,26 @@ function Blocks({
       goodsGallery5={state.goodsGallery5}
       goods={state.goods}
       xy={state.xy}
+      pictureOnly={!complete}
     />
   );
   const master = <MasterInfo key="master" brand={state.brand} context={context} isTop={state.isTopMaster} />;
-  if (part === 'first') return state.isTopMaster ? [master, product] : product;
-  return (
-    <>
-      {!state.isTopMaster && master}
-      <WiDescriptionItem ref={state.keyDesc} data={state.response} />
-      <UiListGoods3N
-        ref={state.keyRelated}
-        context={context}
-        title="相关作品"
-        more="更多 >"
-        list={state.other}
-      />
-    </>
-  );
+  if (state.isTopMaster) return complete ? [master, product, ...lower(state, context)] : [master, product];
+  return complete ? [product, master, ...lower(state, context)] : [product];
+}
+
+function lower(state: _GoodsDetailPageState, context: BuildContext): ReactNode[] {
+  return [
+    <WiDescriptionItem key="desc" ref={state.keyDesc} data={state.response} />,
+    <UiListGoods3N
+      key="related"
+      ref={state.keyRelated}
+      context={context}
+      title="相关作品"
+      more="更多 >"
+      list={state.other}
+    />,
+  ];
 }
 
 /** One piece of the shop: pictures, prices, master, description, related pieces and the bottom bar. */
@@ -167,15 +164,11 @@ export function GoodsDetailPage(props: GoodsDetailPageProps) {
   );
   // Everything the blocks show is taken over with the answer.
   const { response } = state;
-  const shownResponse = useDeferredValue(response);
-  const first = useMemo(
-    () => (response ? <Blocks state={state} context={context} part="first" /> : null),
-    [state, context, response],
-  );
-  const rest = useMemo(
-    () =>
-      response && shownResponse === response ? <Blocks state={state} context={context} part="rest" /> : null,
-    [state, context, response, shownResponse],
+  const drawn = useDeferredValue(response);
+  const complete = response !== undefined && drawn === response;
+  const list = useMemo(
+    () => (response ? blocks(state, context, complete) : null),
+    [state, context, response, complete],
   );
 
   const stateView = netError(state.isLoading, state.isError, state.goods, onRetry);
@@ -200,19 +193,25 @@ export function GoodsDetailPage(props: GoodsDetailPageProps) {
     content = (
       <>
         <div className="qts-goods-detail__scroll">
-          <div className="qts-goods-detail__list" ref={attachList} onScroll={onScroll}>
-            {first}
-            {rest}
+          <div
+            className="qts-goods-detail__list"
+            ref={attachList}
+            onScroll={onScroll}
+            aria-busy={!complete || undefined}
+          >
+            {list}
           </div>
-          <WiTopTab state={state} />
-          <Overlays state={state} context={context} />
+          {complete && <WiTopTab state={state} />}
+          {complete && <Overlays state={state} context={context} />}
         </div>
-        <BottomMenuPage
-          id={state.id}
-          goods={state.goods ?? {}}
-          onFavorite={state.addFavorite}
-          onAddCart={state.addCart}
-        />
+        {complete && (
+          <BottomMenuPage
+            id={state.id}
+            goods={state.goods ?? {}}
+            onFavorite={state.addFavorite}
+            onAddCart={state.addCart}
+          />
+        )}
       </>
     );
   }

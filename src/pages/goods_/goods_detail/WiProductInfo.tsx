@@ -1,11 +1,11 @@
-import { useRef, type KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { sp, w } from '../../../toolkit/screen';
 import { usePageState } from '../../../toolkit/PageState';
 import { asText, assetUrl, mapsOf, toDecimal } from './blockFields';
 import { GoodsVideo2 } from './GoodsVideo2';
 import { WiStar } from './WiStar';
-import { _WiProductInfoState, type WiProductInfoProps } from './_WiProductInfoState';
+import { _WiProductInfoState, type CarouselPicture, type WiProductInfoProps } from './_WiProductInfoState';
 import './WiProductInfo.css';
 
 export type { WiProductInfoProps } from './_WiProductInfoState';
@@ -13,9 +13,80 @@ export type { WiProductInfoProps } from './_WiProductInfoState';
 /** The same five promises on every piece. */
 const BADGES = ['正品保证', '青陶无忧', '签名证书', '限量收藏', '顺丰航空包邮'];
 
+/** The carousel's box: its ratio, its name, and the arrow keys once it can move. */
+function CarouselFrame({
+  ratio,
+  onKeyDown,
+  children,
+}: {
+  ratio: number;
+  onKeyDown?: (e: KeyboardEvent) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      className="qts-product__carousel"
+      style={{ aspectRatio: String(ratio) }}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="作品图片"
+      tabIndex={onKeyDown ? 0 : undefined}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Picture p of the carousel; a tap opens the gallery there. */
+function PictureButton({
+  state,
+  picture,
+  p,
+  first,
+}: {
+  state: _WiProductInfoState;
+  picture: CarouselPicture;
+  p: number;
+  first: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="qts-product__picture"
+      aria-label={`查看大图 ${p + 1}`}
+      onClick={() => state.openGallery(p)}
+    >
+      <img
+        src={picture.min}
+        alt=""
+        draggable={false}
+        // The first item is what the page shows first; the rest wait for a swipe. The first is
+        // drawn with its frame, so taking over the page's first picture shows no blank frame.
+        loading={first ? 'eager' : 'lazy'}
+        fetchPriority={first ? 'high' : 'auto'}
+        decoding={first ? 'sync' : 'async'}
+      />
+    </button>
+  );
+}
+
+/**
+ * The carousel's first item alone, without the swiper: what the goods page
+ * draws first, so that the picture's request leaves and it is painted before
+ * the rest of the page is laid out. A video first leaves the box empty.
+ */
+function FirstPicture({ state }: { state: _WiProductInfoState }) {
+  const first = state.hasVideo ? undefined : state.pictures[0];
+  return (
+    <CarouselFrame ratio={state.ratio}>
+      {first && <PictureButton state={state} picture={first} p={0} first />}
+    </CarouselFrame>
+  );
+}
+
 function Carousel({ state }: { state: _WiProductInfoState }) {
   const swiper = useRef<SwiperRef>(null);
-  const ratio = state.ratio;
   const pictures = state.pictures;
   const items = [];
   if (state.hasVideo) {
@@ -25,31 +96,15 @@ function Carousel({ state }: { state: _WiProductInfoState }) {
           src={state.video}
           onPlay={state.onPlay}
           videoAspectRatio={state.videoAspectRatio}
-          frameRatio={ratio}
+          frameRatio={state.ratio}
         />
       </Swiper.Item>,
     );
   }
   pictures.forEach((picture, p) => {
-    const first = items.length === 0;
     items.push(
       <Swiper.Item key={`picture-${p}`}>
-        <button
-          type="button"
-          className="qts-product__picture"
-          aria-label={`查看大图 ${p + 1}`}
-          onClick={() => state.openGallery(p)}
-        >
-          <img
-            src={picture.min}
-            alt=""
-            draggable={false}
-            // The first item is what the page shows first; the rest wait for a swipe.
-            loading={first ? 'eager' : 'lazy'}
-            fetchPriority={first ? 'high' : 'auto'}
-            decoding="async"
-          />
-        </button>
+        <PictureButton state={state} picture={picture} p={p} first={items.length === 0} />
       </Swiper.Item>,
     );
   });
@@ -63,15 +118,7 @@ function Carousel({ state }: { state: _WiProductInfoState }) {
   };
 
   return (
-    <div
-      className="qts-product__carousel"
-      style={{ aspectRatio: String(ratio) }}
-      role="region"
-      aria-roledescription="carousel"
-      aria-label="作品图片"
-      tabIndex={items.length > 1 ? 0 : undefined}
-      onKeyDown={onKeyDown}
-    >
+    <CarouselFrame ratio={state.ratio} onKeyDown={items.length > 1 ? onKeyDown : undefined}>
       {items.length > 0 && (
         <Swiper
           ref={swiper}
@@ -82,7 +129,7 @@ function Carousel({ state }: { state: _WiProductInfoState }) {
           {items}
         </Swiper>
       )}
-    </div>
+    </CarouselFrame>
   );
 }
 
@@ -164,9 +211,21 @@ function Badges() {
 }
 
 /** The product block: the carousel of video and pictures, then title, prices, collect index, attributes and badges. */
-export function WiProductInfo(props: WiProductInfoProps) {
+export function WiProductInfo(
+  props: WiProductInfoProps & {
+    /** Only the carousel's first picture: the goods page's first frame of a piece. */
+    pictureOnly?: boolean;
+  },
+) {
   const state = usePageState(() => new _WiProductInfoState(), props);
   const goods = state.goods;
+  if (props.pictureOnly) {
+    return (
+      <div ref={props.ref} className="qts-product">
+        <FirstPicture state={state} />
+      </div>
+    );
+  }
   return (
     <div ref={props.ref} className="qts-product">
       <Carousel state={state} />

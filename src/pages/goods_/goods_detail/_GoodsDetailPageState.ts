@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { CC } from '../../../_config/CC';
-import { apiCartAdd, apiFavoriteAdd, apiGoodsAddHis, apiGoodsDetail } from '../../../apis';
+import { apiCartAdd, apiFavoriteAdd, apiGoodsAddHis } from '../../../apis';
 import { isNumber } from '../../../_util/dialogs';
 import { Storage } from '../../../_util/Storage';
 import type { PageArgs } from '../../../routes/MyRouter';
@@ -11,6 +11,7 @@ import { currentScreen } from '../../../toolkit/screen';
 import { asMap, mapsOf, settle, tellOutcome, type JsonMap } from '../../../common2/envelope';
 import { Loader } from '../../../common2/Loader';
 import { Share2 } from '../../../widgets/Share2';
+import { goodsAnswer } from './goodsPrefetch';
 
 export interface GoodsDetailPageProps {
   /** "id": the goods id; "event" is accepted and has no effect here. */
@@ -72,7 +73,8 @@ export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
 
   /** The goods load; a newer load's answer always wins, and closing the page aborts it. */
   readonly loader = new Loader<JsonMap>({
-    request: (signal) => apiGoodsDetail(this.id, { signal }),
+    // The first load takes the request that left when the route was built.
+    request: (signal) => goodsAnswer(this.widget.args, this.id, signal),
     take: (response) => this._take(response),
     isEmpty: () => Object.keys(this.goods ?? {}).length === 0,
     onChange: () => this.setState(),

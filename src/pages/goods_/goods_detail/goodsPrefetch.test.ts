@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDemoService } from '../../../test/demoService';
+import { askGoodsEarly, goodsAnswer } from './goodsPrefetch';
+
+const svc = useDemoService();
+const ITEM = '/v2/goods/item';
+const asked = () =>
+  svc()
+    .state.requestsTo(ITEM)
+    .map((r) => new URLSearchParams(r.query).get('id'))
+    .sort();
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('the goods answer asked for when the route is built', () => {
+  it('is taken once by the first load; a reload asks again', async () => {
+    const args = askGoodsEarly({ id: '1002' });
+    const first = await goodsAnswer(args, '1002');
+    expect(first.data).toMatchObject({ success: true, response: { goods: { id: 1002 } } });
+    expect(asked()).toEqual(['1002']);
+    await goodsAnswer(args, '1002');
+    expect(asked()).toEqual(['1002', '1002']);
+  });
+
+  it.each([
+    {
+      given: 'a page with an id of its own',
+      args: () => askGoodsEarly({ id: '1001' }),
+      sent: ['1001', '1002'],
+    },
+    {
+      given: 'the arguments of another route',
+      args: () => (askGoodsEarly({ id: '1002' }), { id: '1002' }),
+      sent: ['1002', '1002'],
+    },
+    { given: 'a page opened without a route', args: () => undefined, sent: ['1002'] },
+  ])('is not used by $given, which sends its own request', async ({ args, sent }) => {
+    const res = await goodsAnswer(args(), '1002');
+    expect(res.data).toMatchObject({ response: { goods: { id: 1002 } } });
+    await vi.waitFor(() => expect(asked()).toEqual(sent));
+  });
+
+  it('fails quietly when its route closed before the page took it', async () => {
+    svc().state.setFault(ITEM, { status: 502 });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      askGoodsEarly({ id: '1002' });
+      await vi.waitFor(() => expect(asked()).toEqual(['1002']));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('is aborted when the page that took it closes before its answer', async () => {
+    svc().state.setFault(ITEM, { stallMs: 400 });
+    const args = askGoodsEarly({ id: '1002' });
+    const closed = new AbortController();
+    const answer = goodsAnswer(args, '1002', closed.signal);
+    closed.abort();
+    await expect(answer).rejects.toBeTruthy();
+  });
+});

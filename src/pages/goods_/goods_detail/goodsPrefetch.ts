@@ -1,0 +1,34 @@
+import { apiGoodsDetail, type ApiResponse } from '../../../apis';
+import type { PageArgs } from '../../../routes/MyRouter';
+
+/**
+ * Goods answers asked for when their route was built, each kept with the
+ * route's own argument map until the page's first load takes it. So the
+ * request travels while the page's code arrives and its first frame is
+ * drawn; a route closed before its page loaded just lets its answer go.
+ */
+const early = new WeakMap<PageArgs, { id: string; answer: ApiResponse; abort: AbortController }>();
+
+/** Sends the goods request of a goods route now; returns the same map for the page. */
+export function askGoodsEarly(args: PageArgs): PageArgs {
+  const id = args.id ?? '';
+  const abort = new AbortController();
+  const answer = apiGoodsDetail(id, { signal: abort.signal });
+  // A failure is the page's to handle, when it takes the answer; until then it is not unhandled.
+  answer.catch(() => undefined);
+  early.set(args, { id, answer, abort });
+  return args;
+}
+
+/**
+ * The answer asked for early for this page, taken once; any later load (a
+ * reload) sends a new request. The page's signal aborts either one.
+ */
+export function goodsAnswer(args: PageArgs | undefined, id: string, signal?: AbortSignal): ApiResponse {
+  const asked = args ? early.get(args) : undefined;
+  if (args) early.delete(args);
+  if (!asked || asked.id !== id) return apiGoodsDetail(id, { signal });
+  if (signal?.aborted) asked.abort.abort();
+  else signal?.addEventListener('abort', () => asked.abort.abort(), { once: true });
+  return asked.answer;
+}
