@@ -1,10 +1,21 @@
+import { useState } from 'react';
+import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { lazyPage } from '../../routes/lazyPage';
+import { useListenable } from '../../toolkit/useListenable';
+
+const Tab2GoodsCatePage = lazyPage(() => import('./Tab2GoodsCatePage').then((m) => m.Tab2GoodsCatePage));
+const CATEGORY_ROOT_TAB = 1;
 
 /**
- * The category tab in the root shell: built with the shell and kept while
- * other tabs are shown, so its categories load once per run. Its code comes
- * apart from the shell's.
+ * The category tab in the root shell: built the first time it is shown and
+ * kept while other tabs are shown, so its categories load once per run and
+ * nothing of it runs at start-up. Its code comes apart from the shell's.
  */
-export const Tab2GoodsCateTab = lazyPage(() =>
-  import('./Tab2GoodsCatePage').then((m) => m.Tab2GoodsCatePage),
-);
+export function Tab2GoodsCateTab() {
+  const controller = new ProviderRootTabIndex1().getPageController();
+  useListenable(controller);
+  const shown = controller.page === CATEGORY_ROOT_TAB;
+  const [visited, setVisited] = useState(shown);
+  if (shown && !visited) setVisited(true);
+  return visited ? <Tab2GoodsCatePage /> : null;
+}

@@ -1,0 +1,32 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
+import { useDemoService } from '../../test/demoService';
+import { NavigatorState } from '../../toolkit/navigator';
+import { NavigatorView } from '../../toolkit/NavigatorView';
+import { Tab2GoodsCateTab } from './Tab2GoodsCateTab';
+
+const svc = useDemoService();
+const INDEX = '/v2/tab2Cate/index';
+
+afterEach(() => act(() => new ProviderRootTabIndex1().setIndex(0)));
+
+it('asks for its categories only once it is first shown, and once only', async () => {
+  // The page's code is there already, so only the tab's own rule keeps it from being built.
+  await import('./Tab2GoodsCatePage');
+  const nav = new NavigatorState({ home: () => <Tab2GoodsCateTab /> });
+  render(<NavigatorView navigator={nav} />);
+  await new Promise((r) => setTimeout(r, 300));
+  expect(screen.queryByText('作品分类')).toBeNull();
+  expect(svc().state.requestsTo(INDEX)).toHaveLength(0);
+
+  act(() => new ProviderRootTabIndex1().setIndex(1));
+  await screen.findByText('作品分类', undefined, { timeout: 5000 });
+  await waitFor(() => expect(svc().state.requestsTo(INDEX)).toHaveLength(1));
+
+  act(() => new ProviderRootTabIndex1().setIndex(0));
+  act(() => new ProviderRootTabIndex1().setIndex(1));
+  expect(screen.getByText('作品分类')).toBeInTheDocument();
+  await new Promise((r) => setTimeout(r, 100));
+  expect(svc().state.requestsTo(INDEX)).toHaveLength(1);
+});
