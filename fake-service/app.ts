@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono';
 import { answers, bodyFields, findEndpoint, Refusal, Reply, type AnswerContext } from './data.ts';
 import { resetUserData, sentVerifyCode } from './answers/user.ts';
 import { wechatAccessToken } from './answers/signIn.ts';
+import { demoAlipayPay, demoWechatPay, scriptPayment, type PaymentScript } from './answers/orders.ts';
 import { teapotSvg } from './pictures.ts';
 import { webPage } from './webPages.ts';
 import { FakeState, headerOf, type Fault, type LoggedBody, type LoggedRequest } from './state.ts';
@@ -190,6 +191,33 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
     state.requests.push(logged);
     logged.status = 200;
     return c.json(wechatAccessToken(state, new Map(logged.query)));
+  });
+
+  // The next payments of the demo Alipay and WeChat answer this ("9000" pays, anything else does not).
+  app.post('/__fake/payments', async (c) => {
+    const script = (await c.req.json().catch(() => ({}))) as Partial<PaymentScript>;
+    if (typeof script.resultStatus !== 'string') return c.json({ ok: false, error: 'resultStatus?' }, 400);
+    scriptPayment(state, {
+      resultStatus: script.resultStatus,
+      ...(typeof script.memo === 'string' ? { memo: script.memo } : {}),
+      times: script.times === 'always' ? 'always' : 'once',
+    });
+    return c.json({ ok: true });
+  });
+
+  // The payment providers' side, for the demo Alipay and WeChat of development and test builds:
+  // they take the order string or prepay id the service handed out and tell the service it was paid.
+  app.post('/demo-pay/alipay', async (c) => {
+    const { logged } = await receive(c);
+    state.requests.push(logged);
+    logged.status = 200;
+    return c.json(demoAlipayPay(state, bodyFields(logged.body)['order_string']));
+  });
+  app.post('/demo-pay/wechat', async (c) => {
+    const { logged } = await receive(c);
+    state.requests.push(logged);
+    logged.status = 200;
+    return c.json(demoWechatPay(state, bodyFields(logged.body)['prepay_id']));
   });
 
   // The service's static pictures (backgrounds, logo, default avatar).

@@ -10,6 +10,8 @@ import { worksTabAnswers } from './answers/worksTab.ts';
 import { articleAnswers } from './answers/articles.ts';
 import { masterAnswers } from './answers/masters.ts';
 import { categoryTabAnswers } from './answers/categoryTab.ts';
+import { orderAnswers } from './answers/orders.ts';
+import { addressAnswers } from './answers/addresses.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -300,6 +302,8 @@ export const answers: Record<string, Answer> = {
   ...articleAnswers,
   ...masterAnswers,
   ...categoryTabAnswers,
+  ...orderAnswers,
+  ...addressAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

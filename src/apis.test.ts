@@ -116,6 +116,7 @@ const rows: Row[] = [
     path: '/v2/user/order_execute_add',
     json: { address_id: '3', express_id: '1', message: '周末送达', is_cart: '1', ids: '1001,1002' },
     user: true,
+    refused: '请选择收货地址',
   },
   { wrapper: 'apiShowDetail', args: ['14'], method: 'GET', path: '/v2/show/item', query: [['id', '14']] },
   {
@@ -281,6 +282,7 @@ const rows: Row[] = [
     path: '/v2/user/order_get_add',
     json: { ids: '1001,1002', is_cart: 1 },
     user: true,
+    refused: '请选择要结算的作品',
   },
   { wrapper: 'apiYinzhangIndex', args: [], method: 'GET', path: '/v2/yinzhang/index' },
   {
@@ -339,6 +341,7 @@ const rows: Row[] = [
     path: '/v2/user/order_detail',
     query: [['order_id', 'O88']],
     user: true,
+    refused: '订单不存在',
   },
   {
     wrapper: 'apiShowIndex',
@@ -433,6 +436,7 @@ const rows: Row[] = [
     path: '/v2/we/pay',
     query: [U, ['order_sn', 'SN1'], ['is_ios', '1']],
     user: true,
+    refused: '订单不存在',
   },
   {
     wrapper: 'apiOrderAlipayWx',
@@ -441,6 +445,7 @@ const rows: Row[] = [
     path: '/v2/alipay/pay',
     query: [U, ['order_sn', 'SN1']],
     user: true,
+    refused: '订单不存在',
   },
   {
     wrapper: 'apiOrderList',

@@ -173,8 +173,9 @@ export function apiMasterListIndex(options?: ApiOptions): ApiResponse {
 }
 
 /** is_cart goes as the number 1 here, unlike the order submission's text "1". */
-export function apiOrderGetAdd(ids: string): ApiResponse {
-  return post('/v2/user/order_get_add', { ids, is_cart: 1 });
+/** `ids` null (no selection given) goes out as null. */
+export function apiOrderGetAdd(ids: string | null, options?: ApiOptions): ApiResponse {
+  return post('/v2/user/order_get_add', { ids, is_cart: 1 }, options);
 }
 
 export function apiYinzhangIndex(): ApiResponse {
@@ -223,8 +224,8 @@ export function apiRankDetail(id: string): ApiResponse {
   return get('/v2/rank/detail', { id });
 }
 
-export function apiAddressGet(): ApiResponse {
-  return get('/v2/user/address_list?uuuu=1', { id: '' });
+export function apiAddressGet(options?: ApiOptions): ApiResponse {
+  return get('/v2/user/address_list?uuuu=1', { id: '' }, options);
 }
 
 export function apiIsVerifyCode(mobile: string, code: string, type: string): ApiResponse {

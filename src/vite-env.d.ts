@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_WX_UNIVERSAL_LINK?: string;
   readonly VITE_WX_OAUTH_ORIGIN?: string;
   readonly VITE_DEMO_WECHAT?: string;
+  readonly VITE_DEMO_ALIPAY?: string;
   readonly VITE_TEL1?: string;
   readonly VITE_TEL2?: string;
   readonly VITE_WEB_ORIGINS?: string;

@@ -3,6 +3,8 @@ import { pictureUrl, refuse, type Answer } from '../data.ts';
 import type { FakeState } from '../state.ts';
 import { cartOf, resetCartData } from './cart.ts';
 import { resetSignInData } from './signIn.ts';
+import { resetOrderData } from './orders.ts';
+import { resetAddressData } from './addresses.ts';
 
 /** A code the service would have texted. */
 export interface SentCode {
@@ -63,11 +65,13 @@ export function userRecordOf(state: FakeState, uid: string, origin: string): Rec
   return record;
 }
 
-/** Forgets the codes, profiles and carts of this service; call it when the service is reset. */
+/** Forgets the codes, profiles, carts, orders and addresses of this service; call it when the service is reset. */
 export function resetUserData(state: FakeState): void {
   perState.delete(state);
   resetCartData(state);
   resetSignInData(state);
+  resetOrderData(state);
+  resetAddressData(state);
 }
 
 function text(value: unknown): string {

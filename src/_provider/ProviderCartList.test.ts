@@ -259,6 +259,24 @@ describe('selection and price', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect([cart.price, cart.isPricing]).toEqual(['¥4760', false]);
   });
+
+  it("a line's total lands only for the selection it was sent with, and outdates a price request under way", async () => {
+    const cart = await load();
+    svc().state.setFault(PRICE, { delayMs: 300 });
+    cart.onSelectItem(0);
+    const stamp = cart.selectionStamp;
+    expect(cart.takeLinePrice(stamp, '¥7600')).toBe(true);
+    expect([cart.price, cart.isPricing]).toEqual(['¥7600', false]);
+    // The delayed answer priced the counts before the change.
+    await until(() => svc().state.requestsTo(PRICE)[0]?.status === 200);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(cart.price).toBe('¥7600');
+
+    cart.onSelectItem(1);
+    await priced(cart);
+    expect(cart.takeLinePrice(stamp, '¥1')).toBe(false);
+    expect(cart.price).not.toBe('¥1');
+  });
 });
 
 describe('counts', () => {

@@ -33,6 +33,8 @@ export class ProviderCartList extends ChangeNotifier {
   private readonly _listTickets = new LoadTickets();
   /** Only the newest price request may set the totals; older replies describe a selection that is gone. */
   private readonly _priceTickets = new LoadTickets();
+  /** Raised by every change of the selection (a pick, select-all, a delete that re-prices, a load). */
+  private _selectionStamp = 0;
 
   /** Gives the one instance, created on first use. */
   constructor() {
@@ -41,28 +43,34 @@ export class ProviderCartList extends ChangeNotifier {
     ProviderCartList._instance = this;
   }
 
-  /** Reloads the lines; completes at once, the end shows through onTap and the notification. */
-  getData({ onTap }: { onTap?: () => void } = {}): Promise<void> {
-    void this._load(onTap);
+  /**
+   * Reloads the lines; completes at once, the end shows through onTap and the
+   * notification. `onFail` hears a load that ended without new lines (no
+   * answer, a refusal, an answer not understood); a load that a newer one
+   * replaced calls neither.
+   */
+  getData({ onTap, onFail }: { onTap?: () => void; onFail?: () => void } = {}): Promise<void> {
+    void this._load(onTap, onFail);
     return Promise.resolve();
   }
 
-  private async _load(onTap?: () => void): Promise<void> {
+  private async _load(onTap?: () => void, onFail?: () => void): Promise<void> {
     const ticket = this._listTickets.take();
     const outcome = await settle(() => apiCartList({}, { signal: ticket.signal }));
-    if (this._listTickets.isCurrent(ticket)) this._takeList(outcome, onTap);
+    if (this._listTickets.isCurrent(ticket) && !this._takeList(outcome, onTap)) onFail?.();
     console.log('请求完成');
   }
 
-  private _takeList(outcome: Envelope, onTap?: () => void): void {
+  /** Takes the answer's lines; false when it had none to take. */
+  private _takeList(outcome: Envelope, onTap?: () => void): boolean {
     if (outcome.kind === 'failed') {
       console.log('cart list failed', failureText(outcome));
-      return;
+      return false;
     }
     if (outcome.kind !== 'ok') {
       // A refusal and a bad status alike show the reply's own message, if it has one.
       toastMessage(outcome.message);
-      return;
+      return false;
     }
     const payload = outcome.response;
     let decoded: Response2;
@@ -70,16 +78,17 @@ export class ProviderCartList extends ChangeNotifier {
       decoded = Response2.fromJson(payload);
     } catch (error) {
       console.log('cart list not understood', String(error));
-      return;
+      return false;
     }
     // A reply without lines is not an empty cart: keep what is shown.
     if (decoded.entries === null) {
       console.log('cart list without entries');
-      return;
+      return false;
     }
     this.listResponse = payload;
     this.response2 = decoded;
     // Every reloaded line starts unselected, so the total belongs to no selection.
+    this._selectionStamp += 1;
     this._priceTickets.take();
     this.isPricing = false;
     this.price = '¥0';
@@ -87,6 +96,7 @@ export class ProviderCartList extends ChangeNotifier {
     this.entries = decoded.entries;
     onTap?.();
     this.notifyListeners();
+    return true;
   }
 
   /** The selected lines as "cartId.count" joined by ",". */
@@ -98,6 +108,7 @@ export class ProviderCartList extends ChangeNotifier {
   }
 
   getAllPrice(): void {
+    this._selectionStamp += 1;
     this.isPricing = true;
     const ticket = this._priceTickets.take();
     const ids = this.getSelectIds();
@@ -122,6 +133,24 @@ export class ProviderCartList extends ChangeNotifier {
     this.price = priceText(outcome.response, 'price');
     this.subPrice = priceText(outcome.response, 'sub_price');
     this.notifyListeners();
+  }
+
+  /** The selection as it stands; a +1 or -1 keeps it with its request. */
+  get selectionStamp(): number {
+    return this._selectionStamp;
+  }
+
+  /**
+   * The total that a +1 or -1 answered for the selection it was sent with.
+   * It lands only while that selection still stands, and then outdates a
+   * price request still under way (it priced the counts before the change).
+   */
+  takeLinePrice(stamp: number, text: string): boolean {
+    if (stamp !== this._selectionStamp) return false;
+    this._priceTickets.take();
+    this.isPricing = false;
+    this.price = text;
+    return true;
   }
 
   onSelectItem(index: number): void {

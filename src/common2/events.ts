@@ -40,6 +40,11 @@ export class DouyinRegisterEvent {}
 /** A payment app was called for an order. */
 export class DouyinPurchaseEvent {}
 
+/** The pay page of this order closed (paid or not): screens that show the order load it again. */
+export class OrderPayEvent {
+  constructor(readonly orderId: string) {}
+}
+
 /** Heard by the root shell. */
 export class UpdateEvent {}
 

@@ -46,8 +46,9 @@ export interface Ports {
 
 let current: Ports | null = null;
 
-/** Development and test builds may play WeChat against the demo service; a production build never does. */
+/** Development and test builds may play WeChat and Alipay against the demo service; a production build never does. */
 const DEMO_WECHAT = import.meta.env.MODE !== 'production' && import.meta.env.VITE_DEMO_WECHAT === '1';
+const DEMO_ALIPAY = import.meta.env.MODE !== 'production' && import.meta.env.VITE_DEMO_ALIPAY === '1';
 
 export function ports(): Ports {
   if (!current) throw new Error('platform ports are not set up; call setUpPorts() first');
@@ -90,6 +91,7 @@ export async function setUpPorts(): Promise<Ports> {
   } else {
     const kv = webKeyValueStore();
     const wechat = DEMO_WECHAT ? (await import('./wechat/demoWechat')).demoWechat() : webWechat();
+    const alipay = DEMO_ALIPAY ? (await import('./alipay/demoAlipay')).demoAlipay() : webAlipay();
     setPorts({
       kv,
       secureKv: kv,
@@ -97,7 +99,7 @@ export async function setUpPorts(): Promise<Ports> {
       urlOpener: webUrlOpener(),
       appLinks: webAppLinks(),
       wechat,
-      alipay: webAlipay(),
+      alipay,
       upgrade: webUpgrade(),
       gallery: webGallery(),
       clipboard: webClipboard(),

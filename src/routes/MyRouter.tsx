@@ -155,7 +155,9 @@ const Tab3GoodsList2Page = lazyPage('Tab3GoodsList2Page', () =>
 const Tab3GoodsListPage = lazyPage('Tab3GoodsListPage', () =>
   import('../pages/tab3_goods_list/Tab3GoodsListPage').then((m) => m.Tab3GoodsListPage),
 );
-const Tab4CartListPage = notBuilt('Tab4CartListPage');
+const Tab4CartListPage = lazyPage('Tab4CartListPage', () =>
+  import('../pages/tab4_cart_list/Tab4CartListPage').then((m) => m.Tab4CartListPage),
+);
 const Tab5UserIndexPage = lazyPage('Tab5UserIndexPage', () =>
   import('../pages/tab5_user_index/Tab5UserIndexPage').then((m) => m.Tab5UserIndexPage),
 );
@@ -194,11 +196,15 @@ const UserModifyPhonePage = notBuilt('UserModifyPhonePage');
 const UserModifyPhone2Page = notBuilt('UserModifyPhone2Page');
 const UserModifyPhone3Page = notBuilt('UserModifyPhone3Page');
 const UserModifySettingPage = notBuilt('UserModifySettingPage');
-const UserOrderAddPage = notBuilt('UserOrderAddPage');
+const UserOrderAddPage = lazyPage('UserOrderAddPage', () =>
+  import('../pages/user_order_/user_order_add/UserOrderAddPage').then((m) => m.UserOrderAddPage),
+);
 const UserOrderDetailPage = notBuilt('UserOrderDetailPage');
 const UserOrderEditPage = notBuilt('UserOrderEditPage');
 const UserOrderListPage = notBuilt('UserOrderListPage');
-const UserOrderPayPage = notBuilt('UserOrderPayPage');
+const UserOrderPayPage = lazyPage('UserOrderPayPage', () =>
+  import('../pages/user_order_/user_order_pay/UserOrderPayPage').then((m) => m.UserOrderPayPage),
+);
 const VideoDetailPage = notBuilt('VideoDetailPage');
 const VideoListPage = notBuilt('VideoListPage');
 const YinzhangDetailPage = notBuilt('YinzhangDetailPage');

@@ -11,6 +11,9 @@ import {
   goodsListRoute,
   masterByNameRoute,
   masterDetailRoute,
+  orderAddRoute,
+  orderDetailRoute,
+  orderPayRoute,
   plainId,
   screenFromWebRoute,
 } from './routeStrings';
@@ -35,6 +38,13 @@ describe('route builders', () => {
       built: articleWebViewRoute('12-3'),
       route: `app__web_view|url=${encodeURIComponent(`${settings.webRoot}xuetang/view-12-3.html?app=1`)}&title=文章详情`,
     },
+    { built: orderAddRoute('12.1,15.3'), route: 'app__user_order_add|ids=12.1,15.3' },
+    { built: orderAddRoute('101.2'), route: 'app__user_order_add|ids=101.2' },
+    { built: orderDetailRoute(9001), route: 'app__user_order_detail|id=9001' },
+    {
+      built: orderPayRoute('9001', 'QT202501010001', '7600.00'),
+      route: 'app__user_order_pay|id=9001&order_sn=QT202501010001&order_amount=7600.00',
+    },
   ])('writes $route', ({ built, route }) => {
     expect(built).toBe(route);
   });
@@ -58,6 +68,22 @@ describe('route builders', () => {
     expect(plainId(value)).toBeNull();
     // Each kind of value logs the value the first time only.
     expect(warn).toHaveBeenCalledTimes(6);
+  });
+
+  it.each(['', '12', '12.1,', ',12.1', '12.1,,15.3', '1.2.3', '12.x', '12.1&id=3', '12.1|a=1', 12.1, null])(
+    'takes no cart selection %j into the checkout route',
+    (ids) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(orderAddRoute(ids)).toBeNull();
+    },
+  );
+
+  it.each(HOSTILE_IDS)('opens no order screen for %j in any place', (value) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(orderDetailRoute(value)).toBeNull();
+    expect(orderPayRoute(value, 'QT1', '10.00')).toBeNull();
+    expect(orderPayRoute('9001', value, '10.00')).toBeNull();
+    expect(orderPayRoute('9001', 'QT1', value)).toBeNull();
   });
 
   it.each(['app__x|a=1', 'app__x:r', '/app?a=app__web_view', 'app__x&id=1', ''])(

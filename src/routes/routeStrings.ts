@@ -135,3 +135,26 @@ export const BAIKE_DETAIL_ROUTE = 'app__baike_detail';
 
 /** The studio-mark detail without a mark, as the fixed pictures of the encyclopedia open it. */
 export const ZIHAO_DETAIL_ROUTE = 'app__zihao_detail';
+
+/** A cart selection "cartId.count,cartId.count": cart ids without a point, whole counts. */
+const SELECTION = /^\w[\w-]*\.\d+(,\w[\w-]*\.\d+)*$/;
+
+/** "app__user_order_add|ids=<selection>": order confirmation of the selected cart lines. */
+export function orderAddRoute(ids: unknown): string | null {
+  if (typeof ids !== 'string' || !SELECTION.test(ids)) return refuse('cart selection', ids);
+  return `app__user_order_add|ids=${ids}`;
+}
+
+/** "app__user_order_detail|id=<order id>". */
+export function orderDetailRoute(orderId: unknown): string | null {
+  const plain = checked('order id', orderId);
+  return plain === null ? null : `app__user_order_detail|id=${plain}`;
+}
+
+/** "app__user_order_pay|id=<order id>&order_sn=<order number>&order_amount=<amount>": the pay page of an order. */
+export function orderPayRoute(orderId: unknown, orderSn: unknown, amount: unknown): string | null {
+  const id = checked('order id', orderId);
+  const sn = id === null ? null : checked('order number', orderSn);
+  const sum = sn === null ? null : checked('order amount', amount);
+  return sum === null ? null : `app__user_order_pay|id=${id}&order_sn=${sn}&order_amount=${sum}`;
+}

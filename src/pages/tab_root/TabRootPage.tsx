@@ -8,6 +8,7 @@ import { _TabsState } from './_TabsState';
 import { ConsentDialog } from './ConsentDialog';
 import { UU } from '../../routes/UU';
 import { Tab3GoodsListTab } from '../tab3_goods_list/Tab3GoodsListTab';
+import { Tab4CartListTab } from '../tab4_cart_list/Tab4CartListTab';
 import { Tab5UserIndexTab } from '../tab5_user_index/Tab5UserIndexTab';
 import { Tab2GoodsCateTab } from '../tab2_goods_cate/Tab2GoodsCateTab';
 import './TabRootPage.css';
@@ -25,7 +26,7 @@ export const ROOT_TABS: RootTab[] = [
   { label: '首页', icon: 0xe6bb, page: emptyTab }, // Tab1HomePage, empty argument map
   { label: '分类', icon: 0xe70b, page: () => <Tab2GoodsCateTab /> },
   { label: '作品', icon: 0xe778, page: () => <Tab3GoodsListTab /> }, // Tab3GoodsListPage, empty argument map
-  { label: '购物车', icon: 0xe73c, page: emptyTab }, // Tab4CartListPage, empty argument map
+  { label: '购物车', icon: 0xe73c, page: () => <Tab4CartListTab /> },
   { label: '我的', icon: 0xe735, page: () => <Tab5UserIndexTab /> },
 ];
 

@@ -1,0 +1,289 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The service first: an answers file imported before it misses its own answers.
+import { useDemoService } from '../../test/demoService';
+import { cartOf } from '../../../fake-service/answers/cart';
+import type { Fault } from '../../../fake-service/state';
+import { CC } from '../../_config/CC';
+import { ProviderCartList } from '../../_provider/ProviderCartList';
+import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
+import { Entries } from '../../_provider/cartModel';
+import { Storage } from '../../_util/Storage';
+import { eventBus } from '../../common2/eventBus';
+import { CartReloadEvent, WebViewEvent } from '../../common2/events';
+import { fakes } from '../../test/fakePlatform';
+import { renderApp, renderRoute } from '../../test/renderRoute';
+import { captureToasts } from '../../test/toasts';
+import { Tab4CartListPage } from './Tab4CartListPage';
+import { selectionText } from './_UserCartListPageState';
+
+const svc = useDemoService();
+const toasts = captureToasts();
+const user = userEvent.setup();
+const LAZY = { timeout: 5000 };
+
+const LIST = '/v2/user/cart_index';
+const PRICE = '/v2/user/cart_price';
+const ADD = '/v2/user/cart_add';
+const SUB = '/v2/user/cart_sub';
+const DEL = '/v2/user/cart_delete';
+// The demo cart of a new user: 101 is 1001 x1 (¥3800, at most 3), 102 is 1009 x2 (¥480, no limit).
+const POT = '林素清·石瓢';
+const CUP = '周远山·公道杯';
+
+beforeEach(() => {
+  Storage.resetForTests();
+  ProviderUserIndex.resetForTests();
+  ProviderCartList.resetForTests();
+  CC.isCart = false;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function signIn(uid = '7'): void {
+  const s = svc().state.issueSession(uid);
+  fakes().secureKv.data.set('uid_qvl', s.uid);
+  fakes().secureKv.data.set('token_qvl', s.token);
+}
+
+const fault = (path: string, f: Fault) => svc().state.setFault(path, f);
+const sent = (path: string) =>
+  svc()
+    .state.requestsTo(path)
+    .map((r) => (r.body.kind === 'json' ? r.body.value : null));
+const answered = (path: string, count: number) =>
+  waitFor(() =>
+    expect(
+      svc()
+        .state.requestsTo(path)
+        .filter((r) => r.status !== 0),
+    ).toHaveLength(count),
+  );
+
+/** The cart as the root shell shows it (no back arrow), after its first load. */
+async function openCart() {
+  const app = renderApp(<Tab4CartListPage />);
+  await screen.findByRole('list', { name: '购物车' }, LAZY);
+  return app;
+}
+
+const line = (name: string) => screen.getByRole('listitem', { name });
+const mark = (name: string) => screen.getByRole('checkbox', { name: `选择 ${name}` });
+const count = (name: string) => within(line(name)).getByLabelText('数量').textContent;
+const amount = () => screen.getByText(/^金额:/).textContent;
+const tap = (name: string, button: string) =>
+  user.click(within(line(name)).getByRole('button', { name: button }));
+
+describe('the cart tab', () => {
+  it('signed out: the sign-in prompt without a bottom bar; 立即登录 opens sign-in', async () => {
+    const app = renderApp(<Tab4CartListPage />);
+    expect(await screen.findByText('您还未登录，请点击登录！', {}, LAZY)).toBeInTheDocument();
+    expect(screen.queryByText('去结算')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '立即登录' }));
+    expect(app.nav.names).toEqual(['/', 'app__user_login']);
+    expect(svc().state.requestsTo(LIST)).toHaveLength(0);
+  });
+
+  it('an empty cart shows its notice and no bottom bar', async () => {
+    signIn();
+    cartOf(svc().state, '7').length = 0;
+    await openCart();
+    expect(await screen.findByText('购物车还是空的哦')).toBeInTheDocument();
+    expect(screen.queryByText('去结算')).not.toBeInTheDocument();
+  });
+
+  it('the first load shows every line unselected at ¥0, with name, price and count; no back arrow in the shell', async () => {
+    signIn();
+    await openCart();
+    await screen.findByText(POT);
+    expect(within(line(POT)).getByText('￥3800')).toBeInTheDocument();
+    expect(count(CUP)).toBe('2');
+    expect([mark(POT), mark(CUP)].map((m) => m.getAttribute('aria-checked'))).toEqual(['false', 'false']);
+    expect(amount()).toBe('金额:¥0');
+    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
+  });
+
+  it('a first load without an answer shows the reload view, whose tap loads again', async () => {
+    signIn();
+    fault(LIST, { status: 503 });
+    renderApp(<Tab4CartListPage />);
+    await user.click(await screen.findByText('连接超时，点击重新加载', {}, LAZY));
+    expect(await screen.findByText(POT)).toBeInTheDocument();
+    expect(svc().state.requestsTo(LIST)).toHaveLength(2);
+  });
+
+  it('selects one line, then all, then none, pricing each selection', async () => {
+    signIn();
+    await openCart();
+    await user.click(mark(POT));
+    await waitFor(() => expect(amount()).toBe('金额:¥3800'));
+    expect(screen.getByText('会员价已省¥760')).toBeInTheDocument();
+    await user.click(screen.getByRole('checkbox', { name: '全选' }));
+    await waitFor(() => expect(amount()).toBe('金额:¥4760'));
+    expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true');
+    await user.click(screen.getByRole('checkbox', { name: '全选' }));
+    expect(amount()).toBe('金额:¥0');
+    expect(screen.queryByText(/会员价已省/)).not.toBeInTheDocument();
+    expect(sent(PRICE)).toEqual([{ ids: '101.1' }, { ids: '101.1,102.2' }]);
+  });
+
+  it('+1 at the limit is still sent; a success then says 限购3件 and keeps the count', async () => {
+    signIn();
+    cartOf(svc().state, '7')[0].qty = 3;
+    await openCart();
+    fault(ADD, { body: { success: true, message: '', response: { price2: '¥11400' } } });
+    await tap(POT, '增加');
+    await waitFor(() => expect(toasts).toEqual(['限购3件']));
+    expect(count(POT)).toBe('3');
+    expect(sent(ADD)).toEqual([{ id: '1001', cartId: '101', ids: '' }]);
+    expect(CC.isCart).toBe(true);
+  });
+
+  it("+1 below the limit raises the count and shows the selection's new total", async () => {
+    signIn();
+    await openCart();
+    await user.click(mark(POT));
+    await waitFor(() => expect(amount()).toBe('金额:¥3800'));
+    await tap(POT, '增加');
+    await waitFor(() => expect(count(POT)).toBe('2'));
+    expect(amount()).toBe('金额:¥7600');
+    expect(sent(ADD)).toEqual([{ id: '1001', cartId: '101', ids: '101.1' }]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('-1 on one piece sends nothing; on two it takes the count the service answers', async () => {
+    signIn();
+    await openCart();
+    await tap(POT, '减少');
+    expect(svc().state.requestsTo(SUB)).toHaveLength(0);
+    await tap(CUP, '减少');
+    await waitFor(() => expect(count(CUP)).toBe('1'));
+    expect(sent(SUB)).toEqual([{ id: '1009', cartId: '102', ids: '' }]);
+  });
+
+  it('a refused -1 tells the service message and keeps the count', async () => {
+    signIn();
+    await openCart();
+    fault(SUB, { body: { success: false, message: '库存不足' } });
+    await tap(CUP, '减少');
+    await waitFor(() => expect(toasts).toEqual(['库存不足']));
+    expect(count(CUP)).toBe('2');
+  });
+
+  it('deleting a selected line drops it and prices what is still selected', async () => {
+    signIn();
+    await openCart();
+    await user.click(screen.getByRole('checkbox', { name: '全选' }));
+    await waitFor(() => expect(amount()).toBe('金额:¥4760'));
+    await tap(POT, `删除 ${POT}`);
+    await waitFor(() => expect(screen.queryByText(POT)).not.toBeInTheDocument());
+    await waitFor(() => expect(amount()).toBe('金额:¥960'));
+    expect(sent(DEL)).toEqual([{ id: '101' }]);
+    expect(sent(PRICE).at(-1)).toEqual({ ids: '102.2' });
+  });
+
+  it('a late +1 answer lands on the line of its cart id, even after a line above it was deleted', async () => {
+    signIn();
+    await openCart();
+    fault(ADD, { delayMs: 300 });
+    const plus = tap(CUP, '增加');
+    await waitFor(() => expect(svc().state.requestsTo(ADD)).toHaveLength(1));
+    await tap(POT, `删除 ${POT}`);
+    await waitFor(() => expect(screen.queryByText(POT)).not.toBeInTheDocument());
+    await plus;
+    await waitFor(() => expect(count(CUP)).toBe('3'));
+  });
+
+  it("a +1 answer for an older selection leaves the newer selection's total alone", async () => {
+    signIn();
+    await openCart();
+    fault(ADD, { delayMs: 300 });
+    await tap(CUP, '增加');
+    await user.click(mark(POT));
+    await waitFor(() => expect(amount()).toBe('金额:¥3800'));
+    await answered(ADD, 1);
+    await waitFor(() => expect(count(CUP)).toBe('3'));
+    expect(amount()).toBe('金额:¥3800');
+  });
+
+  it('a second tap on a line while its request runs is ignored', async () => {
+    signIn();
+    await openCart();
+    fault(ADD, { delayMs: 200 });
+    await tap(CUP, '增加');
+    await tap(CUP, '增加');
+    await answered(ADD, 1);
+    await waitFor(() => expect(count(CUP)).toBe('3'));
+    expect(svc().state.requestsTo(ADD)).toHaveLength(1);
+  });
+
+  it('a reload brings every line back unselected', async () => {
+    signIn();
+    await openCart();
+    await user.click(screen.getByRole('checkbox', { name: '全选' }));
+    await waitFor(() => expect(amount()).toBe('金额:¥4760'));
+    await act(async () => eventBus.fire(new CartReloadEvent()));
+    await answered(LIST, 2);
+    await waitFor(() => expect(amount()).toBe('金额:¥0'));
+    expect(mark(POT)).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+describe('checkout', () => {
+  it('with nothing selected says 请选择作品！ and opens nothing', async () => {
+    signIn();
+    const app = await openCart();
+    await user.click(screen.getByRole('button', { name: '去结算' }));
+    expect(toasts).toEqual(['请选择作品！']);
+    expect(app.nav.names).toEqual(['/']);
+  });
+
+  it('opens order confirmation with the selection, and waits while it is being priced', async () => {
+    signIn();
+    const app = await openCart();
+    fault(PRICE, { delayMs: 300 });
+    await user.click(screen.getByRole('checkbox', { name: '全选' }));
+    await user.click(screen.getByRole('button', { name: '去结算' }));
+    expect(app.nav.names).toEqual(['/']);
+    await waitFor(() => expect(amount()).toBe('金额:¥4760'));
+    await user.click(screen.getByRole('button', { name: '去结算' }));
+    expect(app.nav.names).toEqual(['/', 'app__user_order_add|ids=101.1,102.2']);
+  });
+
+  it('names the selected lines by cart id and count, in list order', () => {
+    const lines = [
+      ['12', 1, '1'],
+      ['13', 2, '0'],
+      ['15', 3, '1'],
+    ].map(([cartId, n, select]) => Object.assign(new Entries(), { cartId, cartNumber: n, select }));
+    expect(selectionText(lines)).toBe('12.1,15.3');
+    expect(selectionText([])).toBe('');
+  });
+});
+
+describe('the cart opened by route', () => {
+  it('shows a back arrow; opened from a web page, its closing tells the web page once', async () => {
+    signIn();
+    const shown = vi.fn();
+    const subscription = eventBus.on(WebViewEvent).listen(shown);
+    const app = await renderRoute('app__tab4_cart_list|event=update');
+    await screen.findByText(POT, {}, LAZY);
+    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(app.nav.names).toEqual(['/']));
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    subscription.cancel();
+  });
+
+  it('opened without "update", its closing tells nobody', async () => {
+    signIn();
+    const shown = vi.fn();
+    const subscription = eventBus.on(WebViewEvent).listen(shown);
+    const app = await renderRoute('app__tab4_cart_list');
+    await screen.findByText(POT, {}, LAZY);
+    await app.back();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shown).not.toHaveBeenCalled();
+    subscription.cancel();
+  });
+});

@@ -1,0 +1,283 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The service first: an answers file imported before it misses its own answers.
+import { useDemoService } from '../../../test/demoService';
+import { cartOf } from '../../../../fake-service/answers/cart';
+import type { Fault } from '../../../../fake-service/state';
+import { Storage } from '../../../_util/Storage';
+import { eventBus } from '../../../common2/eventBus';
+import { AddressEvent, CartReloadEvent } from '../../../common2/events';
+import { fakes } from '../../../test/fakePlatform';
+import { renderRoute } from '../../../test/renderRoute';
+import { captureToasts } from '../../../test/toasts';
+import { chosenAddress } from './_UserOrderAddPageState';
+import { NOTICE as NOTICE_TEXT } from './UserOrderAddPage';
+
+const svc = useDemoService();
+const toasts = captureToasts();
+const user = userEvent.setup();
+const LAZY = { timeout: 5000 };
+
+const PREVIEW = '/v2/user/order_get_add';
+const CREATE = '/v2/user/order_execute_add';
+const ADDRESSES = '/v2/user/address_list';
+const ROUTE = 'app__user_order_add|ids=101.1,102.2';
+
+beforeEach(() => {
+  Storage.resetForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function signIn(uid = '7'): void {
+  const s = svc().state.issueSession(uid);
+  fakes().secureKv.data.set('uid_qvl', s.uid);
+  fakes().secureKv.data.set('token_qvl', s.token);
+}
+
+const fault = (path: string, f: Fault) => svc().state.setFault(path, f);
+const bodies = (path: string) =>
+  svc()
+    .state.requestsTo(path)
+    .map((r) => (r.body.kind === 'json' ? r.body.value : null));
+const answered = (path: string, count: number) =>
+  waitFor(() =>
+    expect(
+      svc()
+        .state.requestsTo(path)
+        .filter((r) => r.status !== 0),
+    ).toHaveLength(count),
+  );
+
+async function openConfirmation(route = ROUTE) {
+  const app = await renderRoute(route);
+  await screen.findByRole('region', { name: '作品信息' }, LAZY);
+  return app;
+}
+
+const submit = () => user.click(screen.getByRole('button', { name: '提交订单' }));
+const addressCard = () => screen.getByRole('button', { name: '收货地址' });
+const previewWith = (response: Record<string, unknown>) =>
+  fault(PREVIEW, { body: { success: true, message: '', response } });
+
+describe('order confirmation', () => {
+  it('shows the preview: the default address, the goods, the amounts with the discount, the notice', async () => {
+    signIn();
+    await openConfirmation();
+    expect(addressCard()).toHaveTextContent('收货人：李清和 13900000002');
+    expect(addressCard()).toHaveTextContent('上海市上海市徐汇区 漕溪北路 88 号');
+    const goods = screen.getByRole('region', { name: '作品信息' });
+    const rows = within(goods).getAllByRole('listitem');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      '原矿紫泥石瓢壶 220cc￥3800.00x 1',
+      '降坡泥公道杯壶 200cc￥480.00x 2',
+    ]);
+    // Two blanks before the amount.
+    expect(within(goods).getByText(/^共3件作品/).textContent).toBe('共3件作品 \u00a0金额:');
+    expect(goods).toHaveTextContent('金额:￥4760.00');
+    expect(goods).toHaveTextContent('会员九八折:-￥95.20');
+    expect(screen.getByText('合计:').parentElement).toHaveTextContent('合计:￥4664.80');
+    expect(screen.getByText(NOTICE_TEXT)).toBeInTheDocument();
+    expect(bodies(PREVIEW)).toEqual([{ ids: '101.1,102.2', is_cart: 1 }]);
+  });
+
+  it('without every price known: "价格待客服确认" for both amounts and no discount row', async () => {
+    signIn();
+    previewWith({
+      is_price2: false,
+      entries: [{ goods_name: '仿古', goods_image: '', is_price: false, buy_price: '0.00', buy_number: 1 }],
+      goods_count: 1,
+      goods_price: '0.00',
+      discount_msg: '会员九八折',
+      discount_price: '0.00',
+    });
+    await openConfirmation();
+    const goods = screen.getByRole('region', { name: '作品信息' });
+    expect(within(goods).getAllByText('价格待客服确认')).toHaveLength(2);
+    expect(goods).not.toHaveTextContent('会员九八折');
+    expect(screen.getByText('合计:').parentElement).toHaveTextContent('合计:价格待客服确认');
+    expect(screen.getByText('没有收货地址')).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'a refused preview', f: { body: { success: false, message: '作品已下架' } }, shows: '空空如也' },
+    {
+      name: 'a preview without goods',
+      f: { body: { success: true, response: { entries: [null, 3] } } },
+      shows: '空空如也',
+    },
+  ])('$name shows "$shows" and no message', async ({ f, shows }) => {
+    signIn();
+    fault(PREVIEW, f);
+    await renderRoute(ROUTE);
+    expect(await screen.findByText(shows, {}, LAZY)).toBeInTheDocument();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a preview without an answer shows the reload view; its tap loads again', async () => {
+    signIn();
+    fault(PREVIEW, { status: 500 });
+    await renderRoute(ROUTE);
+    await user.click(await screen.findByText('连接超时，点击重新加载', {}, LAZY));
+    expect(await screen.findByRole('region', { name: '作品信息' })).toBeInTheDocument();
+    expect(bodies(PREVIEW)).toHaveLength(2);
+  });
+
+  it('opened without ids, both requests carry ids null', async () => {
+    signIn();
+    previewWith({
+      is_price2: true,
+      address: { address_id: 702, consignee: '李清和', tel: '1', region_address: '', address: '' },
+      entries: [{ goods_name: '石瓢', is_price: true, buy_price: 3800, buy_number: 1 }],
+    });
+    await openConfirmation('app__user_order_add');
+    await submit();
+    await answered(CREATE, 1);
+    expect(bodies(PREVIEW)).toEqual([{ ids: null, is_cart: 1 }]);
+    expect(bodies(CREATE)[0]).toMatchObject({ address_id: 702, ids: null });
+  });
+});
+
+describe('the delivery address', () => {
+  it('without one: the card offers to add one, and "提交订单" asks for it without a request', async () => {
+    signIn('6001');
+    cartOf(svc().state, '6001');
+    const app = await openConfirmation();
+    expect(screen.getByText('没有收货地址')).toBeInTheDocument();
+    expect(screen.getByText('+立即添加')).toBeInTheDocument();
+    await submit();
+    expect(toasts).toEqual(['请添加收货地址！']);
+    expect(svc().state.requestsTo(CREATE)).toHaveLength(0);
+    await user.click(screen.getByText('+立即添加'));
+    expect(app.nav.names.at(-1)).toBe('app__user_address_add');
+  });
+
+  it('with one, the card opens the address book', async () => {
+    signIn();
+    const app = await openConfirmation();
+    await user.click(addressCard());
+    expect(app.nav.names.at(-1)).toBe('app__user_address_list');
+  });
+
+  it.each([
+    {
+      name: 'the default one',
+      entries: [
+        { address_id: '1', consignee: '甲', is_default: false },
+        { address_id: '2', consignee: '乙', is_default: true },
+      ],
+      shows: '收货人：乙',
+    },
+    {
+      name: 'the first without a default',
+      entries: [null, { address_id: '3', consignee: '丙' }],
+      shows: '收货人：丙',
+    },
+  ])('after a change of the address book it takes $name', async ({ entries, shows }) => {
+    signIn();
+    await openConfirmation();
+    fault(ADDRESSES, { body: { success: true, message: '', response: { entries } } });
+    await act(async () => eventBus.fire(new AddressEvent('update')));
+    await waitFor(() => expect(addressCard()).toHaveTextContent(shows));
+  });
+
+  it('an emptied address book brings the card back to "没有收货地址"; a refused request keeps the address', async () => {
+    signIn();
+    await openConfirmation();
+    fault(ADDRESSES, { body: { success: false, message: '请先登录' } });
+    await act(async () => eventBus.fire(new AddressEvent('update')));
+    await waitFor(() => expect(toasts).toEqual(['请先登录']));
+    expect(addressCard()).toHaveTextContent('李清和');
+    fault(ADDRESSES, { body: { success: true, message: '', response: { entries: [] } } });
+    await act(async () => eventBus.fire(new AddressEvent('update')));
+    expect(await screen.findByText('没有收货地址')).toBeInTheDocument();
+  });
+
+  it('when two address requests overlap, the newer one decides', async () => {
+    signIn();
+    await openConfirmation();
+    fault(ADDRESSES, {
+      delayMs: 300,
+      body: { success: true, message: '', response: { entries: [{ address_id: '1', consignee: '旧' }] } },
+    });
+    await act(async () => eventBus.fire(new AddressEvent('update')));
+    await waitFor(() => expect(svc().state.requestsTo(ADDRESSES)).toHaveLength(1));
+    fault(ADDRESSES, {
+      body: { success: true, message: '', response: { entries: [{ address_id: '2', consignee: '新' }] } },
+    });
+    await act(async () => eventBus.fire(new AddressEvent('update')));
+    await waitFor(() => expect(addressCard()).toHaveTextContent('收货人：新'));
+    await answered(ADDRESSES, 2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(addressCard()).toHaveTextContent('收货人：新');
+  });
+
+  it('takes the default address, else the first, else none', () => {
+    expect(chosenAddress([{ a: 1 }, { a: 2, is_default: true }])).toEqual({ a: 2, is_default: true });
+    expect(chosenAddress(['x', { a: 1, is_default: 'true' }])).toEqual({ a: 1, is_default: 'true' });
+    expect(chosenAddress(null)).toEqual({});
+  });
+});
+
+describe('submitting the order', () => {
+  it('sends the order map with its keys in order and their types, then opens the new order', async () => {
+    signIn();
+    const reloads = vi.fn();
+    const subscription = eventBus.on(CartReloadEvent).listen(reloads);
+    const app = await openConfirmation();
+    await user.type(screen.getByRole('textbox', { name: '备注' }), '请包装仔细');
+    await submit();
+    await waitFor(() => expect(app.nav.names.at(-1)).toBe('app__user_order_detail|id=9003'));
+    const [body] = bodies(CREATE) as Record<string, unknown>[];
+    expect(Object.keys(body)).toEqual(['address_id', 'express_id', 'message', 'is_cart', 'ids']);
+    expect(body).toEqual({
+      address_id: '702',
+      express_id: '1',
+      message: '请包装仔细',
+      is_cart: '1',
+      ids: '101.1,102.2',
+    });
+    expect(toasts).toEqual(['订单提交成功']);
+    await waitFor(() => expect(reloads).toHaveBeenCalledTimes(1));
+    subscription.cancel();
+  });
+
+  it('an empty note goes as the empty text, and taps while the order is being created send nothing more', async () => {
+    signIn();
+    fault(CREATE, { delayMs: 300 });
+    const app = await openConfirmation();
+    await submit();
+    await submit();
+    await submit();
+    await waitFor(() => expect(app.nav.names.at(-1)).toBe('app__user_order_detail|id=9003'));
+    expect(bodies(CREATE)).toHaveLength(1);
+    expect(bodies(CREATE)[0]).toMatchObject({ message: '' });
+  });
+
+  it.each([
+    { name: 'a refusal', f: { body: { success: false, message: '作品库存不足' } }, toast: '作品库存不足' },
+    { name: 'a bad status', f: { status: 202 }, toast: '请求错误！' },
+    { name: 'no answer', f: { status: 500 }, toast: '请求错误！' },
+    {
+      name: 'a success without an order id',
+      f: { body: { success: true, message: '订单已提交，请稍后在我的订单中查看', response: {} } },
+      toast: '订单已提交，请稍后在我的订单中查看',
+    },
+    {
+      name: 'a success with an odd order id',
+      f: { body: { success: true, message: '', response: { order_id: '9&x=1' } } },
+      toast: '请求错误！',
+    },
+  ])('$name says "$toast" once and stays on the page, ready to submit again', async ({ f, toast }) => {
+    signIn();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const app = await openConfirmation();
+    fault(CREATE, f);
+    await submit();
+    await waitFor(() => expect(toasts).toEqual([toast]));
+    expect(app.nav.names.at(-1)).toBe(ROUTE);
+    await submit();
+    await answered(CREATE, 2);
+  });
+});

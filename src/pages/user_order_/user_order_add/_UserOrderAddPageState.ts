@@ -1,0 +1,157 @@
+import { apiAddressGet, apiOrderExecuteAdd, apiOrderGetAdd } from '../../../apis';
+import { alert1 } from '../../../_util/dialogs';
+import {
+  asMap,
+  failureText,
+  mapsOf,
+  REQUEST_ERROR,
+  settle,
+  tellLoadOutcome,
+  tellOutcome,
+  toastMessage,
+  type JsonMap,
+} from '../../../common2/envelope';
+import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
+import { AddressEvent, CartReloadEvent } from '../../../common2/events';
+import { Loader, LoadTickets } from '../../../common2/Loader';
+import type { PageArgs } from '../../../routes/MyRouter';
+import { orderDetailRoute } from '../../../routes/routeStrings';
+import { UU } from '../../../routes/UU';
+import { PageState } from '../../../toolkit/PageState';
+
+export interface UserOrderAddPageProps {
+  /** "ids": the cart selection "cartId.count,..."; the requests carry null without it. */
+  args?: PageArgs;
+}
+
+/** The address an order goes to after a change of the address book: the default one, else the first. */
+export function chosenAddress(entries: unknown): JsonMap {
+  const list = mapsOf(entries);
+  return list.find((address) => address['is_default'] === true) ?? list[0] ?? {};
+}
+
+/**
+ * Order confirmation: the service's preview of an order of the selected cart
+ * lines, the delivery address, a note, and "提交订单", which creates the
+ * order and opens it.
+ */
+export class _UserOrderAddPageState extends PageState<UserOrderAddPageProps> {
+  ids: string | null = null;
+  /** The payload of the last accepted preview. */
+  preview: JsonMap = {};
+  entries: JsonMap[] = [];
+  address: JsonMap = {};
+  /** Every amount of the order is known. */
+  isPrice2 = false;
+  note = '';
+  /** "提交订单" waits for the creation under way. */
+  submitting = false;
+  closed = false;
+
+  readonly loader = new Loader<JsonMap>({
+    request: (signal) => apiOrderGetAdd(this.ids, { signal }),
+    take: (response) => {
+      this.preview = response;
+      this.isPrice2 = response['is_price2'] === true;
+      this.address = asMap(response['address']);
+      this.entries = mapsOf(response['entries']);
+      return response;
+    },
+    isEmpty: () => this.entries.length === 0,
+    onChange: () => this.setState(),
+    // A preview that is not given only reaches the log; the screen shows "空空如也".
+    tell: (envelope) => console.log('order preview not given:', failureText(envelope)),
+  });
+  /** Only the newest address request decides the address. */
+  private readonly addressTickets = new LoadTickets();
+  private subscription: StreamSubscription | null = null;
+
+  override initState(): void {
+    this.ids = this.widget.args?.ids ?? null;
+    this.subscription = eventBus.on(AddressEvent).listen(() => void this.getDataAddress());
+    void this.getData();
+  }
+
+  override deactivate(): void {
+    this.closed = true;
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.subscription?.cancel();
+    this.subscription = null;
+    this.loader.dispose();
+    this.addressTickets.close();
+  }
+
+  getData(): Promise<void> {
+    return this.loader.load();
+  }
+
+  /** The reload view's tap. */
+  retry(): Promise<void> {
+    return this.loader.reload();
+  }
+
+  /** After a change of the address book: its default address, else its first, else none. */
+  async getDataAddress(): Promise<void> {
+    const ticket = this.addressTickets.take();
+    const outcome = await settle(() => apiAddressGet({ signal: ticket.signal }));
+    if (!this.addressTickets.isCurrent(ticket)) return;
+    if (outcome.kind !== 'ok') {
+      tellLoadOutcome(outcome);
+      return;
+    }
+    this.setState(() => (this.address = chosenAddress(outcome.response['entries'])));
+  }
+
+  setNote(text: string): void {
+    this.setState(() => (this.note = text));
+  }
+
+  openAddresses(): void {
+    UU.push(
+      this.context,
+      Object.keys(this.address).length === 0 ? 'app__user_address_add' : 'app__user_address_list',
+    );
+  }
+
+  /** "提交订单": one creation at a time; a created order opens, and the cart loses its ordered lines. */
+  async submitOrder(): Promise<void> {
+    if (this.submitting) return;
+    const addressId: unknown = this.address['address_id'];
+    if (addressId === undefined || addressId === null) {
+      alert1('请添加收货地址！');
+      return;
+    }
+    this.setState(() => (this.submitting = true));
+    try {
+      const outcome = await settle(() =>
+        apiOrderExecuteAdd({
+          address_id: addressId,
+          express_id: '1',
+          message: this.note,
+          is_cart: '1',
+          ids: this.ids,
+        }),
+      );
+      if (outcome.kind !== 'ok') {
+        tellOutcome(outcome);
+        return;
+      }
+      const orderId: unknown = outcome.response['order_id'];
+      const route = orderId === undefined || orderId === null ? null : orderDetailRoute(orderId);
+      // Without an order to open, the service's word is all there is; the page stays.
+      if (route === null) {
+        alert1(outcome.message !== '' ? outcome.message : REQUEST_ERROR);
+        return;
+      }
+      console.log('order created', outcome.message, String(orderId));
+      toastMessage(outcome.message);
+      eventBus.fire(new CartReloadEvent());
+      if (!this.closed) UU.push(this.context, route);
+    } finally {
+      this.setState(() => (this.submitting = false));
+    }
+  }
+}

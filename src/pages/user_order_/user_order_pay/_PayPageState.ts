@@ -1,0 +1,152 @@
+import { apiOrderAlipayWx, apiOrderDetail, apiOrderPayWx } from '../../../apis';
+import { alert1 } from '../../../_util/dialogs';
+import { asText, isMap, REQUEST_ERROR, settle, tellOutcome, toastMessage } from '../../../common2/envelope';
+import { eventBus } from '../../../common2/eventBus';
+import { OrderPayEvent } from '../../../common2/events';
+import { PayAlipay } from '../../../common2/PayAlipay';
+import { Wechat2 } from '../../../common2/Wechat2';
+import { ports } from '../../../platform';
+import type { PageArgs } from '../../../routes/MyRouter';
+import { PageState } from '../../../toolkit/PageState';
+
+export interface UserOrderPayPageProps {
+  /** "id", "order_sn" and "order_amount" of the order to pay. */
+  args?: PageArgs;
+}
+
+/** The text form of a value; a missing one reads "null", so it never equals a route's text by accident. */
+function textOf(value: unknown): string {
+  return value == null ? 'null' : String(value);
+}
+
+/** What the pay button says: nothing until the order is confirmed, then "确认支付", "已过期" once expired. */
+export function payButtonText(unconfirmed: boolean, payable: boolean): string {
+  if (unconfirmed) return '';
+  return payable ? '确认支付' : '已过期';
+}
+
+/**
+ * The pay page: confirms that the route's order number belongs to its order
+ * id, counts 30 minutes down, and hands the order to Alipay or WeChat Pay.
+ * The number and the amount are always the route's.
+ */
+export class _PayPageState extends PageState<UserOrderPayPageProps> {
+  orderId = '';
+  orderSn = '';
+  orderAmount = '';
+  isZfb = false;
+  isWx = false;
+  unconfirmed = true;
+  payable = true;
+  /** A payment is being prepared or handed over; the button ignores taps meanwhile. */
+  paying = false;
+  closed = false;
+
+  override initState(): void {
+    void new Wechat2().init();
+    this.select();
+    const args = this.widget.args ?? {};
+    this.orderId = args.id ?? '';
+    this.orderSn = args.order_sn ?? '';
+    this.orderAmount = args.order_amount ?? '';
+    if (this.orderId !== '') void this.checkOrder();
+  }
+
+  override deactivate(): void {
+    this.closed = true;
+    // The order screens below load the order again, so a paid one no longer offers payment.
+    eventBus.fire(new OrderPayEvent(this.orderId));
+  }
+
+  override dispose(): void {
+    this.closed = true;
+  }
+
+  /** "zfb" chooses Alipay; any other method WeChat Pay. */
+  select(method = 'zfb'): void {
+    this.setState(() => {
+      this.isZfb = method === 'zfb';
+      this.isWx = !this.isZfb;
+    });
+  }
+
+  /** Asks the service whether the route's order number is the order's. */
+  async checkOrder(): Promise<void> {
+    const outcome = await settle(() => apiOrderDetail(this.orderId));
+    if (this.closed || outcome.kind !== 'ok' || !isMap(outcome.body['response'])) return;
+    if (textOf(outcome.response['order_sn']) === this.orderSn) {
+      this.setState(() => (this.unconfirmed = false));
+    } else {
+      alert1('订单错误！');
+    }
+  }
+
+  /** The countdown reached zero: the page closes. */
+  onExpired(): void {
+    this.setState(() => (this.payable = false));
+    this.popSelf();
+  }
+
+  /** Closes this page, and only while it is the one shown. */
+  private popSelf(): void {
+    const route = this.context.route;
+    if (!this.closed && route?.isCurrent) route.navigator?.pop();
+  }
+
+  /** The pay button. */
+  async pay(): Promise<void> {
+    if (this.unconfirmed) {
+      alert1('订单错误！');
+      return;
+    }
+    if (!this.payable) {
+      alert1('已过期，请重新发起支付！');
+      return;
+    }
+    if (this.paying) return;
+    this.setState(() => (this.paying = true));
+    try {
+      if (this.isZfb) await this.payAlipay();
+      else await this.payWechat();
+    } finally {
+      this.setState(() => (this.paying = false));
+    }
+  }
+
+  private async payAlipay(): Promise<void> {
+    if (!(await PayAlipay.checkIsInstall())) return;
+    const outcome = await settle(() => apiOrderAlipayWx(this.orderSn));
+    if (outcome.kind !== 'ok') {
+      tellOutcome(outcome);
+      return;
+    }
+    const orderInfo = asText(outcome.response['order_info']);
+    if (orderInfo === '') {
+      alert1(outcome.message !== '' ? outcome.message : REQUEST_ERROR);
+      return;
+    }
+    await PayAlipay.requestPay(
+      orderInfo,
+      // Alipay's own word on a payment that did not go through; the page stays for another try.
+      (memo) => alert1(memo !== '' && memo !== 'null' ? memo : '支付未完成'),
+      () => this.popSelf(),
+    );
+  }
+
+  private async payWechat(): Promise<void> {
+    if (!(await Wechat2.checkIsInstall())) return;
+    const isIos = ports().shell.platform === 'ios' ? '1' : '0';
+    const outcome = await settle(() => apiOrderPayWx(this.orderSn, isIos));
+    if (outcome.kind !== 'ok') {
+      tellOutcome(outcome);
+      return;
+    }
+    if (!isMap(outcome.body['response'])) {
+      alert1(outcome.message !== '' ? outcome.message : REQUEST_ERROR);
+      return;
+    }
+    toastMessage(outcome.message);
+    // WeChat does not tell this page how the payment ended; the page stays open.
+    await Wechat2.requestPay(outcome.response);
+  }
+}
