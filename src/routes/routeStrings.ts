@@ -135,3 +135,21 @@ export const BAIKE_DETAIL_ROUTE = 'app__baike_detail';
 
 /** The studio-mark detail without a mark, as the fixed pictures of the encyclopedia open it. */
 export const ZIHAO_DETAIL_ROUTE = 'app__zihao_detail';
+
+/** "app__appraisal_detail|id=<id>": an appraisal request with its replies. */
+export function appraisalDetailRoute(id: unknown): string | null {
+  const plain = checked('appraisal id', id);
+  return plain === null ? null : `app__appraisal_detail|id=${plain}`;
+}
+
+/**
+ * "app__user_modify_phone2:r|mobile=<number>&code=<code>": the second step of
+ * a phone change in place of the first, with the number and code it proved.
+ */
+export function userModifyPhone2Route(mobile: unknown, code: unknown): string | null {
+  const number = checked('phone number', mobile);
+  const plainCode = checked('verify code', code);
+  return number === null || plainCode === null
+    ? null
+    : `app__user_modify_phone2:r|mobile=${number}&code=${plainCode}`;
+}
