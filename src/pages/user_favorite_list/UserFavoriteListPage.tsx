@@ -13,6 +13,18 @@ import './UserFavoriteListPage.css';
 const NO_ARGS: Record<string, never> = {};
 const deepOrangeDrop = dropHeader('#d84315');
 
+// A card keeps its key when a card above it is removed.
+const keys = new WeakMap<JsonMap, number>();
+let lastKey = 0;
+function rowKey(row: JsonMap): number {
+  let key = keys.get(row);
+  if (key === undefined) {
+    key = ++lastKey;
+    keys.set(row, key);
+  }
+  return key;
+}
+
 function FavoriteCard({ row, state }: { row: JsonMap; state: _UserFavoriteListPageState }) {
   const title = _UserFavoriteListPageState.titleOf(row);
   const image = asText(row.image);
@@ -90,8 +102,8 @@ export function UserFavoriteListPage() {
           renderHeader={deepOrangeDrop}
         >
           <div className="qts-favorite-list__cards">
-            {state.rows.map((row, i) => (
-              <FavoriteCard key={`${asText(row.id)}-${i}`} row={row} state={state} />
+            {state.rows.map((row) => (
+              <FavoriteCard key={rowKey(row)} row={row} state={state} />
             ))}
           </div>
         </RefreshList>

@@ -19,12 +19,11 @@ export class _SettingOptionsState extends PageState<Record<string, never>> {
   readonly user = new ProviderUserIndex();
   /** Megabytes of pictures; counted at the start and after each clear only. */
   cacheMb = imageCacheMegabytes();
-  record: JsonMap = {};
+  record: JsonMap = this.user.userInfo;
   subscription: StreamSubscription | null = null;
   private clearing = false;
 
   initState(): void {
-    this.record = this.user.userInfo;
     this.subscription = eventBus.on(UserEvent).listen((e) => {
       if (e.text === 'yes') this.setState(() => (this.record = this.user.userInfo));
     });

@@ -10,10 +10,12 @@ import './UserModifySettingPage.css';
 
 const NO_ARGS: Record<string, never> = {};
 
+/** Mounted while open, so a closed sheet leaves nothing behind. */
 function PictureSheet({ state }: { state: _UserModifySettingPageState }) {
+  if (!state.sheetOpen) return null;
   return (
     <Popup
-      visible={state.sheetOpen}
+      visible
       position="bottom"
       getContainer={null}
       onMaskClick={() => state.closeSheet()}
