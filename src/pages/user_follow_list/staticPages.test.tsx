@@ -8,7 +8,7 @@ const svc = useDemoService();
 const user = userEvent.setup();
 const LAZY = { timeout: 5000 };
 
-let log: ReturnType<typeof vi.spyOn<Console, 'log'>>;
+let log: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
