@@ -20,7 +20,8 @@ export function codeDigits(text: string): string {
 export class _ModifyPhonePageState extends PageState<Record<string, never>> {
   /** The code type sent and checked. */
   readonly codeType: string = 'verify';
-  user: JsonMap = {};
+  /** The user record, as the mine tab loaded it. */
+  user: JsonMap = new ProviderUserIndex().userInfo;
   countdown = 0;
   readonly codes = new CodeSending();
   closed = false;
@@ -32,10 +33,6 @@ export class _ModifyPhonePageState extends PageState<Record<string, never>> {
   /** A check (and what follows it) is on its way: further taps do nothing. */
   checking = false;
   focusCode: () => void = () => {};
-
-  initState(): void {
-    this.user = new ProviderUserIndex().userInfo;
-  }
 
   dispose(): void {
     this.closed = true;

@@ -98,6 +98,9 @@ describe('the settings page', () => {
     ]) {
       await user.click(row(label));
       expect(app.nav.names.at(-1)).toBe(route);
+      // The phone check shows the account's number from its first drawing.
+      if (label === '修改手机号')
+        expect(await screen.findByDisplayValue('138****0008', {}, LAZY)).toBeInTheDocument();
       await app.back();
     }
     await user.click(row('版本更新'));
