@@ -20,10 +20,7 @@ export interface PickedImage {
  * or a picture that could not be read.
  */
 export type PickOutcome =
-  | { kind: 'picked'; image: PickedImage }
-  | { kind: 'cancelled' }
-  | { kind: 'denied' }
-  | { kind: 'failed' };
+  { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'denied' } | { kind: 'failed' };
 
 /** The camera and the photo gallery. */
 export interface ImagePickerPort {

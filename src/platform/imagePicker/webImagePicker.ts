@@ -78,7 +78,11 @@ export function webImagePicker({
           clearTimeout(graceTimer);
           void shrink(file, limits).then(
             (small) =>
-              end(small ? { kind: 'picked', image: { file: small, name: jpegName(file.name) } } : { kind: 'failed' }),
+              end(
+                small
+                  ? { kind: 'picked', image: { file: small, name: jpegName(file.name) } }
+                  : { kind: 'failed' },
+              ),
             () => end({ kind: 'failed' }),
           );
         });
