@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { Hono, type Context } from 'hono';
-import { answers, bodyFields, findEndpoint, Refusal, Reply, type AnswerContext } from './data.ts';
+import { answers, bodyFields, bodyFiles, findEndpoint, Refusal, Reply, type AnswerContext } from './data.ts';
 import { resetUserData, sentVerifyCode } from './answers/user.ts';
 import { wechatAccessToken } from './answers/signIn.ts';
 import { demoAlipayPay, demoWechatPay, scriptPayment, type PaymentScript } from './answers/orders.ts';
@@ -276,6 +276,7 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
       origin: new URL(c.req.url).origin,
       query: new Map(logged.query),
       body: bodyFields(logged.body),
+      files: bodyFiles(logged.body),
       uid: signedIn ? uid : '',
       state,
     };

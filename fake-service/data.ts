@@ -1,4 +1,4 @@
-import type { FakeState, LoggedBody } from './state.ts';
+import type { FakeState, LoggedBody, LoggedFile } from './state.ts';
 import { userAnswers } from './answers/user.ts';
 import { cartAnswers } from './answers/cart.ts';
 import { sharedPiecesAnswers } from './answers/sharedPieces.ts';
@@ -12,6 +12,7 @@ import { masterAnswers } from './answers/masters.ts';
 import { categoryTabAnswers } from './answers/categoryTab.ts';
 import { orderAnswers } from './answers/orders.ts';
 import { addressAnswers } from './answers/addresses.ts';
+import { userCentreAnswers } from './answers/userCentre.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -250,6 +251,8 @@ export interface AnswerContext {
   query: Map<string, string>;
   /** The JSON body, or the text fields of a form; empty without a body. */
   body: Record<string, unknown>;
+  /** The file parts of a form by field name; empty for any other body. */
+  files: Record<string, LoggedFile>;
   /** The uid of a valid session, or "" for a visitor. */
   uid: string;
   /** The service's state, for data kept per session (cart, codes ...). */
@@ -285,6 +288,13 @@ export function bodyFields(body: LoggedBody): Record<string, unknown> {
   return {};
 }
 
+export function bodyFiles(body: LoggedBody): Record<string, LoggedFile> {
+  const out: Record<string, LoggedFile> = {};
+  if (body.kind === 'form')
+    for (const [name, value] of body.fields) if (typeof value !== 'string') out[name] = value;
+  return out;
+}
+
 export const demoHotline = { tel1: '4000001111', tel2: '400-000-1111' };
 
 export type Answer = (ctx: AnswerContext) => unknown;
@@ -304,6 +314,7 @@ export const answers: Record<string, Answer> = {
   ...categoryTabAnswers,
   ...orderAnswers,
   ...addressAnswers,
+  ...userCentreAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

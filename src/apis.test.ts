@@ -384,6 +384,7 @@ const rows: Row[] = [
     path: '/v2/user/isVerifyCode',
     json: { mobile: '13800000000', code: '1234', type: 'replace' },
     user: true,
+    refused: '验证类型错误',
   },
   {
     wrapper: 'apiCartSub',
@@ -527,6 +528,7 @@ const rows: Row[] = [
       code2: '2222',
       type2: 'verify',
     },
+    refused: '原手机号与当前账号不符',
     user: true,
   },
   {
@@ -625,7 +627,15 @@ const rows: Row[] = [
     user: true,
   },
   { wrapper: 'apiArticleIndex', args: [], method: 'GET', path: '/v2/article/index' },
-  { wrapper: 'apiLogoff', args: [{}], method: 'POST', path: '/v2/user/logoff', json: {}, user: true },
+  {
+    wrapper: 'apiLogoff',
+    args: [{}],
+    method: 'POST',
+    path: '/v2/user/logoff',
+    json: {},
+    user: true,
+    refused: '请先验证手机号',
+  },
   {
     wrapper: 'apiFavoriteAdd',
     args: ['1001'],

@@ -54,8 +54,8 @@ export function apiCartDel(id: string): ApiResponse {
   return post('/v2/user/cart_delete', { id });
 }
 
-export function apiAppraisalMy(page: number): ApiResponse {
-  return get('/v2/user/appraisal_index', { page });
+export function apiAppraisalMy(page: number, options?: ApiOptions): ApiResponse {
+  return get('/v2/user/appraisal_index', { page }, options);
 }
 
 export function apiYinzhangSearch(word: string, page: string): ApiResponse {
@@ -285,16 +285,16 @@ export function apiTab3GoodsIndex(cate: string = ''): ApiResponse {
   return get('/v2/tab3Goods/index', { cate });
 }
 
-export function apiGetFavorite(page: string): ApiResponse {
-  return get('/v2/user/favorites_index?uuuu=1', { page });
+export function apiGetFavorite(page: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/user/favorites_index?uuuu=1', { page }, options);
 }
 
 export function apiModifyNickName(nickName: string): ApiResponse {
   return post('/v2/user/update_user_info', { nick_name: nickName });
 }
 
-export function apiGetHistory(ids: string, page: number): ApiResponse {
-  return post('/v2/goods/history', { page, ids });
+export function apiGetHistory(ids: string, page: number, options?: ApiOptions): ApiResponse {
+  return post('/v2/goods/history', { page, ids }, options);
 }
 
 export function apiMasterSearchData(word: string, page: string): ApiResponse {

@@ -1,13 +1,4 @@
-import {
-  categories,
-  goodsRows,
-  pictureUrl,
-  potters,
-  refuse,
-  reply,
-  type Answer,
-  type GoodsRow,
-} from '../data.ts';
+import { categories, goodsRows, pictureUrl, potters, refuse, type Answer, type GoodsRow } from '../data.ts';
 
 /**
  * Goods pages. Between them the pieces show every shape the goods page reads:
@@ -59,12 +50,6 @@ const TITLES: Readonly<Record<number, readonly string[]>> = {
 };
 /** This master has no portrait, so the card shows the default one. */
 const NO_PORTRAIT = 302;
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** The row of a goods page: a listed goods, or the page with the unreadable ratio. */
 function rowFor(origin: string, id: number): GoodsRow | undefined {
@@ -188,14 +173,6 @@ export const goodsAnswers: Record<string, Answer> = {
     const id = query.get('id') ?? '';
     const row = /^\d+$/.test(id) ? rowFor(origin, Number(id)) : undefined;
     return row ? goodsPage(origin, row) : refuse('作品不存在或已下架');
-  },
-
-  '/v2/user/favorites': ({ origin, body }) => {
-    if (body.type !== 'like' && body.type !== 'unlike') return refuse('参数错误');
-    const id = text(body.id);
-    const known = /^\d+$/.test(id) && goodsRows(origin).some((r) => r.id === Number(id));
-    if (!known) return refuse('作品不存在');
-    return reply({}, body.type === 'like' ? '收藏成功' : '已取消收藏');
   },
 
   // The record of a visit; the service wants the time on the page in whole milliseconds.

@@ -22,6 +22,8 @@ interface SignInData {
   usedCodes: WeakSet<SentCode>;
   /** WeChat authorisation codes already exchanged. */
   usedWxCodes: Set<string>;
+  /** Numbers whose account was closed or moved to another number: they open a new account. */
+  retired: Set<string>;
   nextUid: number;
 }
 
@@ -35,6 +37,7 @@ function signInData(state: FakeState): SignInData {
       byUnion: new Map(),
       usedCodes: new WeakSet(),
       usedWxCodes: new Set(),
+      retired: new Set(),
       nextUid: 5001,
     };
     perState.set(state, data);
@@ -68,6 +71,38 @@ function takeCode(
   return null;
 }
 
+/** The sample user a "138" number stands for, unless that number has left its account. */
+function sampleOwner(data: SignInData, mobile: string): string | undefined {
+  const sample = /^138(\d{8})$/.exec(mobile);
+  return sample && !data.retired.has(mobile) ? String(Number(sample[1])) : undefined;
+}
+
+/** Moves the account uid from one number to another; the refusal, or null. */
+export function moveMobile(state: FakeState, uid: string, from: string, to: string): string | null {
+  const data = signInData(state);
+  const owner = data.byMobile.get(to) ?? sampleOwner(data, to);
+  if (owner !== undefined && owner !== uid) return '该手机号已绑定其他账号';
+  data.byMobile.delete(from);
+  data.retired.add(from);
+  data.retired.delete(to);
+  data.byMobile.set(to, uid);
+  return null;
+}
+
+/** Closes the account uid: its numbers and WeChat binding are free again and its sessions end. */
+export function closeAccount(state: FakeState, uid: string, mobile: string): void {
+  const data = signInData(state);
+  for (const [number, owner] of [...data.byMobile]) {
+    if (owner === uid) {
+      data.byMobile.delete(number);
+      data.retired.add(number);
+    }
+  }
+  if (mobile !== '') data.retired.add(mobile);
+  for (const [union, owner] of [...data.byUnion]) if (owner === uid) data.byUnion.delete(union);
+  for (const [token, owner] of [...state.sessions]) if (owner === uid) state.sessions.delete(token);
+}
+
 /**
  * The account of a phone number, opened on first use. The sample users
  * ("138" and eight digits of their uid) keep their own uid.
@@ -76,8 +111,7 @@ function accountOf(ctx: AnswerContext, mobile: string): { uid: string; record: R
   const data = signInData(ctx.state);
   let uid = data.byMobile.get(mobile);
   if (uid === undefined) {
-    const sample = /^138(\d{8})$/.exec(mobile);
-    uid = sample ? String(Number(sample[1])) : String(data.nextUid++);
+    uid = sampleOwner(data, mobile) ?? String(data.nextUid++);
     data.byMobile.set(mobile, uid);
   }
   const record = userRecordOf(ctx.state, uid, ctx.origin);

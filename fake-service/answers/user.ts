@@ -5,6 +5,7 @@ import { cartOf, resetCartData } from './cart.ts';
 import { resetSignInData } from './signIn.ts';
 import { resetOrderData } from './orders.ts';
 import { resetAddressData } from './addresses.ts';
+import { favoritesOf, resetUserCentreData } from './userCentre.ts';
 
 /** A code the service would have texted. */
 export interface SentCode {
@@ -56,8 +57,8 @@ export function userRecordOf(state: FakeState, uid: string, origin: string): Rec
       mobile2: `${mobile.slice(0, 3)}****${mobile.slice(-4)}`,
       level_name: '普通会员',
       is_unionid: false,
-      is_logoff: false,
-      favorites_count: 3,
+      // The sample user 8 and the accounts opened by phone may close themselves.
+      is_logoff: uid === '8' || Number(uid) >= 5001,
       order_count: { unconfirmed: 0, no_pay: 2, no_shipped: 0, no_received: 1 },
     };
     profiles.set(uid, record);
@@ -65,13 +66,19 @@ export function userRecordOf(state: FakeState, uid: string, origin: string): Rec
   return record;
 }
 
-/** Forgets the codes, profiles, carts, orders and addresses of this service; call it when the service is reset. */
+/** Forgets the record of a closed account. */
+export function forgetUserRecord(state: FakeState, uid: string): void {
+  userData(state).profiles.delete(uid);
+}
+
+/** Forgets the codes, profiles, carts, orders, addresses and user-centre lists of this service; call it when the service is reset. */
 export function resetUserData(state: FakeState): void {
   perState.delete(state);
   resetCartData(state);
   resetSignInData(state);
   resetOrderData(state);
   resetAddressData(state);
+  resetUserCentreData(state);
 }
 
 function text(value: unknown): string {
@@ -80,7 +87,11 @@ function text(value: unknown): string {
 
 export const userAnswers: Record<string, Answer> = {
   '/v2/user/info': ({ origin, uid, state }) => ({
-    user: { ...userRecordOf(state, uid, origin), cart_count: cartOf(state, uid).length },
+    user: {
+      ...userRecordOf(state, uid, origin),
+      cart_count: cartOf(state, uid).length,
+      favorites_count: favoritesOf(state, uid).length,
+    },
   }),
 
   '/v2/user/getVerifyCode': ({ body, state }) => {

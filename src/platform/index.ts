@@ -21,6 +21,8 @@ import type { ShareKitPort } from './shareKit/ShareKitPort';
 import { webShareKit } from './shareKit/webShareKit';
 import type { WebViewPort } from './webView/WebViewPort';
 import { webWebView } from './webView/webWebView';
+import type { ImagePickerPort } from './imagePicker/ImagePickerPort';
+import { webImagePicker } from './imagePicker/webImagePicker';
 
 /** Every native capability the app uses, chosen once at start. */
 export interface Ports {
@@ -42,6 +44,8 @@ export interface Ports {
   shareKit: ShareKitPort;
   /** The one web view of the process; an overlay frame in a browser build. */
   webView: WebViewPort;
+  /** The camera and the gallery; a file input in a browser build. */
+  imagePicker: ImagePickerPort;
 }
 
 let current: Ports | null = null;
@@ -73,6 +77,7 @@ export async function setUpPorts(): Promise<Ports> {
     const { nativeClipboard } = await import('./clipboard/nativeClipboard');
     const { nativeShareKit } = await import('./shareKit/nativeShareKit');
     const { nativeWebView } = await import('./webView/nativeWebView');
+    const { nativeImagePicker } = await import('./imagePicker/nativeImagePicker');
     const platform = Capacitor.getPlatform() === 'android' ? 'android' : 'ios';
     setPorts({
       kv: nativeKeyValueStore(),
@@ -87,6 +92,7 @@ export async function setUpPorts(): Promise<Ports> {
       clipboard: nativeClipboard(),
       shareKit: nativeShareKit(),
       webView: nativeWebView(),
+      imagePicker: nativeImagePicker(),
     });
   } else {
     const kv = webKeyValueStore();
@@ -105,6 +111,7 @@ export async function setUpPorts(): Promise<Ports> {
       clipboard: webClipboard(),
       shareKit: webShareKit(),
       webView: webWebView(),
+      imagePicker: webImagePicker(),
     });
   }
   return ports();

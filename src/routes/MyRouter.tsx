@@ -166,11 +166,21 @@ const UserAccountListPage = notBuilt('UserAccountListPage');
 const UserAddressAddPage = notBuilt('UserAddressAddPage');
 const UserAddressEditPage = notBuilt('UserAddressEditPage');
 const UserAddressListPage = notBuilt('UserAddressListPage');
-const UserAppraisalPage = notBuilt('UserAppraisalPage');
-const UserCommentListPage = notBuilt('UserCommentListPage');
-const UserFavoriteListPage = notBuilt('UserFavoriteListPage');
-const UserFollowListPage = notBuilt('UserFollowListPage');
-const UserHistoryListPage = notBuilt('UserHistoryListPage');
+const UserAppraisalPage = lazyPage('UserAppraisalPage', () =>
+  import('../pages/user_appraisal/UserAppraisalPage').then((m) => m.UserAppraisalPage),
+);
+const UserCommentListPage = lazyPage('UserCommentListPage', () =>
+  import('../pages/user_comment_list/UserCommentListPage').then((m) => m.UserCommentListPage),
+);
+const UserFavoriteListPage = lazyPage('UserFavoriteListPage', () =>
+  import('../pages/user_favorite_list/UserFavoriteListPage').then((m) => m.UserFavoriteListPage),
+);
+const UserFollowListPage = lazyPage('UserFollowListPage', () =>
+  import('../pages/user_follow_list/UserFollowListPage').then((m) => m.UserFollowListPage),
+);
+const UserHistoryListPage = lazyPage('UserHistoryListPage', () =>
+  import('../pages/user_history_list/UserHistoryListPage').then((m) => m.UserHistoryListPage),
+);
 const UserBindPage = lazyPage('UserBindPage', () =>
   import('../pages/user_info/user_bind/UserBindPage').then((m) => m.UserBindPage),
 );
@@ -180,22 +190,36 @@ const UserLoginPage = lazyPage('UserLoginPage', () =>
 const UserMemberPage = lazyPage('UserMemberPage', () =>
   import('../pages/user_member/UserMemberPage').then((m) => m.UserMemberPage),
 );
-const UserModifyLogoffPage = notBuilt('UserModifyLogoffPage');
+const UserModifyLogoffPage = lazyPage('UserModifyLogoffPage', () =>
+  import('../pages/user_modify_/user_modify_logoff/UserModifyLogoffPage').then((m) => m.UserModifyLogoffPage),
+);
 const UserModifyMessagePage = lazyPage('UserModifyMessagePage', () =>
   import('../pages/user_modify_/user_modify_message/UserModifyMessagePage').then(
     (m) => m.UserModifyMessagePage,
   ),
 );
-const UserModifyNamePage = notBuilt('UserModifyNamePage');
+const UserModifyNamePage = lazyPage('UserModifyNamePage', () =>
+  import('../pages/user_modify_/user_modify_name/UserModifyNamePage').then((m) => m.UserModifyNamePage),
+);
 const UserModifyPasswordPage = lazyPage('UserModifyPasswordPage', () =>
   import('../pages/user_modify_/user_modify_password/UserModifyPasswordPage').then(
     (m) => m.UserModifyPasswordPage,
   ),
 );
-const UserModifyPhonePage = notBuilt('UserModifyPhonePage');
-const UserModifyPhone2Page = notBuilt('UserModifyPhone2Page');
-const UserModifyPhone3Page = notBuilt('UserModifyPhone3Page');
-const UserModifySettingPage = notBuilt('UserModifySettingPage');
+const UserModifyPhonePage = lazyPage('UserModifyPhonePage', () =>
+  import('../pages/user_modify_/user_modify_phone/UserModifyPhonePage').then((m) => m.UserModifyPhonePage),
+);
+const UserModifyPhone2Page = lazyPage('UserModifyPhone2Page', () =>
+  import('../pages/user_modify_/user_modify_phone2/UserModifyPhone2Page').then((m) => m.UserModifyPhone2Page),
+);
+const UserModifyPhone3Page = lazyPage('UserModifyPhone3Page', () =>
+  import('../pages/user_modify_/user_modify_phone3/UserModifyPhone3Page').then((m) => m.UserModifyPhone3Page),
+);
+const UserModifySettingPage = lazyPage('UserModifySettingPage', () =>
+  import('../pages/user_modify_/user_modify_setting/UserModifySettingPage').then(
+    (m) => m.UserModifySettingPage,
+  ),
+);
 const UserOrderAddPage = lazyPage('UserOrderAddPage', () =>
   import('../pages/user_order_/user_order_add/UserOrderAddPage').then((m) => m.UserOrderAddPage),
 );
@@ -216,16 +240,16 @@ const ZihaoListPage = notBuilt('ZihaoListPage');
 /** The master whose ranking results open when the route carries no name. */
 export const RANK_SEARCH_DEFAULT_NAME = '王寄陶';
 export const SHAPE_KQ18_TITLE = '经典十八式';
-/** The static follows page shows these sample entries. */
+/** The static follows page shows these sample entries; pictures are paths on the service's host. */
 export const USER_FOLLOW_SAMPLES: readonly { title1: string; image: string }[] = [
-  { title1: '壶中天地', image: '' },
-  { title1: '紫泥清韵', image: '' },
-  { title1: '松风竹炉', image: '' },
-  { title1: '一壶春秋', image: '' },
-  { title1: '听泉山房', image: '' },
-  { title1: '陶然小筑', image: '' },
-  { title1: '砂韵茶事', image: '' },
-  { title1: '半窗明月', image: '' },
+  { title1: '紫砂壶表面的颗粒感，能否判断真假紫砂？', image: '/app/v2/null/follow_1.jpg' },
+  { title1: '林素清：半生只做一把石瓢', image: '/app/v2/null/follow_2.jpg' },
+  { title1: '周远山谈筋纹器的分寸', image: '/app/v2/null/follow_3.jpg' },
+  { title1: '买壶的五个规矩，你都知道吗？', image: '/app/v2/null/follow_4.jpg' },
+  { title1: '陈沐禾的朱泥小品为何耐看', image: '/app/v2/null/follow_5.jpg' },
+  { title1: '林素清：半生只做一把石瓢', image: '/app/v2/null/follow_2.jpg' },
+  { title1: '周远山谈筋纹器的分寸', image: '/app/v2/null/follow_3.jpg' },
+  { title1: '紫砂壶表面的颗粒感，能否判断真假紫砂？', image: '/app/v2/null/follow_1.jpg' },
 ];
 
 // Route names are looked up by whatever text a link carries, so the table has

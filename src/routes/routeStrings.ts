@@ -158,3 +158,21 @@ export function orderPayRoute(orderId: unknown, orderSn: unknown, amount: unknow
   const sum = sn === null ? null : checked('order amount', amount);
   return sum === null ? null : `app__user_order_pay|id=${id}&order_sn=${sn}&order_amount=${sum}`;
 }
+
+/** "app__appraisal_detail|id=<id>": an appraisal request with its replies. */
+export function appraisalDetailRoute(id: unknown): string | null {
+  const plain = checked('appraisal id', id);
+  return plain === null ? null : `app__appraisal_detail|id=${plain}`;
+}
+
+/**
+ * "app__user_modify_phone2:r|mobile=<number>&code=<code>": the second step of
+ * a phone change in place of the first, with the number and code it proved.
+ */
+export function userModifyPhone2Route(mobile: unknown, code: unknown): string | null {
+  const number = checked('phone number', mobile);
+  const plainCode = checked('verify code', code);
+  return number === null || plainCode === null
+    ? null
+    : `app__user_modify_phone2:r|mobile=${number}&code=${plainCode}`;
+}

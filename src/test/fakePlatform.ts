@@ -11,6 +11,7 @@ import { fakeGallery, type FakeGallery } from '../platform/gallery/fakeGallery';
 import { fakeClipboard, type FakeClipboard } from '../platform/clipboard/fakeClipboard';
 import { fakeShareKit, type FakeShareKit } from '../platform/shareKit/fakeShareKit';
 import { fakeWebView, type FakeWebView } from '../platform/webView/fakeWebView';
+import { fakeImagePicker, type FakeImagePicker } from '../platform/imagePicker/fakeImagePicker';
 
 export interface FakePorts {
   kv: FakeKeyValueStore;
@@ -25,6 +26,7 @@ export interface FakePorts {
   clipboard: FakeClipboard;
   shareKit: FakeShareKit;
   webView: FakeWebView;
+  imagePicker: FakeImagePicker;
 }
 
 export function installFakePorts(): FakePorts {
@@ -41,6 +43,7 @@ export function installFakePorts(): FakePorts {
     clipboard: fakeClipboard(),
     shareKit: fakeShareKit(),
     webView: fakeWebView(),
+    imagePicker: fakeImagePicker(),
   };
   setPorts(fakes);
   return fakes;

@@ -57,6 +57,12 @@ export class NetItems {
   private readonly tickets = new LoadTickets();
 
   /**
+   * `keepPageSize`: the size of the first page ever received stays for good,
+   * so a refresh whose first page comes back shorter ends the list at once.
+   */
+  constructor(private readonly options: { keepPageSize?: boolean } = {}) {}
+
+  /**
    * One whole load: `request` is sent with the page to ask for and the
    * ticket's signal. Resolves when the load has ended; never rejects.
    */
@@ -120,8 +126,9 @@ export class NetItems {
     // Seen with the new response, the rows held before and the number of the page just received.
     onResponse?.();
 
-    // A first page or a refresh learns the page size afresh; an empty page always ends the list.
-    if (this.page === 1 || this.pageSize === undefined) this.pageSize = rows.length;
+    // A first page or a refresh learns the page size afresh (unless it is kept); an empty page always ends the list.
+    if (this.pageSize === undefined || (this.page === 1 && !this.options.keepPageSize))
+      this.pageSize = rows.length;
     if (rows.length === 0 || rows.length < this.pageSize) this.hasMore = false;
     // A row that is not an object counts for the page size but is not drawn.
     const shown = mapsOf(rows);

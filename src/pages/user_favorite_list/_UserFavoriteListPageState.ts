@@ -1,0 +1,80 @@
+import { apiFavoriteCancel, apiGetFavorite } from '../../apis';
+import { asText, settle, tellOutcome, type JsonMap } from '../../common2/envelope';
+import { goodsDetailRoute } from '../../routes/routeStrings';
+import { UU } from '../../routes/UU';
+import { PageState } from '../../toolkit/PageState';
+import { addCart } from '../../widgets/addCart';
+import { _jumpAskGR } from '../../widgets/GoodsCardParts';
+import { firstText } from '../../widgets/goodsRow';
+import { NetItems } from '../../widgets/NetItems';
+
+/** Shown when the user has no favourites (or none could be read). */
+export const NO_FAVORITES = '还没有收藏的作品';
+
+/** The favourites, page by page; remove and add to the cart from each card. */
+export class _UserFavoriteListPageState extends PageState<Record<string, never>> {
+  readonly netItems = new NetItems({ keepPageSize: true });
+  /** Rows whose removal, or ids whose add to cart, is on its way. */
+  private readonly removing = new Set<JsonMap>();
+  private readonly adding = new Set<string>();
+
+  initState(): void {
+    void this.getDataList();
+  }
+
+  dispose(): void {
+    this.netItems.dispose();
+  }
+
+  getDataList(isRefresh = false): Promise<void> {
+    return this.netItems.load(
+      isRefresh,
+      () => this.setState(),
+      (page, signal) => apiGetFavorite(String(page), { signal }),
+    );
+  }
+
+  get rows(): JsonMap[] {
+    return this.netItems.entries ?? [];
+  }
+
+  /** The close icon: no question asked; the card goes once the service has let the goods go. */
+  async delFavorite(row: JsonMap): Promise<void> {
+    if (this.removing.has(row)) return;
+    this.removing.add(row);
+    try {
+      const envelope = await settle(() => apiFavoriteCancel(asText(row.id)));
+      tellOutcome(envelope);
+      if (envelope.kind === 'ok') {
+        this.setState(() => (this.netItems.entries = this.rows.filter((r) => r !== row)));
+      }
+    } finally {
+      this.removing.delete(row);
+      console.log('请求完成');
+    }
+  }
+
+  async addCart(row: JsonMap): Promise<void> {
+    const id = asText(row.id);
+    if (this.adding.has(id)) return;
+    this.adding.add(id);
+    try {
+      await addCart(id);
+    } finally {
+      this.adding.delete(id);
+    }
+  }
+
+  ask(row: JsonMap): void {
+    _jumpAskGR(this.context, asText(row.title) + '价格？', asText(row.id));
+  }
+
+  open(row: JsonMap): void {
+    UU.push(this.context, goodsDetailRoute(row.id));
+  }
+
+  /** The card title: the short name, else the title. */
+  static titleOf(row: JsonMap): string {
+    return firstText(row, ['name8', 'title']);
+  }
+}

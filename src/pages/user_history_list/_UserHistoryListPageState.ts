@@ -1,0 +1,103 @@
+import { apiGetHistory } from '../../apis';
+import { asText, type JsonMap } from '../../common2/envelope';
+import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
+import { Storage } from '../../_util/Storage';
+import { goodsDetailRoute } from '../../routes/routeStrings';
+import { UU } from '../../routes/UU';
+import { PageState } from '../../toolkit/PageState';
+import { addCart } from '../../widgets/addCart';
+import { NetItems } from '../../widgets/NetItems';
+import { historyCount } from '../tab5_user_index/_Tab5UserIndexPageState';
+
+/**
+ * The goods this phone has opened, newest first: the ids live on the phone,
+ * the service gives their rows page by page. The mine tab's footprint count
+ * follows the list whenever it is read or cleared.
+ */
+export class _UserHistoryListPageState extends PageState<Record<string, never>> {
+  /** The stored history as read: ids joined by ",", newest first; "null" when there never was one. */
+  ids = '';
+  netItems = new NetItems({ keepPageSize: true });
+  closed = false;
+  readonly user = new ProviderUserIndex();
+  private readonly adding = new Set<string>();
+
+  initState(): void {
+    this.closed = false;
+    void this.load();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.netItems.dispose();
+  }
+
+  /** Reads the history again, counts it for the mine tab, then loads its first page. */
+  async load(isRefresh = false): Promise<void> {
+    try {
+      this.ids = await Storage.getHistory();
+    } catch (error) {
+      console.log('history not read', String(error));
+    }
+    this.user.goodsHistoryNum = historyCount(this.ids);
+    this.user.myNotifyListeners();
+    if (!this.closed) await this.getDataList(isRefresh);
+  }
+
+  getDataList(isRefresh = false): Promise<void> {
+    const ids = this.ids;
+    return this.netItems.load(
+      isRefresh,
+      () => this.setState(),
+      (page, signal) => apiGetHistory(ids, page, { signal }),
+    );
+  }
+
+  get rows(): JsonMap[] {
+    return this.netItems.entries ?? [];
+  }
+
+  /** "清空": at once, without asking; a page still on its way is dropped. */
+  async clear(): Promise<void> {
+    try {
+      await Storage.clearHistory('goods');
+    } catch (error) {
+      console.log('history not cleared', String(error));
+      return;
+    }
+    this.netItems.dispose();
+    const cleared = new NetItems({ keepPageSize: true });
+    cleared.pageSize = this.netItems.pageSize;
+    cleared.loading = false;
+    cleared.failed = false;
+    cleared.entries = [];
+    this.user.goodsHistoryNum = 0;
+    this.user.myNotifyListeners();
+    this.setState(() => {
+      this.ids = '';
+      this.netItems = cleared;
+    });
+  }
+
+  /** The close icon: the entry leaves the phone's history, then the list starts over. */
+  del(row: JsonMap): void {
+    Storage.delHistory(asText(row.id), () => {
+      if (!this.closed) void this.load(true);
+    });
+  }
+
+  async addCart(row: JsonMap): Promise<void> {
+    const id = asText(row.id);
+    if (this.adding.has(id)) return;
+    this.adding.add(id);
+    try {
+      await addCart(id);
+    } finally {
+      this.adding.delete(id);
+    }
+  }
+
+  open(row: JsonMap): void {
+    UU.push(this.context, goodsDetailRoute(row.id));
+  }
+}

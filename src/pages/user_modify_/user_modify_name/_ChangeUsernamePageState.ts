@@ -1,0 +1,68 @@
+import { apiModifyNickName } from '../../../apis';
+import { settle, tellOutcome } from '../../../common2/envelope';
+import { eventBus } from '../../../common2/eventBus';
+import { UserEvent } from '../../../common2/events';
+import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
+import { alert2 } from '../../../_util/dialogs';
+import { Storage } from '../../../_util/Storage';
+import { UU } from '../../../routes/UU';
+import { PageState } from '../../../toolkit/PageState';
+
+/** How long the accepted change shows its message before the form closes. */
+export const CLOSE_AFTER_MS = 2000;
+
+/**
+ * The text typed last, kept across openings of the form for the session it
+ * was typed in: another sign-in starts with an empty field.
+ */
+const draft = { session: '', text: '' };
+
+/** Tests: forget the text typed last. */
+export function resetNicknameDraftForTests(): void {
+  draft.session = '';
+  draft.text = '';
+}
+
+/** The nickname form: one field, sent as typed. */
+export class _ChangeUsernamePageState extends PageState<Record<string, never>> {
+  text = '';
+  /** A change is on its way, or was accepted and the form is about to close. */
+  sending = false;
+
+  initState(): void {
+    if (draft.session !== Storage._token) {
+      draft.session = Storage._token;
+      draft.text = '';
+    }
+    this.setState(() => (this.text = draft.text));
+  }
+
+  setText(text: string): void {
+    draft.text = text;
+    this.setState(() => (this.text = text));
+  }
+
+  /** "确认修改": taps while a change is on its way, or accepted, do nothing. */
+  async onModify(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    const name = this.text;
+    const envelope = await settle(() => apiModifyNickName(name));
+    if (envelope.kind !== 'ok') {
+      this.sending = false;
+      tellOutcome(envelope);
+      return;
+    }
+    if (envelope.message !== '') alert2(envelope.message);
+    setTimeout(() => this.changed(name), CLOSE_AFTER_MS);
+  }
+
+  /** The change has been shown: the form closes (if it is still the one shown) and the app hears of the name. */
+  private changed(name: string): void {
+    if (this.context.route?.isCurrent) UU.pop(this.context);
+    const user = new ProviderUserIndex();
+    user.userInfo.nick_name = name;
+    user.myNotifyListeners();
+    eventBus.fire(new UserEvent('yes'));
+  }
+}

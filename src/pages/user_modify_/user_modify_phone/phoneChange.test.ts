@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '../../../common2/eventBus';
+import { UserEvent } from '../../../common2/events';
+import { ProviderCartList } from '../../../_provider/ProviderCartList';
+import { ProviderRootTabIndex1 } from '../../../_provider/ProviderRootTabIndex1';
+import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
+import { Storage } from '../../../_util/Storage';
+import { MyRouter } from '../../../routes/MyRouter';
+import { useDemoService } from '../../../test/demoService';
+import { fakes } from '../../../test/fakePlatform';
+import { captureToasts } from '../../../test/toasts';
+import { mountState } from '../../../toolkit/PageState';
+import { NavigatorState } from '../../../toolkit/navigator';
+import { _ModifyPhone3PageState } from '../user_modify_phone3/_ModifyPhone3PageState';
+import { _UserModifyPhone2PageState } from '../user_modify_phone2/_UserModifyPhone2PageState';
+import { _ModifyPhonePageState } from './_ModifyPhonePageState';
+
+const svc = useDemoService();
+const toasts = captureToasts();
+const CODES = '/v2/user/getVerifyCode';
+const CHECK = '/v2/user/isVerifyCode';
+const CHANGE = '/v2/user/modifyMobile';
+const LOGOFF = '/v2/user/logoff';
+const NEW_MOBILE = '13912345678';
+const mounted: (() => void)[] = [];
+
+beforeEach(() => {
+  Storage.resetForTests();
+  ProviderUserIndex.resetForTests();
+  ProviderCartList.resetForTests();
+  ProviderRootTabIndex1.resetForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  mounted.splice(0).forEach((unmount) => unmount());
+  vi.restoreAllMocks();
+});
+
+const bodies = (path: string) =>
+  svc()
+    .state.requestsTo(path)
+    .map((r) => (r.body.kind === 'json' ? r.body.value : r.body));
+
+/** Signs uid in and loads the user data, as the mine tab has done before the settings open. */
+async function signedIn(uid: string) {
+  const s = svc().state.issueSession(uid);
+  fakes().secureKv.data.set('uid_qvl', s.uid);
+  fakes().secureKv.data.set('token_qvl', s.token);
+  await new ProviderUserIndex().getDataIndex();
+  svc().state.requests.length = 0;
+}
+
+/** The real route table over the root shell's place, with these routes open. */
+function navigatorWith(...names: string[]) {
+  const nav = new NavigatorState({
+    home: () => null,
+    routes: MyRouter.routes,
+    onGenerateRoute: MyRouter.onGenerateRoute,
+    onUnknownRoute: MyRouter.onUnknownRoute,
+  });
+  for (const name of names) nav.pushNamed(name);
+  return nav;
+}
+
+function mount<S extends _ModifyPhonePageState | _UserModifyPhone2PageState>(
+  state: S,
+  nav: NavigatorState,
+  widget: S['widget'] = {} as S['widget'],
+) {
+  const page = mountState(state, widget, nav.context);
+  mounted.push(page.unmount);
+  return page.state;
+}
+
+/** The code the demo service last texted to mobile, as the phone would show it. */
+async function textedCode(mobile: string): Promise<string> {
+  const answer = await fetch(`${svc().url}/__fake/sms/${mobile}`);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+/** Asks for a code on the form and gives the code the demo service texted. */
+async function codeFor(state: _ModifyPhonePageState | _UserModifyPhone2PageState, mobile: string) {
+  const asked = svc().state.requestsTo(CODES).length;
+  state.getCode();
+  await vi.waitFor(() =>
+    expect(
+      svc()
+        .state.requestsTo(CODES)
+        .map((r) => r.status),
+    ).toHaveLength(asked + 1),
+  );
+  // The countdown runs once the service has answered.
+  await vi.waitFor(() => expect(state.codes.sender?.count ?? 0).toBeGreaterThan(0));
+  if (state instanceof _ModifyPhonePageState) await vi.waitFor(() => expect(state.codeRequested).toBe(true));
+  return textedCode(mobile);
+}
+
+describe('the phone change, in two verified steps', () => {
+  it('step 1 proves the old number with "verify", step 2 sends both codes with "replace", and the settings page shows the new number', async () => {
+    await signedIn('7');
+    const nav = navigatorWith('app__user_modify_setting', 'app__user_modify_phone');
+    const step1 = mount(new _ModifyPhonePageState(), nav);
+    expect(step1.shownMobile).toBe('138****0007');
+
+    await step1.nextStep(() => step1.pushStep2());
+    expect(toasts).toEqual(['请获取手机验证码']);
+    const oldCode = await codeFor(step1, '13800000007');
+    expect(toasts.at(-1)).toBe('发送成功');
+    expect(bodies(CODES)).toEqual([{ type: 'verify', mobile: '13800000007', number: '+86', code: '86' }]);
+
+    for (const [typed, says] of [
+      ['', '请输入验证码'],
+      ['123', '验证码错误'],
+    ]) {
+      step1.setCode(typed);
+      await step1.nextStep(() => step1.pushStep2());
+      expect(toasts.at(-1)).toBe(says);
+    }
+    expect(bodies(CHECK)).toEqual([]);
+
+    step1.setCode(oldCode);
+    await step1.nextStep(() => step1.pushStep2());
+    expect(bodies(CHECK)).toEqual([{ mobile: '13800000007', code: oldCode, type: 'verify' }]);
+    const step2Route = `app__user_modify_phone2:r|mobile=13800000007&code=${oldCode}`;
+    // Step 1 gave its place to step 2: back leads to the settings page.
+    expect(nav.names).toEqual(['/', 'app__user_modify_setting', step2Route]);
+
+    const [, args] = MyRouter.getRouterParams(step2Route);
+    const step2 = mount(new _UserModifyPhone2PageState(), nav, { args });
+    for (const [mobile, code, says] of [
+      ['1391', '123456', '手机号格式不正确'],
+      ['13912', '12345', '验证码格式不正确'],
+      ['13800000007', '123456', '新手机号码不能与旧手机号码相同！'],
+    ]) {
+      step2.setNewMobile(mobile);
+      step2.setCode(code);
+      await step2._modify();
+      expect(toasts.at(-1)).toBe(says);
+    }
+    expect(bodies(CHANGE)).toEqual([]);
+
+    step2.setNewMobile(NEW_MOBILE);
+    const newCode = await codeFor(step2, NEW_MOBILE);
+    expect(bodies(CODES).at(-1)).toEqual({ type: 'replace', mobile: NEW_MOBILE, number: '+86', code: '86' });
+    step2.setCode(newCode);
+    const heard: string[] = [];
+    const sub = eventBus.on(UserEvent).listen((e) => heard.push(e.text));
+    await step2._modify();
+    expect(bodies(CHANGE)).toEqual([
+      {
+        mobile: NEW_MOBILE,
+        code: newCode,
+        type: 'replace',
+        mobile2: '13800000007',
+        code2: oldCode,
+        type2: 'verify',
+      },
+    ]);
+    await vi.waitFor(() => expect(nav.names).toEqual(['/', 'app__user_modify_setting']));
+    sub.cancel();
+    expect(heard).toEqual(['yes']);
+    expect(new ProviderUserIndex().userInfo).toMatchObject({ mobile: NEW_MOBILE, mobile2: '139****5678' });
+  });
+
+  it("step 2 shows the service's refusal and lets the user try again; a tap while the change is on its way is ignored", async () => {
+    await signedIn('7');
+    const nav = navigatorWith(
+      'app__user_modify_setting',
+      'app__user_modify_phone2:r|mobile=13800000007&code=000000',
+    );
+    const step2 = mount(new _UserModifyPhone2PageState(), nav, {
+      args: { mobile: '13800000007', code: '000000' },
+    });
+    step2.setNewMobile(NEW_MOBILE);
+    step2.setCode('123456');
+    await step2._modify();
+    expect(toasts).toEqual(['原手机号请先获取验证码']);
+
+    svc().state.setFault(CHANGE, { delayMs: 200, body: { success: false, message: '系统繁忙' } });
+    const first = step2._modify();
+    await step2._modify();
+    await first;
+    expect(bodies(CHANGE)).toHaveLength(2);
+    expect(toasts.at(-1)).toBe('系统繁忙');
+    expect(nav.names.at(-1)).toBe('app__user_modify_phone2:r|mobile=13800000007&code=000000');
+  });
+
+  it.each([
+    { why: 'a wrong code', fault: undefined, says: '验证码错误' },
+    { why: 'a bad status', fault: { status: 204 }, says: '请求错误！' },
+    { why: 'no answer', fault: { status: 503 }, says: '请求错误！' },
+  ])('step 1 with $why says "$says" and stays', async ({ fault, says }) => {
+    await signedIn('7');
+    const nav = navigatorWith('app__user_modify_phone');
+    const step1 = mount(new _ModifyPhonePageState(), nav);
+    const code = await codeFor(step1, '13800000007');
+    step1.setCode(code === '999999' ? '999998' : '999999');
+    if (fault) {
+      step1.setCode(code);
+      svc().state.setFault(CHECK, fault);
+    }
+    await step1.nextStep(() => step1.pushStep2());
+    expect(toasts.at(-1)).toBe(says);
+    expect(nav.names).toEqual(['/', 'app__user_modify_phone']);
+  });
+
+  it('a code request that ended without an answer still lets the check go ahead', async () => {
+    await signedIn('7');
+    const nav = navigatorWith('app__user_modify_phone');
+    const step1 = mount(new _ModifyPhonePageState(), nav);
+    svc().state.setFault(CODES, { status: 500 });
+    step1.getCode();
+    await vi.waitFor(() => expect(step1.codeRequested).toBe(true));
+    step1.setCode('1234');
+    await step1.nextStep(() => step1.pushStep2());
+    expect(bodies(CHECK)).toHaveLength(1);
+  });
+});
+
+describe('the account log-off', () => {
+  it('checks the number with "logout", closes the account and ends signed out on the first root tab', async () => {
+    await signedIn('8');
+    new ProviderRootTabIndex1().setIndex(4);
+    const nav = navigatorWith(
+      'app__user_modify_setting',
+      'app__user_modify_logoff',
+      'app__user_modify_phone3',
+    );
+    const check = mount(new _ModifyPhone3PageState(), nav);
+    const code = await codeFor(check, '13800000008');
+    expect(bodies(CODES)).toEqual([{ type: 'logout', mobile: '13800000008', number: '+86', code: '86' }]);
+    check.setCode(code);
+    const heard: string[] = [];
+    const sub = eventBus.on(UserEvent).listen((e) => heard.push(e.text));
+
+    await check.nextStep(() => check.logoff());
+    sub.cancel();
+    expect(bodies(CHECK)).toEqual([{ mobile: '13800000008', code, type: 'logout' }]);
+    expect(bodies(LOGOFF)).toEqual([{}]);
+    expect(toasts.at(-1)).toBe('账号已注销');
+    expect(heard).toEqual(['no']);
+    expect(await Storage.isLogin1()).toBe(false);
+    expect(new ProviderUserIndex().isLogin).toBe(false);
+    expect(nav.names).toEqual(['/']);
+    expect(new ProviderRootTabIndex1().index).toBe(0);
+  });
+
+  it('a refused log-off says why and leaves the user signed in on the check', async () => {
+    await signedIn('8');
+    const nav = navigatorWith('app__user_modify_logoff', 'app__user_modify_phone3');
+    const check = mount(new _ModifyPhone3PageState(), nav);
+    check.setCode(await codeFor(check, '13800000008'));
+    svc().state.setFault(LOGOFF, { body: { success: false, message: '账号有未完成的订单' } });
+    await check.nextStep(() => check.logoff());
+    expect(toasts.at(-1)).toBe('账号有未完成的订单');
+    expect(await Storage.isLogin1()).toBe(true);
+    expect(nav.names).toEqual(['/', 'app__user_modify_logoff', 'app__user_modify_phone3']);
+  });
+
+  it('taps while the check and log-off run send nothing more', async () => {
+    await signedIn('8');
+    const nav = navigatorWith('app__user_modify_phone3');
+    const check = mount(new _ModifyPhone3PageState(), nav);
+    check.setCode(await codeFor(check, '13800000008'));
+    svc().state.setFault(CHECK, { delayMs: 150, body: { success: true, message: '', response: {} } });
+    svc().state.setFault(LOGOFF, { body: { success: false, message: '稍后再试' } });
+    const first = check.nextStep(() => check.logoff());
+    await check.nextStep(() => check.logoff());
+    await first;
+    expect(bodies(CHECK)).toHaveLength(1);
+    expect(bodies(LOGOFF)).toHaveLength(1);
+  });
+});

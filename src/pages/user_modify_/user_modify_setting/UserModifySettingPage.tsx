@@ -1,0 +1,70 @@
+import { Popup } from 'antd-mobile';
+import { usePageState } from '../../../toolkit/PageState';
+import { useListenable } from '../../../toolkit/useListenable';
+import { AppBar2 } from '../../../widgets/AppBar2';
+import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
+import { SetSubmitButton } from '../SettingFrame';
+import { SettingOptions } from './SettingOptions';
+import { _UserModifySettingPageState } from './_UserModifySettingPageState';
+import './UserModifySettingPage.css';
+
+const NO_ARGS: Record<string, never> = {};
+
+/** Mounted while open, so a closed sheet leaves nothing behind. */
+function PictureSheet({ state }: { state: _UserModifySettingPageState }) {
+  if (!state.sheetOpen) return null;
+  return (
+    <Popup
+      visible
+      position="bottom"
+      getContainer={null}
+      onMaskClick={() => state.closeSheet()}
+      bodyClassName="qts-picture-sheet"
+    >
+      <div role="dialog" aria-label="更换头像" className="qts-picture-sheet__rows">
+        <button type="button" className="qts-picture-sheet__row" onClick={() => void state.choose('camera')}>
+          相机拍照
+        </button>
+        <button type="button" className="qts-picture-sheet__row" onClick={() => void state.choose('gallery')}>
+          图库照片
+        </button>
+        <button type="button" className="qts-picture-sheet__row" onClick={() => state.closeSheet()}>
+          取消
+        </button>
+      </div>
+    </Popup>
+  );
+}
+
+/** "账号设置" (route "app__user_modify_setting"). */
+export function UserModifySettingPage() {
+  const state = usePageState(() => new _UserModifySettingPageState(), NO_ARGS);
+  useListenable(state.user);
+  return (
+    <ScreenScaffold
+      className="qts-setting-page"
+      status="content"
+      appBar={
+        <AppBar2
+          title={<span className="qts-setting-page__title">账号设置</span>}
+          backgroundColor="#ffffff"
+        />
+      }
+    >
+      <div className="qts-setting-page__body">
+        <button
+          type="button"
+          className="qts-setting-page__avatar-area"
+          aria-label="更换头像"
+          onClick={() => state.pickImage()}
+        >
+          <img className="qts-setting-page__avatar" src={state.user.avatar} alt="头像" />
+        </button>
+        <div className="qts-setting-page__divider" />
+        <SettingOptions />
+        <SetSubmitButton label="退出登录" onTap={() => void state.signOut()} />
+      </div>
+      <PictureSheet state={state} />
+    </ScreenScaffold>
+  );
+}
