@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../test/demoService';
+import { signIn, useDemoService } from '../test/demoService';
 import type { Fault } from '../../fake-service/state';
 import { apiCartAdd, apiCartSub } from '../apis';
 import { readEnvelope } from '../common2/envelope';
 import { Storage } from '../_util/Storage';
-import { fakes } from '../test/fakePlatform';
 import { ProviderCartList } from './ProviderCartList';
 import { ProviderUserIndex } from './ProviderUserIndex';
+import { captureToasts } from '../test/toasts';
 
-const toasts = vi.hoisted(() => [] as unknown[]);
-vi.mock('../_util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../_util/dialogs')>()),
-  alert1: (m: unknown) => toasts.push(m),
-}));
+const toasts = captureToasts();
 
 const LIST = '/v2/user/cart_index';
 const PRICE = '/v2/user/cart_price';
@@ -24,11 +20,8 @@ beforeEach(() => {
   Storage.resetForTests();
   ProviderCartList.resetForTests();
   ProviderUserIndex.resetForTests();
-  toasts.length = 0;
   log.mockClear();
-  const s = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
+  signIn(svc());
 });
 
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });

@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../test/demoService';
+import { signIn, useDemoService } from '../test/demoService';
 import type { Fault } from '../../fake-service/state';
 import { eventBus } from '../common2/eventBus';
 import { UserEvent } from '../common2/events';
 import { Storage } from '../_util/Storage';
-import { NavigatorState, PageRoute } from '../toolkit/navigator';
 import { fakes } from '../test/fakePlatform';
 import { Entries } from './cartModel';
 import { ProviderCartList } from './ProviderCartList';
 import { ProviderUserIndex } from './ProviderUserIndex';
+import { captureToasts } from '../test/toasts';
+import { StubNavigator } from '../test/stubNavigator';
 
-const toasts = vi.hoisted(() => [] as unknown[]);
-vi.mock('../_util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../_util/dialogs')>()),
-  alert1: (m: unknown) => toasts.push(m),
-}));
+const toasts = captureToasts();
 
 const INFO = '/v2/user/info';
 const svc = useDemoService();
@@ -24,14 +21,7 @@ beforeEach(() => {
   Storage.resetForTests();
   ProviderUserIndex.resetForTests();
   ProviderCartList.resetForTests();
-  toasts.length = 0;
 });
-
-function signIn(uid = '7'): void {
-  const s = svc().state.issueSession(uid);
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
-}
 
 /** Every notification, event and callback of the holder, in the order they happened. */
 function record(user: ProviderUserIndex) {
@@ -69,7 +59,7 @@ describe('user holder at start', () => {
   });
 
   it('initLogin takes the stored session and tells listeners', async () => {
-    signIn();
+    signIn(svc());
     const user = new ProviderUserIndex();
     const { seen } = record(user);
     await user.initLogin();
@@ -79,7 +69,7 @@ describe('user holder at start', () => {
 
 describe('user info', () => {
   it('a signed-in answer fills the record, stores "0", then notifies, fires "yes", onSuccess, onSetState', async () => {
-    signIn('7');
+    signIn(svc(), '7');
     fakes().kv.data.set('login_num', '5');
     const user = new ProviderUserIndex();
     const { seen, callbacks, stop } = record(user);
@@ -105,7 +95,7 @@ describe('user info', () => {
   });
 
   it('an answer without response empties the record, keeps the avatar and still signs in', async () => {
-    signIn();
+    signIn(svc());
     const user = new ProviderUserIndex();
     user.avatar = 'https://img.example/me.jpg';
     user.user = { nick_name: '旧' };
@@ -131,7 +121,7 @@ describe('user info', () => {
     { user: { is_logoff: 'false' }, isLogoff: true },
     { user: { is_logoff: true }, isLogoff: true },
   ])('is_logoff in $user gives isLogoff $isLogoff', async ({ user: record, isLogoff }) => {
-    signIn();
+    signIn(svc());
     const user = new ProviderUserIndex();
     svc().state.setFault(INFO, { body: { success: true, response: { user: record } } });
     await user.getDataIndex();
@@ -154,7 +144,7 @@ describe('user info', () => {
     },
     { why: 'a response that is text', response: 'ok', user: {}, orderCount: {} },
   ])('$why neither crashes nor stores a wrong type', async ({ response, user: record, orderCount }) => {
-    signIn();
+    signIn(svc());
     const user = new ProviderUserIndex();
     const avatar = user.avatar;
     svc().state.setFault(INFO, { body: { success: true, response } });
@@ -168,7 +158,7 @@ describe('user info', () => {
   });
 
   it('the WeChat flag only ever falls here; the mine tab raises it', async () => {
-    signIn();
+    signIn(svc());
     const user = new ProviderUserIndex();
     const flags: boolean[] = [];
     for (const is_unionid of [true, false, true]) {
@@ -196,7 +186,7 @@ describe('refused user info', () => {
     { before: '', after: '1' },
     { before: '20', after: '21' },
   ])('a refusal with login_num $before stores $after and keeps the session', async ({ before, after }) => {
-    signIn();
+    signIn(svc());
     if (before !== undefined) fakes().kv.data.set('login_num', before);
     svc().state.setFault(INFO, refusedAnswer);
     await new ProviderUserIndex().getDataIndex();
@@ -204,7 +194,7 @@ describe('refused user info', () => {
   });
 
   it('at 21 refusals in a row the next one signs out, empties the cart, notifies and fires "no"', async () => {
-    signIn();
+    signIn(svc());
     fakes().kv.data.set('login_num', '21');
     const cart = new ProviderCartList();
     cart.entries = [new Entries()];
@@ -224,14 +214,14 @@ describe('refused user info', () => {
   });
 
   it('a refusal without a message is neither shown nor counted', async () => {
-    signIn();
+    signIn(svc());
     svc().state.setFault(INFO, { body: { success: false } });
     await new ProviderUserIndex().getDataIndex();
     expect([toasts, stored('login_num')]).toEqual([[], undefined]);
   });
 
   it('a 201 answer shows "请求错误！" and leaves the answer time and the counter alone', async () => {
-    signIn();
+    signIn(svc());
     svc().state.setFault(INFO, { status: 201, body: { success: false, message: '账号异常' } });
     const user = new ProviderUserIndex();
     await user.getDataIndex();
@@ -254,7 +244,7 @@ describe('refused user info', () => {
 
 describe('user info without an answer', () => {
   it('while nothing has been answered, every failure notifies and runs onSetState', async () => {
-    signIn();
+    signIn(svc());
     svc().state.setFault(INFO, { status: 500, times: 'always' });
     const user = new ProviderUserIndex();
     const { seen, callbacks } = record(user);
@@ -265,7 +255,7 @@ describe('user info without an answer', () => {
   });
 
   it('after an answer, a failure changes nothing and tells no one', async () => {
-    signIn();
+    signIn(svc());
     const user = new ProviderUserIndex();
     await user.getDataIndex();
     svc().state.setFault(INFO, { malformedJson: true });
@@ -277,7 +267,7 @@ describe('user info without an answer', () => {
 
 describe('sign-out and guarded push', () => {
   it('existLogin clears the session, empties the cart and fires no event', async () => {
-    signIn();
+    signIn(svc());
     const user = new ProviderUserIndex();
     await user.initLogin();
     new ProviderCartList().entries = [new Entries()];
@@ -299,11 +289,8 @@ describe('sign-out and guarded push', () => {
     { signedIn: false, opened: 'app__user_login' },
     { signedIn: true, opened: 'app__user_order_list|index=1' },
   ])('push while signed in: $signedIn opens $opened', async ({ signedIn, opened }) => {
-    if (signedIn) signIn();
-    const nav = new NavigatorState({
-      home: () => null,
-      onGenerateRoute: (s) => new PageRoute({ builder: () => null, settings: s }),
-    });
+    if (signedIn) signIn(svc());
+    const nav = new StubNavigator();
     const user = new ProviderUserIndex();
     user.isLogin = !signedIn;
     user.push(nav.context, 'app__user_order_list|index=1');

@@ -5,12 +5,9 @@ import type { Fault } from '../../fake-service/state';
 import { fakes } from '../test/fakePlatform';
 import { SmsCodeUtil } from './SmsCodeUtil';
 import { Storage } from './Storage';
+import { captureToasts } from '../test/toasts';
 
-const toasts = vi.hoisted(() => [] as unknown[]);
-vi.mock('./dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./dialogs')>()),
-  alert1: (m: unknown) => toasts.push(m),
-}));
+const toasts = captureToasts();
 
 const CODE = '/v2/user/getVerifyCode';
 const MOBILE = '13912345678';
@@ -19,7 +16,6 @@ const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeEach(() => {
   Storage.resetForTests();
-  toasts.length = 0;
   log.mockClear();
   // Only the countdown runs on fake time; the requests keep their real clock.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

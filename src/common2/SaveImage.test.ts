@@ -1,15 +1,12 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes } from '../test/fakePlatform';
+import { fakes, storeSession } from '../test/fakePlatform';
 import type { SavePhotoOutcome } from '../platform/gallery/GalleryPort';
 import { SaveImage } from './SaveImage';
+import { captureToasts } from '../test/toasts';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../_util/dialogs', async (original) => ({
-  ...(await original<typeof import('../_util/dialogs')>()),
-  alert1: (message: unknown) => toasts.push(String(message)),
-}));
+const toasts = captureToasts();
 
 const PICTURE = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 let server: Server;
@@ -33,7 +30,6 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
-  toasts.length = 0;
   seen.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -54,8 +50,7 @@ describe('SaveImage.download', () => {
   });
 
   it('a saved picture reaches the gallery under the time it was taken, and says so', async () => {
-    fakes().secureKv.data.set('uid_qvl', '7');
-    fakes().secureKv.data.set('token_qvl', 'a'.repeat(32));
+    storeSession();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1766300000123);
     try {

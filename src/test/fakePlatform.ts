@@ -61,3 +61,9 @@ export function useFakePlatform(): void {
 export function fakes(): FakePorts {
   return ports() as unknown as FakePorts;
 }
+
+/** The session sign-in leaves in the secure store (no service needs to know it). */
+export function storeSession(uid = '7', token = 'a'.repeat(32)): void {
+  fakes().secureKv.data.set('uid_qvl', uid);
+  fakes().secureKv.data.set('token_qvl', token);
+}

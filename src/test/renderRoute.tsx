@@ -1,8 +1,11 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { onTestFinished } from 'vitest';
+import { MyObserver, routeObserver } from '../routes/MyObserver';
 import { MyRouter } from '../routes/MyRouter';
 import { UU } from '../routes/UU';
-import { NavigatorState, type PageRoute } from '../toolkit/navigator';
+import { pressBackKey, setBackKeyNavigator } from '../toolkit/backKey';
+import { NavigatorState, PageRoute, type WidgetBuilder } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/NavigatorView';
 
 export interface RenderedApp {
@@ -10,20 +13,35 @@ export interface RenderedApp {
   view: RenderResult;
   /** Opens a route string the way a tap does (`UU.push`); resolves with the new top route. */
   push(routeString: string): Promise<PageRoute>;
-  /** The back key on the top page. */
+  /** Opens a page of the test's own (or a route it built) on top. */
+  pushPage(page: ReactNode | PageRoute): Promise<PageRoute>;
+  /** The back key: an open dialog takes it first, then the top page. */
   back(): Promise<void>;
   /** The route sections in the document, hidden ones included. */
   sections(): HTMLElement[];
 }
 
-/** The app's navigator with the real route table over a stand-in home page. */
-export function renderApp(home: ReactNode = <p>首页内容</p>): RenderedApp {
-  const nav = new NavigatorState({
-    home: () => home,
-    routes: MyRouter.routes,
-    onGenerateRoute: MyRouter.onGenerateRoute,
-    onUnknownRoute: MyRouter.onUnknownRoute,
-  });
+export interface AppOptions {
+  /** Pages of the test's own, by route name, over the real route table. */
+  routes?: Record<string, WidgetBuilder>;
+}
+
+/**
+ * The app's navigator with the real route table and observers over a
+ * stand-in home page, answering the back key until the test ends.
+ */
+export function renderApp(home: ReactNode = <p>首页内容</p>, options: AppOptions = {}): RenderedApp {
+  const nav = new NavigatorState(
+    {
+      home: () => home,
+      routes: { ...MyRouter.routes, ...options.routes },
+      onGenerateRoute: MyRouter.onGenerateRoute,
+      onUnknownRoute: MyRouter.onUnknownRoute,
+    },
+    [routeObserver(), new MyObserver()],
+  );
+  setBackKeyNavigator(nav);
+  onTestFinished(() => setBackKeyNavigator(null));
   const view = render(<NavigatorView navigator={nav} />);
   return {
     nav,
@@ -32,8 +50,13 @@ export function renderApp(home: ReactNode = <p>首页内容</p>): RenderedApp {
       await act(async () => UU.push(nav.context, routeString));
       return nav.top;
     },
+    async pushPage(page) {
+      const route = page instanceof PageRoute ? page : new PageRoute({ builder: () => page });
+      await act(async () => void nav.push(route));
+      return route;
+    },
     async back() {
-      await act(async () => void (await nav.maybePop()));
+      await act(async () => void (await pressBackKey()));
     },
     sections: () => [...view.container.querySelectorAll<HTMLElement>('section.qts-route')],
   };

@@ -10,12 +10,9 @@ import { mountState } from '../../toolkit/PageState';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { fakes } from '../../test/fakePlatform';
 import { _TabsState } from './_TabsState';
+import { captureToasts } from '../../test/toasts';
 
-const toasts = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../_util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../_util/dialogs')>()),
-  alert1: (m: unknown) => toasts.push(m),
-}));
+const toasts = captureToasts();
 
 const svc = useDemoService();
 const ROOT = '/v2/tabRoot/index';
@@ -23,7 +20,6 @@ const UPDATE = '/v2/tabRoot/update';
 const INSTALL = '/v2/His/down888888888888888888888888888888888888888';
 
 beforeEach(() => {
-  toasts.length = 0;
   Storage.resetForTests();
   ProviderRootTabIndex1.resetForTests();
   CC.tel1 = settings.tel1;

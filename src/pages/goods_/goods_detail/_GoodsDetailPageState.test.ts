@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../../../test/demoService';
+import { signIn, useDemoService } from '../../../test/demoService';
 import { CC } from '../../../_config/CC';
 import { settings } from '../../../_config/settings';
 import { apiClient } from '../../../common2/apiClient';
@@ -7,14 +7,11 @@ import type { Fault } from '../../../../fake-service/state';
 import { Storage } from '../../../_util/Storage';
 import { fakes } from '../../../test/fakePlatform';
 import { mountState } from '../../../toolkit/PageState';
-import { NavigatorState, PageRoute } from '../../../toolkit/navigator';
 import { _GoodsDetailPageState, easeIn, type Measurable } from './_GoodsDetailPageState';
+import { captureToasts } from '../../../test/toasts';
+import { StubNavigator } from '../../../test/stubNavigator';
 
-const toasts = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../../_util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../_util/dialogs')>()),
-  alert1: (m: unknown) => toasts.push(m),
-}));
+const toasts = captureToasts();
 
 const svc = useDemoService();
 const ITEM = '/v2/goods/item';
@@ -39,13 +36,12 @@ afterEach(closeAll);
 beforeEach(() => {
   Storage.resetForTests();
   CC.isCart = false;
-  toasts.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 function open(args: Record<string, string> = { id: '1001' }) {
-  const nav = new NavigatorState({ home: () => null });
-  nav.push(new PageRoute({ builder: () => null, settings: { name: 'app__goods_detail|id=' + args.id } }));
+  const nav = new StubNavigator();
+  nav.pushNamed('app__goods_detail|id=' + args.id);
   const mounted = mountState(new _GoodsDetailPageState(), { args }, nav.context);
   unmounts.push(mounted.unmount);
   return { nav, ...mounted };
@@ -56,12 +52,6 @@ async function opened(args?: Record<string, string>) {
   const page = open(args);
   await until(() => !page.state.isLoading && page.redraws() > 0);
   return page;
-}
-
-function signIn(): void {
-  const s = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
 }
 
 /** A laid-out block whose place on the screen the test moves. */
@@ -289,7 +279,7 @@ describe('the section tabs and the overlays', () => {
 
 describe('cart and favourite', () => {
   it('adding to the cart sets the cart flag and shows the service message; two taps send two adds', async () => {
-    signIn();
+    signIn(svc());
     const { state } = await opened({ id: '1001' });
     await Promise.all([state.addCart(), state.addCart()]);
     expect(bodiesTo('/v2/user/cart_add')).toEqual([
@@ -301,7 +291,7 @@ describe('cart and favourite', () => {
   });
 
   it('a refused add shows the refusal and leaves the cart flag', async () => {
-    signIn();
+    signIn(svc());
     const { state } = await opened({ id: '1003' });
     await state.addCart();
     expect(CC.isCart).toBe(false);
@@ -345,7 +335,7 @@ describe('cart and favourite', () => {
   ])(
     '$given ends a tap on add to cart and on favourite in one message',
     async ({ fault, toast, cartFlag }) => {
-      signIn();
+      signIn(svc());
       const { state } = await opened({ id: '1001' });
       await withShortReceiveTimeout(async () => {
         svc().state.setFault('/v2/user/cart_add', fault);
@@ -363,7 +353,7 @@ describe('cart and favourite', () => {
   );
 
   it('a favourite sends "like" and shows the service message', async () => {
-    signIn();
+    signIn(svc());
     const { state } = await opened({ id: '1002' });
     await state.addFavorite();
     expect(bodiesTo('/v2/user/favorites')).toEqual([{ id: '1002', type: 'like' }]);
@@ -376,7 +366,7 @@ describe('the browsing record', () => {
     { given: 'after the goods loaded', wait: true, uid: '7' },
     { given: 'before any answer, for a visitor', wait: false, uid: '' },
   ])('closing the page $given sends the time on the page in whole milliseconds', async ({ wait, uid }) => {
-    if (uid !== '') signIn();
+    if (uid !== '') signIn(svc());
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     const page = open({ id: '1001' });
     if (wait) await until(() => !page.state.isLoading);
