@@ -1,14 +1,14 @@
 import type { AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiGetTab1Body1 } from '../apis';
-import { alert1 } from '../_util/dialogs';
 import { ScrollController, TabController } from '../toolkit/controllers';
+import { captureToasts } from '../test/toasts';
 import { ProviderHome1 } from './ProviderHome1';
 
 vi.mock('../apis', () => ({ apiGetTab1Body1: vi.fn() }));
-vi.mock('../_util/dialogs', () => ({ alert1: vi.fn() }));
 
 const api = vi.mocked(apiGetTab1Body1);
+const toasts = captureToasts();
 
 function answer(data: unknown, status = 200): AxiosResponse {
   return { data, status, statusText: '', headers: {}, config: {} as AxiosResponse['config'] };
@@ -30,7 +30,6 @@ function listen(p: ProviderHome1): string[] {
 beforeEach(() => {
   ProviderHome1.resetForTests();
   api.mockReset();
-  vi.mocked(alert1).mockReset();
 });
 
 describe('home holder', () => {
@@ -152,7 +151,7 @@ describe('home data', () => {
     const heard = listen(p);
     const callback = vi.fn();
     await p.getDataHome(callback);
-    expect(vi.mocked(alert1).mock.calls).toEqual(toast === null ? [] : [[toast]]);
+    expect(toasts).toEqual(toast === null ? [] : [toast]);
     expect(p).toMatchObject({ response: null, tabs: [], isLoading: false, isError: false, isShown: true });
     expect(callback).not.toHaveBeenCalled();
     expect(heard).toEqual(['loading=true error=true', 'loading=false error=false']);
@@ -166,7 +165,7 @@ describe('home data', () => {
     await expect(p.getDataHome()).resolves.toBeUndefined();
     expect(heard).toEqual(['loading=true error=true', 'loading=false error=true']);
     expect(p.isShown).toBe(false);
-    expect(alert1).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   it('the first answer after failed requests is still announced', async () => {

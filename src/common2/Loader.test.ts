@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { alert1 } from '../_util/dialogs';
 import type { HttpAnswer, JsonMap } from './envelope';
+import { captureToasts } from '../test/toasts';
 import { Loader, LoadTickets, type LoadStatus } from './Loader';
 
-vi.mock('../_util/dialogs', () => ({ alert1: vi.fn() }));
+const toasts = captureToasts();
 
 /** A request the test answers (or fails) when it likes; `signal` is what the loader handed it. */
 interface Pending {
@@ -31,7 +31,6 @@ const ok = (response: unknown): HttpAnswer => ({
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  vi.mocked(alert1).mockClear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -41,15 +40,15 @@ describe('one status for what the screen shows', () => {
     answer?: HttpAnswer;
     take?: (r: JsonMap) => JsonMap | null;
     status: LoadStatus;
-    toasts: string[];
+    shown: string[];
   }>([
     {
       given: 'an accepted answer with content',
       answer: ok({ goods: { id: 1 } }),
       status: 'content',
-      toasts: [],
+      shown: [],
     },
-    { given: 'an accepted answer with nothing to show', answer: ok({}), status: 'empty', toasts: [] },
+    { given: 'an accepted answer with nothing to show', answer: ok({}), status: 'empty', shown: [] },
     {
       given: 'a payload that is not taken over',
       answer: ok({ xy: 'wide' }),
@@ -57,23 +56,23 @@ describe('one status for what the screen shows', () => {
         throw new Error('not a ratio');
       },
       status: 'empty',
-      toasts: [],
+      shown: [],
     },
     {
       given: 'a refusal',
       answer: { status: 200, data: { success: false, message: '作品不存在或已下架' } },
       status: 'empty',
-      toasts: ['作品不存在或已下架'],
+      shown: ['作品不存在或已下架'],
     },
     {
       given: 'a refusal without a message',
       answer: { status: 200, data: { success: false, message: null } },
       status: 'empty',
-      toasts: [],
+      shown: [],
     },
-    { given: 'a bad status', answer: { status: 204, data: '' }, status: 'empty', toasts: ['请求错误！'] },
-    { given: 'no answer', status: 'failed', toasts: [] },
-  ])('$given ends as "$status" with one redraw', async ({ answer, take, status, toasts }) => {
+    { given: 'a bad status', answer: { status: 204, data: '' }, status: 'empty', shown: ['请求错误！'] },
+    { given: 'no answer', status: 'failed', shown: [] },
+  ])('$given ends as "$status" with one redraw', async ({ answer, take, status, shown }) => {
     const { loader, requests, changes } = harness({ take, isEmpty: (c) => Object.keys(c).length === 0 });
     expect(loader.status).toBe('loading');
     const done = loader.load();
@@ -81,7 +80,7 @@ describe('one status for what the screen shows', () => {
     else requests[0]!.fail(new Error('Network Error'));
     await done;
     expect(changes).toEqual([status]);
-    expect(vi.mocked(alert1).mock.calls.map(([m]) => m)).toEqual(toasts);
+    expect(toasts).toEqual(shown);
   });
 
   it('a refused reload keeps the content held before', async () => {

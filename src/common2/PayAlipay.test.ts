@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { alert1 } from '../_util/dialogs';
 import { fakes } from '../test/fakePlatform';
+import { captureToasts } from '../test/toasts';
 import { eventBus } from './eventBus';
 import { DouyinPurchaseEvent } from './events';
 import { PayAlipay } from './PayAlipay';
 
-vi.mock('../_util/dialogs', () => ({ alert1: vi.fn() }));
+const toasts = captureToasts();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let purchases: number;
 
 beforeEach(() => {
-  vi.mocked(alert1).mockReset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   purchases = 0;
   const sub = eventBus.on(DouyinPurchaseEvent).listen(() => purchases++);
@@ -32,18 +31,18 @@ async function pay(orderInfo: string) {
 
 describe('installed check', () => {
   it.each([
-    { installed: true, toasts: [] },
-    { installed: false, toasts: [['未检测到支付宝客户端']] },
-  ])('answers $installed with toasts $toasts', async ({ installed, toasts }) => {
+    { installed: true, shown: [] },
+    { installed: false, shown: ['未检测到支付宝客户端'] },
+  ])('answers $installed with toasts $shown', async ({ installed, shown }) => {
     fakes().alipay.installed = installed;
     await expect(PayAlipay.checkIsInstall()).resolves.toBe(installed);
-    expect(vi.mocked(alert1).mock.calls).toEqual(toasts);
+    expect(toasts).toEqual(shown);
   });
 
   it('a phone build without the native Alipay side counts as not installed', async () => {
     fakes().alipay.isInstalled = () => Promise.reject(new Error('"Alipay" plugin is not implemented on ios'));
     await expect(PayAlipay.checkIsInstall()).resolves.toBe(false);
-    expect(alert1).toHaveBeenCalledWith('未检测到支付宝客户端');
+    expect(toasts).toEqual(['未检测到支付宝客户端']);
   });
 });
 
@@ -89,13 +88,13 @@ describe('payment', () => {
   it('an empty order string does nothing after the installed check', async () => {
     expect(await pay('')).toEqual({ onFail: [], onOk: [], purchases: 0 });
     expect(fakes().alipay.calls).toEqual([{ op: 'isInstalled' }]);
-    expect(alert1).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   it('without Alipay shows its toast and starts nothing', async () => {
     fakes().alipay.installed = false;
     expect(await pay('order')).toEqual({ onFail: [], onOk: [], purchases: 0 });
-    expect(alert1).toHaveBeenCalledWith('未检测到支付宝客户端');
+    expect(toasts).toEqual(['未检测到支付宝客户端']);
     expect(fakes().alipay.calls).toEqual([{ op: 'isInstalled' }]);
   });
 });

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { settings } from '../_config/settings';
-import { alert1 } from '../_util/dialogs';
 import { fakes } from '../test/fakePlatform';
+import { captureToasts } from '../test/toasts';
 import { eventBus } from './eventBus';
 import { DouyinPurchaseEvent } from './events';
 import { Wechat2 } from './Wechat2';
 
-vi.mock('../_util/dialogs', () => ({ alert1: vi.fn() }));
+const toasts = captureToasts();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -15,7 +15,6 @@ const saved = { ...settings };
 
 beforeEach(() => {
   Wechat2.resetForTests();
-  vi.mocked(alert1).mockReset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   purchases = 0;
   const sub = eventBus.on(DouyinPurchaseEvent).listen(() => purchases++);
@@ -81,18 +80,18 @@ describe('registration', () => {
 
 describe('installed check', () => {
   it.each([
-    { installed: true, toasts: [] },
-    { installed: false, toasts: [['未检测到微信客户端']] },
-  ])('answers $installed with toasts $toasts', async ({ installed, toasts }) => {
+    { installed: true, shown: [] },
+    { installed: false, shown: ['未检测到微信客户端'] },
+  ])('answers $installed with toasts $shown', async ({ installed, shown }) => {
     fakes().wechat.installed = installed;
     await expect(Wechat2.checkIsInstall()).resolves.toBe(installed);
-    expect(vi.mocked(alert1).mock.calls).toEqual(toasts);
+    expect(toasts).toEqual(shown);
   });
 
   it('a check that fails counts as not installed', async () => {
     fakes().wechat.failures.isInstalled = new Error('no sdk');
     await expect(Wechat2.checkIsInstall()).resolves.toBe(false);
-    expect(alert1).toHaveBeenCalledWith('未检测到微信客户端');
+    expect(toasts).toEqual(['未检测到微信客户端']);
   });
 });
 
@@ -136,7 +135,7 @@ describe('web-page share', () => {
     fakes().wechat.failures.shareWebPage = new Error('cancelled');
     await expect(Wechat2.wecacheShare('', '', 't', 'wx', 'https://m.example.com/')).resolves.toBeUndefined();
     await settle();
-    expect(alert1).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -176,14 +175,14 @@ describe('payment', () => {
     await Wechat2.requestPay(order);
     await settle();
     expect(purchases).toBe(1);
-    expect(alert1).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   it('without WeChat shows its toast and starts nothing', async () => {
     fakes().wechat.installed = false;
     await Wechat2.requestPay(order);
     await settle();
-    expect(alert1).toHaveBeenCalledWith('未检测到微信客户端');
+    expect(toasts).toEqual(['未检测到微信客户端']);
     expect(fakes().wechat.calls.some((c) => c.op === 'pay')).toBe(false);
     expect(purchases).toBe(0);
   });

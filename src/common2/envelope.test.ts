@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { alert1 } from '../_util/dialogs';
+import { describe, expect, it } from 'vitest';
+import { captureToasts } from '../test/toasts';
 import {
   asText,
   mapsOf,
@@ -10,11 +10,7 @@ import {
   type HttpAnswer,
 } from './envelope';
 
-vi.mock('../_util/dialogs', () => ({ alert1: vi.fn() }));
-
-const toasts = () => vi.mocked(alert1).mock.calls.map(([m]) => m);
-
-beforeEach(() => vi.mocked(alert1).mockClear());
+const toasts = captureToasts();
 
 describe('reading an answer and what the user hears of it', () => {
   it.each<{
@@ -95,10 +91,10 @@ describe('reading an answer and what the user hears of it', () => {
     );
     expect(envelope.kind).toBe(kind);
     tellOutcome(envelope);
-    expect(toasts()).toEqual(tap);
-    vi.mocked(alert1).mockClear();
+    expect(toasts).toEqual(tap);
+    toasts.length = 0;
     tellLoadOutcome(envelope);
-    expect(toasts()).toEqual(load);
+    expect(toasts).toEqual(load);
   });
 
   it('a bad status keeps the message of its body for the callers that show it', async () => {
@@ -108,7 +104,7 @@ describe('reading an answer and what the user hears of it', () => {
 
   it('a toast of nothing shows nothing', () => {
     for (const message of [undefined, null, '']) toastMessage(message);
-    expect(toasts()).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });
 

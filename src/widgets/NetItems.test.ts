@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { alert1 } from '../_util/dialogs';
+import { describe, expect, it, vi } from 'vitest';
+import { captureToasts } from '../test/toasts';
 import { NetItems, type HttpAnswer, type JsonMap } from './NetItems';
 import type { LoadStatus } from './RefreshController';
 
-vi.mock('../_util/dialogs', () => ({ alert1: vi.fn() }));
+const toasts = captureToasts();
 
 let nextId = 1;
 const rows = (n: number): JsonMap[] => Array.from({ length: n }, () => ({ id: nextId++ }));
@@ -48,10 +48,6 @@ function run(items: NetItems, loads: Load[]): number[] {
     return [finish(l, load), finish(l.overtakenBy, later)];
   });
 }
-
-beforeEach(() => {
-  vi.mocked(alert1).mockClear();
-});
 
 describe('paging over the loads of one list', () => {
   it.each<{
@@ -338,7 +334,7 @@ describe('what the screen sees during a load', () => {
     run(items, [{ answer: page(10) }]);
     const before = items.entries;
     run(items, [{ refresh: true, answer: { status: 200, data: { success: false, message: '服务繁忙' } } }]);
-    expect(alert1).toHaveBeenCalledWith('服务繁忙');
+    expect(toasts).toEqual(['服务繁忙']);
     expect(items.entries).toBe(before);
     expect(items.view()).toBe(null);
     expect(items.refreshController.refreshStatus).toBe('failed');
@@ -347,7 +343,7 @@ describe('what the screen sees during a load', () => {
   it('a bad status shows "请求错误！" and keeps rows and page', () => {
     const items = new NetItems();
     run(items, [{ answer: page(10) }, { answer: { status: 202, data: {} } }]);
-    expect(alert1).toHaveBeenCalledWith('请求错误！');
+    expect(toasts).toEqual(['请求错误！']);
     expect(items.page).toBe(2);
     expect(items.entries).toHaveLength(10);
   });

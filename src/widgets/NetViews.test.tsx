@@ -6,8 +6,6 @@ import { netError } from './NetViews';
 import { RefreshController, type LoadStatus } from './RefreshController';
 import { RefreshList } from './RefreshList';
 
-vi.mock('../_util/dialogs', () => ({ alert1: vi.fn() }));
-
 describe('netError', () => {
   it.each<{ why: string; args: Parameters<typeof netError>; shows: string | null }>([
     { why: 'loading wins over a time-out', args: [true, true, null], shows: '加载中......' },

@@ -1,28 +1,26 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CC } from '../_config/CC';
-import { alert1 } from '../_util/dialogs';
 import { apiCartAdd } from '../apis';
-import { BuildContextReact } from '../toolkit/buildContext';
 import { HOSTILE_IDS } from '../test/hostileValues';
-import { NavigatorState } from '../toolkit/navigator';
+import { renderInPage, StubNavigator } from '../test/stubNavigator';
+import { captureToasts } from '../test/toasts';
 import { ItemGoods as ItemGoods0 } from './item_goods0/ItemGoods';
 import { ItemGoods as ItemGoods1 } from './item_goods1/ItemGoods';
 import { ItemGoods2 } from './item_goods2/ItemGoods2';
 import { showBottomMenuAsk } from './showBottomMenuAsk';
 import { UiListGoods3N } from './UiListGoods3N';
 
-vi.mock('../_util/dialogs', () => ({ alert1: vi.fn() }));
 vi.mock('../apis', () => ({ apiCartAdd: vi.fn() }));
 vi.mock('./showBottomMenuAsk', () => ({ showBottomMenuAsk: vi.fn(async () => {}) }));
 
-let nav: NavigatorState;
+const toasts = captureToasts();
+let nav: StubNavigator;
 
 beforeEach(() => {
-  nav = new NavigatorState({ home: () => null, onGenerateRoute: () => null, onUnknownRoute: () => null });
+  nav = new StubNavigator();
   CC.isCart = false;
-  vi.mocked(alert1).mockClear();
   vi.mocked(apiCartAdd).mockReset();
   vi.mocked(showBottomMenuAsk).mockClear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -31,15 +29,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Routes pushed are recorded by name; every name opens an empty page. */
+/** Draws the cards on the first page; gives the route strings they were asked to open. */
 function renderIn(ui: ReactNode) {
-  const pushed: string[] = [];
-  nav.resolve = (name: string) => {
-    pushed.push(name);
-    return NavigatorState.prototype.resolve.call(nav, '/');
-  };
-  render(<BuildContextReact.Provider value={nav.context}>{ui}</BuildContextReact.Provider>);
-  return pushed;
+  renderInPage(ui, nav);
+  return nav.asked;
 }
 
 const card0 = (over: Partial<Parameters<typeof ItemGoods0>[0]> = {}) => (
@@ -178,7 +171,7 @@ describe('adding to the cart from a card', () => {
       } as never);
       renderIn(card());
       fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
-      await waitFor(() => expect(alert1).toHaveBeenCalledWith('已加入购物车'));
+      await waitFor(() => expect(toasts).toEqual(['已加入购物车']));
       expect(apiCartAdd).toHaveBeenCalledWith(id);
       expect(CC.isCart).toBe(true);
       expect(console.log).toHaveBeenCalledWith('请求完成');
@@ -216,7 +209,7 @@ describe('adding to the cart from a card', () => {
     renderIn(card1());
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('请求完成'));
-    expect(vi.mocked(alert1).mock.calls).toEqual([[toast]]);
+    expect(toasts).toEqual([toast]);
     expect(CC.isCart).toBe(cartFlag);
   });
 });
@@ -232,7 +225,10 @@ describe('the three-column block', () => {
   it.each([{ list: [] }, { list: undefined }])(
     'with no goods ($list) shows nothing, not even its title',
     ({ list }) => {
-      const { container } = render(<UiListGoods3N context={nav.context} title="相关作品" list={list} />);
+      const { container } = renderInPage(
+        <UiListGoods3N context={nav.context} title="相关作品" list={list} />,
+        nav,
+      );
       expect(container.textContent).toBe('');
     },
   );

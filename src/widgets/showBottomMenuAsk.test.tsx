@@ -1,21 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CC } from '../_config/CC';
-import { alert1, alert2 } from '../_util/dialogs';
 import { apiAsk } from '../apis';
 import { Storage } from '../_util/Storage';
 import { fakes } from '../test/fakePlatform';
+import { useSheetEnvironment } from '../test/sheetEnvironment';
+import { StubNavigator } from '../test/stubNavigator';
+import { captureToasts } from '../test/toasts';
 import { pressBackKey } from '../toolkit/backKey';
-import { NavigatorState } from '../toolkit/navigator';
 import { showBottomMenuAsk } from './showBottomMenuAsk';
 
-vi.mock('../_util/dialogs', () => ({
-  alert1: vi.fn(),
-  // The real one runs onTab 2 s after the toast.
-  alert2: vi.fn((_msg: unknown, opts: { onTab?: () => void } = {}) => {
-    if (opts.onTab) setTimeout(opts.onTab, 2000);
-  }),
-}));
 vi.mock('../apis', () => ({ apiAsk: vi.fn() }));
 
 const QUESTION = '石瓢(QT1001)价格？';
@@ -24,21 +18,10 @@ const QUESTION = '石瓢(QT1001)价格？';
 const httpError = (status: number) =>
   Object.assign(new Error(`Request failed with status code ${status}`), { response: { status } });
 
-// The sheet draws in a root of its own, outside any act() scope.
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let savedActEnvironment: boolean | undefined;
-beforeAll(() => {
-  savedActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = savedActEnvironment;
-});
+useSheetEnvironment();
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  vi.mocked(alert1).mockClear();
-  vi.mocked(alert2).mockClear();
   vi.mocked(apiAsk).mockReset();
   vi.mocked(apiAsk).mockResolvedValue({
     status: 200,
@@ -53,11 +36,14 @@ afterEach(async () => {
   await waitFor(() => expect(document.querySelector('.qts-ask-host')).toBeNull());
   vi.useRealTimers();
 });
+// After the tear-down above, so its toasts are cleared while fake time still runs: an exit
+// animation left waiting for a fake frame would freeze every later sheet of the file.
+const toasts = captureToasts();
 
 async function openSheet({ mobile2 = '', mobile = '' } = {}) {
   if (mobile2) fakes().secureKv.data.set('_mobile2', mobile2);
   if (mobile) fakes().secureKv.data.set('_mobile', mobile);
-  const nav = new NavigatorState({ home: () => null, routes: { goods: () => null } });
+  const nav = new StubNavigator();
   nav.pushNamed('goods');
   await showBottomMenuAsk(nav.context, '1001', QUESTION);
   await screen.findByRole('dialog', { name: '在线咨询' });
@@ -114,7 +100,7 @@ describe('submitting the question', () => {
     if (content !== undefined) type(questionField(), content);
     await submit();
     await submit();
-    expect(vi.mocked(alert1).mock.calls).toEqual([[toast], [toast]]);
+    expect(toasts).toEqual([toast, toast]);
     expect(apiAsk).not.toHaveBeenCalled();
     expect(phoneField().value).toBe(phone);
   });
@@ -143,7 +129,7 @@ describe('submitting the question', () => {
   it('after "咨询成功" the sheet closes 2 s later', async () => {
     await openSheet({ mobile2: '13800138000' });
     await submit();
-    expect(alert2).toHaveBeenCalledWith('咨询成功', expect.anything());
+    expect(toasts).toEqual(['咨询成功']);
     await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(screen.getByRole('dialog', { name: '在线咨询' })).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(200));
@@ -182,8 +168,7 @@ describe('submitting the question', () => {
       type(questionField(), '这把壶几多钱');
       await submit();
       await act(() => vi.advanceTimersByTimeAsync(3000));
-      expect(vi.mocked(alert1).mock.calls).toEqual([[toast]]);
-      expect(alert2).not.toHaveBeenCalled();
+      expect(toasts).toEqual([toast]);
       expect(screen.getByRole('dialog', { name: '在线咨询' })).toBeVisible();
       expect([phoneField().value, questionField().value]).toEqual(['13800138000', '这把壶几多钱']);
       await submit();
@@ -199,7 +184,7 @@ describe('submitting the question', () => {
     await openSheet({ mobile2: '13800138000' });
     await submit();
     expect(apiAsk).not.toHaveBeenCalled();
-    expect(vi.mocked(alert1).mock.calls).toEqual([['操作失败，请重试']]);
+    expect(toasts).toEqual(['操作失败，请重试']);
     expect(questionField().value).toBe(QUESTION);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(document.querySelector('.qts-ask-host')).toBeNull());
@@ -209,7 +194,7 @@ describe('submitting the question', () => {
 describe('opening the sheet', () => {
   it('a second tap while it is opening opens no second sheet', async () => {
     fakes().secureKv.data.set('_mobile2', '13900001111');
-    const nav = new NavigatorState({ home: () => null, routes: { goods: () => null } });
+    const nav = new StubNavigator();
     nav.pushNamed('goods');
     await Promise.all([
       showBottomMenuAsk(nav.context, '1001', QUESTION),

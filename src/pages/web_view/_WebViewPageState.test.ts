@@ -1,45 +1,30 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CC } from '../../_config/CC';
 import { settings } from '../../_config/settings';
-import { initApiClient } from '../../common2/apiClient';
 import { eventBus } from '../../common2/eventBus';
 import { WebViewEvent } from '../../common2/events';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
-import { alert1 } from '../../_util/dialogs';
 import { Storage } from '../../_util/Storage';
 import { MyObserver } from '../../routes/MyObserver';
 import { fakes } from '../../test/fakePlatform';
 import { mountState } from '../../toolkit/PageState';
-import { NavigatorState, PageRoute } from '../../toolkit/navigator';
+import type { NavigatorState } from '../../toolkit/navigator';
 import { Share2 } from '../../widgets/Share2';
-import { startFakeService, type RunningFakeService } from '../../../fake-service/server';
+import { signIn, useDemoService } from '../../test/demoService';
+import { StubNavigator } from '../../test/stubNavigator';
+import { captureToasts } from '../../test/toasts';
 import { REFUSED_ADDRESSES } from '../../test/hostileValues';
 import { _WebViewPageState, RUN_JS_MARKER } from './_WebViewPageState';
 
-vi.mock('../../_util/dialogs', async (original) => ({
-  ...(await original<typeof import('../../_util/dialogs')>()),
-  alert1: vi.fn(),
-}));
 vi.mock('../../widgets/Share2', () => ({ Share2: { onShare2: vi.fn(async () => {}) } }));
 
 const SITE = 'https://m.example.com';
 const PAGE = `${SITE}/topic/a.html`;
 const OTHER_SITE = 'https://pages.example.net';
 
-const toasts = () => vi.mocked(alert1).mock.calls.map(([text]) => String(text));
+const toasts = captureToasts();
 const view = () => fakes().webView;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function navigator(): NavigatorState {
-  return new NavigatorState(
-    {
-      home: () => null,
-      // Every route string opens an empty page; the test reads the names.
-      onUnknownRoute: (s) => new PageRoute({ builder: () => null, settings: s }),
-    },
-    [new MyObserver()],
-  );
-}
 
 const mountedPages: (() => void)[] = [];
 
@@ -51,7 +36,8 @@ function mountPage(args: Record<string, string>, nav: NavigatorState) {
 
 /** Opens a web view page the way the route table does, at url (as the route string carries it). */
 function open(args: Record<string, string> = { url: PAGE, title: '专题', js: 'app_userinfo' }) {
-  const nav = navigator();
+  // Every route string opens an empty page; the test reads the names.
+  const nav = new StubNavigator([new MyObserver()]);
   nav.pushNamed('app__web_view|url=x');
   return { nav, ...mountPage(args, nav) };
 }
@@ -62,7 +48,6 @@ afterEach(() => mountedPages.splice(0).forEach((unmount) => unmount()));
 beforeEach(() => {
   settings.webOrigins = [SITE];
   settings.webRoot = `${SITE}/`;
-  vi.mocked(alert1).mockClear();
   vi.mocked(Share2.onShare2).mockClear();
   ProviderUserIndex.resetForTests();
   Storage.resetForTests();
@@ -155,7 +140,7 @@ describe('the script channels', () => {
     open();
     view().postMessage('alert1', '欢迎光临');
     view().postMessage('alert1', '有人冒充', `${OTHER_SITE}/x.html`);
-    expect(toasts()).toEqual(['欢迎光临']);
+    expect(toasts).toEqual(['欢迎光临']);
   });
 
   it.each([
@@ -186,7 +171,7 @@ describe('the script channels', () => {
   it('the share button hides the view for the share sheet and shows it again when the sheet closes', () => {
     const { state } = open();
     state.share1();
-    expect(toasts()).toEqual(['分享失败']);
+    expect(toasts).toEqual(['分享失败']);
 
     view().postMessage('share1', '#title:A##description:B##image:C##url:D##');
     state.share1();
@@ -287,7 +272,7 @@ describe('the address rules', () => {
     await flush();
     expect(nav.names).toHaveLength(2);
     expect(view().visible).toBe(true);
-    expect(toasts()).toEqual(['未登陆']);
+    expect(toasts).toEqual(['未登陆']);
   });
 
   it('the web site root closes the page and leaves only a new root shell', () => {
@@ -388,7 +373,7 @@ describe('closing the page', () => {
     nav.pushNamed('z');
     nav.pop();
     await flush();
-    expect(toasts()).toEqual([]);
+    expect(toasts).toEqual([]);
     expect(view().calls.filter((c) => c.startsWith('open'))).toHaveLength(1);
   });
 
@@ -402,20 +387,7 @@ describe('closing the page', () => {
 });
 
 describe('adding to the cart and the favourites', () => {
-  let svc: RunningFakeService;
-  beforeAll(async () => {
-    svc = await startFakeService();
-    settings.serviceOrigin = svc.url;
-    initApiClient();
-  });
-  afterAll(() => svc.close());
-  afterEach(() => svc.state.reset());
-
-  function signIn(): void {
-    const session = svc.state.issueSession('7');
-    fakes().secureKv.data.set('uid_qvl', session.uid);
-    fakes().secureKv.data.set('token_qvl', session.token);
-  }
+  const svc = useDemoService();
 
   it.each([
     { goods: '1001', cartMarked: true, shown: ['加入购物车成功'] },
@@ -423,21 +395,21 @@ describe('adding to the cart and the favourites', () => {
   ])(
     'adding goods $goods to the cart sends its id and shows the answer',
     async ({ goods, cartMarked, shown }) => {
-      signIn();
+      signIn(svc());
       const { state } = open();
       await state.addCart(goods);
-      const [request] = svc.state.requestsTo('/v2/user/cart_add');
+      const [request] = svc().state.requestsTo('/v2/user/cart_add');
       expect(request.body).toEqual({ kind: 'json', value: { id: goods, cartId: '', ids: '' } });
       expect(CC.isCart).toBe(cartMarked);
-      expect(toasts()).toEqual(shown);
+      expect(toasts).toEqual(shown);
     },
   );
 
   it('adding to the favourites sends the id with type like', async () => {
-    signIn();
+    signIn(svc());
     const { state } = open();
     await state.addFavorite('1001');
-    const [request] = svc.state.requestsTo('/v2/user/favorites');
+    const [request] = svc().state.requestsTo('/v2/user/favorites');
     expect(request.body).toEqual({ kind: 'json', value: { id: '1001', type: 'like' } });
   });
 
@@ -446,17 +418,17 @@ describe('adding to the cart and the favourites', () => {
     async (action) => {
       const { state } = open();
       await state[action]('1001');
-      expect(toasts()).toEqual(['未登陆']);
-      expect(svc.state.requests).toEqual([]);
+      expect(toasts).toEqual(['未登陆']);
+      expect(svc().state.requests).toEqual([]);
     },
   );
 
   it('a failed request says so', async () => {
-    signIn();
-    svc.state.setFault('/v2/user/cart_add', { status: 500 });
+    signIn(svc());
+    svc().state.setFault('/v2/user/cart_add', { status: 500 });
     const { state } = open();
     await state.addCart('1001');
-    expect(toasts()).toEqual(['请求错误！']);
+    expect(toasts).toEqual(['请求错误！']);
     expect(CC.isCart).toBe(false);
   });
 
@@ -472,9 +444,9 @@ describe('adding to the cart and the favourites', () => {
     { why: 'a refusal', fault: { body: { success: false, message: '库存不足' } }, shown: '库存不足' },
     { why: 'no answer at all', fault: null, shown: '请求错误！' },
   ])('the add-to-cart link ends in one message for $why', async ({ fault, shown }) => {
-    signIn();
+    signIn(svc());
     const origin = settings.serviceOrigin;
-    if (fault) svc.state.setFault('/v2/user/cart_add', fault);
+    if (fault) svc().state.setFault('/v2/user/cart_add', fault);
     // Nothing listens on the discard port: the request fails without an answer.
     else settings.serviceOrigin = 'http://127.0.0.1:9';
     try {
@@ -483,7 +455,7 @@ describe('adding to the cart and the favourites', () => {
     } finally {
       settings.serviceOrigin = origin;
     }
-    expect(toasts()).toEqual([shown]);
+    expect(toasts).toEqual([shown]);
     expect(CC.isCart).toBe(false);
   });
 });
