@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../toolkit/navigator';
-import { NavigatorView } from '../toolkit/NavigatorView';
+import { renderApp } from '../test/renderRoute';
 import { lazyPage } from './lazyPage';
 
 function Goods({ id }: { id: string }) {
@@ -19,10 +18,9 @@ function controlledLoad() {
   return { load, calls };
 }
 
-function open(Page: ComponentType<{ id: string }>) {
-  const nav = new NavigatorState({ home: () => <p>home</p>, routes: { goods: () => <Page id="7" /> } });
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.pushNamed('goods'));
+async function open(Page: ComponentType<{ id: string }>) {
+  const { nav, push } = renderApp(<p>home</p>, { routes: { goods: () => <Page id="7" /> } });
+  await push('goods');
   return nav;
 }
 
@@ -31,7 +29,7 @@ describe('a page loaded on open', () => {
     const { load, calls } = controlledLoad();
     const Page = lazyPage(load);
     const preloaded = Page.preload();
-    const nav = open(Page);
+    const nav = await open(Page);
     expect(screen.queryByText('goods 7')).toBeNull();
     await act(async () => calls[0].resolve(Goods));
     await preloaded;
@@ -49,7 +47,7 @@ describe('a page loaded on open', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { load, calls } = controlledLoad();
     const Page = lazyPage(load);
-    const nav = open(Page);
+    const nav = await open(Page);
     await act(async () => calls[0].reject(new Error('offline')));
     expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
 

@@ -1,9 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SaveImage } from '../common2/SaveImage';
-import { NavigatorState } from '../toolkit/navigator';
-import { NavigatorView } from '../toolkit/NavigatorView';
+import { renderApp } from '../test/renderRoute';
+import { StubNavigator } from '../test/stubNavigator';
 import { mountState } from '../toolkit/PageState';
 import { FadeRoute } from './FadeRoute';
 import {
@@ -18,14 +18,11 @@ const POTS = [
   'https://img.example/pot-3.jpg',
 ];
 
-function openGallery(images: string[], index?: number) {
-  const nav = new NavigatorState({ home: () => <p>商品详情</p> });
-  render(<NavigatorView navigator={nav} />);
-  act(() => {
-    nav.push(
-      new FadeRoute(<PhotoViewGalleryScreen images={images} index={index} heroTag={images[index ?? 0]} />),
-    );
-  });
+async function openGallery(images: string[], index?: number) {
+  const { nav, pushPage } = renderApp(<p>商品详情</p>);
+  await pushPage(
+    new FadeRoute(<PhotoViewGalleryScreen images={images} index={index} heroTag={images[index ?? 0]} />),
+  );
   return nav;
 }
 
@@ -34,7 +31,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('PhotoViewGalleryScreen', () => {
   it('opens at the given picture, turns to the next and saves the one on screen', async () => {
     const saves = vi.spyOn(SaveImage, 'download').mockResolvedValue();
-    openGallery(POTS, 1);
+    await openGallery(POTS, 1);
     expect(screen.getByText('2/3')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: '保存图片' }));
@@ -50,14 +47,14 @@ describe('PhotoViewGalleryScreen', () => {
     expect(saves).toHaveBeenLastCalledWith(POTS[2]);
   });
 
-  it('one picture without index or tag counts 1/1', () => {
-    openGallery([POTS[0]]);
+  it('one picture without index or tag counts 1/1', async () => {
+    await openGallery([POTS[0]]);
     expect(screen.getByText('1/1')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: '图片 1', hidden: true })).toHaveAttribute('src', POTS[0]);
   });
 
   it('the close button closes it back onto the page below', async () => {
-    const nav = openGallery(POTS, 2);
+    const nav = await openGallery(POTS, 2);
     expect(nav.routes).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(nav.routes).toHaveLength(1);
@@ -65,19 +62,15 @@ describe('PhotoViewGalleryScreen', () => {
     expect(screen.getByText('商品详情')).toBeVisible();
   });
 
-  it('its route fades instead of sliding', () => {
-    openGallery(POTS);
+  it('its route fades instead of sliding', async () => {
+    await openGallery(POTS);
     expect(screen.getByRole('dialog', { name: '图片' }).closest('section')).toHaveClass('qts-route--fade');
   });
 });
 
 describe('_PhotoViewGalleryScreenState', () => {
   const mount = (props: PhotoViewGalleryScreenProps, initialPage?: number) =>
-    mountState(
-      new _PhotoViewGalleryScreenState(initialPage),
-      props,
-      new NavigatorState({ home: () => null }).context,
-    );
+    mountState(new _PhotoViewGalleryScreenState(initialPage), props, new StubNavigator().context);
 
   it.each([
     { why: 'the given index', index: 1, counter: '2/3', url: POTS[1] },

@@ -1,14 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, PageRoute } from '../toolkit/navigator';
-import { NavigatorView } from '../toolkit/NavigatorView';
+import { renderApp } from '../test/renderRoute';
+import type { NavigatorState } from '../toolkit/navigator';
 import { ScreenScaffold, type ScreenScaffoldProps } from './ScreenScaffold';
 
-function openScaffold(props: ScreenScaffoldProps): NavigatorState {
-  const nav = new NavigatorState({ home: () => <p>首页内容</p> });
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(new PageRoute({ builder: () => <ScreenScaffold {...props} /> })));
+async function openScaffold(props: ScreenScaffoldProps): Promise<NavigatorState> {
+  const { nav, pushPage } = renderApp();
+  await pushPage(<ScreenScaffold {...props} />);
   return nav;
 }
 
@@ -17,36 +16,35 @@ describe('the screen scaffold', () => {
     ['loading', '加载中......'],
     ['failed', '连接超时，点击重新加载'],
     ['empty', '空空如也'],
-  ] as const)('shows the %s view instead of the content', (status, text) => {
-    openScaffold({ title: '标题', status, children: <p>内容</p> });
+  ] as const)('shows the %s view instead of the content', async (status, text) => {
+    await openScaffold({ title: '标题', status, children: <p>内容</p> });
     expect(screen.getByRole('heading', { name: '标题' })).toBeVisible();
     expect(screen.getByText(text)).toBeVisible();
     expect(screen.queryByText('内容')).toBeNull();
   });
 
-  it('draws the content under its title bar once loaded', () => {
-    openScaffold({ title: '标题', status: 'content', children: <p>内容</p> });
+  it('draws the content under its title bar once loaded', async () => {
+    await openScaffold({ title: '标题', status: 'content', children: <p>内容</p> });
     expect(screen.getByText('内容')).toBeVisible();
     expect(screen.queryByText('加载中......')).toBeNull();
   });
 
   it('reloads from the reload view', async () => {
     const onRetry = vi.fn();
-    openScaffold({ title: '标题', status: 'failed', onRetry });
+    await openScaffold({ title: '标题', status: 'failed', onRetry });
     await userEvent.click(screen.getByText('连接超时，点击重新加载'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('gives a screen without a title bar a back arrow on its net views', async () => {
-    const nav = openScaffold({ appBar: false, status: 'empty' });
+    const nav = await openScaffold({ appBar: false, status: 'empty' });
     expect(screen.queryByRole('heading')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.routes).toHaveLength(1);
   });
 
   it('offers no back arrow on the first screen', () => {
-    const nav = new NavigatorState({ home: () => <ScreenScaffold appBar={false} status="loading" /> });
-    render(<NavigatorView navigator={nav} />);
+    renderApp(<ScreenScaffold appBar={false} status="loading" />);
     expect(screen.getByText('加载中......')).toBeVisible();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });

@@ -1,13 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../_config/settings';
-import { MyObserver } from '../../routes/MyObserver';
-import { MyRouter } from '../../routes/MyRouter';
 import { UU } from '../../routes/UU';
 import { fakes } from '../../test/fakePlatform';
-import { NavigatorState } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/NavigatorView';
+import { renderRoute } from '../../test/renderRoute';
 import { Share2 } from '../../widgets/Share2';
 
 vi.mock('../../widgets/Share2', () => ({ Share2: { onShare2: vi.fn(async () => {}) } }));
@@ -16,20 +13,6 @@ const SITE = 'https://m.example.com';
 // The page's code is fetched when its route first opens.
 const LAZY = { timeout: 5000 };
 
-function app(): NavigatorState {
-  const nav = new NavigatorState(
-    {
-      home: () => <p>首页内容</p>,
-      routes: MyRouter.routes,
-      onGenerateRoute: MyRouter.onGenerateRoute,
-      onUnknownRoute: MyRouter.onUnknownRoute,
-    },
-    [new MyObserver()],
-  );
-  render(<NavigatorView navigator={nav} />);
-  return nav;
-}
-
 beforeEach(() => {
   settings.webOrigins = [SITE];
   vi.mocked(Share2.onShare2).mockClear();
@@ -37,8 +20,7 @@ beforeEach(() => {
 
 describe('WebViewPage', () => {
   it('opens the page of its route string under its title, loading until the page has loaded', async () => {
-    const nav = app();
-    act(() => UU.push(nav.context, 'app__web_view|url=https%3A%2F%2Fm.example.com%2Fa.html&title=春茶专题'));
+    await renderRoute('app__web_view|url=https%3A%2F%2Fm.example.com%2Fa.html&title=春茶专题');
     expect(await screen.findByRole('heading', { name: /春茶专题/ }, LAZY)).toBeInTheDocument();
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
     expect(fakes().webView.calls).toEqual(['close', `open ${SITE}/a.html`]);
@@ -48,8 +30,7 @@ describe('WebViewPage', () => {
   });
 
   it('shows the share button once the page sent its share description, and the button opens the share sheet', async () => {
-    const nav = app();
-    act(() => UU.push(nav.context, 'app__web_view|url=https://m.example.com/a.html'));
+    await renderRoute('app__web_view|url=https://m.example.com/a.html');
     expect(await screen.findByRole('heading', { name: /详情/ }, LAZY)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '分享' })).not.toBeInTheDocument();
 
@@ -65,8 +46,7 @@ describe('WebViewPage', () => {
   });
 
   it('closing the page closes its web view', async () => {
-    const nav = app();
-    act(() => UU.push(nav.context, 'app__web_view|url=https://m.example.com/a.html'));
+    const { nav } = await renderRoute('app__web_view|url=https://m.example.com/a.html');
     await screen.findByRole('heading', { name: /详情/ }, LAZY);
     act(() => UU.pop(nav.context));
     expect(fakes().webView.isOpen).toBe(false);

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogAfter } from '../../../test/dialogAfter';
 import { Storage } from '../../../_util/Storage';
-import { fakes } from '../../../test/fakePlatform';
-import { pressBackKey, setBackKeyNavigator } from '../../../toolkit/backKey';
-import { NavigatorState, PageRoute } from '../../../toolkit/navigator';
-import { NavigatorView } from '../../../toolkit/NavigatorView';
+import { storeSession } from '../../../test/fakePlatform';
+import { renderApp } from '../../../test/renderRoute';
+import { pressBackKey } from '../../../toolkit/backKey';
 import type { JsonMap } from '../../../widgets/NetItems';
 import { showBottomMenuAsk } from '../../../widgets/showBottomMenuAsk';
 import {
@@ -27,11 +26,6 @@ beforeEach(() => {
   vi.mocked(showBottomMenuAsk).mockClear();
 });
 
-function signIn(): void {
-  fakes().secureKv.data.set('uid_qvl', '7');
-  fakes().secureKv.data.set('token_qvl', 'a'.repeat(32));
-}
-
 function bar(props: Partial<BottomMenuPageProps> = {}) {
   const calls: string[] = [];
   const full: BottomMenuPageProps = {
@@ -41,11 +35,9 @@ function bar(props: Partial<BottomMenuPageProps> = {}) {
     onFavorite: () => calls.push('favorite'),
     ...props,
   };
-  const nav = new NavigatorState({
-    home: () => <BottomMenuPage {...full} />,
+  const { nav } = renderApp(<BottomMenuPage {...full} />, {
     routes: { app__user_login: () => <p>登录页</p> },
   });
-  render(<NavigatorView navigator={nav} />);
   return { nav, calls };
 }
 
@@ -67,7 +59,7 @@ describe('BottomMenuPage', () => {
   );
 
   it('signed in, the cart button and 加入购物车 both add to the cart, and 收藏 marks a favourite', async () => {
-    signIn();
+    storeSession();
     const { calls } = bar();
     for (const name of ['购物车', '加入购物车', '收藏'])
       await user.click(screen.getByRole('button', { name }));
@@ -83,7 +75,7 @@ describe('BottomMenuPage', () => {
     expect(calls).toEqual([]);
 
     act(() => void nav.pop());
-    signIn();
+    storeSession();
     await user.click(screen.getByRole('button', { name: '收藏' }));
     await waitFor(() => expect(calls).toEqual(['favorite']));
   });
@@ -95,21 +87,15 @@ describe('BottomMenuPage', () => {
       close: (dialog: HTMLElement) => user.click(within(dialog).getByRole('button', { name: '关闭' })),
     },
   ])('the dialog closes with $how first; the next back key closes the page', async ({ close }) => {
-    const nav = new NavigatorState({ home: () => null });
-    nav.push(
-      new PageRoute({
-        builder: () => <BottomMenuPage id="1001" goods={GOODS} />,
-        settings: { name: 'goods' },
-      }),
-    );
-    setBackKeyNavigator(nav);
-    render(<NavigatorView navigator={nav} />);
+    const { nav, push } = renderApp(null, {
+      routes: { goods: () => <BottomMenuPage id="1001" goods={GOODS} /> },
+    });
+    await push('goods');
     const dialog = await dialogAfter(() => user.click(screen.getByRole('button', { name: '购物车' })));
     await close(dialog);
     expect(nav.names).toEqual(['/', 'goods']);
     await act(() => pressBackKey());
     expect(nav.names).toEqual(['/']);
-    setBackKeyNavigator(null);
   });
 
   it('is built once: later goods data does not change it', async () => {
@@ -119,7 +105,7 @@ describe('BottomMenuPage', () => {
       setGoods = set;
       return <BottomMenuPage id="1001" goods={goods} />;
     }
-    render(<NavigatorView navigator={new NavigatorState({ home: () => <Holder /> })} />);
+    renderApp(<Holder />);
     act(() => setGoods({ ...GOODS, is_price: false, name: '西施壶' }));
     await user.click(screen.getByRole('button', { name: '咨询客服' }));
     expect(vi.mocked(showBottomMenuAsk).mock.calls[0][2]).toBe('素清陶坊_石瓢壶(QT1001)怎么样？');

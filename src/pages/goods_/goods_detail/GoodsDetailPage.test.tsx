@@ -1,18 +1,17 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogAfter } from '../../../test/dialogAfter';
-import { useDemoService } from '../../../test/demoService';
+import { signIn, useDemoService } from '../../../test/demoService';
 import { CC } from '../../../_config/CC';
-import { resetToastsForTests } from '../../../_util/dialogs';
 import { Storage } from '../../../_util/Storage';
-import { MyRouter } from '../../../routes/MyRouter';
-import { UU } from '../../../routes/UU';
-import { fakes } from '../../../test/fakePlatform';
-import { NavigatorState } from '../../../toolkit/navigator';
-import { NavigatorView } from '../../../toolkit/NavigatorView';
+import { goodsDetailRoute } from '../../../routes/routeStrings';
+import { renderApp } from '../../../test/renderRoute';
+import { captureToasts } from '../../../test/toasts';
+import type { NavigatorState } from '../../../toolkit/navigator';
 
 const svc = useDemoService();
+const toasts = captureToasts();
 // The dialog ignores taps while it animates in; jsdom never finishes the animation.
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 // The page's code is fetched when its route first opens.
@@ -32,24 +31,12 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   await waitFor(() => expect(svc().state.requestsTo(HIS).length).toBeGreaterThanOrEqual(pagesOpened));
-  resetToastsForTests();
   vi.restoreAllMocks();
 });
 
-function app(): NavigatorState {
-  const nav = new NavigatorState({
-    home: () => <p>首页内容</p>,
-    routes: MyRouter.routes,
-    onGenerateRoute: MyRouter.onGenerateRoute,
-    onUnknownRoute: MyRouter.onUnknownRoute,
-  });
-  render(<NavigatorView navigator={nav} />);
-  return nav;
-}
-
 async function openGoods(id: string): Promise<NavigatorState> {
-  const nav = app();
-  act(() => UU.push(nav.context, 'app__goods_detail|id=' + id));
+  const { nav, push } = renderApp();
+  await push(goodsDetailRoute(id)!);
   pagesOpened++;
   await waitFor(() => {
     expect(document.querySelector('.qts-goods-detail')).not.toBeNull();
@@ -58,12 +45,6 @@ async function openGoods(id: string): Promise<NavigatorState> {
     expect(document.querySelector('.qts-goods-detail [aria-busy]')).toBeNull();
   }, LAZY);
   return nav;
-}
-
-function signIn(): void {
-  const s = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
 }
 
 const list = () => document.querySelector<HTMLElement>('.qts-goods-detail__list')!;
@@ -188,10 +169,11 @@ describe('GoodsDetailPage', () => {
   });
 
   it('signed in, adding to the cart shows the service message and sets the cart flag', async () => {
-    signIn();
+    signIn(svc());
     await openGoods('1001');
     await user.click(screen.getByRole('button', { name: '购物车' }));
     expect(await screen.findByText('加入购物车成功')).toBeInTheDocument();
+    expect(toasts).toEqual(['加入购物车成功']);
     expect(CC.isCart).toBe(true);
     expect(svc().state.requestsTo('/v2/user/cart_add')).toHaveLength(1);
   });

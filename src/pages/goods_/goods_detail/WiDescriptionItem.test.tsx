@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSheetEnvironment } from '../../../test/sheetEnvironment';
@@ -6,8 +6,7 @@ import { settings } from '../../../_config/settings';
 import { resetToastsForTests } from '../../../_util/dialogs';
 import { fakes } from '../../../test/fakePlatform';
 import { pressBackKey } from '../../../toolkit/backKey';
-import { NavigatorState } from '../../../toolkit/navigator';
-import { NavigatorView } from '../../../toolkit/NavigatorView';
+import { renderApp } from '../../../test/renderRoute';
 import type { JsonMap } from '../../../widgets/NetItems';
 import { closeSaveImageSheetsForTests } from './SaveImageSheet';
 import { WiDescriptionItem } from './WiDescriptionItem';
@@ -48,11 +47,7 @@ afterEach(async () => {
 
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
-function renderBlock(data: JsonMap | null | undefined) {
-  const nav = new NavigatorState({ home: () => <WiDescriptionItem data={data} /> });
-  render(<NavigatorView navigator={nav} />);
-  return nav;
-}
+const renderBlock = (data: JsonMap | null | undefined) => renderApp(<WiDescriptionItem data={data} />).nav;
 
 const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);
 const sheet = () => screen.queryByRole('dialog', { name: '保存图片' });

@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../common2/eventBus';
 import { VideoEvent } from '../../../common2/events';
-import { NavigatorState } from '../../../toolkit/navigator';
-import { NavigatorView } from '../../../toolkit/NavigatorView';
+import { renderApp } from '../../../test/renderRoute';
+import { StubNavigator } from '../../../test/stubNavigator';
 import { mountState } from '../../../toolkit/PageState';
 import type { JsonMap } from '../../../widgets/NetItems';
 import { WiProductInfo } from './WiProductInfo';
@@ -48,11 +48,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderBlock(props: WiProductInfoProps) {
-  const nav = new NavigatorState({ home: () => <WiProductInfo {...props} /> });
-  render(<NavigatorView navigator={nav} />);
-  return nav;
-}
+const renderBlock = (props: WiProductInfoProps) => renderApp(<WiProductInfo {...props} />).nav;
 
 const carousel = () => screen.getByRole('region', { name: '作品图片' });
 const delivered = () => act(() => Promise.resolve());
@@ -119,7 +115,7 @@ describe('the carousel', () => {
 
 describe('_WiProductInfoState', () => {
   const mount = (props: WiProductInfoProps) =>
-    mountState(new _WiProductInfoState(), props, new NavigatorState({ home: () => null }).context).state;
+    mountState(new _WiProductInfoState(), props, new StubNavigator().context).state;
 
   it('the first move off position 0 always fires the stop event, even without a video', async () => {
     const state = mount({ goodsGallery5: pictures(3), goods: GOODS, xy: 1.5 });
