@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { Dialog, Toast } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../test/fakePlatform';
-import { NavigatorState } from '../toolkit/navigator';
+import { useSheetEnvironment } from '../test/sheetEnvironment';
+import { StubNavigator } from '../test/stubNavigator';
 import { currentScreen, screenFactors, setCurrentScreen } from '../toolkit/screen';
 import { alert1, alert2, confirm1, isBack, isNumber, resetToastsForTests, time2 } from './dialogs';
 
@@ -16,16 +17,7 @@ async function closeAll(): Promise<void> {
   await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
 }
 
-// Toasts and dialogs draw in roots of their own, outside any act() scope.
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let savedActEnvironment: boolean | undefined;
-beforeAll(() => {
-  savedActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = savedActEnvironment;
-});
+useSheetEnvironment();
 
 afterEach(async () => {
   await closeAll();
@@ -211,7 +203,7 @@ describe('small questions', () => {
   });
 
   it('only a screen above the first route can go back', () => {
-    const nav = new NavigatorState({ home: () => null, routes: { app__goods_detail: () => null } });
+    const nav = new StubNavigator();
     const root = nav.context;
     expect(isBack(root)).toBe(false);
     nav.pushNamed('app__goods_detail');

@@ -1,6 +1,7 @@
 import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../_config/settings';
+import { StubNavigator } from '../test/stubNavigator';
 import { NavigatorState, PageRoute } from '../toolkit/navigator';
 import { MyRouter, pageClassOf, RANK_SEARCH_DEFAULT_NAME } from './MyRouter';
 import { UU } from './UU';
@@ -495,12 +496,7 @@ describe('the route table', () => {
 
 describe('UU', () => {
   /** A navigator that opens every name, so only UU's own choices show. */
-  function plainNav() {
-    return new NavigatorState({
-      home: () => null,
-      onGenerateRoute: (s) => new PageRoute({ builder: () => null, settings: s }),
-    });
-  }
+  const plainNav = () => new StubNavigator();
 
   it.each<{ why: string; pushes: (string | null | undefined)[]; names: string[] }>([
     { why: 'stacks a route on top', pushes: ['a', 'b|x=1'], names: ['/', 'a', 'b|x=1'] },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HOSTILE_IDS } from '../test/hostileValues';
-import { NavigatorState, PageRoute } from '../toolkit/navigator';
+import { StubNavigator } from '../test/stubNavigator';
 import { settings } from '../_config/settings';
 import {
   articleAddress,
@@ -96,10 +96,7 @@ describe('route builders', () => {
 
   it('a refused id pushes nothing, so the tap does nothing', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const nav = new NavigatorState({
-      home: () => null,
-      onGenerateRoute: (s) => new PageRoute({ builder: () => null, settings: s }),
-    });
+    const nav = new StubNavigator();
     for (const value of HOSTILE_IDS) UU.push(nav.context, goodsDetailRoute(value));
     UU.push(nav.context, goodsDetailRoute('12'));
     expect(nav.names).toEqual(['/', 'app__goods_detail|id=12']);

@@ -1,21 +1,19 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { BuildContextReact } from '../toolkit/buildContext';
-import { NavigatorState } from '../toolkit/navigator';
+import { renderInPage, StubNavigator } from '../test/stubNavigator';
+import type { NavigatorState } from '../toolkit/navigator';
 import { AppBar2, EmptyBox } from './AppBar2';
 import { BackButton2 } from './BackButton2';
 
 function makeNav({ pushed }: { pushed: boolean }) {
-  const nav = new NavigatorState({ home: () => null, routes: { second: () => null } });
+  const nav = new StubNavigator();
   if (pushed) nav.pushNamed('second');
   return nav;
 }
 
-function renderIn(nav: NavigatorState, ui: ReactNode) {
-  return render(<BuildContextReact.Provider value={nav.context}>{ui}</BuildContextReact.Provider>);
-}
+const renderIn = (nav: NavigatorState, ui: ReactNode) => renderInPage(ui, nav);
 
 describe('AppBar2', () => {
   it.each<{ why: string; pushed: boolean; bar: ReactNode; back: boolean }>([

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../_config/settings';
 import { fakes } from '../test/fakePlatform';
-import { BuildContextReact } from '../toolkit/buildContext';
-import { NavigatorState } from '../toolkit/navigator';
+import { renderInPage, StubNavigator } from '../test/stubNavigator';
 import { FooterNav } from './FooterNav';
 import { showBottomMenuAsk } from './showBottomMenuAsk';
 
@@ -14,17 +13,10 @@ afterEach(() => {
 });
 
 function renderFooter() {
-  const nav = new NavigatorState({
-    home: () => null,
-    routes: { app__tab_root: () => null, app__goods_more: () => null, app__goods_detail: () => null },
-  });
+  const nav = new StubNavigator();
   nav.pushNamed('app__goods_more');
   nav.pushNamed('app__goods_detail');
-  render(
-    <BuildContextReact.Provider value={nav.context}>
-      <FooterNav id="1001" message="石瓢价格？" />
-    </BuildContextReact.Provider>,
-  );
+  renderInPage(<FooterNav id="1001" message="石瓢价格？" />, nav);
   return nav;
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../toolkit/navigator';
+import { StubNavigator } from '../../test/stubNavigator';
 import { mountState } from '../../toolkit/PageState';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderHome1 } from '../../_provider/ProviderHome1';
@@ -15,7 +15,7 @@ function shell(answer = false) {
   ProviderRootTabIndex1.resetForTests();
   ProviderHome1.resetForTests();
   ProviderTabIndex3Tab.resetForTests();
-  const nav = new NavigatorState({ home: () => null });
+  const nav = new StubNavigator();
   const { state } = mountState(new _TabsState(), {} as Record<string, never>, nav.context);
   const exitDialog = vi.fn(async () => answer);
   state.exitDialog = exitDialog;

@@ -5,10 +5,10 @@ import { CC } from '../../_config/CC';
 import { eventBus } from '../../common2/eventBus';
 import { UniLinksEvent } from '../../common2/events';
 import { Storage } from '../../_util/Storage';
-import { NavigatorState } from '../../toolkit/navigator';
 import { mountState } from '../../toolkit/PageState';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { fakes } from '../../test/fakePlatform';
+import { StubNavigator } from '../../test/stubNavigator';
 import { _TabsState } from './_TabsState';
 import { captureToasts } from '../../test/toasts';
 
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 function startShell() {
-  const nav = new NavigatorState({ home: () => null });
+  const nav = new StubNavigator();
   const state = new _TabsState();
   state.exitDialog = async () => false;
   // The first build saves the context before any answer arrives.

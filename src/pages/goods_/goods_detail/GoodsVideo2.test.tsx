@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { eventBus } from '../../../common2/eventBus';
 import { VideoEvent } from '../../../common2/events';
-import { BuildContextReact } from '../../../toolkit/buildContext';
-import { NavigatorState } from '../../../toolkit/navigator';
+import { renderInPage } from '../../../test/stubNavigator';
 import { GoodsVideo2 } from './GoodsVideo2';
 
 const SRC = 'https://video.example/goods/1001-shipiao.mp4';
@@ -29,11 +28,8 @@ afterEach(() => {
 
 function renderVideo(props: { videoAspectRatio?: number; frameRatio?: number } = {}) {
   const onPlay = vi.fn();
-  const nav = new NavigatorState({ home: () => null });
-  const view = render(
-    <BuildContextReact.Provider value={nav.context}>
-      <GoodsVideo2 src={SRC} onPlay={onPlay} videoAspectRatio={props.videoAspectRatio ?? 1.5} {...props} />
-    </BuildContextReact.Provider>,
+  const view = renderInPage(
+    <GoodsVideo2 src={SRC} onPlay={onPlay} videoAspectRatio={props.videoAspectRatio ?? 1.5} {...props} />,
   );
   const video = view.container.querySelector('video')!;
   return { onPlay, video, view };

@@ -1,10 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../_config/settings';
-import { BuildContextReact } from '../../../toolkit/buildContext';
 import { HOSTILE_IDS } from '../../../test/hostileValues';
-import { NavigatorState } from '../../../toolkit/navigator';
+import { renderInPage, StubNavigator } from '../../../test/stubNavigator';
 import { w } from '../../../toolkit/screen';
 import type { JsonMap } from '../../../widgets/NetItems';
 import { MasterInfo } from './MasterInfo';
@@ -17,24 +16,16 @@ const BRAND: JsonMap = {
   brand_desc: '生于丁山，从艺四十年。',
 };
 
-let nav: NavigatorState;
+let nav: StubNavigator;
 let pushed: string[];
 
 beforeEach(() => {
-  nav = new NavigatorState({ home: () => null });
-  pushed = [];
-  nav.resolve = (name: string) => {
-    pushed.push(name);
-    return NavigatorState.prototype.resolve.call(nav, '/');
-  };
+  nav = new StubNavigator();
+  pushed = nav.asked;
 });
 
 function renderCard(brand: JsonMap | null | undefined, isTop = false) {
-  const view = render(
-    <BuildContextReact.Provider value={nav.context}>
-      <MasterInfo brand={brand} context={nav.context} isTop={isTop} />
-    </BuildContextReact.Provider>,
-  );
+  const view = renderInPage(<MasterInfo brand={brand} context={nav.context} isTop={isTop} />, nav);
   return view.container.firstElementChild as HTMLElement;
 }
 
