@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from './_config/settings';
-import { initApiClient } from './common2/apiClient';
+import { beforeEach, describe, expect, it } from 'vitest';
 import * as apis from './apis';
-import { fakes } from './test/fakePlatform';
-import { startFakeService, type RunningFakeService } from '../fake-service/server';
+import { signIn, useDemoService } from './test/demoService';
 import { headerOf, type LoggedFile } from '../fake-service/state';
 
 type Wrapper = keyof typeof apis & `api${string}`;
@@ -699,26 +696,10 @@ const rows: Row[] = [
 ];
 
 describe('the service wrappers', () => {
-  let service: RunningFakeService;
+  const svc = useDemoService();
   let token = '';
-  const origin = settings.serviceOrigin;
-
-  beforeAll(async () => {
-    service = await startFakeService();
-    settings.serviceOrigin = service.url;
-    initApiClient();
-  });
-
-  afterAll(async () => {
-    settings.serviceOrigin = origin;
-    await service.close();
-  });
-
   beforeEach(() => {
-    service.state.reset();
-    token = service.state.issueSession('7').token;
-    fakes().secureKv.data.set('uid_qvl', '7');
-    fakes().secureKv.data.set('token_qvl', token);
+    token = signIn(svc()).token;
   });
 
   for (const row of rows) {
@@ -732,7 +713,7 @@ describe('the service wrappers', () => {
         row.refused === undefined ? { success: true } : { success: false, message: row.refused },
       );
 
-      const received = service.state.requests;
+      const received = svc().state.requests;
       expect(received).toHaveLength(1);
       const [request] = received;
       expect(request.method).toBe(row.method);

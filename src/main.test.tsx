@@ -4,7 +4,7 @@ import { apiClient } from './common2/apiClient';
 import { ProviderUserIndex } from './_provider/ProviderUserIndex';
 import { Storage } from './_util/Storage';
 import { logUnhandledRejections, START_FAILURE_TEXT } from './_util/appFailures';
-import { fakes } from './test/fakePlatform';
+import { storeSession } from './test/fakePlatform';
 import { main } from './main';
 
 const h = vi.hoisted(() => {
@@ -45,8 +45,7 @@ beforeEach(() => {
 
 describe('start-up', () => {
   it('sets up the shared client, draws the app and learns the stored session', async () => {
-    fakes().secureKv.data.set('uid_qvl', '7');
-    fakes().secureKv.data.set('token_qvl', 'a'.repeat(32));
+    storeSession();
     await main();
     expect(await screen.findByText('app')).toBeVisible();
     expect([apiClient.defaults.connectTimeout, apiClient.defaults.receiveTimeout]).toEqual([9000, 3000]);

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CC } from '../_config/CC';
 import { settings } from '../_config/settings';
 import { fakes } from '../test/fakePlatform';
-import { startFakeService, type RunningFakeService } from '../../fake-service/server';
+import { signIn, useDemoService } from '../test/demoService';
 import { headerOf } from '../../fake-service/state';
 import { apiClient, CustomInterceptors, generateMd5, getSign, initApiClient } from './apiClient';
 
@@ -15,28 +15,12 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 const signOf = (text: string) => md5(CC.signWord + text + CC.signWord).toUpperCase();
 const SIGN = /^(\d{10})-([0-9A-F]{32})-([GFP])-([IA])$/;
 
-let service: RunningFakeService;
+const svc = useDemoService();
+// A second set-up must not stack a second interceptor (the log lines below would double).
+beforeAll(() => initApiClient());
 let token = '';
-const builtOrigin = settings.serviceOrigin;
-
-beforeAll(async () => {
-  service = await startFakeService();
-  settings.serviceOrigin = service.url;
-  // A second set-up must not stack a second interceptor (the log lines below would double).
-  initApiClient();
-  initApiClient();
-});
-
-afterAll(async () => {
-  settings.serviceOrigin = builtOrigin;
-  await service.close();
-});
-
 beforeEach(() => {
-  service.state.reset();
-  token = service.state.issueSession('7').token;
-  fakes().secureKv.data.set('uid_qvl', '7');
-  fakes().secureKv.data.set('token_qvl', token);
+  token = signIn(svc()).token;
 });
 
 describe('the request signature', () => {
@@ -125,7 +109,7 @@ describe('the signature header on the wire', () => {
       const { send, kind, text } = row;
       const answer = await send();
       expect(answer.status).toBe(200);
-      const [request] = service.state.requests;
+      const [request] = svc().state.requests;
       const parts = SIGN.exec(headerOf(request, 'HTTP_X_SIGN') ?? '');
       expect(parts).not.toBeNull();
       const [, time, sign, sentKind, platform] = parts!;
@@ -138,7 +122,7 @@ describe('the signature header on the wire', () => {
 
   it('a value with a quote reaches the service unchanged', async () => {
     await apiClient.post(url('/v2/ask/ask'), { content: '壶"好"吗' });
-    expect(service.state.requests[0].body).toEqual({ kind: 'json', value: { content: '壶"好"吗' } });
+    expect(svc().state.requests[0].body).toEqual({ kind: 'json', value: { content: '壶"好"吗' } });
   });
 
   it.each([
@@ -152,7 +136,7 @@ describe('the signature header on the wire', () => {
     } finally {
       CC.appType = before;
     }
-    const [request] = service.state.requests;
+    const [request] = svc().state.requests;
     expect(headerOf(request, 'HTTP_X_SIGN')).toMatch(new RegExp(`-G-${row.platform}$`));
     expect(headerOf(request, 'HTTP_X_V')).toBe(row.version);
     expect(headerOf(request, 'HTTP_X_BRAND')).toBe('op');
@@ -254,7 +238,7 @@ describe('answers and failures', () => {
     { status: 401, lines: ['网络好像出了点问题...', 'LOGIN'] },
     { status: 500, lines: ['网络好像出了点问题...'] },
   ])('a $status answer fails with the answer attached and prints $lines', async ({ status, lines }) => {
-    service.state.setFault('/v2/user/info', {
+    svc().state.setFault('/v2/user/info', {
       status,
       body: { success: false, message: '登录已失效', response: {} },
     });
@@ -265,7 +249,7 @@ describe('answers and failures', () => {
   });
 
   it('nothing printed or kept on a failure shows the session token', async () => {
-    service.state.setFault('/v2/user/info', { status: 401 });
+    svc().state.setFault('/v2/user/info', { status: 401 });
     const error = await failure(() => apiClient.get(url('/v2/user/info')));
     // A caller that prints the whole error must not print the token either.
     console.log(error);
@@ -274,7 +258,7 @@ describe('answers and failures', () => {
   });
 
   it('an answer with a status from 201 to 299 is delivered', async () => {
-    service.state.setFault('/v2/goods/search', {
+    svc().state.setFault('/v2/goods/search', {
       status: 201,
       body: { success: true, message: '', response: {} },
     });
@@ -284,13 +268,13 @@ describe('answers and failures', () => {
   });
 
   it('a text answer stays text even when it looks like JSON', async () => {
-    service.state.setFault('/v2/goods/search', { body: '{"success":true}' });
+    svc().state.setFault('/v2/goods/search', { body: '{"success":true}' });
     const answer = await apiClient.get(url('/v2/goods/search'));
     expect(answer.data).toBe('{"success":true}');
   });
 
   it('a JSON answer that does not parse fails instead of arriving as text', async () => {
-    service.state.setFault('/v2/goods/search', { malformedJson: true });
+    svc().state.setFault('/v2/goods/search', { malformedJson: true });
     const error = await failure(() => apiClient.get(url('/v2/goods/search')));
     expect(error.code).toBe(AxiosError.ERR_BAD_RESPONSE);
     expect(printed).toEqual(['网络好像出了点问题...']);
@@ -363,7 +347,7 @@ describe('the time-outs', () => {
   ]) {
     it(row.name, async () => {
       const { fault, options, message } = row;
-      service.state.setFault('/v2/rank/index', fault);
+      svc().state.setFault('/v2/rank/index', fault);
       const error = await apiClient.get(url('/v2/rank/index'), options).then(
         () => null,
         (thrown: unknown) => thrown as AxiosError,
