@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, requestsTo } from './fixtures';
 
 test.use({ consented: false });
 
@@ -9,12 +9,11 @@ test('a first run asks for consent; 同意 removes the dialog for good', async (
   await dialog.getByRole('button', { name: '同意' }).tap();
   await expect(app.getByText('隐私保护提示')).toHaveCount(0);
   await expect
-    .poll(async () =>
-      (await app.request.get('/__fake/log').then((r) => r.json())).requests.map(
-        (r: { path: string }) => r.path,
-      ),
+    .poll(
+      async () =>
+        (await requestsTo(app.request, '/v2/His/down888888888888888888888888888888888888888')).length,
     )
-    .toContain('/v2/His/down888888888888888888888888888888888888888');
+    .toBeGreaterThan(0);
 
   await app.reload();
   await app.waitForFunction(() => window.__app !== undefined);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, push, routes, signIn, test } from './fixtures';
+import { expect, open, requestsTo, routes, signIn, test } from './fixtures';
 
 /** A misbehaviour of the demo service for the next request to one path. */
 interface Fault {
@@ -25,11 +25,6 @@ const FAILURES: { name: string; fault: Fault; toast: string }[] = [
 
 const injectFault = (request: APIRequestContext, path: string, fault: Fault) =>
   request.post('/__fake/faults', { data: { path, ...fault } });
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<number> {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: { path: string }[] };
-  return requests.filter((r) => r.path === path).length;
-}
 
 /** Records the text of every toast the page shows, in order. */
 async function recordToasts(app: Page): Promise<() => Promise<string[]>> {
@@ -60,8 +55,7 @@ async function toastCameAndWent(app: Page, text: string): Promise<void> {
 }
 
 async function openGoods(app: Page, id: string): Promise<Locator> {
-  await push(app, 'app__goods_detail|id=' + id);
-  const page = app.locator(`section[data-route="app__goods_detail|id=${id}"]`);
+  const page = await open(app, 'app__goods_detail|id=' + id);
   await expect(page.getByRole('button', { name: '加入购物车' })).toBeVisible();
   return page;
 }
@@ -87,7 +81,7 @@ for (const action of [
       // No second message follows the first.
       await app.waitForTimeout(300);
       expect(await toasts(), failure.name).toEqual(shown);
-      expect(await requestsTo(request, action.path)).toBe(i + 1);
+      expect(await requestsTo(request, action.path)).toHaveLength(i + 1);
     }
     // The page is still there and working.
     await expect(page.getByRole('tab', { name: '详情' })).toBeVisible();
@@ -116,7 +110,7 @@ test('the consult sheet ends in exactly one message for a 500, a time-out and a 
     shown.push(failure.toast);
     await app.waitForTimeout(300);
     expect(await toasts(), failure.name).toEqual(shown);
-    expect(await requestsTo(request, '/v2/ask/ask')).toBe(i + 1);
+    expect(await requestsTo(request, '/v2/ask/ask')).toHaveLength(i + 1);
     await expect(sheet).toBeInViewport();
     await expect(phone).toHaveValue('13800138000');
     await expect(question).toHaveValue('这把石瓢还有吗？');

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /**
  * Each test starts from a reset demo service and an empty device store.
@@ -26,6 +26,28 @@ export { expect };
 
 export const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 export const push = (page: Page, route: string) => page.evaluate((r) => window.__app!.push(r), route);
+
+/** The section a route's page is drawn in (and its leaving copy, while it plays its exit). */
+export const section = (page: Page, route: string): Locator => page.locator(`section[data-route="${route}"]`);
+
+/** Opens a route string as a tap does; gives the section its page is drawn in. */
+export async function open(page: Page, route: string): Promise<Locator> {
+  await push(page, route);
+  return section(page, route);
+}
+
+/** A request as the demo service logged it. */
+export interface Logged {
+  path: string;
+  status: number;
+  body: { kind: string; value?: Record<string, unknown> };
+}
+
+/** The requests the demo service has received for path, oldest first. */
+export async function requestsTo(request: APIRequestContext, path: string): Promise<Logged[]> {
+  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
+  return requests.filter((r) => r.path === path);
+}
 
 /** Signs user 7 in: a session from the demo service, stored as the app stores it in a browser. */
 export async function signIn(

@@ -1,16 +1,9 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, push, routes, test, signIn } from './fixtures';
+import { expect, open, requestsTo, routes, test, signIn } from './fixtures';
 
-interface Logged {
-  path: string;
-  status: number;
-  body: { kind: string; value?: Record<string, unknown> };
-}
-
-async function bodiesTo(request: APIRequestContext, path: string): Promise<Logged['body']['value'][]> {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
-  return requests.filter((r) => r.path === path && r.status === 200).map((r) => r.body.value);
-}
+/** The bodies of the requests to path that the service accepted. */
+const bodiesTo = async (request: APIRequestContext, path: string) =>
+  (await requestsTo(request, path)).filter((r) => r.status === 200).map((r) => r.body.value);
 
 test('a goods page: pictures and price, section tabs, add to cart, the gallery, and the browsing record on leaving', async ({
   app,
@@ -18,8 +11,7 @@ test('a goods page: pictures and price, section tabs, add to cart, the gallery, 
 }) => {
   await signIn(app, request);
 
-  await push(app, 'app__goods_detail|id=1002');
-  const page = app.locator('section[data-route="app__goods_detail|id=1002"]');
+  const page = await open(app, 'app__goods_detail|id=1002');
   const carousel = page.getByRole('region', { name: '作品图片' });
   const firstPicture = carousel.locator('img').first();
   await expect(firstPicture).toBeVisible();

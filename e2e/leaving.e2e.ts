@@ -1,12 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, push, routes, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, open, push, requestsTo, routes, test } from './fixtures';
 
 // Run with the slide transitions, and again in the reduced-motion project, where pages go at once.
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<number> {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: { path: string }[] };
-  return requests.filter((r) => r.path === path).length;
-}
 
 /** Every page layer in the document, hidden ones included. */
 const sections = (app: Page) => app.locator('section.qts-route');
@@ -35,8 +30,7 @@ test('back from a goods page leaves only the root, and the goods were asked for 
   app,
   request,
 }) => {
-  await push(app, 'app__goods_detail|id=1002');
-  const page = app.locator('section[data-route="app__goods_detail|id=1002"]');
+  const page = await open(app, 'app__goods_detail|id=1002');
   await expect(page.getByText('¥2600', { exact: true })).toBeInViewport();
 
   // Two frames after the back the page is still sliding out, or already gone when nothing moves.
@@ -48,7 +42,7 @@ test('back from a goods page leaves only the root, and the goods were asked for 
   expect(drawnAfterBack).toBe(test.info().project.use.reducedMotion === 'reduce' ? 1 : 2);
   await expectOnlyRoot(app);
   await expect(app.getByText('¥2600', { exact: true })).toHaveCount(0);
-  expect(await requestsTo(request, '/v2/goods/item')).toBe(1);
+  expect(await requestsTo(request, '/v2/goods/item')).toHaveLength(1);
 });
 
 test('back from a web page leaves only the root, with no frame over it', async ({ app }) => {
@@ -74,27 +68,24 @@ test('back from a web page leaves only the root, with no frame over it', async (
 
 test('five pushes and backs in a row leave one section, each page asking once', async ({ app, request }) => {
   for (let i = 0; i < 5; i++) {
-    await push(app, 'app__goods_detail|id=1001');
-    await expect(app.locator('section[data-route="app__goods_detail|id=1001"]').last()).toBeInViewport();
+    await expect((await open(app, 'app__goods_detail|id=1001')).last()).toBeInViewport();
     // A page closed before its answer aborts the request, which may then never reach the service.
-    await expect.poll(() => requestsTo(request, '/v2/goods/item')).toBe(i + 1);
+    await expect.poll(async () => (await requestsTo(request, '/v2/goods/item')).length).toBe(i + 1);
     await app.goBack();
     await expect.poll(() => routes(app)).toEqual(['/']);
   }
   await expectOnlyRoot(app);
-  expect(await requestsTo(request, '/v2/goods/item')).toBe(5);
+  expect(await requestsTo(request, '/v2/goods/item')).toHaveLength(5);
 });
 
 test('a second page popped while the first is still leaving goes as well', async ({ app, request }) => {
-  await push(app, 'app__goods_detail|id=1001');
-  await expect(app.locator('section[data-route="app__goods_detail|id=1001"]')).toBeInViewport();
-  await push(app, 'app__goods_detail|id=1002');
-  await expect(app.locator('section[data-route="app__goods_detail|id=1002"]')).toBeInViewport();
-  await expect.poll(() => requestsTo(request, '/v2/goods/item')).toBe(2);
+  await expect(await open(app, 'app__goods_detail|id=1001')).toBeInViewport();
+  await expect(await open(app, 'app__goods_detail|id=1002')).toBeInViewport();
+  await expect.poll(async () => (await requestsTo(request, '/v2/goods/item')).length).toBe(2);
   await app.evaluate(async () => {
     await window.__app!.back();
     await window.__app!.back();
   });
   await expectOnlyRoot(app);
-  expect(await requestsTo(request, '/v2/goods/item')).toBe(2);
+  expect(await requestsTo(request, '/v2/goods/item')).toHaveLength(2);
 });

@@ -1,12 +1,11 @@
-import { expect, push, test } from './fixtures';
+import { expect, open, test } from './fixtures';
 
 // The demo goods 1099 carries a word of 10,000 characters without a break in
 // its description, its master's introduction and its price.
 const GOODS = 'app__goods_detail|id=1099';
 
 test('words too long for the screen wrap, and the goods page never scrolls sideways', async ({ app }) => {
-  await push(app, GOODS);
-  const page = app.locator(`section[data-route="${GOODS}"]`);
+  const page = await open(app, GOODS);
   const list = page.locator('.qts-goods-detail__list');
   const viewport = app.viewportSize()!.width;
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, push, routes, signIn, test } from './fixtures';
+import { expect, open, push, routes, signIn, test } from './fixtures';
 
 /** What a script address would leave behind if it ran in the app: a marker on the app's window and a copy of the session. */
 const STEAL = "top.localStorage.setItem('qts-stolen',top.localStorage.getItem('qts.token_qvl'))";
@@ -48,8 +48,7 @@ test('ids of the goods answer that hide a route string open nothing when tapped'
   request,
 }) => {
   await signIn(app, request);
-  await push(app, 'app__goods_detail|id=1091');
-  const page = app.locator('section[data-route="app__goods_detail|id=1091"]');
+  const page = await open(app, 'app__goods_detail|id=1091');
   // A null entry among the related goods leaves the page working.
   const related = page.locator('.qts-goods3n');
   await related.scrollIntoViewIfNeeded();

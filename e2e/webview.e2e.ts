@@ -1,21 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, push, routes, test, signIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, push, requestsTo, routes, test, signIn } from './fixtures';
 
 /** The route string that opens a page of the demo web site in the web view. */
 function webViewRoute(page: Page, name: string, title: string): string {
   const address = `${new URL(page.url()).origin}/__fake/web/${name}`;
   return `app__web_view|url=${encodeURIComponent(address)}&title=${title}&js=app_userinfo`;
-}
-
-interface Logged {
-  path: string;
-  status: number;
-  body: { kind: string; value?: Record<string, unknown> };
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
-  return requests.filter((r) => r.path === path);
 }
 
 test('a page of the web site greets through the app, hands over its share description and learns the user', async ({
