@@ -15,7 +15,6 @@ const svc = useDemoService();
 const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeEach(() => {
-  Storage.resetForTests();
   log.mockClear();
   // Only the countdown runs on fake time; the requests keep their real clock.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -86,10 +85,14 @@ describe('rolling limits', () => {
       allowed: true,
     },
   ])('$why: the next attempt is allowed: $allowed', async ({ minutes, allowed }) => {
-    const before = minutesAgo(Date.now(), ...minutes);
+    // The clock stands still while the limits are checked, so "exactly 10 minutes" stays exact.
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    const before = minutesAgo(now, ...minutes);
     seedTimes('login', before);
     const { seen, started, done } = ask(new SmsCodeUtil());
     await started;
+    clock.mockRestore();
     if (allowed) await done;
     expect(toasts).toEqual(allowed ? [] : ['验证码发送过于频繁,请稍后再试']);
     expect(seen[0]).toBe(allowed ? 'accepted' : undefined);
