@@ -2,7 +2,6 @@ import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from './common2/apiClient';
 import { ProviderUserIndex } from './_provider/ProviderUserIndex';
-import { Storage } from './_util/Storage';
 import { logUnhandledRejections, START_FAILURE_TEXT } from './_util/appFailures';
 import { storeSession } from './test/fakePlatform';
 import { main } from './main';
@@ -38,7 +37,6 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';
   Object.assign(h, { failPorts: false, appThrows: false });
   ProviderUserIndex.resetForTests();
-  Storage.resetForTests();
   log.mockClear();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -17,7 +17,6 @@ const svc = useDemoService();
 const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderCartList.resetForTests();
   ProviderUserIndex.resetForTests();
   log.mockClear();

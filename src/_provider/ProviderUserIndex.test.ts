@@ -18,7 +18,6 @@ const svc = useDemoService();
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderUserIndex.resetForTests();
   ProviderCartList.resetForTests();
 });

@@ -10,7 +10,6 @@ function delHistoryDone(id: unknown): Promise<void> {
 }
 
 beforeEach(() => {
-  Storage.resetForTests();
   CC.m5 = '';
 });
 

@@ -1,4 +1,5 @@
 import { beforeEach } from 'vitest';
+import { Storage } from '../_util/Storage';
 import { setPorts, ports } from '../platform';
 import { fakeKeyValueStore, type FakeKeyValueStore } from '../platform/kv/fakeKeyValueStore';
 import { fakeAppShell, type FakeAppShell } from '../platform/shell/fakeAppShell';
@@ -49,11 +50,12 @@ export function installFakePorts(): FakePorts {
   return fakes;
 }
 
-/** Fresh fake ports before every test. */
+/** Fresh fake ports before every test; `Storage` forgets what it read from the last ones. */
 export function useFakePlatform(): void {
   installFakePorts();
   beforeEach(() => {
     installFakePorts();
+    Storage.resetForTests();
   });
 }
 

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp1, type NavigatorKey } from '../../MyApp1';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
-import { Storage } from '../../_util/Storage';
 import { fakes } from '../../test/fakePlatform';
 import { CONSENT_PARAGRAPHS } from './ConsentDialog';
 
@@ -20,7 +19,6 @@ vi.mock('../../apis', async (importOriginal) => ({
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderRootTabIndex1.resetForTests();
 });
 

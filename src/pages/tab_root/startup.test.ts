@@ -4,7 +4,6 @@ import { settings } from '../../_config/settings';
 import { CC } from '../../_config/CC';
 import { eventBus } from '../../common2/eventBus';
 import { UniLinksEvent } from '../../common2/events';
-import { Storage } from '../../_util/Storage';
 import { mountState } from '../../toolkit/PageState';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { fakes } from '../../test/fakePlatform';
@@ -20,7 +19,6 @@ const UPDATE = '/v2/tabRoot/update';
 const INSTALL = '/v2/His/down888888888888888888888888888888888888888';
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderRootTabIndex1.resetForTests();
   CC.tel1 = settings.tel1;
   CC.tel2 = settings.tel2;

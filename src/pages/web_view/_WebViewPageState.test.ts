@@ -4,7 +4,6 @@ import { settings } from '../../_config/settings';
 import { eventBus } from '../../common2/eventBus';
 import { WebViewEvent } from '../../common2/events';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
-import { Storage } from '../../_util/Storage';
 import { MyObserver } from '../../routes/MyObserver';
 import { fakes } from '../../test/fakePlatform';
 import { mountState } from '../../toolkit/PageState';
@@ -50,7 +49,6 @@ beforeEach(() => {
   settings.webRoot = `${SITE}/`;
   vi.mocked(Share2.onShare2).mockClear();
   ProviderUserIndex.resetForTests();
-  Storage.resetForTests();
   CC.isCart = false;
 });
 

@@ -3,7 +3,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogAfter } from '../../../test/dialogAfter';
-import { Storage } from '../../../_util/Storage';
 import { storeSession } from '../../../test/fakePlatform';
 import { renderApp } from '../../../test/renderRoute';
 import { pressBackKey } from '../../../toolkit/backKey';
@@ -22,7 +21,6 @@ const user = userEvent.setup({ pointerEventsCheck: 0 });
 const GOODS: JsonMap = { is_price: true, brand_name: '素清陶坊', name: '石瓢壶', goods_sn: 'QT1001' };
 
 beforeEach(() => {
-  Storage.resetForTests();
   vi.mocked(showBottomMenuAsk).mockClear();
 });
 

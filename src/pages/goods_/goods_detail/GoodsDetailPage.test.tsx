@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogAfter } from '../../../test/dialogAfter';
 import { signIn, useDemoService } from '../../../test/demoService';
 import { CC } from '../../../_config/CC';
-import { Storage } from '../../../_util/Storage';
 import { goodsDetailRoute } from '../../../routes/routeStrings';
 import { renderApp } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
@@ -22,7 +21,6 @@ let pagesOpened = 0;
 
 beforeEach(() => {
   pagesOpened = 0;
-  Storage.resetForTests();
   CC.isCart = false;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});

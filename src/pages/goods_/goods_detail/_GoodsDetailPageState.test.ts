@@ -4,7 +4,6 @@ import { CC } from '../../../_config/CC';
 import { settings } from '../../../_config/settings';
 import { apiClient } from '../../../common2/apiClient';
 import type { Fault } from '../../../../fake-service/state';
-import { Storage } from '../../../_util/Storage';
 import { fakes } from '../../../test/fakePlatform';
 import { mountState } from '../../../toolkit/PageState';
 import { _GoodsDetailPageState, easeIn, type Measurable } from './_GoodsDetailPageState';
@@ -34,7 +33,6 @@ async function closeAll(): Promise<void> {
 afterEach(closeAll);
 
 beforeEach(() => {
-  Storage.resetForTests();
   CC.isCart = false;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
