@@ -1,19 +1,28 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { resetToastsForTests, tapToastsForTests } from '../_util/dialogs';
 
 /**
  * The texts of the toasts shown during each test, in order. With a DOM the
- * toasts are also drawn as usual; without one they are only recorded.
+ * toasts are also drawn as usual, and the last one has left the screen before
+ * the next test; without one they are only recorded.
  */
 export function captureToasts(): string[] {
   const shown: string[] = [];
+  const drawn = typeof document !== 'undefined';
   beforeEach(() => {
     shown.length = 0;
-    tapToastsForTests((text) => shown.push(text), typeof document !== 'undefined');
+    tapToastsForTests((text) => shown.push(text), drawn);
   });
-  afterEach(() => {
+  afterEach(async () => {
     tapToastsForTests(null);
     resetToastsForTests();
+    if (!drawn) return;
+    await vi.waitFor(
+      () => {
+        if (document.querySelector('.adm-toast-mask')) throw new Error('a toast is still on screen');
+      },
+      { timeout: 5000 },
+    );
   });
   return shown;
 }

@@ -3,9 +3,9 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSheetEnvironment } from '../test/sheetEnvironment';
 import { settings } from '../_config/settings';
-import { resetToastsForTests } from '../_util/dialogs';
 import type { PlatformType } from '../platform/shell/AppShell';
 import { fakes } from '../test/fakePlatform';
+import { captureToasts } from '../test/toasts';
 import { pressBackKey } from '../toolkit/backKey';
 import { Share2 } from './Share2';
 import { Wechat2 } from '../common2/Wechat2';
@@ -25,12 +25,11 @@ beforeEach(() => {
   fakes().kv.data.set('is_init_app', 'yes');
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(async () => {
+afterEach(() => {
   Share2.resetForTests();
-  resetToastsForTests();
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
   vi.restoreAllMocks();
 });
+const toasts = captureToasts();
 
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
@@ -105,6 +104,7 @@ describe('the share sheet', () => {
     await user().click(screen.getByRole('button', { name: '复制链接' }));
     await waitFor(() => expect(fakes().clipboard.written).toEqual([PAGE.url]));
     expect(await screen.findByText('复制成功')).toBeInTheDocument();
+    expect(toasts).toEqual(['复制成功']);
     expect(screen.getByRole('dialog', { name: '分享' })).toBeInTheDocument();
   });
 
@@ -113,6 +113,7 @@ describe('the share sheet', () => {
     await openOn('android');
     await user().click(screen.getByRole('button', { name: '复制链接' }));
     expect(await screen.findByText('复制失败')).toBeInTheDocument();
+    expect(toasts).toEqual(['复制失败']);
     expect(screen.queryByText('复制成功')).toBeNull();
   });
 

@@ -3,8 +3,8 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSheetEnvironment } from '../../../test/sheetEnvironment';
 import { settings } from '../../../_config/settings';
-import { resetToastsForTests } from '../../../_util/dialogs';
 import { fakes } from '../../../test/fakePlatform';
+import { captureToasts } from '../../../test/toasts';
 import { pressBackKey } from '../../../toolkit/backKey';
 import { renderApp } from '../../../test/renderRoute';
 import type { JsonMap } from '../../../widgets/NetItems';
@@ -37,13 +37,12 @@ beforeEach(() => {
     return new Response(PICTURE, { headers: { 'content-type': 'image/jpeg' } });
   });
 });
-afterEach(async () => {
+afterEach(() => {
   cleanup();
   closeSaveImageSheetsForTests();
-  resetToastsForTests();
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
   vi.restoreAllMocks();
 });
+const toasts = captureToasts();
 
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
@@ -170,6 +169,7 @@ describe('saving a picture', () => {
 
     await user().click(within(sheet()!).getByRole('button', { name: '保存图片' }));
     expect(await screen.findByText('图片保存成功')).toBeInTheDocument();
+    expect(toasts).toEqual(['图片保存成功']);
     expect(fetches).toEqual([GALLERY[2]]);
     expect(fakes().gallery.saved.map((p) => [...p.bytes])).toEqual([[...PICTURE]]);
     await waitFor(() => expect(sheet()).toBeNull());
@@ -201,6 +201,7 @@ describe('saving a picture', () => {
 
     answer(new Response(PICTURE, { headers: { 'content-type': 'image/jpeg' } }));
     expect(await screen.findByText('图片保存成功')).toBeInTheDocument();
+    expect(toasts).toEqual(['图片保存成功']);
   });
 
   it('a refused permission saves nothing and says why', async () => {
@@ -209,6 +210,7 @@ describe('saving a picture', () => {
     fireEvent.contextMenu(screen.getByRole('img', { name: '支付方式 1' }));
     await user().click(screen.getByRole('button', { name: '保存图片' }));
     expect(await screen.findByText('错误！ 请允许APP保存图片到相册')).toBeInTheDocument();
+    expect(toasts).toEqual(['错误！ 请允许APP保存图片到相册']);
     expect(fetches).toEqual([]);
   });
 
