@@ -40,18 +40,21 @@ function showNext(): void {
 }
 
 /** Set by tests to hear every toast; `show` false keeps it off the screen (tests without a DOM). */
-let toastTap: { hear: (text: string) => void; show: boolean } | null = null;
+let toastTap: { hear: (text: string) => void; show: boolean | (() => boolean) } | null = null;
 
 function enqueueToast(message: unknown, ms: number): void {
   const text = String(message);
   toastTap?.hear(text);
-  if (toastTap && !toastTap.show) return;
+  if (toastTap && !(typeof toastTap.show === 'function' ? toastTap.show() : toastTap.show)) return;
   pending.push({ text, ms });
   showNext();
 }
 
-/** Tests: hear every toast's text (see src/test/toasts.ts); null stops. */
-export function tapToastsForTests(hear: ((text: string) => void) | null, show = true): void {
+/** Tests: hear every toast's text (see src/test/toasts.ts); `show` is asked at each toast; null stops. */
+export function tapToastsForTests(
+  hear: ((text: string) => void) | null,
+  show: boolean | (() => boolean) = true,
+): void {
   toastTap = hear ? { hear, show } : null;
 }
 

@@ -4,14 +4,19 @@ import { resetToastsForTests, tapToastsForTests } from '../_util/dialogs';
 /**
  * The texts of the toasts shown during each test, in order. With a DOM the
  * toasts are also drawn as usual, and the last one has left the screen before
- * the next test; without one they are only recorded.
+ * the next test; without one they are only recorded. Under fake timers they
+ * are only recorded too: a toast's exit waits for frames that fake time may
+ * hold back, and one stalled exit stalls every later animation of the file.
  */
 export function captureToasts(): string[] {
   const shown: string[] = [];
   const drawn = typeof document !== 'undefined';
   beforeEach(() => {
     shown.length = 0;
-    tapToastsForTests((text) => shown.push(text), drawn);
+    tapToastsForTests(
+      (text) => shown.push(text),
+      () => drawn && !vi.isFakeTimers(),
+    );
   });
   afterEach(async () => {
     tapToastsForTests(null);

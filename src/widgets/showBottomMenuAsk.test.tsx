@@ -19,6 +19,7 @@ const httpError = (status: number) =>
   Object.assign(new Error(`Request failed with status code ${status}`), { response: { status } });
 
 useSheetEnvironment();
+const toasts = captureToasts();
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -36,9 +37,6 @@ afterEach(async () => {
   await waitFor(() => expect(document.querySelector('.qts-ask-host')).toBeNull());
   vi.useRealTimers();
 });
-// After the tear-down above, so its toasts are cleared while fake time still runs: an exit
-// animation left waiting for a fake frame would freeze every later sheet of the file.
-const toasts = captureToasts();
 
 async function openSheet({ mobile2 = '', mobile = '' } = {}) {
   if (mobile2) fakes().secureKv.data.set('_mobile2', mobile2);
