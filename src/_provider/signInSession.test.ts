@@ -14,7 +14,6 @@ captureToasts();
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderUserIndex.resetForTests();
   ProviderCartList.resetForTests();
 });

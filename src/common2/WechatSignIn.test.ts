@@ -3,8 +3,7 @@ import { headerOf } from '../../fake-service/state';
 import { CC } from '../_config/CC';
 import { ProviderCartList } from '../_provider/ProviderCartList';
 import { ProviderUserIndex } from '../_provider/ProviderUserIndex';
-import { Storage } from '../_util/Storage';
-import { useDemoService } from '../test/demoService';
+import { signIn, useDemoService } from '../test/demoService';
 import { fakes } from '../test/fakePlatform';
 import { captureToasts } from '../test/toasts';
 import { eventBus } from './eventBus';
@@ -23,7 +22,6 @@ let pops: string[] = [];
 let popSub: { cancel(): void } | null = null;
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderUserIndex.resetForTests();
   ProviderCartList.resetForTests();
   Wechat2.resetForTests();
@@ -186,14 +184,8 @@ describe('WeChat sign-in', () => {
 });
 
 describe('binding WeChat to the signed-in account', () => {
-  function signIn(): void {
-    const s = svc().state.issueSession('7');
-    fakes().secureKv.data.set('uid_qvl', s.uid);
-    fakes().secureKv.data.set('token_qvl', s.token);
-  }
-
   it('the bind row asks WeChat, and a bound account hides the row at once', async () => {
-    signIn();
+    signIn(svc());
     const user = new ProviderUserIndex();
     user.isBindWx = false;
     const notified = vi.fn();
@@ -212,7 +204,7 @@ describe('binding WeChat to the signed-in account', () => {
   });
 
   it("the service's refusal is shown and the row stays", async () => {
-    signIn();
+    signIn(svc());
     const user = new ProviderUserIndex();
     user.isBindWx = false;
     svc().state.setFault('/v2/user/bind2', { body: { success: false, message: '该微信已绑定其他账号' } });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Entries1 } from '../../_provider/ProviderMenu';
 import { mountState } from '../../toolkit/PageState';
-import { NavigatorState } from '../../toolkit/navigator';
 import type { ResetsToDefault } from './filterRules';
 import { WiSelect2State } from './WiSelect2';
+import { StubNavigator } from '../../test/stubNavigator';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -29,11 +29,7 @@ function panel(entries1: Entries1[], withKey = true) {
     callback: (id: string, name: string, i: number) => calls.push([id, name, i]),
     twoLevelKey,
   };
-  const { state } = mountState(
-    new WiSelect2State(withKey),
-    props,
-    new NavigatorState({ home: () => null }).context,
-  );
+  const { state } = mountState(new WiSelect2State(withKey), props, new StubNavigator().context);
   state.chooseDefault();
   return { state, calls, twoLevelKey };
 }

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Menus1, ProviderMenu } from '../../_provider/ProviderMenu';
 import { captureToasts } from '../../test/toasts';
 import { mountState } from '../../toolkit/PageState';
-import { NavigatorState } from '../../toolkit/navigator';
 import { _EndDrawerPageState, TOO_MANY } from './_EndDrawerPageState';
+import { StubNavigator } from '../../test/stubNavigator';
 
 const toasts = captureToasts();
 
@@ -56,11 +56,7 @@ function openDrawer(holder: ProviderMenu) {
     panel: 'screen' as const,
     close,
   };
-  const mounted = mountState(
-    new _EndDrawerPageState(props),
-    props,
-    new NavigatorState({ home: () => null }).context,
-  );
+  const mounted = mountState(new _EndDrawerPageState(props), props, new StubNavigator().context);
   return { ...mounted, callback, close };
 }
 

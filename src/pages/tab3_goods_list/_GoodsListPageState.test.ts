@@ -4,9 +4,9 @@ import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { useDemoService } from '../../test/demoService';
 import { captureToasts } from '../../test/toasts';
 import { mountState } from '../../toolkit/PageState';
-import { NavigatorState, PageRoute } from '../../toolkit/navigator';
 import { _Tab3GoodsList2PageState } from '../tab3_goods_list2/_Tab3GoodsList2PageState';
 import { _GoodsListPageState } from './_GoodsListPageState';
+import { StubNavigator } from '../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -23,8 +23,8 @@ afterEach(() => unmounts.splice(0).forEach((unmount) => unmount()));
 
 /** The page as the root shell's tab (the first route), or pushed as a route of its own. */
 function open(args: Record<string, string> = {}, { pushed = false, state = new _GoodsListPageState() } = {}) {
-  const nav = new NavigatorState({ home: () => null });
-  if (pushed) nav.push(new PageRoute({ builder: () => null, settings: { name: 'app__tab3_goods_list' } }));
+  const nav = new StubNavigator();
+  if (pushed) nav.pushNamed('app__tab3_goods_list');
   const mounted = mountState(state, { args }, nav.context);
   unmounts.push(mounted.unmount);
   return { nav, ...mounted };

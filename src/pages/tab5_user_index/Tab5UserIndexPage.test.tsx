@@ -5,8 +5,7 @@ import { CC } from '../../_config/CC';
 import { ProviderCartList } from '../../_provider/ProviderCartList';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
-import { Storage } from '../../_util/Storage';
-import { useDemoService } from '../../test/demoService';
+import { signIn, useDemoService } from '../../test/demoService';
 import { fakes } from '../../test/fakePlatform';
 import { renderApp, renderRoute } from '../../test/renderRoute';
 import { captureToasts } from '../../test/toasts';
@@ -19,7 +18,6 @@ const LAZY = { timeout: 5000 };
 const INFO = '/v2/user/info';
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderUserIndex.resetForTests();
   ProviderCartList.resetForTests();
   ProviderRootTabIndex1.resetForTests();
@@ -27,12 +25,6 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
-
-function signIn(): void {
-  const s = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
-}
 
 async function openMine() {
   const app = await renderRoute('app__tab5_user_index');
@@ -54,7 +46,7 @@ const counter = (label: string) => screen.getByRole('button', { name: new RegExp
 
 describe('the mine tab', () => {
   it("shows the signed-in user's name, counters, order badges and the bind row", async () => {
-    signIn();
+    signIn(svc());
     fakes().kv.data.set('goods_history_', '1001,1002,1003');
     await openMine();
     await screen.findByText('茶友0007');
@@ -103,7 +95,7 @@ describe('the mine tab', () => {
   });
 
   it('signed in, the guarded rows open their screens', async () => {
-    signIn();
+    signIn(svc());
     const app = await openMine();
     for (const [name, route] of [
       ['待发货', 'app__user_order_list|index=3'],
@@ -124,7 +116,7 @@ describe('the mine tab', () => {
   });
 
   it('a bound WeChat hides the bind row', async () => {
-    signIn();
+    signIn(svc());
     await openMine();
     await screen.findByText('茶友0007');
     const userIndex = new ProviderUserIndex();

@@ -4,11 +4,9 @@ import { UserEvent } from '../../common2/events';
 import { CC } from '../../_config/CC';
 import { ProviderCartList } from '../../_provider/ProviderCartList';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
-import { Storage } from '../../_util/Storage';
-import { useDemoService } from '../../test/demoService';
+import { signIn, useDemoService } from '../../test/demoService';
 import { fakes } from '../../test/fakePlatform';
 import { captureToasts } from '../../test/toasts';
-import { NavigatorState } from '../../toolkit/navigator';
 import { mountState } from '../../toolkit/PageState';
 import { _gradientColor, displayName } from './MineSliverAppBar';
 import {
@@ -17,6 +15,7 @@ import {
   badgeText,
   historyCount,
 } from './_Tab5UserIndexPageState';
+import { StubNavigator } from '../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -25,7 +24,6 @@ const INFO = '/v2/user/info';
 const START = Date.UTC(2025, 0, 1) + 0.4;
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderUserIndex.resetForTests();
   ProviderCartList.resetForTests();
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -34,13 +32,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
-const context = () => new NavigatorState({ home: () => null }).context;
-
-function signIn(): void {
-  const s = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
-}
+const context = () => new StubNavigator().context;
 
 /** A visit to the tab: its state is set up, and torn down when the tab is left. */
 function visit() {
@@ -53,7 +45,7 @@ describe('the user data is loaded again only after 120 seconds', () => {
     { later: INFO_RELOAD_SECONDS, loads: false },
     { later: INFO_RELOAD_SECONDS + 1, loads: true },
   ])('a return $later s after the last answer loads: $loads', async ({ later, loads }) => {
-    signIn();
+    signIn(svc());
     // The first visit of the run always loads: no answer has come yet.
     const first = visit();
     await until(() => new ProviderUserIndex().isLogin);
@@ -99,7 +91,7 @@ describe('the footprint counter', () => {
 
 describe('a sign-out elsewhere', () => {
   it('empties the user record, the counts and the avatar, then signs out here', async () => {
-    signIn();
+    signIn(svc());
     const user = new ProviderUserIndex();
     const { unmount, redraws } = visit();
     await until(() => user.isLogin && displayName(user.userInfo) !== '');

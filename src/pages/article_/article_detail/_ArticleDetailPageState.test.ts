@@ -7,9 +7,9 @@ import { useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
-import { NavigatorState, PageRoute } from '../../../toolkit/navigator';
 import { Share2 } from '../../../widgets/Share2';
 import { _ArticleDetailPageState } from './_ArticleDetailPageState';
+import { StubNavigator } from '../../../test/stubNavigator';
 
 vi.mock('../../../widgets/Share2', () => ({ Share2: { onShare2: vi.fn(async () => {}) } }));
 
@@ -29,13 +29,7 @@ beforeEach(() => {
 afterEach(() => mounted.splice(0).forEach((unmount) => unmount()));
 
 function open(args: Record<string, string>) {
-  const nav = new NavigatorState(
-    {
-      home: () => null,
-      onGenerateRoute: (s) => new PageRoute({ builder: () => null, settings: s }),
-    },
-    [new MyObserver()],
-  );
+  const nav = new StubNavigator([new MyObserver()]);
   nav.pushNamed('app__article_detail');
   const page = mountState(new _ArticleDetailPageState(), { args }, nav.context);
   mounted.push(page.unmount);

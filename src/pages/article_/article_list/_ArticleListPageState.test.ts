@@ -3,8 +3,8 @@ import { TabIndex } from '../../../_provider/TabIndex';
 import { useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
-import { NavigatorState, PageRoute } from '../../../toolkit/navigator';
 import { ARTICLE_TAB_NAME, _ArticleListPageState } from './_ArticleListPageState';
+import { StubNavigator } from '../../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -22,10 +22,7 @@ afterEach(() => {
 });
 
 async function open() {
-  const nav = new NavigatorState({
-    home: () => null,
-    onGenerateRoute: (s) => new PageRoute({ builder: () => null, settings: s }),
-  });
+  const nav = new StubNavigator();
   nav.pushNamed('app__article_list');
   const page = mountState(new _ArticleListPageState(), { args: {} }, nav.context);
   mounted.push(page.unmount);

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
-import { NavigatorState } from '../../../toolkit/navigator';
 import { _HomeRecomendPageState } from './_HomeRecomendPageState';
+import { StubNavigator } from '../../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function open(cate = 'tuijian') {
-  const nav = new NavigatorState({ home: () => null });
+  const nav = new StubNavigator();
   const page = mountState(new _HomeRecomendPageState(), { cate }, nav.context);
   await until(() => !page.state.items.loading);
   return page;
@@ -108,7 +108,7 @@ describe('the feed of an article tab', () => {
 
   it('stops its request when the list screen closes', async () => {
     svc().state.setFault(INDEX, { delayMs: 300 });
-    const nav = new NavigatorState({ home: () => null });
+    const nav = new StubNavigator();
     const page = mountState(new _HomeRecomendPageState(), { cate: 'tuijian' }, nav.context);
     const before = page.redraws();
     page.unmount();

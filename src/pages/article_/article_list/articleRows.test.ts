@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HOSTILE_IDS } from '../../../test/hostileValues';
-import { NavigatorState, PageRoute } from '../../../toolkit/navigator';
 import { settings } from '../../../_config/settings';
 import { articleItem, NO_TITLE, openArticle } from './articleRows';
+import { StubNavigator } from '../../../test/stubNavigator';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -84,10 +84,7 @@ describe('the layout of an article row', () => {
 
 describe('opening an article', () => {
   function nav() {
-    return new NavigatorState({
-      home: () => null,
-      onGenerateRoute: (s) => new PageRoute({ builder: () => null, settings: s }),
-    });
+    return new StubNavigator();
   }
 
   it('pushes the web view with the article page of the web site, encoded, under "文章详情"', () => {

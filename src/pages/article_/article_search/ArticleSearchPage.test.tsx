@@ -1,7 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Storage } from '../../../_util/Storage';
 import { useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
@@ -12,7 +11,6 @@ const toasts = captureToasts();
 const LAZY = { timeout: 5000 };
 
 beforeEach(() => {
-  Storage.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

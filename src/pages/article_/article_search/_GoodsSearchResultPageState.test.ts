@@ -6,8 +6,8 @@ import { REFUSED_WORD } from '../../../../fake-service/answers/articles';
 import { fakes } from '../../../test/fakePlatform';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
-import { NavigatorState } from '../../../toolkit/navigator';
 import { EMPTY_WORD, HISTORY_KIND, _GoodsSearchResultPageState } from './_GoodsSearchResultPageState';
+import { StubNavigator } from '../../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -21,7 +21,6 @@ const asked = () =>
 const mounted: (() => void)[] = [];
 
 beforeEach(() => {
-  Storage.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -30,7 +29,7 @@ afterEach(() => {
 });
 
 async function open() {
-  const nav = new NavigatorState({ home: () => null });
+  const nav = new StubNavigator();
   const page = mountState(new _GoodsSearchResultPageState(), {}, nav.context);
   mounted.push(page.unmount);
   await until(() => svc().state.requestsTo(HOT).length === 1 && page.state.hotWords.length > 0);

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
-import { NavigatorState } from '../../../toolkit/navigator';
 import { Share2 } from '../../../widgets/Share2';
 import { _BaikeDetailPageState, goodsCard } from './_BaikeDetailPageState';
+import { StubNavigator } from '../../../test/stubNavigator';
 
 vi.mock('../../../widgets/Share2', () => ({
   Share2: { init: vi.fn(async () => {}), onShare2: vi.fn(async () => {}) },
@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 async function open(args: Record<string, string> = { id: '301' }) {
-  const nav = new NavigatorState({ home: () => null });
+  const nav = new StubNavigator();
   const page = mountState(new _BaikeDetailPageState(), { args }, nav.context);
   mounted.push(page.unmount);
   await until(() => page.state.loader.status !== 'loading');
@@ -124,7 +124,7 @@ describe('an encyclopedia entry', () => {
 
   it('before the detail has come the share icon does nothing', () => {
     svc().state.setFault(DETAIL, { delayMs: 200 });
-    const nav = new NavigatorState({ home: () => null });
+    const nav = new StubNavigator();
     const page = mountState(new _BaikeDetailPageState(), { args: { id: '301' } }, nav.context);
     mounted.push(page.unmount);
     page.state.onShare();

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
-import { NavigatorState, PageRoute } from '../../../toolkit/navigator';
 import { _Page1State } from './Page1';
 import { _PageNState } from './PageN';
 import { ProviderTabIndex6 } from './ProviderTabIndex6';
 import { _BaikeListPageState } from './_BaikeListPageState';
+import { StubNavigator } from '../../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -24,10 +24,7 @@ afterEach(() => {
 });
 
 function navigator() {
-  const nav = new NavigatorState({
-    home: () => null,
-    onGenerateRoute: (s) => new PageRoute({ builder: () => null, settings: s }),
-  });
+  const nav = new StubNavigator();
   nav.pushNamed('app__baike_list');
   return nav;
 }

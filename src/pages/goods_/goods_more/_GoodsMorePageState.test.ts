@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
-import { NavigatorState } from '../../../toolkit/navigator';
 import { DEFAULT_GOODS_PIC, _GoodsMorePageState } from './_GoodsMorePageState';
+import { StubNavigator } from '../../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 async function open(args: Record<string, string> = {}) {
-  const nav = new NavigatorState({ home: () => null });
+  const nav = new StubNavigator();
   const page = mountState(new _GoodsMorePageState(), { args }, nav.context);
   await until(() => !page.state.netItems.loading);
   return page;

@@ -5,7 +5,6 @@ import { useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
-import { Storage } from '../../../_util/Storage';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -15,7 +14,6 @@ const LAZY = { timeout: 5000 };
 const KEY = 'goods_search_history_';
 
 beforeEach(() => {
-  Storage.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

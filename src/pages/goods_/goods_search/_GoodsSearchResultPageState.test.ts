@@ -4,8 +4,8 @@ import { captureToasts } from '../../../test/toasts';
 import { fakes } from '../../../test/fakePlatform';
 import { Storage } from '../../../_util/Storage';
 import { mountState } from '../../../toolkit/PageState';
-import { NavigatorState } from '../../../toolkit/navigator';
 import { EMPTY_WORD, HISTORY_KIND, _GoodsSearchResultPageState } from './_GoodsSearchResultPageState';
+import { StubNavigator } from '../../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -23,7 +23,6 @@ const stored = () => fakes().kv.data.get(KEY);
 
 let logged: { mock: { calls: unknown[][] } };
 beforeEach(() => {
-  Storage.resetForTests();
   logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -33,7 +32,7 @@ const hotWordsFailed = () => logged.mock.calls.some(([text]) => text === 'hot wo
 
 /** Opens the screen and waits for its history and hot words. */
 async function open() {
-  const nav = new NavigatorState({ home: () => null });
+  const nav = new StubNavigator();
   const page = mountState(new _GoodsSearchResultPageState(), { text: '' }, nav.context);
   await until(() => page.state.hotWords.length > 0 || toasts.length > 0 || hotWordsFailed());
   return page;

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
-import { NavigatorState } from '../../../toolkit/navigator';
 import { NO_SALE, SALE_OVER, _GoodsTemaiPageState, saleCard, saleTimeOf } from './_GoodsTemaiPageState';
+import { StubNavigator } from '../../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -32,7 +32,7 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i + 1));
 async function open(first?: Record<string, unknown>) {
   if (first) svc().state.setFault(TEMAI, answer(first));
   const clock = { now: 1_000_000 };
-  const nav = new NavigatorState({ home: () => null });
+  const nav = new StubNavigator();
   const state = new _GoodsTemaiPageState();
   state.now = () => clock.now;
   const page = mountState(state, {}, nav.context);

@@ -4,15 +4,15 @@ import { ProviderTabIndex3Tab } from '../../../_provider/ProviderTabIndex3Tab';
 import { useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
-import { NavigatorState } from '../../../toolkit/navigator';
 import { WORKS_KIND } from '../worksKind';
 import { GoodsListState } from './GoodsListState';
 import { _GoodsListPageState } from './_GoodsListPageState';
+import { StubNavigator } from '../../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const GOODS = '/v2/tab3Goods/goods';
-const context = () => new NavigatorState({ home: () => null }).context;
+const context = () => new StubNavigator().context;
 const unmounts: (() => void)[] = [];
 
 beforeEach(() => {

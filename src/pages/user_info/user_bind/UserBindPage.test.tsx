@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderCartList } from '../../../_provider/ProviderCartList';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
-import { Storage } from '../../../_util/Storage';
 import { useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { renderRoute, type RenderedApp } from '../../../test/renderRoute';
@@ -20,7 +19,6 @@ const MOBILE = '13912345678';
 const UNION = 'u-demo-1';
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderUserIndex.resetForTests();
   ProviderCartList.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

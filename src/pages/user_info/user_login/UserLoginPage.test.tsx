@@ -8,7 +8,6 @@ import { WechatSignIn } from '../../../common2/WechatSignIn';
 import { ProviderCartList } from '../../../_provider/ProviderCartList';
 import { ProviderHome1 } from '../../../_provider/ProviderHome1';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
-import { Storage } from '../../../_util/Storage';
 import { useDemoService } from '../../../test/demoService';
 import { dialogAfter } from '../../../test/dialogAfter';
 import { fakes } from '../../../test/fakePlatform';
@@ -27,7 +26,6 @@ const LOGIN = '/v2/user/login';
 const MOBILE = '13912345678';
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderUserIndex.resetForTests();
   ProviderCartList.resetForTests();
   Wechat2.resetForTests();

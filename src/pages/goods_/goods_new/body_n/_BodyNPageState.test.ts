@@ -4,8 +4,8 @@ import { useDemoService } from '../../../../test/demoService';
 import { NEW_WITHOUT_ID } from '../../../../../fake-service/answers/goodsLists';
 import { captureToasts } from '../../../../test/toasts';
 import { mountState } from '../../../../toolkit/PageState';
-import { NavigatorState } from '../../../../toolkit/navigator';
 import { _BodyNPageState } from './_BodyNPageState';
+import { StubNavigator } from '../../../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 async function open(index: number) {
-  const nav = new NavigatorState({ home: () => null });
+  const nav = new StubNavigator();
   const page = mountState(new _BodyNPageState(), { index }, nav.context);
   await until(() => !page.state.netItems.loading);
   return page;
