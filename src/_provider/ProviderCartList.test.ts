@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, useDemoService } from '../test/demoService';
+import { bodiesTo, signIn, useDemoService } from '../test/demoService';
 import type { Fault } from '../../fake-service/state';
 import { apiCartAdd, apiCartSub } from '../apis';
 import { readEnvelope } from '../common2/envelope';
@@ -7,6 +7,7 @@ import { Storage } from '../_util/Storage';
 import { ProviderCartList } from './ProviderCartList';
 import { ProviderUserIndex } from './ProviderUserIndex';
 import { captureToasts } from '../test/toasts';
+import { until } from '../test/until';
 
 const toasts = captureToasts();
 
@@ -23,12 +24,8 @@ beforeEach(() => {
   signIn(svc());
 });
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
 const loadsEnded = () => log.mock.calls.filter((call) => call[0] === '请求完成').length;
-const pricesSent = () =>
-  svc()
-    .state.requestsTo(PRICE)
-    .map((r) => (r.body.kind === 'json' ? r.body.value : r.body));
+const pricesSent = () => bodiesTo(svc(), PRICE);
 
 /** Runs one load and waits until it has ended, whatever its outcome. */
 async function load(onTap?: () => void): Promise<ProviderCartList> {

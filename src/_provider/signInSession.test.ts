@@ -8,6 +8,7 @@ import { Storage } from '../_util/Storage';
 import { ProviderCartList } from './ProviderCartList';
 import { ProviderUserIndex } from './ProviderUserIndex';
 import { sessionRecordsOf, storeSession } from './signInSession';
+import { until } from '../test/until';
 
 const svc = useDemoService();
 captureToasts();
@@ -17,8 +18,6 @@ beforeEach(() => {
   ProviderUserIndex.resetForTests();
   ProviderCartList.resetForTests();
 });
-
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
 
 /** The user data request of the test has had its answer, so none lands in the next test. */
 async function infoAnswered(): Promise<void> {

@@ -10,6 +10,7 @@ import { eventBus } from './eventBus';
 import { LoginPopEvent, UserEvent } from './events';
 import { Wechat2 } from './Wechat2';
 import { WX_AUTH_FAILED, WX_BIND, WX_BOUND, WX_LOGIN, WX_NOT_INSTALLED, WechatSignIn } from './WechatSignIn';
+import { until } from '../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -39,7 +40,6 @@ afterEach(() => {
   popSub?.cancel();
 });
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
 const paths = () => svc().state.requests.map((r) => r.path);
 
 /** Asks WeChat as a screen does, then lets the fake WeChat app answer with code. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { startFakeService, type RunningFakeService } from '../../fake-service/server';
 import { resetUserData } from '../../fake-service/answers/user';
 import { settings } from '../_config/settings';
@@ -33,4 +33,27 @@ export function signIn(svc: RunningFakeService, uid = '7'): { uid: string; token
   const session = svc.state.issueSession(uid);
   storeSession(session.uid, session.token);
   return session;
+}
+
+/** The JSON bodies of the requests the demo service received for path, oldest first. */
+export function bodiesTo(svc: RunningFakeService, path: string): unknown[] {
+  return svc.state.requestsTo(path).map((r) => (r.body.kind === 'json' ? r.body.value : r.body));
+}
+
+/** The code the demo service has texted to mobile, read from its control surface once it is there. */
+export async function textedCode(svc: RunningFakeService, mobile: string): Promise<string> {
+  let code = '';
+  // Polled on the real clock, so a test's fake timers neither stall it nor move on.
+  await expect
+    .poll(
+      async () => {
+        const answer = await fetch(`${svc.url}/__fake/sms/${mobile}`);
+        if (answer.status !== 200) return '';
+        code = ((await answer.json()) as { code: string }).code;
+        return code;
+      },
+      { timeout: 5000 },
+    )
+    .not.toBe('');
+  return code;
 }

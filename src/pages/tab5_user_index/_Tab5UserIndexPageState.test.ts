@@ -16,6 +16,7 @@ import {
   historyCount,
 } from './_Tab5UserIndexPageState';
 import { StubNavigator } from '../../test/stubNavigator';
+import { until } from '../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -31,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
 const context = () => new StubNavigator().context;
 
 /** A visit to the tab: its state is set up, and torn down when the tab is left. */

@@ -10,6 +10,7 @@ import { fakes } from '../../test/fakePlatform';
 import { StubNavigator } from '../../test/stubNavigator';
 import { _TabsState } from './_TabsState';
 import { captureToasts } from '../../test/toasts';
+import { until } from '../../test/until';
 
 const toasts = captureToasts();
 
@@ -34,7 +35,6 @@ function startShell() {
   return { state, unmount: mounted.unmount, redraws: mounted.redraws };
 }
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
 const queryOf = (path: string) =>
   svc()
     .state.requestsTo(path)

@@ -5,11 +5,11 @@ import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
 import { ARTICLE_TAB_NAME, _ArticleListPageState } from './_ArticleListPageState';
 import { StubNavigator } from '../../../test/stubNavigator';
+import { until } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const INDEX = '/v2/article/index';
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
 const mounted: (() => void)[] = [];
 
 beforeEach(() => {

@@ -8,12 +8,12 @@ import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
 import { EMPTY_WORD, HISTORY_KIND, _GoodsSearchResultPageState } from './_GoodsSearchResultPageState';
 import { StubNavigator } from '../../../test/stubNavigator';
+import { until } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const SEARCH = '/v2/article/search';
 const HOT = '/v2/article/search_hot';
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
 const asked = () =>
   svc()
     .state.requestsTo(SEARCH)

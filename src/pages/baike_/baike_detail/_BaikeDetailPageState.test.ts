@@ -5,6 +5,7 @@ import { mountState } from '../../../toolkit/PageState';
 import { Share2 } from '../../../widgets/Share2';
 import { _BaikeDetailPageState, goodsCard } from './_BaikeDetailPageState';
 import { StubNavigator } from '../../../test/stubNavigator';
+import { until } from '../../../test/until';
 
 vi.mock('../../../widgets/Share2', () => ({
   Share2: { init: vi.fn(async () => {}), onShare2: vi.fn(async () => {}) },
@@ -14,7 +15,6 @@ const svc = useDemoService();
 const toasts = captureToasts();
 const DETAIL = '/v2/master/detail';
 const GOODS = '/v2/master/detailGoods';
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
 const queries = (path: string) =>
   svc()
     .state.requestsTo(path)

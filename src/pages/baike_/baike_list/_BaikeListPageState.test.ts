@@ -7,11 +7,11 @@ import { _PageNState } from './PageN';
 import { ProviderTabIndex6 } from './ProviderTabIndex6';
 import { _BaikeListPageState } from './_BaikeListPageState';
 import { StubNavigator } from '../../../test/stubNavigator';
+import { until } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const LIST = '/v2/master/list';
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
 const mounted: (() => void)[] = [];
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, useDemoService } from '../../../test/demoService';
+import { bodiesTo, signIn, useDemoService } from '../../../test/demoService';
 import { CC } from '../../../_config/CC';
 import { settings } from '../../../_config/settings';
 import { apiClient } from '../../../common2/apiClient';
@@ -9,16 +9,12 @@ import { mountState } from '../../../toolkit/PageState';
 import { _GoodsDetailPageState, easeIn, type Measurable } from './_GoodsDetailPageState';
 import { captureToasts } from '../../../test/toasts';
 import { StubNavigator } from '../../../test/stubNavigator';
+import { until } from '../../../test/until';
 
 const toasts = captureToasts();
 
 const svc = useDemoService();
 const ITEM = '/v2/goods/item';
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
-const bodiesTo = (path: string) =>
-  svc()
-    .state.requestsTo(path)
-    .map((r) => (r.body.kind === 'json' ? r.body.value : r.body));
 
 const HIS = '/v2/his/add';
 const unmounts: (() => void)[] = [];
@@ -280,7 +276,7 @@ describe('cart and favourite', () => {
     signIn(svc());
     const { state } = await opened({ id: '1001' });
     await Promise.all([state.addCart(), state.addCart()]);
-    expect(bodiesTo('/v2/user/cart_add')).toEqual([
+    expect(bodiesTo(svc(), '/v2/user/cart_add')).toEqual([
       { id: '1001', cartId: '', ids: '' },
       { id: '1001', cartId: '', ids: '' },
     ]);
@@ -354,7 +350,7 @@ describe('cart and favourite', () => {
     signIn(svc());
     const { state } = await opened({ id: '1002' });
     await state.addFavorite();
-    expect(bodiesTo('/v2/user/favorites')).toEqual([{ id: '1002', type: 'like' }]);
+    expect(bodiesTo(svc(), '/v2/user/favorites')).toEqual([{ id: '1002', type: 'like' }]);
     expect(toasts).toEqual(['收藏成功']);
   });
 });

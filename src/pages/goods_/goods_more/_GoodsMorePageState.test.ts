@@ -4,11 +4,11 @@ import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
 import { DEFAULT_GOODS_PIC, _GoodsMorePageState } from './_GoodsMorePageState';
 import { StubNavigator } from '../../../test/stubNavigator';
+import { until } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const MORE = '/v2/goods/more';
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
 const sent = () =>
   svc()
     .state.requestsTo(MORE)

@@ -6,6 +6,7 @@ import { Storage } from '../../../_util/Storage';
 import { mountState } from '../../../toolkit/PageState';
 import { EMPTY_WORD, HISTORY_KIND, _GoodsSearchResultPageState } from './_GoodsSearchResultPageState';
 import { StubNavigator } from '../../../test/stubNavigator';
+import { until } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -13,7 +14,6 @@ const SEARCH = '/v2/goods/search';
 const HOT = '/v2/goods/search_hot';
 const KEY = HISTORY_KIND + '_history_';
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
 /** The words the service was asked for, with their pages. */
 const searches = () =>
   svc()

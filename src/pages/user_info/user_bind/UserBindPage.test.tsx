@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderCartList } from '../../../_provider/ProviderCartList';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
-import { useDemoService } from '../../../test/demoService';
+import { bodiesTo, textedCode, useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { renderRoute, type RenderedApp } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
@@ -37,20 +37,6 @@ const phoneField = () => screen.getByRole('textbox', { name: '您的手机号' }
 const codeField = () => screen.getByRole('textbox', { name: '短信验证码' });
 const codeButton = () => screen.getByRole('button', { name: /^获取验证码/ });
 const bindButton = () => screen.getByRole('button', { name: '立即绑定' });
-const bodiesTo = (path: string) =>
-  svc()
-    .state.requestsTo(path)
-    .map((r) => (r.body.kind === 'json' ? r.body.value : null));
-
-async function textedCode(mobile: string): Promise<string> {
-  let code = '';
-  await waitFor(async () => {
-    const answer = await fetch(`${svc().url}/__fake/sms/${mobile}`);
-    expect(answer.status).toBe(200);
-    code = ((await answer.json()) as { code: string }).code;
-  });
-  return code;
-}
 
 /** Asks for a code for phone and waits until the request has ended. */
 async function askCode(phone: string): Promise<void> {
@@ -95,15 +81,15 @@ describe('the bind-phone page', () => {
   it('binds the number the code was asked for, once, keeps the session and closes', async () => {
     const app = await openBind();
     await askCode(MOBILE);
-    expect(bodiesTo(CODE)).toEqual([{ type: 'bind', mobile: MOBILE, number: '+86', code: '86' }]);
+    expect(bodiesTo(svc(), CODE)).toEqual([{ type: 'bind', mobile: MOBILE, number: '+86', code: '86' }]);
     // A number changed after the code was asked for is not the one bound.
     await user.type(phoneField(), '0');
-    await user.type(codeField(), await textedCode(MOBILE));
+    await user.type(codeField(), await textedCode(svc(), MOBILE));
     await user.click(bindButton());
     await user.click(bindButton());
 
     await waitFor(() => expect(app.nav.names).toEqual(['/']), LAZY);
-    expect(bodiesTo(BIND)).toEqual([
+    expect(bodiesTo(svc(), BIND)).toEqual([
       { mobile: MOBILE, verify_code: expect.stringMatching(/^\d{6}$/), type: 'bind', unionid: UNION },
     ]);
     expect(fakes().secureKv.data.get('_mobile')).toBe(MOBILE);
@@ -118,7 +104,7 @@ describe('the bind-phone page', () => {
     fakes().kv.data.set('wx_unionid', stored);
     await openBind(route);
     await askCode(MOBILE);
-    await user.type(codeField(), await textedCode(MOBILE));
+    await user.type(codeField(), await textedCode(svc(), MOBILE));
     await user.click(bindButton());
     await waitFor(() => expect(toasts.at(-1)).toBe(UNION_NOT_OURS));
     expect(svc().state.requestsTo(BIND)).toHaveLength(0);

@@ -8,7 +8,7 @@ import { WechatSignIn } from '../../../common2/WechatSignIn';
 import { ProviderCartList } from '../../../_provider/ProviderCartList';
 import { ProviderHome1 } from '../../../_provider/ProviderHome1';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
-import { useDemoService } from '../../../test/demoService';
+import { bodiesTo, textedCode, useDemoService } from '../../../test/demoService';
 import { dialogAfter } from '../../../test/dialogAfter';
 import { fakes } from '../../../test/fakePlatform';
 import { renderRoute, type RenderedApp } from '../../../test/renderRoute';
@@ -49,20 +49,6 @@ const phoneField = () => screen.getByRole('textbox', { name: '手机号' });
 const codeField = () => screen.getByRole('textbox', { name: '验证码' });
 const codeButton = () => screen.getByRole('button', { name: /^获取验证码/ });
 const agreeBox = () => screen.getByRole('checkbox', { name: '同意用户协议与隐私政策' });
-const bodiesTo = (path: string) =>
-  svc()
-    .state.requestsTo(path)
-    .map((r) => (r.body.kind === 'json' ? r.body.value : null));
-/** The code the demo service would have texted, as read from its control surface. */
-async function textedCode(mobile: string): Promise<string> {
-  let code = '';
-  await waitFor(async () => {
-    const answer = await fetch(`${svc().url}/__fake/sms/${mobile}`);
-    expect(answer.status).toBe(200);
-    code = ((await answer.json()) as { code: string }).code;
-  });
-  return code;
-}
 const tick = (seconds = 1) => act(() => vi.advanceTimersByTime(seconds * 1000));
 
 describe('the sign-in page', () => {
@@ -123,7 +109,7 @@ describe('the sign-in page', () => {
 
     await user.click(codeButton());
     await waitFor(() => expect(toasts).toContain('发送成功'));
-    expect(bodiesTo(CODE)).toEqual([{ type: 'login', mobile: '912345', number: '+1', code: '86' }]);
+    expect(bodiesTo(svc(), CODE)).toEqual([{ type: 'login', mobile: '912345', number: '+1', code: '86' }]);
   });
 
   it('counts down from 59 a second after the send, and one tap sends one code', async () => {
@@ -173,7 +159,7 @@ describe('the sign-in page', () => {
     const sub = eventBus.on(DouyinRegisterEvent).listen(registered);
     await user.type(phoneField(), MOBILE);
     await user.click(codeButton());
-    const code = await textedCode(MOBILE);
+    const code = await textedCode(svc(), MOBILE);
     await user.type(codeField(), code);
     await user.click(agreeBox());
     const signIn = screen.getByRole('button', { name: '立即登录' });
@@ -182,7 +168,9 @@ describe('the sign-in page', () => {
 
     await waitFor(() => expect(app.nav.names).toEqual(['/']), LAZY);
     sub.cancel();
-    expect(bodiesTo(LOGIN)).toEqual([{ code: '+86', mobile: MOBILE, verify_code: code, recom_code: '' }]);
+    expect(bodiesTo(svc(), LOGIN)).toEqual([
+      { code: '+86', mobile: MOBILE, verify_code: code, recom_code: '' },
+    ]);
     expect(registered).toHaveBeenCalledTimes(1);
     expect(fakes().secureKv.data.get('_mobile')).toBe(MOBILE);
     expect(new ProviderUserIndex().isLogin).toBe(true);
@@ -193,7 +181,7 @@ describe('the sign-in page', () => {
     const app = await openLogin();
     await user.type(phoneField(), MOBILE);
     await user.click(codeButton());
-    const code = await textedCode(MOBILE);
+    const code = await textedCode(svc(), MOBILE);
     await user.type(codeField(), code === '000000' ? '111111' : '000000');
     await user.click(agreeBox());
     await user.click(screen.getByRole('button', { name: '立即登录' }));

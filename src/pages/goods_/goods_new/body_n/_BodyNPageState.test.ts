@@ -6,11 +6,11 @@ import { captureToasts } from '../../../../test/toasts';
 import { mountState } from '../../../../toolkit/PageState';
 import { _BodyNPageState } from './_BodyNPageState';
 import { StubNavigator } from '../../../../test/stubNavigator';
+import { until } from '../../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const NEW = '/v2/goods/new';
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
 const sent = () =>
   svc()
     .state.requestsTo(NEW)
