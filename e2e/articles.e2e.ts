@@ -1,25 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, push, routes, test } from './fixtures';
-
-interface Logged {
-  path: string;
-  query: [string, string][];
-}
-
-async function queriesTo(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
-  return requests.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
-}
-
-/** Every page layer in the document, hidden ones included. */
-const sections = (app: Page) => app.locator('section.qts-route');
+import { expect, open, push, queriesTo, routes, section, sections, test } from './fixtures';
 
 test('the article feed: tabs, paged rows in their layouts, a tab kept while another is shown, an article opened', async ({
   app,
   request,
 }) => {
-  await push(app, 'app__article_list');
-  const page = app.locator('section[data-route="app__article_list"]');
+  const page = await open(app, 'app__article_list');
   const tab = (name: string) => page.getByRole('tab', { name });
   await expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('石瓢壶的由来（1）')).toBeInViewport();
@@ -93,10 +78,9 @@ test('the article search: hot words, a searched word with its results, the histo
   app,
   request,
 }) => {
-  await push(app, 'app__article_list');
-  const list = app.locator('section[data-route="app__article_list"]');
+  const list = await open(app, 'app__article_list');
   await list.getByRole('button', { name: '请输入关键词' }).tap();
-  const page = app.locator('section[data-route="app__article_search"]');
+  const page = section(app, 'app__article_search');
   const field = page.getByRole('searchbox', { name: '搜索文章' });
   await expect(field).toBeFocused();
   await expect(
@@ -130,8 +114,7 @@ test('the article search: hot words, a searched word with its results, the histo
 });
 
 test('the encyclopedia: landing tab, a list tab, an entry with its works', async ({ app, request }) => {
-  await push(app, 'app__baike_list');
-  const page = app.locator('section[data-route="app__baike_list"]');
+  const page = await open(app, 'app__baike_list');
   await expect(page.getByRole('heading', { name: '紫砂百科' })).toBeVisible();
   await expect(page.getByRole('region', { name: '热门标签' })).toBeInViewport();
   await page.getByRole('tab', { name: '名家', exact: true }).tap();
@@ -140,7 +123,7 @@ test('the encyclopedia: landing tab, a list tab, an entry with its works', async
   await expect.poll(() => queriesTo(request, '/v2/master/list')).toEqual([{ cate: 'mingjia', page: '1' }]);
 
   await page.getByText('1. 林素清：擅长光器，线条简洁，器型端庄。').tap();
-  const detail = app.locator('section[data-route="app__baike_detail|id=301"]');
+  const detail = section(app, 'app__baike_detail|id=301');
   await expect(detail.getByText('林素清', { exact: true })).toBeInViewport();
   await expect(detail.getByRole('heading', { name: '相关作品' })).toBeVisible();
   await expect.poll(() => queriesTo(request, '/v2/master/detail')).toEqual([{ id: '301', brand: '' }]);
@@ -149,8 +132,7 @@ test('the encyclopedia: landing tab, a list tab, an entry with its works', async
 test('an entry whose text holds a word too long for the screen wraps it, and never scrolls sideways', async ({
   app,
 }) => {
-  await push(app, 'app__baike_detail|id=304');
-  const page = app.locator('section[data-route="app__baike_detail|id=304"]');
+  const page = await open(app, 'app__baike_detail|id=304');
   const word = page.getByText(/(晚){100}/);
   await expect(word).toHaveCount(1);
   await word.scrollIntoViewIfNeeded();

@@ -27,6 +27,9 @@ export { expect };
 export const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 export const push = (page: Page, route: string) => page.evaluate((r) => window.__app!.push(r), route);
 
+/** Every page layer in the document, hidden ones and leaving ones included. */
+export const sections = (page: Page): Locator => page.locator('section.qts-route');
+
 /** The section a route's page is drawn in (and its leaving copy, while it plays its exit). */
 export const section = (page: Page, route: string): Locator => page.locator(`section[data-route="${route}"]`);
 
@@ -39,14 +42,24 @@ export async function open(page: Page, route: string): Promise<Locator> {
 /** A request as the demo service logged it. */
 export interface Logged {
   path: string;
+  query: [string, string][];
   status: number;
   body: { kind: string; value?: Record<string, unknown> };
 }
 
+/** Every request the demo service has received since the test began, oldest first. */
+export async function requestLog(request: APIRequestContext): Promise<Logged[]> {
+  return ((await (await request.get('/__fake/log')).json()) as { requests: Logged[] }).requests;
+}
+
 /** The requests the demo service has received for path, oldest first. */
 export async function requestsTo(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
-  return requests.filter((r) => r.path === path);
+  return (await requestLog(request)).filter((r) => r.path === path);
+}
+
+/** The query of each request to path, as a map. */
+export async function queriesTo(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
+  return (await requestsTo(request, path)).map((r) => Object.fromEntries(r.query));
 }
 
 /** Signs user 7 in: a session from the demo service, stored as the app stores it in a browser. */

@@ -1,17 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, push, routes, test } from './fixtures';
-
-interface Logged {
-  path: string;
-  query: [string, string][];
-}
-
-async function queriesTo(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
-  return requests.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
-}
-
-const sections = (app: Page) => app.locator('section.qts-route');
+import type { Page } from '@playwright/test';
+import { expect, open, push, queriesTo, routes, sections, test } from './fixtures';
 
 /** The page never scrolls sideways. */
 async function expectNoSideScroll(app: Page, selector: string): Promise<void> {
@@ -23,8 +11,7 @@ test('search a word, page through the results, and find the word first in the hi
   app,
   request,
 }) => {
-  await push(app, 'app__goods_search');
-  const page = app.locator('section[data-route="app__goods_search"]');
+  const page = await open(app, 'app__goods_search');
   const field = page.getByRole('searchbox', { name: '搜索作品' });
   await expect(field).toBeInViewport();
   await expect(field).toBeFocused();
@@ -77,8 +64,7 @@ test('search a word, page through the results, and find the word first in the hi
 });
 
 test('the special-offer list shows its goods under a countdown that ticks', async ({ app, request }) => {
-  await push(app, 'app__goods_temai');
-  const page = app.locator('section[data-route="app__goods_temai"]');
+  const page = await open(app, 'app__goods_temai');
   await expect(page.getByRole('heading', { name: '砂海拾珠' })).toBeInViewport();
   const timer = page.getByRole('timer');
   await expect(timer).toBeInViewport();

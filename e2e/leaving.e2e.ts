@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, open, push, requestsTo, routes, test } from './fixtures';
+import { expect, open, push, requestsTo, routes, sections, test } from './fixtures';
 
 // Run with the slide transitions, and again in the reduced-motion project, where pages go at once.
-
-/** Every page layer in the document, hidden ones included. */
-const sections = (app: Page) => app.locator('section.qts-route');
 
 /** Only the root shell is left, drawn and in view, with no web-view frame over it. */
 async function expectOnlyRoot(app: Page): Promise<void> {

@@ -1,21 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, push, routes, test } from './fixtures';
-
-interface Logged {
-  path: string;
-  query: [string, string][];
-  status: number;
-  body: { kind: string; value?: Record<string, unknown> };
-}
+import { expect, open, requestsTo, routes, section, sections, test } from './fixtures';
 
 const MOBILE = '13912345678';
 // The first account the demo service opens for a new phone number.
 const NAME = '茶友5001';
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
-  return requests.filter((r) => r.path === path);
-}
 
 /** The code the demo service would have texted, as the phone would show it. */
 async function textedCode(request: APIRequestContext, mobile: string): Promise<string> {
@@ -31,7 +19,6 @@ async function textedCode(request: APIRequestContext, mobile: string): Promise<s
   return code;
 }
 
-const sections = (app: Page) => app.locator('section.qts-route');
 const tab = (app: Page, name: string) => app.getByRole('tab', { name });
 
 test('signs in by SMS code from the mine tab, which then shows the user and the counters', async ({
@@ -44,7 +31,7 @@ test('signs in by SMS code from the mine tab, which then shows the user and the 
   await notSignedIn.tap();
   await expect.poll(() => routes(app)).toEqual(['/', 'app__user_login']);
 
-  const login = app.locator('section[data-route="app__user_login"]');
+  const login = section(app, 'app__user_login');
   await login.getByRole('textbox', { name: '手机号' }).fill(MOBILE);
   await login.getByRole('button', { name: '获取验证码' }).tap();
   await expect(app.getByText('发送成功')).toBeVisible();
@@ -71,8 +58,7 @@ test('signs in by SMS code from the mine tab, which then shows the user and the 
 });
 
 test('a WeChat account without a phone number binds one and ends signed in', async ({ app, request }) => {
-  await push(app, 'app__user_login');
-  const login = app.locator('section[data-route="app__user_login"]');
+  const login = await open(app, 'app__user_login');
   const wechat = login.getByRole('button', { name: '微信登录' });
   await expect(wechat).toBeVisible();
   await login.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).tap();
@@ -80,7 +66,7 @@ test('a WeChat account without a phone number binds one and ends signed in', asy
 
   // The WeChat account has no phone yet: the bind page takes the sign-in page's place.
   await expect.poll(() => routes(app)).toEqual(['/', 'app__user_bind:r|wx_unionid=u-demo-1']);
-  const bind = app.locator('section[data-route="app__user_bind:r|wx_unionid=u-demo-1"]');
+  const bind = section(app, 'app__user_bind:r|wx_unionid=u-demo-1');
   await expect(bind.getByRole('heading', { name: '绑定手机号' })).toBeInViewport();
   await expect.poll(() => sections(app).count()).toBe(2);
   const [exchange] = await requestsTo(request, '/sns/oauth2/access_token');

@@ -1,14 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, push, routes, test } from './fixtures';
-
-interface Logged {
-  path: string;
-  query: [string, string][];
-}
+import { expect, open, requestLog, routes, section, test, type Logged } from './fixtures';
 
 /** The works tab's requests so far: the tab list or a category's menus, and the goods pages. */
 async function asked(request: APIRequestContext) {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
+  const requests = await requestLog(request);
   const q = (r: Logged) => new Map(r.query);
   return {
     index: requests.filter((r) => r.path === '/v2/tab3Goods/index').map((r) => q(r).get('cate')),
@@ -122,7 +117,7 @@ test('the works tab: category tabs, a drop-down filter, the drawer, paging, and 
   expect(scrolled).toBeGreaterThan(0);
   const asking = (await goodsAsked(request)).length;
   await card.tap();
-  const goodsPage = app.locator('section[data-route="app__goods_detail|id=1008"]');
+  const goodsPage = section(app, 'app__goods_detail|id=1008');
   await expect(goodsPage.getByText('¥1900', { exact: true })).toBeInViewport();
   await app.goBack();
   await expect.poll(() => routes(app)).toEqual(['/']);
@@ -141,8 +136,7 @@ test('the single-category list shows one category with priced cards, and its bac
   app,
   request,
 }) => {
-  await push(app, 'app__tab3_goods_list2|tab=cha_ye');
-  const page = app.locator('section[data-route="app__tab3_goods_list2|tab=cha_ye"]');
+  const page = await open(app, 'app__tab3_goods_list2|tab=cha_ye');
   await expect(page.getByRole('heading', { name: '茶叶' })).toBeInViewport();
   await expect(page.getByText('¥368', { exact: true })).toBeInViewport();
   const priced = page.locator('.qts-goods-grid__cell').filter({ hasText: '大红袍' });
