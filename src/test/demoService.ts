@@ -40,6 +40,11 @@ export function bodiesTo(svc: RunningFakeService, path: string): unknown[] {
   return svc.state.requestsTo(path).map((r) => (r.body.kind === 'json' ? r.body.value : r.body));
 }
 
+/** The query of each request the demo service received for path, as a map, oldest first. */
+export function queriesTo(svc: RunningFakeService, path: string): Record<string, string>[] {
+  return svc.state.requestsTo(path).map((r) => Object.fromEntries(r.query));
+}
+
 /** The code the demo service has texted to mobile, read from its control surface once it is there. */
 export async function textedCode(svc: RunningFakeService, mobile: string): Promise<string> {
   let code = '';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../../../test/demoService';
+import { queriesTo, useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
 import { _HomeRecomendPageState } from './_HomeRecomendPageState';
@@ -9,10 +9,7 @@ import { until } from '../../../test/until';
 const svc = useDemoService();
 const toasts = captureToasts();
 const INDEX = '/v2/article/index';
-const pagesAsked = () =>
-  svc()
-    .state.requestsTo(INDEX)
-    .map((r) => Object.fromEntries(r.query).page);
+const pagesAsked = () => queriesTo(svc(), INDEX).map((q) => q.page);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

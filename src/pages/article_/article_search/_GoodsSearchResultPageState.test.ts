@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../../_util/Storage';
 // The demo service first: an answer file imported before it breaks their import cycle.
-import { useDemoService } from '../../../test/demoService';
+import { queriesTo, useDemoService } from '../../../test/demoService';
 import { REFUSED_WORD } from '../../../../fake-service/answers/articles';
 import { fakes } from '../../../test/fakePlatform';
 import { captureToasts } from '../../../test/toasts';
@@ -14,10 +14,7 @@ const svc = useDemoService();
 const toasts = captureToasts();
 const SEARCH = '/v2/article/search';
 const HOT = '/v2/article/search_hot';
-const asked = () =>
-  svc()
-    .state.requestsTo(SEARCH)
-    .map((r) => Object.fromEntries(r.query));
+const asked = () => queriesTo(svc(), SEARCH);
 const mounted: (() => void)[] = [];
 
 beforeEach(() => {

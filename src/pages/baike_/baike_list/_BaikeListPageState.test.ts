@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../../../test/demoService';
+import { queriesTo, useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
 import { _Page1State } from './Page1';
@@ -135,10 +135,7 @@ describe('a list tab', () => {
     await state.getData();
   }
 
-  const pages = () =>
-    svc()
-      .state.requestsTo(LIST)
-      .map((r) => Object.fromEntries(r.query));
+  const pages = () => queriesTo(svc(), LIST);
 
   it('pages 10, 10, then 3 entries to the end, and a refresh asks the first page again in place of them', async () => {
     const { state } = await tab('mingjia');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../../../test/demoService';
+import { queriesTo, useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
 import { DEFAULT_GOODS_PIC, _GoodsMorePageState } from './_GoodsMorePageState';
@@ -9,10 +9,7 @@ import { until } from '../../../test/until';
 const svc = useDemoService();
 const toasts = captureToasts();
 const MORE = '/v2/goods/more';
-const sent = () =>
-  svc()
-    .state.requestsTo(MORE)
-    .map((r) => Object.fromEntries(r.query));
+const sent = () => queriesTo(svc(), MORE);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../../../test/demoService';
+import { queriesTo, useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
 
 const svc = useDemoService();
@@ -13,10 +13,7 @@ beforeEach(() => {
 });
 
 const page = () => within(document.querySelector<HTMLElement>('.qts-goods-new')!);
-const sent = () =>
-  svc()
-    .state.requestsTo('/v2/goods/new')
-    .map((r) => Object.fromEntries(r.query));
+const sent = () => queriesTo(svc(), '/v2/goods/new');
 const tab = (name: string) => page().getByRole('tab', { name });
 const loaded = (count: number) => waitFor(() => expect(page().getAllByRole('link')).toHaveLength(count));
 

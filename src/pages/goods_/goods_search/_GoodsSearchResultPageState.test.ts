@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../../../test/demoService';
+import { queriesTo, useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { fakes } from '../../../test/fakePlatform';
 import { Storage } from '../../../_util/Storage';
@@ -15,10 +15,7 @@ const HOT = '/v2/goods/search_hot';
 const KEY = HISTORY_KIND + '_history_';
 
 /** The words the service was asked for, with their pages. */
-const searches = () =>
-  svc()
-    .state.requestsTo(SEARCH)
-    .map((r) => Object.fromEntries(r.query));
+const searches = () => queriesTo(svc(), SEARCH);
 const stored = () => fakes().kv.data.get(KEY);
 
 let logged: { mock: { calls: unknown[][] } };

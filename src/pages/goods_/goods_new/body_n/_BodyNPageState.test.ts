@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../../../../test/demoService';
+import { queriesTo, useDemoService } from '../../../../test/demoService';
 // After the service, which the answer files need loaded first.
 import { NEW_WITHOUT_ID } from '../../../../../fake-service/answers/goodsLists';
 import { captureToasts } from '../../../../test/toasts';
@@ -11,10 +11,7 @@ import { until } from '../../../../test/until';
 const svc = useDemoService();
 const toasts = captureToasts();
 const NEW = '/v2/goods/new';
-const sent = () =>
-  svc()
-    .state.requestsTo(NEW)
-    .map((r) => Object.fromEntries(r.query));
+const sent = () => queriesTo(svc(), NEW);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
