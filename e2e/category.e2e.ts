@@ -1,17 +1,5 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, push, routes, signIn, test } from './fixtures';
-
-interface Logged {
-  path: string;
-  query: [string, string][];
-  status: number;
-  body: { kind: string; value?: Record<string, unknown> };
-}
-
-async function logged(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
-  return requests.filter((r) => r.path === path);
-}
+import type { Locator, Page } from '@playwright/test';
+import { expect, open, requestsTo, routes, sections, signIn, test } from './fixtures';
 
 /** A finger drag from the middle of `target` by dy pixels, as the phone's touch screen sends it. */
 async function fingerDrag(page: Page, target: Locator, dy: number): Promise<void> {
@@ -36,7 +24,7 @@ test('the category tab: a menu tap, a pull into the next category, and a tile th
   request,
 }) => {
   await app.getByRole('tab', { name: '分类' }).tap();
-  const shell = app.locator('section.qts-route').first();
+  const shell = sections(app).first();
   const cate = shell.locator('.qts-tab-page').nth(1);
   await expect(cate.getByRole('heading', { name: '作品分类' })).toBeInViewport();
   const menu = (name: string) => cate.getByRole('tab', { name });
@@ -62,7 +50,9 @@ test('the category tab: a menu tap, a pull into the next category, and a tile th
   const works = shell.locator('.qts-tab-page').nth(2);
   await expect(works.getByRole('tab', { name: '紫砂壶' })).toHaveAttribute('aria-selected', 'true');
   await expect
-    .poll(async () => (await logged(request, '/v2/tab3Goods/goods')).map((r) => new Map(r.query).get('sid')))
+    .poll(async () =>
+      (await requestsTo(request, '/v2/tab3Goods/goods')).map((r) => new Map(r.query).get('sid')),
+    )
     .toEqual(['p_2.5']);
   await expect(works.locator('.qts-goods-grid__cell [role="link"]').first()).toBeInViewport();
   await expect(app.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'false');
@@ -70,14 +60,14 @@ test('the category tab: a menu tap, a pull into the next category, and a tile th
   await expect(cate.getByRole('heading', { name: '作品分类' })).toBeHidden();
   await expect(shell.locator('.qts-tab-page:not([hidden])')).toHaveCount(1);
   expect(await routes(app)).toEqual(['/']);
-  await expect(app.locator('section.qts-route')).toHaveCount(1);
+  await expect(sections(app)).toHaveCount(1);
 
   // Back returns to the category tab, which keeps its place and loaded once.
   await app.goBack();
   await expect(app.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true');
   await expect(cate.getByRole('heading', { name: '作品分类' })).toBeInViewport();
   await expect(menu('黑泥壶')).toHaveAttribute('aria-selected', 'true');
-  expect(await logged(request, '/v2/tab2Cate/index')).toHaveLength(1);
+  expect(await requestsTo(request, '/v2/tab2Cate/index')).toHaveLength(1);
 });
 
 test('the sister mall from a route string: carousel, menu and a goods put into the cart', async ({
@@ -85,8 +75,7 @@ test('the sister mall from a route string: carousel, menu and a goods put into t
   request,
 }) => {
   await signIn(app, request);
-  await push(app, 'app__tab2_mirpel2');
-  const mall = app.locator('section[data-route="app__tab2_mirpel2"]');
+  const mall = await open(app, 'app__tab2_mirpel2');
   await expect(mall.getByRole('heading', { name: '雅集商城' })).toBeInViewport();
   await expect(mall.getByRole('region', { name: '广告图片' })).toBeInViewport();
   await expect(mall.getByRole('link', { name: '朱泥', exact: true })).toBeInViewport();
@@ -99,7 +88,7 @@ test('the sister mall from a route string: carousel, menu and a goods put into t
   await card.getByRole('button', { name: '加入购物车' }).tap();
   await expect(app.getByText('加入购物车成功')).toBeVisible();
   await expect
-    .poll(async () => (await logged(request, '/v2/user/cart_add')).map((r) => r.body.value))
+    .poll(async () => (await requestsTo(request, '/v2/user/cart_add')).map((r) => r.body.value))
     .toEqual([{ id: '1002', cartId: '', ids: '' }]);
 
   // The page never scrolls sideways.
@@ -111,15 +100,14 @@ test('the sister mall from a route string: carousel, menu and a goods put into t
 
   await app.goBack();
   await expect.poll(() => routes(app)).toEqual(['/']);
-  await expect(app.locator('section.qts-route')).toHaveCount(1);
-  expect(await logged(request, '/v2/tab2Mirpel/index')).toHaveLength(1);
+  await expect(sections(app)).toHaveCount(1);
+  expect(await requestsTo(request, '/v2/tab2Mirpel/index')).toHaveLength(1);
 });
 
 test('the activity page: its floating menu of "分类" and the same sample card in every cell', async ({
   app,
 }) => {
-  await push(app, 'app__huodong');
-  const page = app.locator('section[data-route="app__huodong"]');
+  const page = await open(app, 'app__huodong');
   await expect(page.getByRole('heading', { name: '活动专题' })).toBeInViewport();
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(6);

@@ -1,4 +1,4 @@
-import { test, expect, requestsTo } from './fixtures';
+import { expect, requestsTo, sections, test } from './fixtures';
 
 test.use({ consented: false });
 
@@ -50,6 +50,6 @@ for (const agreement of ['用户协议', '隐私政策']) {
     await expect(app.getByRole('dialog').getByText('隐私保护提示')).toBeInViewport();
     await expect(frame).toHaveCount(0);
     // The article's page has left the document: only the root shell is drawn.
-    await expect(app.locator('section.qts-route')).toHaveCount(1);
+    await expect(sections(app)).toHaveCount(1);
   });
 }

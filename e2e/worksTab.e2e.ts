@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, open, requestLog, routes, section, test, type Logged } from './fixtures';
+import { expect, open, requestLog, routes, section, sections, test, type Logged } from './fixtures';
 
 /** The works tab's requests so far: the tab list or a category's menus, and the goods pages. */
 async function asked(request: APIRequestContext) {
@@ -121,7 +121,7 @@ test('the works tab: category tabs, a drop-down filter, the drawer, paging, and 
   await expect(goodsPage.getByText('¥1900', { exact: true })).toBeInViewport();
   await app.goBack();
   await expect.poll(() => routes(app)).toEqual(['/']);
-  await expect(app.locator('section.qts-route')).toHaveCount(1);
+  await expect(sections(app)).toHaveCount(1);
   await expect(card).toBeInViewport();
   expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
   await expect(tab('紫砂壶')).toHaveAttribute('aria-selected', 'true');
@@ -147,5 +147,5 @@ test('the single-category list shows one category with priced cards, and its bac
 
   await page.getByRole('button', { name: '返回' }).first().tap();
   await expect.poll(() => routes(app)).toEqual(['/']);
-  await expect(app.locator('section.qts-route')).toHaveCount(1);
+  await expect(sections(app)).toHaveCount(1);
 });

@@ -1,12 +1,13 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
-import { MyObserver, routeObserver } from '../routes/MyObserver';
-import { MyRouter } from '../routes/MyRouter';
 import { UU } from '../routes/UU';
 import { pressBackKey, setBackKeyNavigator } from '../toolkit/backKey';
-import { NavigatorState, PageRoute, type WidgetBuilder } from '../toolkit/navigator';
+import { PageRoute, type NavigatorState } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/NavigatorView';
+import { appNavigator, type AppOptions } from './appNavigator';
+
+export type { AppOptions } from './appNavigator';
 
 export interface RenderedApp {
   nav: NavigatorState;
@@ -21,25 +22,12 @@ export interface RenderedApp {
   sections(): HTMLElement[];
 }
 
-export interface AppOptions {
-  /** Pages of the test's own, by route name, over the real route table. */
-  routes?: Record<string, WidgetBuilder>;
-}
-
 /**
  * The app's navigator with the real route table and observers over a
  * stand-in home page, answering the back key until the test ends.
  */
 export function renderApp(home: ReactNode = <p>首页内容</p>, options: AppOptions = {}): RenderedApp {
-  const nav = new NavigatorState(
-    {
-      home: () => home,
-      routes: { ...MyRouter.routes, ...options.routes },
-      onGenerateRoute: MyRouter.onGenerateRoute,
-      onUnknownRoute: MyRouter.onUnknownRoute,
-    },
-    [routeObserver(), new MyObserver()],
-  );
+  const nav = appNavigator(home, options);
   setBackKeyNavigator(nav);
   onTestFinished(() => setBackKeyNavigator(null));
   const view = render(<NavigatorView navigator={nav} />);

@@ -3,8 +3,8 @@ import type { Fault } from '../../../fake-service/state';
 import { useDemoService } from '../../test/demoService';
 import { captureToasts } from '../../test/toasts';
 import { mountState } from '../../toolkit/PageState';
-import { NavigatorState } from '../../toolkit/navigator';
 import { _CategoryScreenState } from './_CategoryScreenState';
+import { StubNavigator } from '../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 function open() {
-  const nav = new NavigatorState({ home: () => null });
+  const nav = new StubNavigator();
   const page = mountState(new _CategoryScreenState(), {}, nav.context);
   unmounts.push(page.unmount);
   return page;

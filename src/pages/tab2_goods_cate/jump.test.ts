@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
-import { MyRouter } from '../../routes/MyRouter';
-import { NavigatorState } from '../../toolkit/navigator';
+import { appNavigator } from '../../test/appNavigator';
 import { filterIdOf, jump, jumpFromActivity } from './jump';
 
 let log: ReturnType<typeof vi.spyOn>;
@@ -16,12 +15,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The root shell's navigator; `opened` puts the category page on it as a screen of its own. */
 function navigator({ opened = false } = {}) {
-  const nav = new NavigatorState({
-    home: () => null,
-    routes: MyRouter.routes,
-    onGenerateRoute: MyRouter.onGenerateRoute,
-    onUnknownRoute: MyRouter.onUnknownRoute,
-  });
+  const nav = appNavigator(null);
   if (opened) nav.pushNamed('app__tab2_goods_cate');
   return nav;
 }

@@ -3,9 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../fake-service/state';
 import { CC } from '../../_config/CC';
-import { Storage } from '../../_util/Storage';
-import { useDemoService } from '../../test/demoService';
-import { fakes } from '../../test/fakePlatform';
+import { signIn, useDemoService } from '../../test/demoService';
 import { renderRoute } from '../../test/renderRoute';
 import { captureToasts } from '../../test/toasts';
 import { WiMenu1Provider } from './WiMenu1Provider';
@@ -17,17 +15,10 @@ const CART_ADD = '/v2/user/cart_add';
 const user = userEvent.setup();
 
 beforeEach(() => {
-  Storage.resetForTests();
   WiMenu1Provider.resetForTests();
   CC.isCart = false;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-function signIn(): void {
-  const session = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', session.uid);
-  fakes().secureKv.data.set('token_qvl', session.token);
-}
 
 async function openMall() {
   const app = await renderRoute('app__tab2_mirpel2');
@@ -62,7 +53,7 @@ describe('the sister mall', () => {
   });
 
   it('a priced goods goes into the cart with one request and one message, taps while it runs ignored', async () => {
-    signIn();
+    signIn(svc());
     svc().state.setFault(CART_ADD, { delayMs: 300 });
     await openMall();
     const [first] = within(section('雅集精选')).getAllByRole('button', { name: '加入购物车' });
