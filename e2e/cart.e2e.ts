@@ -1,12 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, push, routes, signIn, test } from './fixtures';
-
-interface Logged {
-  path: string;
-  status: number;
-  body: { kind: string; value?: Record<string, unknown> };
-}
+import { expect, push, requestsTo, routes, section, sections, signIn, test } from './fixtures';
 
 interface OrderRow {
   order_id: string;
@@ -17,11 +11,6 @@ interface OrderRow {
 }
 
 type Session = { uid: string; token: string };
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
-  return requests.filter((r) => r.path === path);
-}
 
 /** The user's orders as the service lists them for the order list ("全部"), asked as the app asks. */
 async function orderList(request: APIRequestContext, session: Session): Promise<OrderRow[]> {
@@ -49,13 +38,10 @@ async function orderList(request: APIRequestContext, session: Session): Promise<
 const orderOf = async (request: APIRequestContext, session: Session, id: string) =>
   (await orderList(request, session)).find((o) => o.order_id === id);
 
-const sections = (app: Page) => app.locator('section.qts-route');
-const top = (app: Page, route: string) => app.locator(`section[data-route="${route}"]`);
-
 async function addToCart(app: Page, goodsId: number): Promise<void> {
   const route = `app__goods_detail|id=${goodsId}`;
   await push(app, route);
-  await top(app, route).getByRole('button', { name: '加入购物车' }).tap();
+  await section(app, route).getByRole('button', { name: '加入购物车' }).tap();
   await expect(app.getByText('加入购物车成功').last()).toBeVisible();
   await app.goBack();
   await expect.poll(() => routes(app)).toEqual(['/']);
@@ -91,7 +77,7 @@ test('fills the cart, checks out, submits the order and pays it through the demo
   await expect(app.getByText('金额:¥12200')).toBeInViewport();
   await app.getByRole('button', { name: '去结算' }).tap();
 
-  const confirmation = top(app, 'app__user_order_add|ids=101.1,104.2');
+  const confirmation = section(app, 'app__user_order_add|ids=101.1,104.2');
   await expect(confirmation.getByText('收货人：李清和 13900000002')).toBeInViewport();
   await expect(confirmation.getByText('合计:')).toBeInViewport();
   await expect(confirmation.getByText('￥11956.00')).toBeInViewport();
@@ -119,7 +105,7 @@ test('fills the cart, checks out, submits the order and pays it through the demo
   expect(order).toMatchObject({ order_status: 2, order_amount: '11956.00' });
   const payRoute = `app__user_order_pay|id=9003&order_sn=${order.order_sn}&order_amount=11956.00`;
   await push(app, payRoute);
-  const pay = top(app, payRoute);
+  const pay = section(app, payRoute);
   await expect(pay.getByRole('timer')).toHaveText(/^00:(30:00|29:\d\d)$/);
   await expect(pay.getByText('¥11956.00')).toBeInViewport();
   const confirm = pay.getByRole('button', { name: '确认支付' });
@@ -151,7 +137,7 @@ test('pays through the demo WeChat: the page stays, and the order is paid', asyn
   const order = (await orderList(request, session)).find((o) => o.order_status === 2)!;
   const payRoute = `app__user_order_pay|id=${order.order_id}&order_sn=${order.order_sn}&order_amount=${order.order_amount}`;
   await push(app, payRoute);
-  const pay = top(app, payRoute);
+  const pay = section(app, payRoute);
   await pay.getByRole('radio', { name: /微信支付/ }).tap();
   await expect(pay.getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true');
   await pay.getByRole('button', { name: '确认支付' }).tap();
@@ -170,7 +156,7 @@ test('a payment cancelled in Alipay tells why and keeps the page; the order stay
   await request.post('/__fake/payments', { data: { resultStatus: '6001', memo: '用户中途取消' } });
   const payRoute = `app__user_order_pay|id=${order.order_id}&order_sn=${order.order_sn}&order_amount=${order.order_amount}`;
   await push(app, payRoute);
-  await top(app, payRoute).getByRole('button', { name: '确认支付' }).tap();
+  await section(app, payRoute).getByRole('button', { name: '确认支付' }).tap();
   await expect(app.getByText('用户中途取消')).toBeVisible();
   expect(await routes(app)).toEqual(['/', payRoute]);
   expect((await orderOf(request, session, order.order_id))?.order_status).toBe(2);

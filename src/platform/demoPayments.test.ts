@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { useDemoService } from '../test/demoService';
+import { signIn, useDemoService } from '../test/demoService';
 import { ordersOf } from '../../fake-service/answers/orders';
 import { apiOrderAlipayWx, apiOrderPayWx } from '../apis';
 import { readEnvelope } from '../common2/envelope';
-import { Storage } from '../_util/Storage';
-import { fakes } from '../test/fakePlatform';
 import { demoAlipay } from './alipay/demoAlipay';
 import { demoWechat } from './wechat/demoWechat';
 
 const svc = useDemoService();
 
 beforeEach(() => {
-  Storage.resetForTests();
-  const s = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
+  signIn(svc());
 });
 
 const unpaid = () => ordersOf(svc().state, '7').find((o) => o.status === 2)!;

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../routes/MyRouter';
-import { BuildContextReact } from '../toolkit/buildContext';
-import { NavigatorState } from '../toolkit/navigator';
+import { renderInPage, StubNavigator } from '../test/stubNavigator';
 import { ItemGoods as ItemGoods0 } from './item_goods0/ItemGoods';
 import { ItemGoods as ItemGoods1 } from './item_goods1/ItemGoods';
 import { ItemGoods2 } from './item_goods2/ItemGoods2';
@@ -13,7 +12,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const nav = new NavigatorState({ home: () => null });
+const nav = new StubNavigator();
 const picture = () => document.querySelector('.qts-goods-picture')!;
 
 describe('a finger on a goods card', () => {
@@ -79,7 +78,7 @@ describe('a finger on a goods card', () => {
     },
   ])("fetches the goods page's code before the tap opens it: $card", ({ ui, touched }) => {
     const preload = vi.spyOn(MyRouter, 'preload').mockResolvedValue(undefined);
-    render(<BuildContextReact.Provider value={nav.context}>{ui}</BuildContextReact.Provider>);
+    renderInPage(ui, nav);
     fireEvent.pointerDown(touched());
     expect(preload).toHaveBeenCalledWith('GoodsDetailPage');
     expect(nav.names).toEqual(['/']);

@@ -1,9 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { useDemoService } from '../../test/demoService';
-import { NavigatorState } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/NavigatorView';
+import { renderApp } from '../../test/renderRoute';
 import { Tab2GoodsCateTab } from './Tab2GoodsCateTab';
 
 const svc = useDemoService();
@@ -14,8 +13,7 @@ afterEach(() => act(() => new ProviderRootTabIndex1().setIndex(0)));
 it('asks for its categories only once it is first shown, and once only', async () => {
   // The page's code is there already, so only the tab's own rule keeps it from being built.
   await import('./Tab2GoodsCatePage');
-  const nav = new NavigatorState({ home: () => <Tab2GoodsCateTab /> });
-  render(<NavigatorView navigator={nav} />);
+  renderApp(<Tab2GoodsCateTab />);
   await new Promise((r) => setTimeout(r, 300));
   expect(screen.queryByText('作品分类')).toBeNull();
   expect(svc().state.requestsTo(INDEX)).toHaveLength(0);

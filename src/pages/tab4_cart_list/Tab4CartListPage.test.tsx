@@ -2,17 +2,15 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { useDemoService } from '../../test/demoService';
+import { bodiesTo, signIn, useDemoService } from '../../test/demoService';
 import { cartOf } from '../../../fake-service/answers/cart';
 import type { Fault } from '../../../fake-service/state';
 import { CC } from '../../_config/CC';
 import { ProviderCartList } from '../../_provider/ProviderCartList';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
 import { Entries } from '../../_provider/cartModel';
-import { Storage } from '../../_util/Storage';
 import { eventBus } from '../../common2/eventBus';
 import { CartReloadEvent, WebViewEvent } from '../../common2/events';
-import { fakes } from '../../test/fakePlatform';
 import { renderApp, renderRoute } from '../../test/renderRoute';
 import { captureToasts } from '../../test/toasts';
 import { Tab4CartListPage } from './Tab4CartListPage';
@@ -33,7 +31,6 @@ const POT = '林素清·石瓢';
 const CUP = '周远山·公道杯';
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderUserIndex.resetForTests();
   ProviderCartList.resetForTests();
   CC.isCart = false;
@@ -41,17 +38,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function signIn(uid = '7'): void {
-  const s = svc().state.issueSession(uid);
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
-}
-
 const fault = (path: string, f: Fault) => svc().state.setFault(path, f);
-const sent = (path: string) =>
-  svc()
-    .state.requestsTo(path)
-    .map((r) => (r.body.kind === 'json' ? r.body.value : null));
+const sent = (path: string) => bodiesTo(svc(), path);
 const answered = (path: string, count: number) =>
   waitFor(() =>
     expect(
@@ -86,7 +74,7 @@ describe('the cart tab', () => {
   });
 
   it('an empty cart shows its notice and no bottom bar', async () => {
-    signIn();
+    signIn(svc());
     cartOf(svc().state, '7').length = 0;
     await openCart();
     expect(await screen.findByText('购物车还是空的哦')).toBeInTheDocument();
@@ -94,7 +82,7 @@ describe('the cart tab', () => {
   });
 
   it('the first load shows every line unselected at ¥0, with name, price and count; no back arrow in the shell', async () => {
-    signIn();
+    signIn(svc());
     await openCart();
     await screen.findByText(POT);
     expect(within(line(POT)).getByText('￥3800')).toBeInTheDocument();
@@ -105,7 +93,7 @@ describe('the cart tab', () => {
   });
 
   it('a first load without an answer shows the reload view, whose tap loads again', async () => {
-    signIn();
+    signIn(svc());
     fault(LIST, { status: 503 });
     renderApp(<Tab4CartListPage />);
     await user.click(await screen.findByText('连接超时，点击重新加载', {}, LAZY));
@@ -114,7 +102,7 @@ describe('the cart tab', () => {
   });
 
   it('selects one line, then all, then none, pricing each selection', async () => {
-    signIn();
+    signIn(svc());
     await openCart();
     await user.click(mark(POT));
     await waitFor(() => expect(amount()).toBe('金额:¥3800'));
@@ -129,7 +117,7 @@ describe('the cart tab', () => {
   });
 
   it('+1 at the limit is still sent; a success then says 限购3件 and keeps the count', async () => {
-    signIn();
+    signIn(svc());
     cartOf(svc().state, '7')[0].qty = 3;
     await openCart();
     fault(ADD, { body: { success: true, message: '', response: { price2: '¥11400' } } });
@@ -141,7 +129,7 @@ describe('the cart tab', () => {
   });
 
   it("+1 below the limit raises the count and shows the selection's new total", async () => {
-    signIn();
+    signIn(svc());
     await openCart();
     await user.click(mark(POT));
     await waitFor(() => expect(amount()).toBe('金额:¥3800'));
@@ -153,7 +141,7 @@ describe('the cart tab', () => {
   });
 
   it('-1 on one piece sends nothing; on two it takes the count the service answers', async () => {
-    signIn();
+    signIn(svc());
     await openCart();
     await tap(POT, '减少');
     expect(svc().state.requestsTo(SUB)).toHaveLength(0);
@@ -163,7 +151,7 @@ describe('the cart tab', () => {
   });
 
   it('a refused -1 tells the service message and keeps the count', async () => {
-    signIn();
+    signIn(svc());
     await openCart();
     fault(SUB, { body: { success: false, message: '库存不足' } });
     await tap(CUP, '减少');
@@ -172,7 +160,7 @@ describe('the cart tab', () => {
   });
 
   it('deleting a selected line drops it and prices what is still selected', async () => {
-    signIn();
+    signIn(svc());
     await openCart();
     await user.click(screen.getByRole('checkbox', { name: '全选' }));
     await waitFor(() => expect(amount()).toBe('金额:¥4760'));
@@ -184,7 +172,7 @@ describe('the cart tab', () => {
   });
 
   it('a late +1 answer lands on the line of its cart id, even after a line above it was deleted', async () => {
-    signIn();
+    signIn(svc());
     await openCart();
     fault(ADD, { delayMs: 300 });
     const plus = tap(CUP, '增加');
@@ -196,7 +184,7 @@ describe('the cart tab', () => {
   });
 
   it("a +1 answer for an older selection leaves the newer selection's total alone", async () => {
-    signIn();
+    signIn(svc());
     await openCart();
     fault(ADD, { delayMs: 300 });
     await tap(CUP, '增加');
@@ -208,7 +196,7 @@ describe('the cart tab', () => {
   });
 
   it('a second tap on a line while its request runs is ignored', async () => {
-    signIn();
+    signIn(svc());
     await openCart();
     fault(ADD, { delayMs: 200 });
     await tap(CUP, '增加');
@@ -219,7 +207,7 @@ describe('the cart tab', () => {
   });
 
   it('a reload brings every line back unselected', async () => {
-    signIn();
+    signIn(svc());
     await openCart();
     await user.click(screen.getByRole('checkbox', { name: '全选' }));
     await waitFor(() => expect(amount()).toBe('金额:¥4760'));
@@ -232,7 +220,7 @@ describe('the cart tab', () => {
 
 describe('checkout', () => {
   it('with nothing selected says 请选择作品！ and opens nothing', async () => {
-    signIn();
+    signIn(svc());
     const app = await openCart();
     await user.click(screen.getByRole('button', { name: '去结算' }));
     expect(toasts).toEqual(['请选择作品！']);
@@ -240,7 +228,7 @@ describe('checkout', () => {
   });
 
   it('opens order confirmation with the selection, and waits while it is being priced', async () => {
-    signIn();
+    signIn(svc());
     const app = await openCart();
     fault(PRICE, { delayMs: 300 });
     await user.click(screen.getByRole('checkbox', { name: '全选' }));
@@ -264,7 +252,7 @@ describe('checkout', () => {
 
 describe('the cart opened by route', () => {
   it('shows a back arrow; opened from a web page, its closing tells the web page once', async () => {
-    signIn();
+    signIn(svc());
     const shown = vi.fn();
     const subscription = eventBus.on(WebViewEvent).listen(shown);
     const app = await renderRoute('app__tab4_cart_list|event=update');
@@ -276,7 +264,7 @@ describe('the cart opened by route', () => {
   });
 
   it('opened without "update", its closing tells nobody', async () => {
-    signIn();
+    signIn(svc());
     const shown = vi.fn();
     const subscription = eventBus.on(WebViewEvent).listen(shown);
     const app = await renderRoute('app__tab4_cart_list');

@@ -2,13 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { useDemoService } from '../../../test/demoService';
+import { bodiesTo, signIn, useDemoService } from '../../../test/demoService';
 import { cartOf } from '../../../../fake-service/answers/cart';
 import type { Fault } from '../../../../fake-service/state';
-import { Storage } from '../../../_util/Storage';
 import { eventBus } from '../../../common2/eventBus';
 import { AddressEvent, CartReloadEvent } from '../../../common2/events';
-import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { chosenAddress } from './_UserOrderAddPageState';
@@ -25,22 +23,12 @@ const ADDRESSES = '/v2/user/address_list';
 const ROUTE = 'app__user_order_add|ids=101.1,102.2';
 
 beforeEach(() => {
-  Storage.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
-function signIn(uid = '7'): void {
-  const s = svc().state.issueSession(uid);
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
-}
-
 const fault = (path: string, f: Fault) => svc().state.setFault(path, f);
-const bodies = (path: string) =>
-  svc()
-    .state.requestsTo(path)
-    .map((r) => (r.body.kind === 'json' ? r.body.value : null));
+const bodies = (path: string) => bodiesTo(svc(), path);
 const answered = (path: string, count: number) =>
   waitFor(() =>
     expect(
@@ -63,7 +51,7 @@ const previewWith = (response: Record<string, unknown>) =>
 
 describe('order confirmation', () => {
   it('shows the preview: the default address, the goods, the amounts with the discount, the notice', async () => {
-    signIn();
+    signIn(svc());
     await openConfirmation();
     expect(addressCard()).toHaveTextContent('收货人：李清和 13900000002');
     expect(addressCard()).toHaveTextContent('上海市上海市徐汇区 漕溪北路 88 号');
@@ -83,7 +71,7 @@ describe('order confirmation', () => {
   });
 
   it('without every price known: "价格待客服确认" for both amounts and no discount row', async () => {
-    signIn();
+    signIn(svc());
     previewWith({
       is_price2: false,
       entries: [{ goods_name: '仿古', goods_image: '', is_price: false, buy_price: '0.00', buy_number: 1 }],
@@ -108,7 +96,7 @@ describe('order confirmation', () => {
       shows: '空空如也',
     },
   ])('$name shows "$shows" and no message', async ({ f, shows }) => {
-    signIn();
+    signIn(svc());
     fault(PREVIEW, f);
     await renderRoute(ROUTE);
     expect(await screen.findByText(shows, {}, LAZY)).toBeInTheDocument();
@@ -116,7 +104,7 @@ describe('order confirmation', () => {
   });
 
   it('a preview without an answer shows the reload view; its tap loads again', async () => {
-    signIn();
+    signIn(svc());
     fault(PREVIEW, { status: 500 });
     await renderRoute(ROUTE);
     await user.click(await screen.findByText('连接超时，点击重新加载', {}, LAZY));
@@ -125,7 +113,7 @@ describe('order confirmation', () => {
   });
 
   it('opened without ids, both requests carry ids null', async () => {
-    signIn();
+    signIn(svc());
     previewWith({
       is_price2: true,
       address: { address_id: 702, consignee: '李清和', tel: '1', region_address: '', address: '' },
@@ -141,7 +129,7 @@ describe('order confirmation', () => {
 
 describe('the delivery address', () => {
   it('without one: the card offers to add one, and "提交订单" asks for it without a request', async () => {
-    signIn('6001');
+    signIn(svc(), '6001');
     cartOf(svc().state, '6001');
     const app = await openConfirmation();
     expect(screen.getByText('没有收货地址')).toBeInTheDocument();
@@ -154,7 +142,7 @@ describe('the delivery address', () => {
   });
 
   it('with one, the card opens the address book', async () => {
-    signIn();
+    signIn(svc());
     const app = await openConfirmation();
     await user.click(addressCard());
     expect(app.nav.names.at(-1)).toBe('app__user_address_list');
@@ -175,7 +163,7 @@ describe('the delivery address', () => {
       shows: '收货人：丙',
     },
   ])('after a change of the address book it takes $name', async ({ entries, shows }) => {
-    signIn();
+    signIn(svc());
     await openConfirmation();
     fault(ADDRESSES, { body: { success: true, message: '', response: { entries } } });
     await act(async () => eventBus.fire(new AddressEvent('update')));
@@ -183,7 +171,7 @@ describe('the delivery address', () => {
   });
 
   it('an emptied address book brings the card back to "没有收货地址"; a refused request keeps the address', async () => {
-    signIn();
+    signIn(svc());
     await openConfirmation();
     fault(ADDRESSES, { body: { success: false, message: '请先登录' } });
     await act(async () => eventBus.fire(new AddressEvent('update')));
@@ -195,7 +183,7 @@ describe('the delivery address', () => {
   });
 
   it('when two address requests overlap, the newer one decides', async () => {
-    signIn();
+    signIn(svc());
     await openConfirmation();
     fault(ADDRESSES, {
       delayMs: 300,
@@ -222,7 +210,7 @@ describe('the delivery address', () => {
 
 describe('submitting the order', () => {
   it('sends the order map with its keys in order and their types, then opens the new order', async () => {
-    signIn();
+    signIn(svc());
     const reloads = vi.fn();
     const subscription = eventBus.on(CartReloadEvent).listen(reloads);
     const app = await openConfirmation();
@@ -244,7 +232,7 @@ describe('submitting the order', () => {
   });
 
   it('an empty note goes as the empty text, and taps while the order is being created send nothing more', async () => {
-    signIn();
+    signIn(svc());
     fault(CREATE, { delayMs: 300 });
     const app = await openConfirmation();
     await submit();
@@ -270,7 +258,7 @@ describe('submitting the order', () => {
       toast: '请求错误！',
     },
   ])('$name says "$toast" once and stays on the page, ready to submit again', async ({ f, toast }) => {
-    signIn();
+    signIn(svc());
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = await openConfirmation();
     fault(CREATE, f);

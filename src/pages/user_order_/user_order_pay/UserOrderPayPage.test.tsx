@@ -2,9 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { useDemoService } from '../../../test/demoService';
+import { queriesTo, signIn, useDemoService } from '../../../test/demoService';
 import { ordersOf } from '../../../../fake-service/answers/orders';
-import { Storage } from '../../../_util/Storage';
 import type { AlipayResult } from '../../../platform/alipay/AlipayPort';
 import { Wechat2 } from '../../../common2/Wechat2';
 import { eventBus } from '../../../common2/eventBus';
@@ -26,7 +25,6 @@ const ALIPAY = '/v2/alipay/pay';
 const WECHAT = '/v2/we/pay';
 
 beforeEach(() => {
-  Storage.resetForTests();
   Wechat2.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -37,17 +35,12 @@ afterEach(() => {
 
 /** Signs user 7 in and gives the demo order awaiting payment (9002). */
 function unpaidOrder() {
-  const s = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
+  signIn(svc());
   const order = ordersOf(svc().state, '7').find((o) => o.status === 2)!;
   return { id: String(order.id), sn: order.sn, amount: '4586.40', record: order };
 }
 
-const queries = (path: string) =>
-  svc()
-    .state.requestsTo(path)
-    .map((r) => Object.fromEntries(r.query));
+const queries = (path: string) => queriesTo(svc(), path);
 
 async function openPay(route: string) {
   const app = await renderRoute(route);
