@@ -1,9 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Storage } from '../../_util/Storage';
-import { useDemoService } from '../../test/demoService';
-import { fakes } from '../../test/fakePlatform';
+import { signIn, useDemoService } from '../../test/demoService';
 import { renderRoute } from '../../test/renderRoute';
 import { captureToasts } from '../../test/toasts';
 
@@ -14,11 +12,8 @@ const LAZY = { timeout: 5000 };
 const LIST = '/v2/user/appraisal_index';
 
 beforeEach(() => {
-  Storage.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const s = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
+  signIn(svc());
 });
 afterEach(() => vi.restoreAllMocks());
 

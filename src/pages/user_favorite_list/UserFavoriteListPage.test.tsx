@@ -3,9 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiFavoriteAdd } from '../../apis';
 import { CC } from '../../_config/CC';
-import { Storage } from '../../_util/Storage';
-import { useDemoService } from '../../test/demoService';
-import { fakes } from '../../test/fakePlatform';
+import { signIn, useDemoService } from '../../test/demoService';
 import { renderRoute } from '../../test/renderRoute';
 import { captureToasts } from '../../test/toasts';
 import { NO_FAVORITES } from './_UserFavoriteListPageState';
@@ -17,12 +15,9 @@ const LAZY = { timeout: 5000 };
 const LIST = '/v2/user/favorites_index';
 
 beforeEach(() => {
-  Storage.resetForTests();
   CC.isCart = false;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const s = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
+  signIn(svc());
 });
 afterEach(() => vi.restoreAllMocks());
 

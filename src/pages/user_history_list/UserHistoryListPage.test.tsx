@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CC } from '../../_config/CC';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
-import { Storage } from '../../_util/Storage';
-import { useDemoService } from '../../test/demoService';
+import { signIn, useDemoService } from '../../test/demoService';
 import { fakes } from '../../test/fakePlatform';
 import { renderRoute } from '../../test/renderRoute';
 import { captureToasts } from '../../test/toasts';
@@ -17,13 +16,10 @@ const LIST = '/v2/goods/history';
 const KEY = 'goods_history_';
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderUserIndex.resetForTests();
   CC.isCart = false;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const s = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
+  signIn(svc());
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,14 +6,14 @@ import { ProviderRootTabIndex1 } from '../../../_provider/ProviderRootTabIndex1'
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { Storage } from '../../../_util/Storage';
 import { MyRouter } from '../../../routes/MyRouter';
-import { useDemoService } from '../../../test/demoService';
-import { fakes } from '../../../test/fakePlatform';
+import { bodiesTo, signIn, textedCode, useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
 import { NavigatorState } from '../../../toolkit/navigator';
 import { _ModifyPhone3PageState } from '../user_modify_phone3/_ModifyPhone3PageState';
 import { _UserModifyPhone2PageState } from '../user_modify_phone2/_UserModifyPhone2PageState';
 import { _ModifyPhonePageState } from './_ModifyPhonePageState';
+import { appNavigator } from '../../../test/appNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -25,7 +25,6 @@ const NEW_MOBILE = '13912345678';
 const mounted: (() => void)[] = [];
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderUserIndex.resetForTests();
   ProviderCartList.resetForTests();
   ProviderRootTabIndex1.resetForTests();
@@ -36,28 +35,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const bodies = (path: string) =>
-  svc()
-    .state.requestsTo(path)
-    .map((r) => (r.body.kind === 'json' ? r.body.value : r.body));
+const bodies = (path: string) => bodiesTo(svc(), path);
 
 /** Signs uid in and loads the user data, as the mine tab has done before the settings open. */
 async function signedIn(uid: string) {
-  const s = svc().state.issueSession(uid);
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
+  signIn(svc(), uid);
   await new ProviderUserIndex().getDataIndex();
   svc().state.requests.length = 0;
 }
 
 /** The real route table over the root shell's place, with these routes open. */
 function navigatorWith(...names: string[]) {
-  const nav = new NavigatorState({
-    home: () => null,
-    routes: MyRouter.routes,
-    onGenerateRoute: MyRouter.onGenerateRoute,
-    onUnknownRoute: MyRouter.onUnknownRoute,
-  });
+  const nav = appNavigator(null);
   for (const name of names) nav.pushNamed(name);
   return nav;
 }
@@ -70,12 +59,6 @@ function mount<S extends _ModifyPhonePageState | _UserModifyPhone2PageState>(
   const page = mountState(state, widget, nav.context);
   mounted.push(page.unmount);
   return page.state;
-}
-
-/** The code the demo service last texted to mobile, as the phone would show it. */
-async function textedCode(mobile: string): Promise<string> {
-  const answer = await fetch(`${svc().url}/__fake/sms/${mobile}`);
-  return ((await answer.json()) as { code: string }).code;
 }
 
 /** Asks for a code on the form and gives the code the demo service texted. */
@@ -92,7 +75,7 @@ async function codeFor(state: _ModifyPhonePageState | _UserModifyPhone2PageState
   // The countdown runs once the service has answered.
   await vi.waitFor(() => expect(state.codes.sender?.count ?? 0).toBeGreaterThan(0));
   if (state instanceof _ModifyPhonePageState) await vi.waitFor(() => expect(state.codeRequested).toBe(true));
-  return textedCode(mobile);
+  return textedCode(svc(), mobile);
 }
 
 describe('the phone change, in two verified steps', () => {
