@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { startFakeService, type RunningFakeService } from '../../fake-service/server';
 import { resetUserData } from '../../fake-service/answers/user';
+import type { LoggedRequest } from '../../fake-service/state';
 import { settings } from '../_config/settings';
 import { initApiClient } from '../common2/apiClient';
 import { storeSession } from './fakePlatform';
@@ -38,6 +39,11 @@ export function signIn(svc: RunningFakeService, uid = '7'): { uid: string; token
 /** The JSON bodies of the requests the demo service received for path, oldest first. */
 export function bodiesTo(svc: RunningFakeService, path: string): unknown[] {
   return svc.state.requestsTo(path).map((r) => (r.body.kind === 'json' ? r.body.value : r.body));
+}
+
+/** The requests to path the demo service has answered so far (the log holds those still waiting too). */
+export function answeredTo(svc: RunningFakeService, path: string): LoggedRequest[] {
+  return svc.state.requestsTo(path).filter((r) => r.status !== 0);
 }
 
 /** The query of each request the demo service received for path, as a map, oldest first. */

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { bodiesTo, signIn, useDemoService } from '../../test/demoService';
+import { answeredTo, bodiesTo, signIn, useDemoService } from '../../test/demoService';
 import { cartOf } from '../../../fake-service/answers/cart';
 import type { Fault } from '../../../fake-service/state';
 import { CC } from '../../_config/CC';
@@ -41,13 +41,7 @@ afterEach(() => vi.restoreAllMocks());
 const fault = (path: string, f: Fault) => svc().state.setFault(path, f);
 const sent = (path: string) => bodiesTo(svc(), path);
 const answered = (path: string, count: number) =>
-  waitFor(() =>
-    expect(
-      svc()
-        .state.requestsTo(path)
-        .filter((r) => r.status !== 0),
-    ).toHaveLength(count),
-  );
+  waitFor(() => expect(answeredTo(svc(), path)).toHaveLength(count));
 
 /** The cart as the root shell shows it (no back arrow), after its first load. */
 async function openCart() {
