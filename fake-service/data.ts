@@ -13,6 +13,7 @@ import { categoryTabAnswers } from './answers/categoryTab.ts';
 import { orderAnswers } from './answers/orders.ts';
 import { addressAnswers } from './answers/addresses.ts';
 import { userCentreAnswers } from './answers/userCentre.ts';
+import { homeAnswers } from './answers/home.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -315,6 +316,7 @@ export const answers: Record<string, Answer> = {
   ...orderAnswers,
   ...addressAnswers,
   ...userCentreAnswers,
+  ...homeAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

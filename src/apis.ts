@@ -30,8 +30,8 @@ const get = (path: string, params: ApiMap = {}, { signal }: ApiOptions = {}): Ap
 const post = (path: string, body: ApiMap | FormData, { signal }: ApiOptions = {}): ApiResponse =>
   apiClient.post(url(path), body, { signal });
 
-export function apiGetTab1Body1(): ApiResponse {
-  return get('/v2/tab1Home/index', { row_num: 3 });
+export function apiGetTab1Body1(options?: ApiOptions): ApiResponse {
+  return get('/v2/tab1Home/index', { row_num: 3 }, options);
 }
 
 export function apiVideoIndex(id: string, page: string = '1'): ApiResponse {
@@ -403,6 +403,6 @@ export function apiYinzhangDetail(id: string): ApiResponse {
   return get('/v2/yinzhang/view', { id });
 }
 
-export function apiGetTab1BodyN(cat_k: string, page: string): ApiResponse {
-  return get('/v2/tab1Home/goods', { cat_k, page });
+export function apiGetTab1BodyN(cat_k: string, page: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/tab1Home/goods', { cat_k, page }, options);
 }

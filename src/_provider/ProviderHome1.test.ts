@@ -99,15 +99,38 @@ describe('home data', () => {
     expect(callback).toHaveBeenCalledWith(tabsAB);
   });
 
-  it('later answers reach the screen only through the callback', async () => {
+  it('every later load is announced at its end too, so no screen stays on its loading view', async () => {
     api.mockResolvedValue(ok({ tabs: tabsAB }));
     const p = new ProviderHome1();
     await p.getDataHome();
     const heard = listen(p);
     const callback = vi.fn();
     await p.getDataHome(callback);
-    expect(heard).toEqual(['loading=true error=true']);
+    expect(heard).toEqual(['loading=true error=true', 'loading=false error=false']);
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('of two loads under way only the later answer lands, and both callbacks hear its tabs', async () => {
+    const later = [{ k: 'c', v: '茶盘' }];
+    const answers: ((a: AxiosResponse) => void)[] = [];
+    api.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const p = new ProviderHome1();
+    const heard = listen(p);
+    const first = vi.fn();
+    const second = vi.fn();
+    const loads = [p.getDataHome(first), p.getDataHome(second)];
+    expect(api.mock.calls[0]![0]!.signal!.aborted).toBe(true);
+    answers[1]!(ok({ tabs: later, is_award: true }));
+    answers[0]!(ok({ tabs: tabsAB }));
+    await Promise.all(loads);
+    expect(p).toMatchObject({ tabs: later, isAward: true, isLoading: false });
+    expect(first).toHaveBeenCalledWith(later);
+    expect(second).toHaveBeenCalledWith(later);
+    expect(heard).toEqual([
+      'loading=true error=true',
+      'loading=true error=true',
+      'loading=false error=false',
+    ]);
   });
 
   it('an answer without tabs keeps the previous tab list and skips the callback', async () => {

@@ -1,5 +1,6 @@
 import { apiGetTab1Body1 } from '../apis';
 import { mapsOf, readEnvelope, tellLoadOutcome, type HttpAnswer } from '../common2/envelope';
+import { LoadTickets } from '../common2/Loader';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScrollController, TabController } from '../toolkit/controllers';
 
@@ -17,12 +18,16 @@ export class ProviderHome1 extends ChangeNotifier {
   isLoading = true;
   /** Stays true until an answer arrives, so it is true after a failed request. */
   isError = true;
+  /** A load of this run has ended with an answer. */
   isShown = false;
   isAward = false;
   response: Record<string, unknown> | null = null;
   tabs: HomeTab[] = [];
   tabController: TabController | null = null;
   scrollController: ScrollController | null = null;
+  private readonly tickets = new LoadTickets();
+  /** Callbacks of the loads under way, heard by the answer that lands. */
+  private readonly waiting: ((tabs: HomeTab[]) => void)[] = [];
 
   /** Gives the one instance, created on first use. */
   constructor() {
@@ -53,34 +58,37 @@ export class ProviderHome1 extends ChangeNotifier {
   }
 
   /**
-   * Loads the home data. Listeners hear the start of every load, the first
-   * answered load and every load without an answer; later answers reach the
-   * screen only through callback.
+   * Loads the home data. Every load is announced when it starts and again
+   * when it ends, answered or not, so no screen is left on its loading view.
+   * The home tab and the one-tab variant share the holder: when a load starts
+   * while another runs, only the later one's answer is taken, and the earlier
+   * load's callback hears that answer's tabs.
    */
   async getDataHome(callback?: (tabs: HomeTab[]) => void): Promise<void> {
+    const ticket = this.tickets.take();
+    if (callback) this.waiting.push(callback);
     this.isLoading = true;
     this.isError = true;
     this.notifyListeners();
     let answer: HttpAnswer | null = null;
     try {
-      answer = await apiGetTab1Body1();
+      answer = await apiGetTab1Body1({ signal: ticket.signal });
     } catch {
       // No answer: isError stays true and the screen offers a reload.
     }
+    // A later load has taken over; its end is announced instead.
+    if (!this.tickets.isCurrent(ticket)) return;
+    const callbacks = this.waiting.splice(0);
     try {
-      if (answer) this.takeAnswer(answer, callback);
+      if (answer) this.takeAnswer(answer, callbacks);
     } finally {
       this.isLoading = false;
-      if (this.isError) {
-        this.notifyListeners();
-      } else if (!this.isShown) {
-        this.isShown = true;
-        this.notifyListeners();
-      }
+      if (!this.isError) this.isShown = true;
+      this.notifyListeners();
     }
   }
 
-  private takeAnswer(answer: HttpAnswer, callback?: (tabs: HomeTab[]) => void): void {
+  private takeAnswer(answer: HttpAnswer, callbacks: ((tabs: HomeTab[]) => void)[]): void {
     this.isLoading = false;
     this.isError = false;
     const envelope = readEnvelope(answer);
@@ -96,7 +104,7 @@ export class ProviderHome1 extends ChangeNotifier {
     const tabs = this.response?.['tabs'];
     if (Array.isArray(tabs)) {
       this.tabs = mapsOf(tabs) as HomeTab[];
-      callback?.(this.tabs);
+      for (const callback of callbacks) callback(this.tabs);
     }
   }
 

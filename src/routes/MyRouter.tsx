@@ -141,8 +141,12 @@ const RankDetailPage = notBuilt('RankDetailPage');
 const RankIndexPage = notBuilt('RankIndexPage');
 const RankOrderPage = notBuilt('RankOrderPage');
 const RankSearchListPage = notBuilt('RankSearchListPage');
-const Tab1HomePage = notBuilt('Tab1HomePage');
-const Tab1Quenv2Page = notBuilt('Tab1Quenv2Page');
+const Tab1HomePage = lazyPage('Tab1HomePage', () =>
+  import('../pages/tab1_home/Tab1HomePage').then((m) => m.Tab1HomePage),
+);
+const Tab1Quenv2Page = lazyPage('Tab1Quenv2Page', () =>
+  import('../pages/tab1_quenv2/Tab1Quenv2Page').then((m) => m.Tab1Quenv2Page),
+);
 const Tab2GoodsCatePage = lazyPage('Tab2GoodsCatePage', () =>
   import('../pages/tab2_goods_cate/Tab2GoodsCatePage').then((m) => m.Tab2GoodsCatePage),
 );

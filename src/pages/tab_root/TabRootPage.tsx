@@ -7,6 +7,7 @@ import { sp, w } from '../../toolkit/screen';
 import { _TabsState } from './_TabsState';
 import { ConsentDialog } from './ConsentDialog';
 import { UU } from '../../routes/UU';
+import { Tab1HomePage } from '../tab1_home/Tab1HomePage';
 import { Tab3GoodsListTab } from '../tab3_goods_list/Tab3GoodsListTab';
 import { Tab4CartListTab } from '../tab4_cart_list/Tab4CartListTab';
 import { Tab5UserIndexTab } from '../tab5_user_index/Tab5UserIndexTab';
@@ -19,11 +20,8 @@ export interface RootTab {
   page: () => ReactNode;
 }
 
-// The tab pages arrive with their own screens; until then a tab is empty.
-const emptyTab = () => <div className="qts-tab-empty" />;
-
 export const ROOT_TABS: RootTab[] = [
-  { label: '首页', icon: 0xe6bb, page: emptyTab }, // Tab1HomePage, empty argument map
+  { label: '首页', icon: 0xe6bb, page: () => <Tab1HomePage args={{}} /> },
   { label: '分类', icon: 0xe70b, page: () => <Tab2GoodsCateTab /> },
   { label: '作品', icon: 0xe778, page: () => <Tab3GoodsListTab /> }, // Tab3GoodsListPage, empty argument map
   { label: '购物车', icon: 0xe73c, page: () => <Tab4CartListTab /> },

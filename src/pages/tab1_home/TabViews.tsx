@@ -1,0 +1,158 @@
+import type { ComponentType, ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import type { JsonMap } from '../../common2/envelope';
+import type { BuildContext } from '../../toolkit/navigator';
+import { usePageState } from '../../toolkit/PageState';
+import { ItemGoods } from '../../widgets/item_goods0/ItemGoods';
+import { MaterialInkWell } from '../../widgets/MaterialInkWell';
+import { NetEmpty, NetLoading, NetTimeOut } from '../../widgets/NetViews';
+import { RefreshList, type RefreshListProps } from '../../widgets/RefreshList';
+import { Body1Center } from './Body1Center';
+import { NetPicture } from './blocks/BlockParts';
+import { handOverToWorksTab } from './worksTab';
+import {
+  _TabView1PageState,
+  _TabViewNPageState,
+  goodsCardOf,
+  type _TabViewPageState,
+  type TabViewPageProps,
+} from './_TabViewPageState';
+import './TabViews.css';
+
+/** A goods card of a home grid. */
+export type HomeGoodsCardView = ComponentType<{ entry: JsonMap; context: BuildContext }>;
+
+/** The home tab's card: picture, name, subtitle, a play mark for a video, and "立即询价". */
+export function HomeGoodsCard({ entry, context }: { entry: JsonMap; context: BuildContext }) {
+  const card = goodsCardOf(entry);
+  return (
+    <ItemGoods
+      id={card.id}
+      title={card.title}
+      subtitle={card.subtitle}
+      image={card.image}
+      message={card.message}
+      img2={0}
+      isVideo={card.isVideo}
+      context={context}
+    />
+  );
+}
+
+/** The pull-down header: a deep-orange drop with a white mark. */
+const DropHeader: NonNullable<RefreshListProps['renderHeader']> = (status) => {
+  return (
+    <span className="qts-home-drop" data-status={status}>
+      {status === 'refreshing' ? (
+        <SpinLoading color="#ffffff" style={{ '--size': '18px' }} aria-label="刷新中" />
+      ) : (
+        <span className="qts-home-drop__mark" aria-hidden>
+          {status === 'complete' ? '✓' : '↓'}
+        </span>
+      )}
+    </span>
+  );
+};
+
+function GoodsGrid({
+  entries,
+  context,
+  Card,
+  className,
+}: {
+  entries: readonly JsonMap[];
+  context: BuildContext;
+  Card: HomeGoodsCardView;
+  className: string;
+}) {
+  return (
+    <div className={`qts-home-grid ${className}`}>
+      {entries.map((entry, i) => (
+        <div key={i} className="qts-home-grid__cell">
+          <Card entry={entry} context={context} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The loading, reload or empty view of a sub-tab, or its list. */
+function SubTabFrame({
+  state,
+  scrollController,
+  children,
+}: {
+  state: _TabViewPageState;
+  scrollController: TabViewPageProps['scrollController'];
+  children: ReactNode;
+}) {
+  const view = state.view;
+  let body: ReactNode;
+  if (view === 'loading') body = <NetLoading />;
+  else if (view === 'failed') body = <NetTimeOut timeOutTap={() => void state.getDataList(true)} />;
+  else if (view === 'empty') body = <NetEmpty />;
+  else
+    body = (
+      <RefreshList
+        controller={state.items.refreshController}
+        onRefresh={() => void state.getDataList(true)}
+        onLoading={() => void state.getDataList()}
+        renderHeader={DropHeader}
+        scrollController={scrollController}
+        className="qts-home-list"
+      >
+        {children}
+      </RefreshList>
+    );
+  return (
+    <div className="qts-home-subtab" data-cat={state.catK}>
+      {body}
+    </div>
+  );
+}
+
+export interface TabView1PageProps extends TabViewPageProps {
+  /** The block column over the grid. */
+  Column?: ComponentType<{ context: BuildContext }>;
+  Card?: HomeGoodsCardView;
+}
+
+/** The first home sub-tab: the block column, the heading and the endless grid of "shou_ye". */
+export function TabView1Page(props: TabView1PageProps) {
+  const state = usePageState(() => new _TabView1PageState(), props);
+  const { Column = Body1Center, Card = HomeGoodsCard } = props;
+  return (
+    <SubTabFrame state={state} scrollController={props.scrollController}>
+      <Column context={state.context} />
+      <GoodsGrid
+        entries={state.items.entries ?? []}
+        context={state.context}
+        Card={Card}
+        className="qts-home-grid--first"
+      />
+    </SubTabFrame>
+  );
+}
+
+/** Another home sub-tab: its top picture, which leads to the works tab, and the endless grid of its key. */
+export function TabViewNPage(props: TabViewPageProps) {
+  const state = usePageState(() => new _TabViewNPageState(), props);
+  const top = state.topImage;
+  return (
+    <SubTabFrame state={state} scrollController={props.scrollController}>
+      <div className="qts-home-top">
+        <MaterialInkWell
+          label="专题"
+          onTap={() => handOverToWorksTab(top?.link ?? '', { back: false })}
+          child={<NetPicture src={top?.src ?? ''} className="qts-hb-cover" />}
+        />
+      </div>
+      <GoodsGrid
+        entries={state.items.entries ?? []}
+        context={state.context}
+        Card={HomeGoodsCard}
+        className=""
+      />
+    </SubTabFrame>
+  );
+}

@@ -1,0 +1,88 @@
+import { ProviderHome1, type HomeTab } from '../../_provider/ProviderHome1';
+import { TabIndex, type TabArguments } from '../../_provider/TabIndex';
+import { eventBus, type StreamSubscription } from '../../common2/eventBus';
+import { HomeIndexEvent } from '../../common2/events';
+import { PageState } from '../../toolkit/PageState';
+import { netStatus, type ScreenStatus } from '../../widgets/NetViews';
+import { HomeScrollController, initTabController, takeScrollSlot } from './homeTabs';
+
+export interface Tab1HomePageProps {
+  /** The page reads nothing from its arguments. */
+  args: Record<string, string>;
+}
+
+/**
+ * What the home tab and its one-tab variant share: the home holder, the tab
+ * selection "index", the tab list of the last answer this page heard, and an
+ * outer scroll controller that the holder's scroll-to-top and reset move.
+ */
+export abstract class _HomePageStateBase<W> extends PageState<W> {
+  readonly home = new ProviderHome1();
+  tabs: HomeTab[] = [];
+  readonly tabIndex = TabIndex.withName('index');
+  readonly scrollController = new HomeScrollController();
+  private subscription: StreamSubscription | null = null;
+  private releaseSlot: (() => void) | null = null;
+
+  /** The arguments applied to the tab selection with every tab list. */
+  protected abstract selectionArguments(): TabArguments;
+
+  initState(): void {
+    this.releaseSlot = takeScrollSlot(this.home, this.scrollController);
+    void this._getData();
+    // Nothing in the app fires it; the page listens as long as it lives.
+    this.subscription = eventBus.on(HomeIndexEvent).listen(() => {});
+  }
+
+  dispose(): void {
+    this.subscription?.cancel();
+    this.releaseSlot?.();
+  }
+
+  _getData(): Promise<void> {
+    return this.home.getDataHome((tabs) =>
+      this.setState(() => {
+        this.tabs = tabs;
+        this.tabIndex.setArguments(this.selectionArguments(), tabs);
+        this.initTabController();
+      }),
+    );
+  }
+
+  initTabController(): void {
+    initTabController(this.home, this.tabIndex, this.tabs);
+  }
+
+  /** The loading view, the reload view, the empty view or the page. */
+  get status(): ScreenStatus {
+    return netStatus(this.home.isLoading, this.home.isError, this.tabs);
+  }
+
+  /** The logo: back to the first sub-tab, at the top. */
+  onLogo(): void {
+    this.home.setIndex();
+  }
+
+  onTop(): void {
+    this.home.setTop();
+  }
+}
+
+/** The home tab, root tab 0. */
+export class _HomePageState extends _HomePageStateBase<Tab1HomePageProps> {
+  protected selectionArguments(): TabArguments {
+    return {};
+  }
+
+  /** The sub-tab on screen, within the tab list. */
+  get shownIndex(): number {
+    const index = this.home.tabController?.index ?? this.home.currentIndex;
+    return index >= 0 && index < this.tabs.length ? index : 0;
+  }
+
+  /** A tap on a sub-tab of the bar. */
+  onTab(i: number): void {
+    this.home.currentIndex = i;
+    this.home.tabController?.animateTo(i);
+  }
+}

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { linkProps } from '../../../widgets/GoodsCardParts';
+
+/** Where the copies of the home blocks in the one-tab variant differ. */
+export type BlockLook = 'home' | 'quenv2';
+
+/** A picture of the service; an empty address shows nothing in its place. */
+export function NetPicture({ src, className }: { src: string; className?: string }) {
+  if (src === '') return <span className={`qts-hb-picture qts-hb-picture--none ${className ?? ''}`} />;
+  return (
+    <img className={`qts-hb-picture ${className ?? ''}`} src={src} alt="" loading="lazy" decoding="async" />
+  );
+}
+
+/** Makes a block tappable as a link when it has an action; without one it is plain. */
+export function tapProps(onTap: (() => void) | undefined, label?: string) {
+  return onTap ? linkProps(onTap, label) : {};
+}
+
+/**
+ * The header of a block: title, subtitle and "更多". With `tap` "row" a tap
+ * anywhere on it runs onMore, with "more" only "更多" does; without onMore
+ * nothing reacts. `split` shares the row by parts: "25-60-15" between title,
+ * subtitle and 更多; "21-15" and "21-10" what the title leaves between
+ * subtitle and 更多. Without it the texts keep their width and "更多" goes to
+ * the end.
+ */
+export function BlockHeader({
+  title,
+  subtitle,
+  onMore,
+  tap = 'row',
+  split,
+  className,
+}: {
+  title: ReactNode;
+  subtitle: ReactNode;
+  onMore?: () => void;
+  tap?: 'row' | 'more';
+  split?: '25-60-15' | '21-15' | '21-10';
+  className?: string;
+}) {
+  const label = `${typeof title === 'string' ? title : ''} 更多`;
+  return (
+    <div
+      className={`qts-hb-header${split ? ` qts-hb-header--s${split}` : ''} ${className ?? ''}`}
+      {...(tap === 'row' ? tapProps(onMore, label) : {})}
+    >
+      <span className="qts-hb-header__title">{title}</span>
+      <span className="qts-hb-header__subtitle">{subtitle}</span>
+      <span className="qts-hb-header__more" {...(tap === 'more' ? tapProps(onMore, label) : {})}>
+        更多
+      </span>
+    </div>
+  );
+}
