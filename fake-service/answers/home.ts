@@ -1,4 +1,4 @@
-import { goodsRows, pictureUrl, potters, refuse, type Answer, type GoodsRow } from '../data.ts';
+import { goodsRows, pictureUrl, potters, type Answer, type GoodsRow } from '../data.ts';
 
 /**
  * The home tab. The start data carries every block with the shapes the app
@@ -225,7 +225,8 @@ export const homeAnswers: Record<string, Answer> = {
     const key = query.get('cat_k') ?? '';
     const page = Number.parseInt(query.get('page') ?? '1', 10) || 1;
     const pages = key === 'shou_ye' ? FIRST_TAB_PAGES : OTHER_TAB_PAGES[key];
-    if (!pages) return refuse('分类不存在');
+    // A key the shop does not know has no goods.
+    if (!pages) return { entries: [] };
     const entries = tabGoods(origin, key, page, pages[page - 1] ?? 0);
     if (key === 'shou_ye') return { entries };
     // The top picture comes with the first page only.

@@ -54,7 +54,7 @@ export const AdvertCard = memo(function AdvertCard({
   const first = items[0];
   if (!first) return null;
   return (
-    <section className={`qts-hb-advert qts-hb-advert--r${corner} qts-hb--${look}`}>
+    <section className={`qts-hb-advert qts-hb-advert--r${corner} qts-hb--${look}`} aria-label="广告图">
       <AdvertPicture item={first} label="广告" />
     </section>
   );

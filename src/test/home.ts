@@ -1,0 +1,36 @@
+// Import this after src/test/demoService: an answer file imported before the service's data crashes on their cycle.
+import type { RunningFakeService } from '../../fake-service/server';
+import { homeIndex } from '../../fake-service/answers/home';
+import { CC } from '../_config/CC';
+import { ProviderHome1 } from '../_provider/ProviderHome1';
+import { ProviderRootTabIndex1 } from '../_provider/ProviderRootTabIndex1';
+import { ProviderTabIndex3Tab } from '../_provider/ProviderTabIndex3Tab';
+import { TabIndex } from '../_provider/TabIndex';
+import { WiMenu1Provider as Quenv2MenuRatio } from '../pages/tab1_quenv2/WiMenu1Provider';
+import { WiMenu1Provider } from '../pages/tab1_home/blocks/WiMenu1Provider';
+
+/** Fresh holders for a test, with the brand display on (as the demo start-up answer has it). */
+export function resetHomeHolders(): void {
+  ProviderHome1.resetForTests();
+  TabIndex.resetForTests();
+  ProviderRootTabIndex1.resetForTests();
+  ProviderTabIndex3Tab.resetForTests();
+  WiMenu1Provider.resetForTests();
+  Quenv2MenuRatio.resetForTests();
+  CC.isShowBrand = true;
+}
+
+/** The next home answer is the demo home data with `changes` laid over it. */
+export function nextHomeAnswer(svc: RunningFakeService, changes: Record<string, unknown>): void {
+  svc.state.setFault('/v2/tab1Home/index', {
+    body: { success: true, message: '', response: homeIndex(svc.url, changes) },
+  });
+}
+
+/** The "cat_k" and "page" of every goods request so far. */
+export function goodsRequests(svc: RunningFakeService): string[] {
+  return svc.state.requestsTo('/v2/tab1Home/goods').map((r) => {
+    const q = new Map(r.query);
+    return `${q.get('cat_k')}:${q.get('page')}`;
+  });
+}
