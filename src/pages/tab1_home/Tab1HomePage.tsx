@@ -4,8 +4,8 @@ import { useListenable } from '../../toolkit/useListenable';
 import { usePageState } from '../../toolkit/PageState';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { HomeFloatButtons, HomeHeaderRow } from './HomeHeader';
-import { FIRST_TAB_KEY } from './_TabViewPageState';
-import { TabView1Page, TabViewNPage } from './TabViews';
+import { FIRST_TAB_KEY } from './homeData';
+import { TabView1Page, TabViewNPage } from './subTabs';
 import { _HomePageState, type Tab1HomePageProps } from './_HomePageState';
 import './Tab1HomePage.css';
 

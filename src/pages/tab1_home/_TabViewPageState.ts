@@ -3,10 +3,9 @@ import { asText, isMap, type JsonMap } from '../../common2/envelope';
 import { PageState } from '../../toolkit/PageState';
 import type { ScrollController } from '../../toolkit/controllers';
 import { NetItems, type NetItemsView } from '../../widgets/NetItems';
-import { firstText } from './homeData';
+import { FIRST_TAB_KEY, firstText } from './homeData';
 
-/** The category key of the first home sub-tab, whatever the service calls its tab. */
-export const FIRST_TAB_KEY = 'shou_ye';
+export { FIRST_TAB_KEY } from './homeData';
 const START_DELAY_MS = 50;
 
 export interface TabViewPageProps {

@@ -3,6 +3,9 @@ import { asList, asMap, asText, isMap, mapsOf, type JsonMap } from '../../common
 /** The home data of the last home answer, as the blocks read it. */
 export type HomeData = JsonMap;
 
+/** The category key of the first home sub-tab, whatever the service calls its tab. */
+export const FIRST_TAB_KEY = 'shou_ye';
+
 /** The "_time_" that means there is no flash sale. */
 export const NO_SALE = -88889999;
 

@@ -1,0 +1,127 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, push, routes, test } from './fixtures';
+
+interface Logged {
+  path: string;
+  query: [string, string][];
+}
+
+/** "cat_k:page" of every goods request of the home tabs so far. */
+async function goodsRequests(request: APIRequestContext): Promise<string[]> {
+  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
+  return requests
+    .filter((r) => r.path === '/v2/tab1Home/goods')
+    .map((r) => {
+      const q = new Map(r.query);
+      return `${q.get('cat_k')}:${q.get('page')}`;
+    });
+}
+
+const home = (app: Page) => app.locator('section[data-route="/"]');
+const list = (app: Page) => home(app).locator('.qts-refresh-list');
+const cells = (app: Page) => home(app).locator('.qts-home-grid__cell');
+
+/** A finger drawn down the screen from (x, y) by dy px, through the browser's touch input. */
+async function pullDown(app: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await app.context().newCDPSession(app);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }],
+    });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (dy * i) / 10);
+  await touch('touchEnd', y + dy);
+  await cdp.detach();
+}
+
+test('the home tab: banner, menus and blocks, more rows on scrolling, and the top button', async ({
+  app,
+  request,
+}) => {
+  const banner = home(app).getByRole('region', { name: '横幅' });
+  await expect(banner.locator('img').first()).toBeInViewport();
+  await expect(home(app).getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home(app).getByRole('navigation', { name: '图标菜单' })).toBeInViewport();
+  await expect(home(app).getByRole('navigation', { name: '快捷菜单' }).getByRole('button')).toHaveCount(10);
+  const sale = home(app).getByRole('region', { name: '砂海拾珠' });
+  await expect(sale.getByRole('timer')).toHaveText(/^1天\d\d:\d\d:\d\d$/);
+  for (const block of ['最新上架', '高端藏品', '镇馆之宝', '实力派', '潜力升值', '热门艺人', '青陶舍概况']) {
+    await expect(home(app).getByRole('region', { name: block })).toBeVisible();
+  }
+  await expect(home(app).getByRole('button', { name: '抽奖' })).toBeInViewport();
+  await expect(cells(app)).toHaveCount(10);
+  expect(await goodsRequests(request)).toEqual(['shou_ye:1']);
+
+  // Down to the footer: the next page joins the grid, once.
+  await list(app).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cells(app)).toHaveCount(20);
+  await expect(cells(app).nth(15)).toBeAttached();
+  await expect.poll(() => goodsRequests(request)).toEqual(['shou_ye:1', 'shou_ye:2']);
+  expect(await list(app).evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  // The page never scrolls sideways.
+  expect(await list(app).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
+  await home(app).getByRole('button', { name: '回到顶部' }).tap();
+  await expect.poll(() => list(app).evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(banner).toBeInViewport();
+});
+
+test('a pull down at the top loads the first page again and keeps the list on screen', async ({
+  app,
+  request,
+}) => {
+  await expect(cells(app)).toHaveCount(10);
+  const box = (await list(app).boundingBox())!;
+  await pullDown(app, box.x + box.width / 2, box.y + 40, 300);
+  await expect.poll(() => goodsRequests(request)).toEqual(['shou_ye:1', 'shou_ye:1']);
+  await expect(cells(app)).toHaveCount(10);
+  await expect(home(app).getByRole('region', { name: '横幅' })).toBeInViewport();
+  await expect(home(app).getByText('加载中......')).toHaveCount(0);
+});
+
+test('a goods card opens the goods page, and back returns to the home tab', async ({ app }) => {
+  const card = cells(app).first().getByRole('link');
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
+  await expect.poll(() => routes(app)).toEqual(['/', expect.stringMatching(/^app__goods_detail\|id=\d+$/)]);
+  const [, route] = await routes(app);
+  const page = app.locator(`section[data-route="${route}"]`);
+  await expect(page.getByRole('region', { name: '作品图片' })).toBeInViewport();
+  await app.goBack();
+  await expect(app.locator('section.qts-route')).toHaveCount(1);
+  await expect(card).toBeInViewport();
+});
+
+test('an icon of the menu hands over to the works tab, and back returns home', async ({ app }) => {
+  await home(app).getByRole('navigation', { name: '图标菜单' }).getByRole('button', { name: '紫泥' }).tap();
+  const worksTab = app.getByRole('tablist').last().getByRole('tab', { name: '作品' });
+  await expect(worksTab).toHaveAttribute('aria-selected', 'true');
+  await expect(home(app).getByRole('region', { name: '横幅' })).not.toBeVisible();
+  expect(await routes(app)).toEqual(['/']);
+  await app.goBack();
+  await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home(app).getByRole('region', { name: '横幅' })).toBeInViewport();
+});
+
+test('another sub-tab shows its top picture and its own goods', async ({ app, request }) => {
+  await home(app).getByRole('tab', { name: '朱泥' }).tap();
+  await expect(home(app).getByRole('button', { name: '专题' })).toBeInViewport();
+  await expect(cells(app)).toHaveCount(8);
+  expect(await goodsRequests(request)).toContain('zhuni:1');
+  await home(app).getByRole('button', { name: '青陶舍' }).tap();
+  await expect(home(app).getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home(app).getByRole('region', { name: '横幅' })).toBeInViewport();
+});
+
+test('the one-tab home opens from a link with its own column and closes with back', async ({ app }) => {
+  await push(app, 'app__tab1_quenv2');
+  const page = app.locator('section[data-route="app__tab1_quenv2"]');
+  await expect(page.getByRole('region', { name: '横幅' })).toBeInViewport();
+  await expect(page.getByRole('navigation', { name: '快捷菜单' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: /为您精选/ })).toBeAttached();
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect.poll(() => routes(app)).toEqual(['/']);
+  await expect(app.locator('section.qts-route')).toHaveCount(1);
+  await expect(home(app).getByRole('region', { name: '横幅' })).toBeInViewport();
+});
