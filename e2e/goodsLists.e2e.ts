@@ -81,5 +81,5 @@ test('the special-offer list shows its goods under a countdown that ticks', asyn
   await app.goBack();
   await expect.poll(() => routes(app)).toEqual(['/']);
   await expect(sections(app)).toHaveCount(1);
-  await expect(app.getByRole('timer')).toHaveCount(0);
+  await expect(page.getByRole('timer')).toHaveCount(0);
 });

@@ -93,10 +93,14 @@ test('a goods card opens the goods page, and back returns to the home tab', asyn
   await expect(card).toBeInViewport();
 });
 
-test('an icon of the menu hands over to the works tab, and back returns home', async ({ app }) => {
-  await home(app).getByRole('navigation', { name: '图标菜单' }).getByRole('button', { name: '紫泥' }).tap();
-  const worksTab = app.getByRole('tablist').last().getByRole('tab', { name: '作品' });
-  await expect(worksTab).toHaveAttribute('aria-selected', 'true');
+test('an icon of the menu hands over to the works tab at its category, and back returns home', async ({
+  app,
+}) => {
+  await home(app).getByRole('navigation', { name: '图标菜单' }).getByRole('button', { name: '名家壶' }).tap();
+  await expect(app.getByRole('tab', { name: '作品' })).toHaveAttribute('aria-selected', 'true');
+  const works = app.locator('.qts-tab-page').nth(2);
+  await expect(works.getByRole('tab', { name: '名家壶' })).toHaveAttribute('aria-selected', 'true');
+  await expect(works.getByRole('tab', { name: '名家壶' })).toBeInViewport();
   await expect(home(app).getByRole('region', { name: '横幅' })).not.toBeVisible();
   expect(await routes(app)).toEqual(['/']);
   await app.goBack();

@@ -72,7 +72,7 @@ describe('the demo home data', () => {
   it('gives the other sub-tabs a top picture with the first page only', async () => {
     const first = await goods('zhuni', 1);
     const second = await goods('zhuni', 2);
-    expect(first.response.image).toMatchObject({ a_1: 'app__tab3_goods_list|tab=zhuni' });
+    expect(first.response.image).toMatchObject({ a_1: 'app__tab3_goods_list|tab=ka_dro' });
     expect(second.response).not.toHaveProperty('image');
     expect((await goods('kongpan', 1)).response.entries).toEqual([]);
     expect((await goods('no_such_key', 1)).response).toEqual({ entries: [] });

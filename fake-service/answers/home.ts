@@ -33,6 +33,14 @@ const OTHER_TAB_PAGES: Readonly<Record<string, readonly number[]>> = {
   kongpan: [0],
 };
 
+/** The works tab's category that each sub-tab's top picture leads to. */
+const WORKS_TAB_OF: Readonly<Record<string, string>> = {
+  zhuni: 'ka_dro',
+  zini: 'ka_dro_hu',
+  duanni: 'cha_ju',
+  kongpan: 'cha_ju',
+};
+
 const rowAt = (origin: string, i: number): GoodsRow => {
   const rows = goodsRows(origin);
   return rows[i % rows.length]!;
@@ -85,16 +93,16 @@ export function homeIndex(origin: string, changes: Record<string, unknown> = {})
     },
     menu1: {
       items: [
-        { src: pic('menu-zhuni'), a_title: '朱泥', a_1: 'app__tab3_goods_list|tab=zhuni' },
-        { src: pic('menu-zini'), a_title: '紫泥', a_1: 'app__tab3_goods_list|tab=zini' },
-        { src: pic('menu-duanni'), a_title: '段泥', a_1: 'app__tab3_goods_list|tab=duanni' },
-        { src: pic('menu-lvni'), a_title: '绿泥', a_1: 'app__tab3_goods_list|tab=lvni' },
-        { src: pic('menu-heini'), a_title: '黑泥', a_1: 'app__tab3_goods_list|tab=heini' },
-        { src: pic('menu-chaju'), a_title: '茶具', a_1: 'app__tab3_goods_list|tab=chaju' },
-        { src: pic('menu-shipin'), a_title: '石瓢', a_1: 'app__tab3_goods_list|tab=zini' },
-        { src: pic('menu-xishi'), a_title: '西施', a_1: 'app__tab3_goods_list|tab=zhuni' },
-        { src: pic('menu-tiliang'), a_title: '提梁', a_1: 'app__tab3_goods_list|tab=duanni' },
-        { src: pic('menu-bei'), a_title: '品茗杯', a_1: 'app__tab3_goods_list|tab=chaju' },
+        { src: pic('menu-zisha'), a_title: '紫砂壶', a_1: 'app__tab3_goods_list|tab=ka_dro' },
+        { src: pic('menu-mingjia'), a_title: '名家壶', a_1: 'app__tab3_goods_list|tab=ka_dro_hu' },
+        { src: pic('menu-chaye'), a_title: '茶叶', a_1: 'app__tab3_goods_list|tab=cha_ye' },
+        { src: pic('menu-chaju'), a_title: '茶具', a_1: 'app__tab3_goods_list|tab=cha_ju' },
+        { src: pic('menu-xinpin'), a_title: '新品', a_1: 'app__tab3_goods_list|tab=xin_pin' },
+        { src: pic('menu-shipiao'), a_title: '石瓢', a_1: 'app__tab3_goods_list|tab=ka_dro' },
+        { src: pic('menu-xishi'), a_title: '西施', a_1: 'app__tab3_goods_list|tab=ka_dro' },
+        { src: pic('menu-tiliang'), a_title: '提梁', a_1: 'app__tab3_goods_list|tab=ka_dro_hu' },
+        { src: pic('menu-bei'), a_title: '品茗杯', a_1: 'app__tab3_goods_list|tab=cha_ju' },
+        { src: pic('menu-chapan'), a_title: '茶盘', a_1: 'app__tab3_goods_list|tab=cha_ju' },
         { src: '', a_title: '全部', a_1: 'app__goods_new' },
       ],
     },
@@ -129,7 +137,7 @@ export function homeIndex(origin: string, changes: Record<string, unknown> = {})
     },
     menu3: {
       items: [
-        { src: pic('menu-zhuni'), a_title: '朱泥', a_1: 'app__tab3_goods_list|tab=zhuni' },
+        { src: pic('menu-zisha'), a_title: '紫砂壶', a_1: 'app__tab3_goods_list|tab=ka_dro' },
         { src: pic('menu-new'), a_title: '新品', a_1: 'app__goods_new' },
         { src: pic('menu-master'), a_title: '名家', a_1: 'app__master_list|name=shou_ye' },
         { src: pic('menu-video'), a_title: '视频', a_1: 'app__video_list' },
@@ -167,7 +175,7 @@ export function homeIndex(origin: string, changes: Record<string, unknown> = {})
     shi_yong_goods: {
       title: '实用茶器',
       a_2: '日用之美',
-      a_1: 'app__tab3_goods_list|tab=chaju',
+      a_1: 'app__tab3_goods_list|tab=cha_ju',
       items: [nameOnly, ...goodsList(origin, 8, 2)],
     },
     goods_tui_jian: { items: goodsList(origin, 1, 3) },
@@ -233,7 +241,10 @@ export const homeAnswers: Record<string, Answer> = {
     if (page > 1) return { entries };
     return {
       entries,
-      image: { src: pictureUrl(origin, `top-${key}`), a_1: `app__tab3_goods_list|tab=${key}` },
+      image: {
+        src: pictureUrl(origin, `top-${key}`),
+        a_1: `app__tab3_goods_list|tab=${WORKS_TAB_OF[key] ?? key}`,
+      },
     };
   },
 };

@@ -168,7 +168,7 @@ describe('the home tab', () => {
     expect({ index: root.index, indexPrev: root.indexPrev, key: works.tabKey, back: works.back }).toEqual({
       index: 2,
       indexPrev: 0,
-      key: 'zhuni',
+      key: 'ka_dro',
       back: false,
     });
   });

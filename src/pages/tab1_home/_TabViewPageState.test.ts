@@ -124,7 +124,7 @@ describe('the other sub-tabs', () => {
     const top = state.topImage;
     expect(top).toEqual({
       src: expect.stringContaining('top-zhuni'),
-      link: 'app__tab3_goods_list|tab=zhuni',
+      link: 'app__tab3_goods_list|tab=ka_dro',
     });
     await state.getDataList();
     expect(state.topImage).toBe(top);

@@ -15,8 +15,6 @@ export function handOverToWorksTab(link: string, { back }: { back: boolean }): v
   const works = new ProviderTabIndex3Tab();
   works.tabKey = UU.getArgumentsValue(link);
   if (back) works.setBack(true);
-  // The works tab stays mounted in the shell: tell it a key is waiting.
-  works.notifyListeners();
   const root = new ProviderRootTabIndex1();
   root.setIndex(WORKS_TAB);
   root.indexPrev = 0;

@@ -78,8 +78,8 @@ describe('the one-tab home', () => {
 
   it('an icon whose link names a tab opens it as a route; the works tab is not touched', async () => {
     const app = await openVariant();
-    await user.click(screen.getByRole('button', { name: '朱泥' }));
-    expect(app.nav.names.at(-1)).toBe('app__tab3_goods_list|tab=zhuni');
+    await user.click(screen.getByRole('button', { name: '紫砂壶' }));
+    expect(app.nav.names.at(-1)).toBe('app__tab3_goods_list|tab=ka_dro');
     expect(new ProviderRootTabIndex1().index).toBe(0);
   });
 
@@ -87,7 +87,7 @@ describe('the one-tab home', () => {
     const app = await openVariant();
     await user.click(screen.getByRole('link', { name: '实用茶器 更多' }));
     const root = new ProviderRootTabIndex1();
-    expect([root.index, root.indexPrev, new ProviderTabIndex3Tab().tabKey]).toEqual([2, 0, 'chaju']);
+    expect([root.index, root.indexPrev, new ProviderTabIndex3Tab().tabKey]).toEqual([2, 0, 'cha_ju']);
     expect(app.nav.names).toEqual(['/', 'app__tab1_quenv2']);
   });
 
