@@ -9,6 +9,7 @@ import { ProviderHome1 } from '../../_provider/ProviderHome1';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { goodsRequests, nextHomeAnswer, resetHomeHolders } from '../../test/home';
+import { HOME_TABS } from '../../../fake-service/answers/home';
 import { Tab1HomePage } from './Tab1HomePage';
 
 const svc = useDemoService();
@@ -183,6 +184,19 @@ describe('the home tab', () => {
     expect(screen.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
     expect(home.currentIndex).toBe(0);
     expect(jump).toHaveBeenCalledWith(0);
+  });
+
+  it('the variant loading another number of tabs changes the tab bar and the controller together', async () => {
+    const app = await openHome();
+    nextHomeAnswer(svc(), { tabs: HOME_TABS.slice(0, 2) });
+    await app.push('app__tab1_quenv2');
+    await waitFor(() =>
+      expect(screen.getAllByRole('tab', { hidden: true }).map((t) => t.textContent)).toEqual([
+        '推荐',
+        '朱泥',
+      ]),
+    );
+    expect(new ProviderHome1().tabController!.length).toBe(2);
   });
 
   it('search and cart open their screens', async () => {

@@ -28,7 +28,23 @@ export abstract class _HomePageStateBase<W> extends PageState<W> {
   /** The arguments applied to the tab selection with every tab list. */
   protected abstract selectionArguments(): TabArguments;
 
+  /**
+   * A load that the other home page started brought a new tab list: this
+   * page takes it too, so that its tab bar and the shared controller (made
+   * anew for another number of tabs) change together. A page that has shown
+   * no tabs yet waits for its own load.
+   */
+  private readonly followHolder = () => {
+    const tabs = this.home.tabs;
+    if (this.home.isLoading || this.tabs.length === 0 || tabs === this.tabs) return;
+    this.setState(() => {
+      this.tabs = tabs;
+      this.initTabController();
+    });
+  };
+
   initState(): void {
+    this.home.addListener(this.followHolder);
     this.releaseSlot = takeScrollSlot(this.home, this.scrollController);
     void this._getData();
     preloadSubTabs();
@@ -37,6 +53,7 @@ export abstract class _HomePageStateBase<W> extends PageState<W> {
   }
 
   dispose(): void {
+    this.home.removeListener(this.followHolder);
     this.subscription?.cancel();
     this.releaseSlot?.();
   }
