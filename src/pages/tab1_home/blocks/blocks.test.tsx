@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../test/renderRoute';
 import { fakes } from '../../../test/fakePlatform';
 import { CC } from '../../../_config/CC';
@@ -25,6 +25,8 @@ beforeEach(() => {
   resetHomeHolders();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+// A tap's ripple ends 400 ms later; let the last one end before the page goes.
+afterAll(() => new Promise((done) => setTimeout(done, 450)));
 
 const root = () => new ProviderRootTabIndex1();
 const works = () => new ProviderTabIndex3Tab();
