@@ -1,12 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import type { JsonMap } from '../../common2/envelope';
 import type { BuildContext } from '../../toolkit/navigator';
 import { usePageState } from '../../toolkit/PageState';
 import { ItemGoods } from '../../widgets/item_goods0/ItemGoods';
 import { MaterialInkWell } from '../../widgets/MaterialInkWell';
 import { NetEmpty, NetLoading, NetTimeOut } from '../../widgets/NetViews';
-import { RefreshList, type RefreshListProps } from '../../widgets/RefreshList';
+import { RefreshList } from '../../widgets/RefreshList';
+import { dropHeader } from '../../widgets/DropHeader';
 import { Body1Center } from './Body1Center';
 import { NetPicture } from './blocks/BlockParts';
 import { handOverToWorksTab } from './worksTab';
@@ -39,20 +39,8 @@ export function HomeGoodsCard({ entry, context }: { entry: JsonMap; context: Bui
   );
 }
 
-/** The pull-down header: a deep-orange drop with a white mark. */
-const DropHeader: NonNullable<RefreshListProps['renderHeader']> = (status) => {
-  return (
-    <span className="qts-home-drop" data-status={status}>
-      {status === 'refreshing' ? (
-        <SpinLoading color="#ffffff" style={{ '--size': '18px' }} aria-label="刷新中" />
-      ) : (
-        <span className="qts-home-drop__mark" aria-hidden>
-          {status === 'complete' ? '✓' : '↓'}
-        </span>
-      )}
-    </span>
-  );
-};
+/** The pull-down header: a drop in deep orange 400. */
+const deepOrangeDrop = dropHeader('#ff7043');
 
 function GoodsGrid({
   entries,
@@ -97,7 +85,7 @@ function SubTabFrame({
         controller={state.items.refreshController}
         onRefresh={() => void state.getDataList(true)}
         onLoading={() => void state.getDataList()}
-        renderHeader={DropHeader}
+        renderHeader={deepOrangeDrop}
         scrollController={scrollController}
         className="qts-home-list"
       >
