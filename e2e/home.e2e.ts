@@ -1,23 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, push, routes, test } from './fixtures';
-
-interface Logged {
-  path: string;
-  query: [string, string][];
-}
+import { expect, open, queriesTo, routes, section, sections, test } from './fixtures';
 
 /** "cat_k:page" of every goods request of the home tabs so far. */
 async function goodsRequests(request: APIRequestContext): Promise<string[]> {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
-  return requests
-    .filter((r) => r.path === '/v2/tab1Home/goods')
-    .map((r) => {
-      const q = new Map(r.query);
-      return `${q.get('cat_k')}:${q.get('page')}`;
-    });
+  return (await queriesTo(request, '/v2/tab1Home/goods')).map((q) => `${q.cat_k}:${q.page}`);
 }
 
-const home = (app: Page) => app.locator('section[data-route="/"]');
+const home = (app: Page) => section(app, '/');
 const list = (app: Page) => home(app).locator('.qts-refresh-list');
 const cells = (app: Page) => home(app).locator('.qts-home-grid__cell');
 
@@ -86,10 +75,9 @@ test('a goods card opens the goods page, and back returns to the home tab', asyn
   await card.tap();
   await expect.poll(() => routes(app)).toEqual(['/', expect.stringMatching(/^app__goods_detail\|id=\d+$/)]);
   const [, route] = await routes(app);
-  const page = app.locator(`section[data-route="${route}"]`);
-  await expect(page.getByRole('region', { name: '作品图片' })).toBeInViewport();
+  await expect(section(app, route!).getByRole('region', { name: '作品图片' })).toBeInViewport();
   await app.goBack();
-  await expect(app.locator('section.qts-route')).toHaveCount(1);
+  await expect(sections(app)).toHaveCount(1);
   await expect(card).toBeInViewport();
 });
 
@@ -119,13 +107,12 @@ test('another sub-tab shows its top picture and its own goods', async ({ app, re
 });
 
 test('the one-tab home opens from a link with its own column and closes with back', async ({ app }) => {
-  await push(app, 'app__tab1_quenv2');
-  const page = app.locator('section[data-route="app__tab1_quenv2"]');
+  const page = await open(app, 'app__tab1_quenv2');
   await expect(page.getByRole('region', { name: '横幅' })).toBeInViewport();
   await expect(page.getByRole('navigation', { name: '快捷菜单' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: /为您精选/ })).toBeAttached();
   await page.getByRole('button', { name: '返回' }).first().tap();
   await expect.poll(() => routes(app)).toEqual(['/']);
-  await expect(app.locator('section.qts-route')).toHaveCount(1);
+  await expect(sections(app)).toHaveCount(1);
   await expect(home(app).getByRole('region', { name: '横幅' })).toBeInViewport();
 });

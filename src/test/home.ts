@@ -1,6 +1,7 @@
 // Import this after src/test/demoService: an answer file imported before the service's data crashes on their cycle.
 import type { RunningFakeService } from '../../fake-service/server';
 import { homeIndex } from '../../fake-service/answers/home';
+import { queriesTo } from './demoService';
 import { CC } from '../_config/CC';
 import { ProviderHome1 } from '../_provider/ProviderHome1';
 import { ProviderRootTabIndex1 } from '../_provider/ProviderRootTabIndex1';
@@ -29,8 +30,5 @@ export function nextHomeAnswer(svc: RunningFakeService, changes: Record<string, 
 
 /** The "cat_k" and "page" of every goods request so far. */
 export function goodsRequests(svc: RunningFakeService): string[] {
-  return svc.state.requestsTo('/v2/tab1Home/goods').map((r) => {
-    const q = new Map(r.query);
-    return `${q.get('cat_k')}:${q.get('page')}`;
-  });
+  return queriesTo(svc, '/v2/tab1Home/goods').map((q) => `${q.cat_k}:${q.page}`);
 }

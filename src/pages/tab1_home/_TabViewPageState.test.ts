@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../test/demoService';
 import { captureToasts } from '../../test/toasts';
 import { mountState } from '../../toolkit/PageState';
-import { NavigatorState } from '../../toolkit/navigator';
+import { StubNavigator } from '../../test/stubNavigator';
 import { goodsRequests } from '../../test/home';
 import {
   _TabView1PageState,
@@ -27,7 +27,7 @@ const GOODS = '/v2/tab1Home/goods';
 
 /** Mounts a sub-tab's state and waits for its first page (sent 50 ms after the start) to end. */
 async function opened<S extends _TabViewPageState>(state: S, catK = 'tuijian') {
-  const nav = new NavigatorState({ home: () => null });
+  const nav = new StubNavigator();
   const mounted = mountState(state, { catK }, nav.context);
   unmounts.push(mounted.unmount);
   await vi.waitFor(() => expect(state.items.loading).toBe(false));
@@ -110,7 +110,7 @@ describe('the first sub-tab', () => {
   });
 
   it('a closed sub-tab sends nothing more', async () => {
-    const nav = new NavigatorState({ home: () => null });
+    const nav = new StubNavigator();
     const { unmount } = mountState(new _TabView1PageState(), { catK: 'x' }, nav.context);
     unmount();
     await new Promise((r) => setTimeout(r, 100));

@@ -1,7 +1,8 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../test/renderRoute';
+import { renderInPage, StubNavigator } from '../../../test/stubNavigator';
 import { fakes } from '../../../test/fakePlatform';
 import { CC } from '../../../_config/CC';
 import { ProviderRootTabIndex1 } from '../../../_provider/ProviderRootTabIndex1';
@@ -20,6 +21,13 @@ import { argbColour, tileOf, WiMenu2 } from './WiMenu2';
 import { useBuildContext } from '../../../toolkit/buildContext';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
+
+/** Draws a block in a page of a navigator that only notes where its taps go. */
+function draw(ui: ReactNode) {
+  const nav = new StubNavigator();
+  renderInPage(ui, nav);
+  return { nav };
+}
 
 beforeEach(() => {
   resetHomeHolders();
@@ -45,7 +53,7 @@ const seven = Array.from({ length: 7 }, (_, i) => ({
 
 describe('the icon menu', () => {
   const menu = (onTap: (link: string) => void, items = seven) =>
-    renderApp(<WiMenu1 items={items} provider={new WiMenu1Provider()} onTap={onTap} />);
+    draw(<WiMenu1 items={items} provider={new WiMenu1Provider()} onTap={onTap} />);
 
   it('lays seven icons in four columns of two, the last lower cell blank', () => {
     menu(() => {});
@@ -127,7 +135,7 @@ describe('the grid menu', () => {
     async ({ brand, title, route }) => {
       CC.isShowBrand = brand;
       const item = { ...famous };
-      const app = renderApp(<WiMenu2 items={[item]} />);
+      const app = draw(<WiMenu2 items={[item]} />);
       await user.click(screen.getByRole('button', { name: title }));
       expect(app.nav.names.at(-1)).toBe(route);
       // The home data stays as it came.
@@ -156,7 +164,7 @@ describe('the grid menu', () => {
   });
 
   it('rounds the four outer corners of two rows of five', () => {
-    renderApp(<WiMenu2 items={Array.from({ length: 10 }, (_, i) => ({ a_title: `t${i}` }))} />);
+    draw(<WiMenu2 items={Array.from({ length: 10 }, (_, i) => ({ a_title: `t${i}` }))} />);
     const rounded = screen
       .getAllByRole('button')
       .map((b, i) => (/qts-menu2__tile--(0|4|5|9)\b/.test(b.className) ? i : -1))
@@ -170,7 +178,7 @@ describe('the flash sale', () => {
   afterEach(() => vi.useRealTimers());
 
   it('counts down days, hours, minutes and seconds', () => {
-    renderApp(<TeMai items={[]} time={90061} />);
+    draw(<TeMai items={[]} time={90061} />);
     const timer = () => screen.queryByRole('timer')?.textContent;
     expect(timer()).toBe('1天01:01:01');
     act(() => vi.advanceTimersByTime(1000));
@@ -179,7 +187,7 @@ describe('the flash sale', () => {
 
   it('a sale time of 1 ends after a second, and runs its end once', () => {
     const onEnd = vi.fn();
-    renderApp(<TeMai items={[]} time={1} onEnd={onEnd} />);
+    draw(<TeMai items={[]} time={1} onEnd={onEnd} />);
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.getByText('本次抢购已结束！')).toBeInTheDocument();
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -187,7 +195,7 @@ describe('the flash sale', () => {
 
   it('a sale time of 0 shows the end from the start, with the goods and the header still working', async () => {
     const onMore = vi.fn();
-    const app = renderApp(
+    const app = draw(
       <TeMai
         items={[
           { id: 1001, is_price: true, price_vip: '99', price: '199', name: '石瓢' },
@@ -218,7 +226,7 @@ describe('the goods and master blocks', () => {
   ])(
     '$block opens "goods_id" when there is no "id" and names it "$name" without "name8"',
     async ({ Block, name }) => {
-      const app = renderApp(
+      const app = draw(
         <Block title="组" subtitle="副" items={[{ goods_id: 123, name: '紫泥石瓢', goods_thumb: '' }]} />,
       );
       const card = document.querySelector<HTMLElement>('.qts-hb-goods')!;
@@ -229,20 +237,20 @@ describe('the goods and master blocks', () => {
   );
 
   it('a block without an action shows "更多" and its header does nothing', () => {
-    renderApp(<GoodsPractical title="实用" subtitle="" items={[]} />);
+    draw(<GoodsPractical title="实用" subtitle="" items={[]} />);
     expect(screen.getByText('更多')).toBeInTheDocument();
     expect(screen.queryByRole('link')).toBeNull();
   });
 
   it('an id that is not a plain id opens nothing', async () => {
-    const app = renderApp(<GoodsGaoduan title="组" subtitle="副" items={[{ id: '1|x=1' }]} />);
+    const app = draw(<GoodsGaoduan title="组" subtitle="副" items={[{ id: '1|x=1' }]} />);
     await user.click(document.querySelector<HTMLElement>('.qts-hb-goods')!);
     expect(app.nav.names).toEqual(['/']);
   });
 
   it('in "实力派" only "更多" opens the list; a numeric master id opens that master', async () => {
     const onMore = vi.fn();
-    const app = renderApp(
+    const app = draw(
       <MasterShili
         title="实力派"
         subtitle="中青辈壶艺高手"
@@ -261,7 +269,7 @@ describe('the goods and master blocks', () => {
 
   it('in "热门艺人" the whole header opens the list', async () => {
     const onMore = vi.fn();
-    renderApp(<HotArtist title="热门艺人" items={[]} onMore={onMore} />);
+    draw(<HotArtist title="热门艺人" items={[]} onMore={onMore} />);
     await user.click(screen.getByText('非遗经典 匠心传承'));
     expect(onMore).toHaveBeenCalledTimes(1);
   });
@@ -271,7 +279,7 @@ describe('the company block', () => {
   it('dials "tel:" with the hotline digits read at the tap, and shows its display form', async () => {
     CC.tel1 = '4001234567';
     CC.tel2 = '400-123-4567';
-    const app = renderApp(<Company items={[{ src: '', a_1: 'app__goods_new' }]} />);
+    const app = draw(<Company items={[{ src: '', a_1: 'app__goods_new' }]} />);
     expect(screen.getByText('青陶舍概况')).toBeInTheDocument();
     CC.tel1 = '4007654321';
     await user.click(screen.getByRole('button', { name: '全国免费热线：400-123-4567' }));
@@ -285,7 +293,7 @@ describe('the company block', () => {
   it('a device that cannot dial only logs it', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fakes().urlOpener.openable = false;
-    renderApp(<Company items={[{ a_title: '关于我们' }]} />);
+    draw(<Company items={[{ a_title: '关于我们' }]} />);
     await user.click(screen.getByRole('button', { name: /全国免费热线/ }));
     await vi.waitFor(() =>
       expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Could not launch tel:/)),
@@ -302,7 +310,7 @@ describe('the block column', () => {
   }
 
   it('is empty without home data', () => {
-    renderApp(<Column />);
+    draw(<Column />);
     expect(document.querySelector('.qts-body1')).toBeNull();
   });
 
@@ -318,7 +326,7 @@ describe('the block column', () => {
     async ({ link, route, key }) => {
       new ProviderHome1().response = { goods_4n: [{ title: '一组', a_1: link, items: [] }] };
       works().setBack(false);
-      const app = renderApp(<Column />);
+      const app = draw(<Column />);
       await user.click(screen.getByRole('link', { name: '一组 更多' }));
       if (route) {
         expect(app.nav.names.at(-1)).toBe(route);
@@ -335,10 +343,10 @@ describe('the block column', () => {
       goods_gao_duan: { items: [] },
       ad_1n2: { items: [{ src: '', a_1: 'app__tab3_goods_list|tab=abc' }] },
     };
-    const app = renderApp(<Column />);
+    const app = draw(<Column />);
     await user.click(screen.getByRole('link', { name: '高端藏品 更多' }));
     expect(app.nav.names.at(-1)).toBe('app__goods_more|title=高端藏品&channel=gao');
-    await app.back();
+    act(() => void app.nav.pop());
     await user.click(within(screen.getByRole('region', { name: '广告图' })).getByRole('button'));
     expect(app.nav.names.at(-1)).toBe('app__tab3_goods_list|tab=abc');
     expect(root().index).toBe(0);
