@@ -31,14 +31,18 @@ const CACHE_EXTENT = 250;
 const TOP_SCROLL_MS = 380;
 
 /** The top safe-area inset (the status bar) in CSS pixels; 0 outside a browser. */
+let statusBarInset: number | null = null;
+
 function statusBarHeight(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
+  // Measured once: a probe forces a style recalculation on every page open.
+  if (statusBarInset !== null) return statusBarInset;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
   document.body.append(probe);
-  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  statusBarInset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();
-  return inset;
+  return statusBarInset;
 }
 
 /** The ease-in curve cubic-bezier(0.42, 0, 1, 1) at time fraction t: slow at the start, full speed at the end. */
