@@ -52,7 +52,7 @@ export function NetFooter() {
   let body: ReactNode;
   switch (status) {
     case 'loading':
-      body = <SpinLoading color="#999999" style={{ '--size': '20px' }} aria-label="加载中" />;
+      body = <SpinLoading color="#999999" className="qts-net-footer-spin" aria-label="加载中" />;
       break;
     case 'failed':
       body = (
@@ -65,7 +65,7 @@ export function NetFooter() {
       body = '松手,加载更多!';
       break;
     case 'noMore':
-      body = <span style={{ color: 'rgba(0, 0, 0, 0.26)' }}>----- 我是有底线的 -----</span>;
+      body = <span className="qts-net-footer-end">----- 我是有底线的 -----</span>;
       break;
     default:
       body = '上拉加载';
