@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { sp, w } from '../toolkit/screen';
 import './Countdown.css';
 
 export interface CountdownProps {
@@ -57,19 +56,11 @@ export class _CountdownState {
 const two = (n: number) => (n <= 9 ? '0' + n : String(n));
 
 function _TimeDayPage({ text }: { text: string }) {
-  return (
-    <span className="qts-countdown-day" style={{ fontSize: sp(36), marginRight: w(10) }}>
-      {text}天
-    </span>
-  );
+  return <span className="qts-countdown-day">{text}天</span>;
 }
 
 function _TimeNumPage({ text }: { text: string }) {
-  return (
-    <span className="qts-countdown-num" style={{ fontSize: sp(33), padding: `${w(6)} ${w(8)}` }}>
-      {text}
-    </span>
-  );
+  return <span className="qts-countdown-num">{text}</span>;
 }
 
 const Colon = () => <span className="qts-countdown-colon">:</span>;

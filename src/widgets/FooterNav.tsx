@@ -4,7 +4,6 @@ import { settings } from '../_config/settings';
 import { launchUrl } from '../platform/urlOpener/launchUrl';
 import { removeAll, type BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/buildContext';
-import { sp, w } from '../toolkit/screen';
 import { showBottomMenuAsk } from './showBottomMenuAsk';
 import './FooterNav.css';
 
@@ -18,7 +17,7 @@ function __jumpAskGR(context: BuildContext): void {
 
 interface Cell {
   label: string;
-  Icon: ComponentType<{ style?: CSSProperties }>;
+  Icon: ComponentType<{ className?: string; style?: CSSProperties }>;
   background: string;
   iconColor: string;
   labelColor: string;
@@ -68,14 +67,11 @@ export function FooterNav(_props: { id?: string; message?: string }) {
           key={label}
           type="button"
           className="qts-footer-nav-cell"
-          style={{ background, paddingTop: w(15), paddingBottom: w(10) }}
+          style={{ background }}
           onClick={() => onTap(context)}
         >
-          <Icon style={{ fontSize: sp(60), color: iconColor, display: 'block' }} />
-          <span
-            className="qts-footer-nav-label"
-            style={{ fontSize: sp(40), color: labelColor, marginTop: w(2) }}
-          >
+          <Icon className="qts-footer-nav-icon" style={{ color: iconColor }} />
+          <span className="qts-footer-nav-label" style={{ color: labelColor }}>
             {label}
           </span>
         </button>

@@ -34,17 +34,19 @@ export function GoodsPicture({
   image,
   fit = 'contain',
   radius = 6,
+  className,
   style,
 }: {
   image: string;
   /** fitWidth: as wide as the box, cut above and below when taller. */
   fit?: 'contain' | 'fill' | 'fitWidth';
   radius?: number;
+  className?: string;
   style?: CSSProperties;
 }) {
   return (
     <div
-      className="qts-goods-picture"
+      className={className ? 'qts-goods-picture ' + className : 'qts-goods-picture'}
       style={{ borderRadius: radius, ...style }}
       onPointerDown={preloadGoodsPage}
     >
@@ -78,7 +80,7 @@ export function PillButton({
     <button
       type="button"
       className="qts-goods-pill"
-      style={{ width: w(width), height: w(76), marginTop: w(10), fontSize: sp(fontSize) }}
+      style={{ width: w(width), fontSize: sp(fontSize) }}
       onClick={onTap}
     >
       {children}

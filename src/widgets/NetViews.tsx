@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { FrownOutline, RedoOutline } from 'antd-mobile-icons';
-import { sp, w } from '../toolkit/screen';
 import type { LoadStatus } from './RefreshController';
 import './NetViews.css';
 
@@ -9,8 +8,8 @@ import './NetViews.css';
 export function NetLoading({ isScaffold = false }: { isScaffold?: boolean }) {
   const view = (
     <div className="qts-net-view" role="status" aria-live="polite">
-      <SpinLoading color="#999999" style={{ '--size': w(160) }} />
-      <span style={{ fontSize: sp(45), marginTop: w(20) }}>加载中......</span>
+      <SpinLoading color="#999999" className="qts-net-spin" />
+      <span className="qts-net-loading-text">加载中......</span>
     </div>
   );
   // As a whole page, without a title bar.
@@ -20,13 +19,8 @@ export function NetLoading({ isScaffold = false }: { isScaffold?: boolean }) {
 export function NetEmpty() {
   return (
     <div className="qts-net-view">
-      <FrownOutline
-        aria-hidden
-        style={{ fontSize: w(180), color: 'rgba(0, 0, 0, 0.12)', marginBottom: w(10) }}
-      />
-      <span className="qts-net-ellipsis" style={{ fontSize: sp(42), color: '#9e9e9e' }}>
-        空空如也
-      </span>
+      <FrownOutline aria-hidden className="qts-net-empty-icon" />
+      <span className="qts-net-ellipsis qts-net-empty-text">空空如也</span>
     </div>
   );
 }
@@ -36,8 +30,8 @@ export function NetTimeOut({ timeOutTap }: { timeOutTap?: () => void }) {
   return (
     <div className="qts-net-view">
       <button type="button" className="qts-net-retry" onClick={() => timeOutTap?.()}>
-        <RedoOutline aria-hidden style={{ fontSize: sp(160), color: '#cccccc' }} />
-        <span style={{ fontSize: sp(40), color: '#888888' }}>连接超时，点击重新加载</span>
+        <RedoOutline aria-hidden className="qts-net-retry-icon" />
+        <span className="qts-net-retry-text">连接超时，点击重新加载</span>
       </button>
     </div>
   );
@@ -58,7 +52,7 @@ export function NetFooter() {
   let body: ReactNode;
   switch (status) {
     case 'loading':
-      body = <SpinLoading color="#999999" style={{ '--size': '20px' }} aria-label="加载中" />;
+      body = <SpinLoading color="#999999" className="qts-net-footer-spin" aria-label="加载中" />;
       break;
     case 'failed':
       body = (
@@ -71,7 +65,7 @@ export function NetFooter() {
       body = '松手,加载更多!';
       break;
     case 'noMore':
-      body = <span style={{ color: 'rgba(0, 0, 0, 0.26)' }}>----- 我是有底线的 -----</span>;
+      body = <span className="qts-net-footer-end">----- 我是有底线的 -----</span>;
       break;
     default:
       body = '上拉加载';

@@ -8,7 +8,6 @@ import { ports } from '../platform';
 import type { ShareKitContent, ShareKitPlatform } from '../platform/shareKit/ShareKitPort';
 import { interceptBackKey } from '../toolkit/backKey';
 import type { BuildContext } from '../toolkit/navigator';
-import { sp, w } from '../toolkit/screen';
 import { openSheetRoot } from '../toolkit/sheetRoot';
 import { Wechat2 } from '../common2/Wechat2';
 import shareCopyLink from '../_images/share/share_copy_link.svg';
@@ -46,10 +45,8 @@ function ShareCell({ target }: { target: ShareTarget }) {
           Share2.execShare(target.channel).catch((error: unknown) => console.log('share failed', error));
         }}
       >
-        <img className="qts-share-sheet__icon" src={target.image} alt="" style={{ width: w(100) }} />
-        <span className="qts-share-sheet__label" style={{ marginTop: w(10), fontSize: sp(35) }}>
-          {target.name}
-        </span>
+        <img className="qts-share-sheet__icon" src={target.image} alt="" />
+        <span className="qts-share-sheet__label">{target.name}</span>
       </button>
     </li>
   );
@@ -84,22 +81,13 @@ function ShareSheet({
       onClose={close}
       afterClose={afterClose}
       bodyClassName="qts-share-sheet"
-      bodyStyle={{ height: w(500) }}
     >
       <div className="qts-share-sheet__content" role="dialog" aria-modal="true" aria-label="分享">
-        <ul
-          className="qts-share-sheet__grid"
-          style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, marginTop: w(30), marginBottom: w(20) }}
-        >
+        <ul className="qts-share-sheet__grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
           {cells}
         </ul>
         <hr className="qts-share-sheet__divider" />
-        <button
-          type="button"
-          className="qts-share-sheet__cancel"
-          style={{ marginTop: w(30), padding: `${w(20)} ${w(120)}`, fontSize: sp(41) }}
-          onClick={close}
-        >
+        <button type="button" className="qts-share-sheet__cancel" onClick={close}>
           取消
         </button>
       </div>

@@ -3,7 +3,6 @@ import { asText, mapsOf, type JsonMap } from '../common2/envelope';
 import { goodsDetailRoute } from '../routes/routeStrings';
 import { UU } from '../routes/UU';
 import type { BuildContext } from '../toolkit/navigator';
-import { sp, w } from '../toolkit/screen';
 import { GoodsPicture, linkProps, preloadGoodsPage } from './GoodsCardParts';
 import './UiListGoods3N.css';
 
@@ -27,27 +26,18 @@ export function UiListGoods3N({ context, title, list, onMore, ref }: UiListGoods
   const rows = mapsOf(list);
   if (rows.length === 0) return <div ref={ref} />;
   return (
-    <div
-      ref={ref}
-      className="qts-goods3n"
-      style={{ marginTop: w(30), padding: `${w(40)} ${w(30)} ${w(30)} ${w(30)}` }}
-    >
+    <div ref={ref} className="qts-goods3n">
       <div className="qts-goods3n-head">
-        <span style={{ flex: 25, fontSize: sp(45) }}>{title}</span>
+        <span className="qts-goods3n-title">{title}</span>
         {onMore ? (
-          <button
-            type="button"
-            className="qts-goods3n-more"
-            style={{ flex: 15, fontSize: sp(36) }}
-            onClick={onMore}
-          >
+          <button type="button" className="qts-goods3n-more" onClick={onMore}>
             更多 &gt;
           </button>
         ) : (
-          <span style={{ flex: 15 }} />
+          <span className="qts-goods3n-more-space" />
         )}
       </div>
-      <div style={{ height: w(40) }} />
+      <div className="qts-goods3n-gap" />
       <div className="qts-goods3n-grid">
         {rows.map((row, i) => {
           const id = row.id ?? row.goods_id;
@@ -60,18 +50,8 @@ export function UiListGoods3N({ context, title, list, onMore, ref }: UiListGoods
               {...linkProps(() => UU.push(context, goodsDetailRoute(id)), name)}
             >
               <GoodsPicture image={text(row, 'image', 'goods_thumb')} radius={5} />
-              <span
-                className="qts-goods-line qts-goods3n-name"
-                style={{ width: w(250), fontSize: sp(39), marginTop: w(15), marginBottom: w(4) }}
-              >
-                {name}
-              </span>
-              <span
-                className="qts-goods-line qts-goods3n-subtitle"
-                style={{ width: w(280), fontSize: sp(35), marginTop: w(4), marginBottom: w(5) }}
-              >
-                {text(row, 'subtitle', 'name8')}
-              </span>
+              <span className="qts-goods-line qts-goods3n-name">{name}</span>
+              <span className="qts-goods-line qts-goods3n-subtitle">{text(row, 'subtitle', 'name8')}</span>
             </div>
           );
         })}

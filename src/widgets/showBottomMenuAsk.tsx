@@ -11,7 +11,6 @@ import { launchUrl } from '../platform/urlOpener/launchUrl';
 import { interceptBackKey } from '../toolkit/backKey';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { BuildContext } from '../toolkit/navigator';
-import { sp, w } from '../toolkit/screen';
 import { openSheetRoot } from '../toolkit/sheetRoot';
 import { useListenable } from '../toolkit/useListenable';
 import './showBottomMenuAsk.css';
@@ -156,25 +155,17 @@ function AskSheet({
     >
       <div role="dialog" aria-label="在线咨询" className="qts-ask-content">
         <div className="qts-ask-head">
-          <span style={{ fontSize: sp(43), marginLeft: w(50), marginTop: w(10) }}>
-            欢迎咨询，最快1分钟内人工回复
-          </span>
+          <span className="qts-ask-title">欢迎咨询，最快1分钟内人工回复</span>
           <button type="button" className="qts-ask-close" aria-label="关闭" onClick={() => state.close()}>
-            <CloseOutline aria-hidden style={{ fontSize: sp(70) }} />
+            <CloseOutline aria-hidden className="qts-ask-close-icon" />
           </button>
         </div>
-        <button
-          type="button"
-          className="qts-ask-hotline"
-          style={{ fontSize: sp(42), marginLeft: w(50) }}
-          onClick={() => void launchUrl('tel:' + CC.tel1)}
-        >
+        <button type="button" className="qts-ask-hotline" onClick={() => void launchUrl('tel:' + CC.tel1)}>
           全国免费热线：{CC.tel2}
         </button>
         <input
           ref={phoneRef}
           className="qts-ask-field qts-ask-phone"
-          style={{ fontSize: sp(40), margin: `0 ${w(50)}` }}
           type="tel"
           inputMode="tel"
           aria-label="手机号"
@@ -184,19 +175,13 @@ function AskSheet({
         />
         <textarea
           className="qts-ask-field qts-ask-question"
-          style={{ fontSize: sp(40), margin: `0 ${w(50)}` }}
           rows={3}
           aria-label="咨询内容"
           placeholder={state.message}
           value={state.content}
           onChange={(e) => state.setContent(e.target.value)}
         />
-        <button
-          type="button"
-          className="qts-ask-submit"
-          style={{ fontSize: sp(45), height: w(120), margin: `0 ${w(50)}` }}
-          onClick={() => void state.submit()}
-        >
+        <button type="button" className="qts-ask-submit" onClick={() => void state.submit()}>
           点击提交
         </button>
       </div>

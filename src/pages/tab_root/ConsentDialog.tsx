@@ -1,5 +1,4 @@
 import { Dialog } from 'antd-mobile';
-import { w } from '../../toolkit/screen';
 import './ConsentDialog.css';
 
 export const CONSENT_TITLE = '隐私保护提示';
@@ -50,7 +49,7 @@ export function ConsentDialog({
       title={CONSENT_TITLE}
       content={
         <div>
-          <div className="qts-consent-text" style={{ width: w(800), height: w(700) }}>
+          <div className="qts-consent-text">
             {CONSENT_PARAGRAPHS.map((p) => (
               <p key={p}>{p}</p>
             ))}

@@ -3,7 +3,7 @@ import { usePageState } from '../../toolkit/PageState';
 import { useListenable } from '../../toolkit/useListenable';
 import { useWillPop } from '../../toolkit/useWillPop';
 import { FontIcon } from '../../toolkit/icons';
-import { sp, w } from '../../toolkit/screen';
+import { w } from '../../toolkit/screen';
 import { _TabsState } from './_TabsState';
 import { ConsentDialog } from './ConsentDialog';
 import { UU } from '../../routes/UU';
@@ -76,7 +76,7 @@ export function TabRootPage() {
               onClick={() => state.onTap(i)}
             >
               <FontIcon code={tab.icon} size={w(65)} />
-              <span style={{ fontSize: sp(39) }}>{tab.label}</span>
+              <span className="qts-tab-label">{tab.label}</span>
             </button>
           );
         })}

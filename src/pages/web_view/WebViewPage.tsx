@@ -48,11 +48,11 @@ export function WebViewScreen({ state }: { state: _WebViewPageState }) {
             <span className="qts-web-view-page__title-text">{state.shownTitle}</span>
             {!state.isLoaded && (
               <>
-                <span style={{ width: 10, flex: 'none' }} />
-                <SpinLoading color="#999999" style={{ '--size': '16px' }} aria-label="加载中" />
+                <span className="qts-web-view-page__gap" />
+                <SpinLoading color="#999999" className="qts-web-view-page__spin" aria-label="加载中" />
               </>
             )}
-            <span style={{ width: 50, flex: 'none' }} />
+            <span className="qts-web-view-page__end" />
           </span>
         }
         actions={
@@ -60,7 +60,6 @@ export function WebViewScreen({ state }: { state: _WebViewPageState }) {
             <button
               type="button"
               className="qts-web-view-page__share"
-              style={{ width: w(150) }}
               aria-label="分享"
               onClick={() => state.share1()}
             >

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../toolkit/navigator';
-import { sp, w } from '../../toolkit/screen';
 import { _jumpGoodsDetailGR, CartOrAskButton, GoodsPicture, linkProps } from '../GoodsCardParts';
+import './ItemGoods.css';
 
 /** "¥" and the price, one sign even when the service already wrote one; empty for "0" or nothing. */
 export function priceText(price: string): string {
@@ -26,17 +26,11 @@ export function ItemGoods({ isPrice, hidePrice, price, id, title, image, message
     <div className="qts-goods-card">
       <div className="qts-goods-card-body" {...linkProps(() => _jumpGoodsDetailGR(context, id), title)}>
         <GoodsPicture image={image} />
-        <div style={{ width: w(450), height: w(110), marginTop: w(15) }}>
-          <span className="qts-goods-two-lines" style={{ fontSize: sp(39) }}>
-            {title}
-          </span>
+        <div className="qts-goods1-title-box">
+          <span className="qts-goods-two-lines qts-goods1-title">{title}</span>
         </div>
         {!hidePrice && (
-          <span
-            className="qts-goods-line"
-            data-testid="goods-price"
-            style={{ color: '#f44336', fontSize: sp(38), marginTop: w(15), minHeight: '1em' }}
-          >
+          <span className="qts-goods-line qts-goods1-price" data-testid="goods-price">
             {priceText(price)}
           </span>
         )}

@@ -1,7 +1,7 @@
 import { useBuildContext } from '../../toolkit/buildContext';
 import type { BuildContext } from '../../toolkit/navigator';
-import { sp, w } from '../../toolkit/screen';
 import { _jumpGoodsDetailGR, CartOrAskButton, GoodsPicture, linkProps } from '../GoodsCardParts';
+import './ItemGoods2.css';
 
 export interface ItemGoods2Props {
   id: string;
@@ -33,33 +33,13 @@ export function ItemGoods2({
     <div className="qts-goods-card">
       <div className="qts-goods-card-body" {...linkProps(() => _jumpGoodsDetailGR(own, id), title)}>
         <GoodsPicture image={image} fit="fill" />
-        <span
-          className="qts-goods-line"
-          style={{ width: w(300), fontSize: sp(38), marginTop: w(15), textAlign: 'center' }}
-        >
-          {title}
-        </span>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: w(60),
-            marginTop: w(10),
-          }}
-        >
-          <span className="qts-goods-line" style={{ color: '#ff5722', fontSize: sp(37) }}>
-            {price}
-          </span>
+        <span className="qts-goods-line qts-goods2-title">{title}</span>
+        <div className="qts-goods2-prices">
+          <span className="qts-goods-line qts-goods2-price">{price}</span>
           <span
-            className="qts-goods-line"
+            className="qts-goods-line qts-goods2-old-price"
             data-testid="goods-old-price"
-            style={{
-              color: '#9e9e9e',
-              fontSize: sp(32),
-              marginLeft: w(15),
-              textDecoration: isPrice ? 'line-through' : 'none',
-            }}
+            style={{ textDecoration: isPrice ? 'line-through' : 'none' }}
           >
             {oldPrice}
           </span>

@@ -1,7 +1,6 @@
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { UU } from '../../../routes/UU';
 import { useBuildContext } from '../../../toolkit/buildContext';
-import { sp, w } from '../../../toolkit/screen';
 import { AppBar2 } from '../../../widgets/AppBar2';
 import './Error404Page.css';
 
@@ -12,19 +11,9 @@ export function Error404Page() {
     <div className="qts-error-404">
       <AppBar2 title="该页面不存在" />
       <div className="qts-error-404__body">
-        <ExclamationCircleOutline
-          aria-hidden
-          style={{ fontSize: 50, color: 'rgba(0, 0, 0, 0.12)', marginTop: w(200), marginBottom: w(20) }}
-        />
-        <p className="qts-error-404__text" style={{ fontSize: sp(45) }}>
-          抱歉，该页面走丢了
-        </p>
-        <button
-          type="button"
-          className="qts-error-404__back"
-          style={{ fontSize: sp(40), padding: `0 ${w(100)}` }}
-          onClick={() => UU.pop(context)}
-        >
+        <ExclamationCircleOutline aria-hidden className="qts-error-404__icon" />
+        <p className="qts-error-404__text">抱歉，该页面走丢了</p>
+        <button type="button" className="qts-error-404__back" onClick={() => UU.pop(context)}>
           返回
         </button>
       </div>

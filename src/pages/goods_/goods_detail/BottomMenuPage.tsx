@@ -7,7 +7,7 @@ import { interceptBackKey } from '../../../toolkit/backKey';
 import { FontIcon } from '../../../toolkit/icons';
 import type { BuildContext } from '../../../toolkit/navigator';
 import { PageState, usePageState } from '../../../toolkit/PageState';
-import { currentScreen, screenCssVars, sp, w } from '../../../toolkit/screen';
+import { currentScreen, screenCssVars, w } from '../../../toolkit/screen';
 import type { JsonMap } from '../../../widgets/NetItems';
 import { showBottomMenuAsk } from '../../../widgets/showBottomMenuAsk';
 import './BottomMenuPage.css';
@@ -35,10 +35,12 @@ export function consultQuestions(goods: JsonMap): { price: string; opinion: stri
 export function IconBtn({ icon, label, style }: { icon: ReactNode; label: string; style?: CSSProperties }) {
   return (
     <span className="qts-icon-btn">
-      <span className="qts-icon-btn__icon" style={{ fontSize: sp(70) }} aria-hidden>
+      <span className="qts-icon-btn__icon" aria-hidden>
         {icon}
       </span>
-      <span style={{ marginTop: 1, ...style }}>{label}</span>
+      <span className="qts-icon-btn__label" style={style}>
+        {label}
+      </span>
     </span>
   );
 }
@@ -99,40 +101,27 @@ export class _BottomMenuPageState extends PageState<BottomMenuPageProps> {
       void showBottomMenuAsk(context, this.widget.id, isPrice ? opinion : price).catch((error: unknown) =>
         console.log('consult sheet failed', error),
       );
-    const caption = { color: '#9e9e9e', fontSize: sp(36) };
     this.cachedBar = (
-      <nav className="qts-goods-bar" style={{ height: w(150) }} aria-label="作品操作">
-        <button
-          type="button"
-          className="qts-goods-bar__icon"
-          style={{ padding: `0 ${w(60)}` }}
-          onClick={addCart}
-        >
-          <IconBtn icon={<FontIcon code={CART_GLYPH} size="1em" />} label="购物车" style={caption} />
+      <nav className="qts-goods-bar" aria-label="作品操作">
+        <button type="button" className="qts-goods-bar__icon qts-goods-bar__icon--cart" onClick={addCart}>
+          <IconBtn icon={<FontIcon code={CART_GLYPH} size="1em" />} label="购物车" />
         </button>
         <button
           type="button"
-          className="qts-goods-bar__icon"
-          style={{ padding: `0 ${w(56)}` }}
+          className="qts-goods-bar__icon qts-goods-bar__icon--favorite"
           onClick={favorite}
         >
-          <IconBtn icon={<HeartOutline style={{ display: 'block' }} />} label="收藏" style={caption} />
+          <IconBtn icon={<HeartOutline className="qts-goods-bar__heart" />} label="收藏" />
         </button>
-        <span className="qts-goods-bar__pills" style={{ paddingRight: w(30), gap: w(20) }}>
+        <span className="qts-goods-bar__pills">
           <button
             type="button"
             className="qts-goods-bar__pill qts-goods-bar__pill--consult"
-            style={{ height: w(100), fontSize: sp(40) }}
             onClick={consult}
           >
             {isPrice ? '咨询客服' : '立即询价'}
           </button>
-          <button
-            type="button"
-            className="qts-goods-bar__pill qts-goods-bar__pill--cart"
-            style={{ height: w(100), fontSize: sp(40) }}
-            onClick={addCart}
-          >
+          <button type="button" className="qts-goods-bar__pill qts-goods-bar__pill--cart" onClick={addCart}>
             加入购物车
           </button>
         </span>
@@ -156,17 +145,16 @@ export class _BottomMenuPageState extends PageState<BottomMenuPageProps> {
         // Drawn outside the app frame, so it takes the screen factors along.
         <div className="qts-login-dialog__content" style={screenCssVars(currentScreen)}>
           <button type="button" className="qts-login-dialog__close" aria-label="关闭" onClick={close}>
-            <CloseOutline style={{ fontSize: sp(70), display: 'block' }} />
+            <CloseOutline className="qts-login-dialog__close-icon" />
           </button>
-          <div className="qts-login-dialog__body" style={{ height: w(300) }}>
+          <div className="qts-login-dialog__body">
             <div className="qts-login-dialog__line">
-              <BellOutline style={{ fontSize: sp(70), color: '#ff9800' }} aria-hidden />
-              <span style={{ fontSize: sp(43), color: '#9e9e9e', marginLeft: w(20) }}>当前您还未登录哦</span>
+              <BellOutline className="qts-login-dialog__bell" aria-hidden />
+              <span className="qts-login-dialog__text">当前您还未登录哦</span>
             </div>
             <button
               type="button"
               className="qts-login-dialog__login"
-              style={{ fontSize: sp(45), padding: `${w(20)} ${w(80)}`, marginTop: w(50) }}
               onClick={() => {
                 // Close the dialog first, then open the sign-in screen from the app's navigator.
                 close();

@@ -3,7 +3,8 @@ import { LeftOutline } from 'antd-mobile-icons';
 import type { BuildContext } from '../../../toolkit/navigator';
 import { usePageState } from '../../../toolkit/PageState';
 import { sp, w } from '../../../toolkit/screen';
-import { netError } from '../../../widgets/NetViews';
+import { netStatus } from '../../../widgets/NetViews';
+import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
 import { UiListGoods3N } from '../../../widgets/UiListGoods3N';
 import { BottomMenuPage, CustomFloatingActionButtonLocation } from './BottomMenuPage';
 import { MasterInfo } from './MasterInfo';
@@ -31,9 +32,9 @@ function WiTopTab({ state }: { state: _GoodsDetailPageState }) {
     <div
       className={`qts-goods-detail__tabbar${isTop ? ' qts-goods-detail__tabbar--line' : ''}`}
       // A bar drawn fully transparent still takes taps.
-      style={{ opacity: isTop ? 1 : state.barOpacity, padding: `${w(10)} 0` }}
+      style={{ opacity: isTop ? 1 : state.barOpacity }}
     >
-      <div className="qts-goods-detail__tabs" role="tablist" style={{ width: w(650), height: w(100) }}>
+      <div className="qts-goods-detail__tabs" role="tablist">
         {state.tabs.map((tab, i) => (
           <button
             key={tab}
@@ -41,7 +42,6 @@ function WiTopTab({ state }: { state: _GoodsDetailPageState }) {
             role="tab"
             aria-selected={i === selected}
             className="qts-goods-detail__tab"
-            style={{ fontSize: w(43) }}
             onClick={() => state.jumpIndex(i)}
           >
             <span className="qts-goods-detail__tab-label">{tab}</span>
@@ -60,32 +60,27 @@ function Overlays({ state, context }: { state: _GoodsDetailPageState; context: B
   return (
     <>
       {!isTop && (
-        <span
-          className="qts-goods-detail__round-back"
-          aria-hidden
-          style={{ left: w(30), top: w(15), width: w(90), height: w(90), opacity: 1 - step }}
-        >
-          <LeftOutline style={{ fontSize: sp(60), color: '#ffffff', display: 'block' }} />
+        <span className="qts-goods-detail__round-back" aria-hidden style={{ opacity: 1 - step }}>
+          <LeftOutline className="qts-goods-detail__back-icon qts-goods-detail__back-icon--round" />
         </span>
       )}
       <button
         type="button"
         className="qts-goods-detail__hit qts-goods-detail__back"
         aria-label="返回"
-        style={{ left: w(30), top: w(15), width: w(200), height: w(90) }}
         onClick={() => state.goBack(context)}
       >
-        <LeftOutline style={{ fontSize: sp(60), color: '#333333', display: 'block', opacity: step }} />
+        <LeftOutline className="qts-goods-detail__back-icon" style={{ opacity: step }} />
       </button>
       {!isTop && (
         <button
           type="button"
-          className="qts-goods-detail__hit qts-goods-detail__share"
+          className="qts-goods-detail__hit qts-goods-detail__share qts-goods-detail__share--round"
           // Both share areas share the page; only the one in sight is offered to a screen reader.
           aria-label="分享"
           aria-hidden={step === 1 || undefined}
           tabIndex={step === 1 ? -1 : undefined}
-          style={{ top: w(25), right: w(40), width: w(90), height: w(90), opacity: 1 - step }}
+          style={{ opacity: 1 - step }}
           onClick={onShare}
         >
           <ShareIcon size={sp(70)} color="#9e9e9e" />
@@ -97,7 +92,7 @@ function Overlays({ state, context }: { state: _GoodsDetailPageState; context: B
         aria-label="分享"
         aria-hidden={step === 0 || undefined}
         tabIndex={step === 0 ? -1 : undefined}
-        style={{ top: w(15), right: w(40), width: w(90), height: w(90), opacity: step }}
+        style={{ opacity: step }}
         onClick={onShare}
       >
         <ShareIcon size={sp(60)} color="#333333" />
@@ -171,23 +166,12 @@ export function GoodsDetailPage(props: GoodsDetailPageProps) {
     [state, context, response, complete],
   );
 
-  const stateView = netError(state.isLoading, state.isError, state.goods, onRetry);
+  const status = netStatus(state.isLoading, state.isError, state.goods);
   let content: ReactNode;
-  if (stateView) {
+  if (status !== 'content') {
+    // Without a title bar the net views bring their own back arrow, for a phone without a back key.
     content = (
-      <div className="qts-goods-detail__state">
-        {stateView}
-        {/* Without the page's own back button a phone without a back key would be stuck here. */}
-        <button
-          type="button"
-          className="qts-goods-detail__hit qts-goods-detail__back"
-          aria-label="返回"
-          style={{ left: w(30), top: w(15), width: w(200), height: w(90) }}
-          onClick={() => state.goBack(context)}
-        >
-          <LeftOutline style={{ fontSize: sp(60), color: '#333333', display: 'block' }} />
-        </button>
-      </div>
+      <ScreenScaffold appBar={false} status={status} onRetry={onRetry} className="qts-goods-detail__state" />
     );
   } else {
     content = (
@@ -227,7 +211,7 @@ export function GoodsDetailPage(props: GoodsDetailPageProps) {
             type="button"
             className="qts-goods-detail__hit qts-goods-detail__top"
             aria-label="回到顶部"
-            style={{ left: place.x, top: place.y, width: w(90), height: w(90) }}
+            style={{ left: place.x, top: place.y }}
             onClick={() => state.scrollToTop()}
           >
             <ToTopIcon size={sp(65)} />

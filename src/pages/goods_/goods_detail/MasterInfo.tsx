@@ -1,7 +1,7 @@
 import { masterDetailRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import type { BuildContext } from '../../../toolkit/navigator';
-import { sp, w } from '../../../toolkit/screen';
+import { w } from '../../../toolkit/screen';
 import { linkProps } from '../../../widgets/GoodsCardParts';
 import type { JsonMap } from '../../../widgets/NetItems';
 import { asList, asMap, asText, assetUrl } from './blockFields';
@@ -34,7 +34,7 @@ function Titles({ titles, desc }: { titles: string[]; desc: string }) {
   const count = Math.min(titles.length, 3);
   if (count === 0) return null;
   const title = (text: string, i: number) => (
-    <span key={i} className="qts-master__line qts-master__title" style={{ fontSize: sp(36) }}>
+    <span key={i} className="qts-master__line qts-master__title">
       {text}
     </span>
   );
@@ -42,10 +42,7 @@ function Titles({ titles, desc }: { titles: string[]; desc: string }) {
   return (
     <>
       {titles.map(title)}
-      <span
-        className={`qts-master__desc ${count === 2 ? 'qts-master__line' : 'qts-master__two-lines'}`}
-        style={{ fontSize: sp(33) }}
-      >
+      <span className={`qts-master__desc ${count === 2 ? 'qts-master__line' : 'qts-master__two-lines'}`}>
         {desc}
       </span>
     </>
@@ -62,7 +59,7 @@ export function MasterInfo({ brand, context, isTop }: MasterInfoProps) {
   const link = route === null ? {} : linkProps(() => UU.push(context, route), name === '' ? '名家' : name);
   return (
     <div className="qts-master" {...link}>
-      <div className="qts-master__card" style={{ marginTop: w(isTop ? 120 : 30), padding: w(40) }}>
+      <div className="qts-master__card" style={{ marginTop: w(isTop ? 120 : 30) }}>
         <div className="qts-master__portrait">
           <img
             src={logo === '' ? assetUrl('/app/v2/null/default_people_pic.jpg') : logo}
@@ -71,10 +68,8 @@ export function MasterInfo({ brand, context, isTop }: MasterInfoProps) {
             decoding="async"
           />
         </div>
-        <div className="qts-master__text" style={{ marginLeft: w(40) }}>
-          <span className="qts-master__line qts-master__name" style={{ fontSize: sp(43) }}>
-            {name}
-          </span>
+        <div className="qts-master__text">
+          <span className="qts-master__line qts-master__name">{name}</span>
           <Titles titles={titles} desc={asText(data.brand_desc)} />
         </div>
       </div>

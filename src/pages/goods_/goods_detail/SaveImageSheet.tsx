@@ -4,7 +4,6 @@ import { Popup } from 'antd-mobile';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { SaveImage } from '../../../common2/SaveImage';
 import { interceptBackKey } from '../../../toolkit/backKey';
-import { sp, w } from '../../../toolkit/screen';
 import { openSheetRoot } from '../../../toolkit/sheetRoot';
 import './SaveImageSheet.css';
 
@@ -27,16 +26,15 @@ function Sheet({ url, afterClose }: { url: string; afterClose: () => void }) {
     close();
   };
 
-  const choice = { fontSize: sp(45), padding: `${w(40)} 0` };
   return (
     <Popup visible={visible} getContainer={null} closeOnMaskClick onClose={close} afterClose={afterClose}>
       <div className="qts-save-sheet" role="dialog" aria-modal="true" aria-label="保存图片">
-        <button type="button" className="qts-save-sheet__choice" style={choice} onClick={save}>
+        <button type="button" className="qts-save-sheet__choice" onClick={save}>
           保存图片
         </button>
         <hr className="qts-save-sheet__divider" />
-        <button type="button" className="qts-save-sheet__choice" style={choice} onClick={close}>
-          <CloseCircleOutline aria-hidden style={{ fontSize: sp(50), marginRight: w(16) }} />
+        <button type="button" className="qts-save-sheet__choice" onClick={close}>
+          <CloseCircleOutline aria-hidden className="qts-save-sheet__cancel-icon" />
           取消
         </button>
       </div>

@@ -1,7 +1,6 @@
 import { useState, type Ref } from 'react';
 import { useBuildContext } from '../../../toolkit/buildContext';
 import type { BuildContext } from '../../../toolkit/navigator';
-import { sp, w } from '../../../toolkit/screen';
 import { FadeRoute } from '../../../widgets/FadeRoute';
 import type { JsonMap } from '../../../widgets/NetItems';
 import { PhotoViewGalleryScreen } from '../../../widgets/PhotoViewGalleryScreen';
@@ -26,19 +25,15 @@ export function aaa(_context: BuildContext | null, url: string): void {
 
 function Heading({ title }: { title: string }) {
   return (
-    <h3 className="qts-desc__heading" style={{ fontSize: sp(48), margin: `${w(40)} 0 ${w(30)}` }}>
-      <span className="qts-desc__bar" style={{ width: w(8), marginRight: w(20) }} aria-hidden />
+    <h3 className="qts-desc__heading">
+      <span className="qts-desc__bar" aria-hidden />
       <span className="qts-desc__heading-text">{title}</span>
     </h3>
   );
 }
 
 function PayLine({ text }: { text: string }) {
-  return (
-    <p className="qts-desc__pay-line" style={{ fontSize: sp(38), margin: `${w(20)} 0` }}>
-      {text}
-    </p>
-  );
+  return <p className="qts-desc__pay-line">{text}</p>;
 }
 
 /** A picture that opens the gallery on a tap (when it has one) and the save sheet on a long press. */
@@ -86,10 +81,10 @@ function PressablePicture({
 
 function BankTable() {
   return (
-    <table className="qts-desc__table" style={{ width: 280 }}>
+    <table className="qts-desc__table qts-desc__table--bank">
       <colgroup>
-        <col style={{ width: 80 }} />
-        <col style={{ width: 200 }} />
+        <col />
+        <col />
       </colgroup>
       <tbody>
         {bankRows().map(([label, value]) => (
@@ -105,11 +100,11 @@ function BankTable() {
 
 function StoreTable() {
   return (
-    <table className="qts-desc__table" style={{ width: 280 }}>
+    <table className="qts-desc__table qts-desc__table--store">
       <colgroup>
-        <col style={{ width: 40 }} />
-        <col style={{ width: 150 }} />
-        <col style={{ width: 90 }} />
+        <col />
+        <col />
+        <col />
       </colgroup>
       <tbody>
         {storeRows().map(([name, address, phone]) => (
@@ -151,8 +146,8 @@ export function WiDescriptionItem({ data, ref }: WiDescriptionItemProps) {
     );
 
   return (
-    <div ref={ref} className="qts-desc" style={{ marginTop: w(30), padding: `0 ${w(30)} ${w(40)}` }}>
-      <div style={{ height: w(10) }} />
+    <div ref={ref} className="qts-desc">
+      <div className="qts-desc__top-gap" />
       {showDescHeading && <Heading title="作品描述" />}
       {paragraphs.length > 0 && (
         <RichText className="qts-desc__text" runs={new TextUtil().getChildren(paragraphs)} />
@@ -170,9 +165,7 @@ export function WiDescriptionItem({ data, ref }: WiDescriptionItemProps) {
         ))}
       </div>
       <Heading title="作者简介" />
-      <p className="qts-desc__text qts-desc__author" style={{ fontSize: sp(38) }}>
-        {asText(brand.brand_desc)}
-      </p>
+      <p className="qts-desc__text qts-desc__author">{asText(brand.brand_desc)}</p>
       <Heading title="快捷安全支付" />
       <PayLine text="1.支付宝、微信支付" />
       {payImages.length > 0 && (

@@ -1,6 +1,5 @@
 import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { sp, w } from '../../../toolkit/screen';
 import { usePageState } from '../../../toolkit/PageState';
 import { asText, assetUrl, mapsOf, toDecimal } from './blockFields';
 import { GoodsVideo2 } from './GoodsVideo2';
@@ -122,7 +121,7 @@ function Carousel({ state }: { state: _WiProductInfoState }) {
       {items.length > 0 && (
         <Swiper
           ref={swiper}
-          style={{ '--height': '100%' }}
+          className="qts-product__swiper"
           indicatorProps={{ className: 'qts-product__dots' }}
           onIndexChange={(i) => state.onIndexChanged(i)}
         >
@@ -138,7 +137,7 @@ function Prices({ goods }: { goods: Record<string, unknown> }) {
   return (
     <div className="qts-product__prices">
       <span className="qts-product__price">¥{asText(goods.price_vip)}</span>
-      <span style={{ width: w(30) }} />
+      <span className="qts-product__price-gap" />
       <s className="qts-product__old-price">¥{asText(goods.price)}</s>
     </div>
   );
@@ -146,25 +145,18 @@ function Prices({ goods }: { goods: Record<string, unknown> }) {
 
 function CollectAndAge({ goods }: { goods: Record<string, unknown> }) {
   const age = asText(goods.hu_age);
-  const label = { fontSize: sp(38) };
   const potAge =
     age === '' ? null : (
       <span className="qts-product__age">
-        <span className="qts-product__label" style={label}>
-          壶龄：
-        </span>
-        <span className="qts-product__age-value" style={label}>
-          {age}
-        </span>
+        <span className="qts-product__label">壶龄：</span>
+        <span className="qts-product__age-value">{age}</span>
       </span>
     );
   return (
     <div className="qts-product__row">
       {goods.is_old === '1' && (
         <span className="qts-product__collect">
-          <span className="qts-product__label" style={label}>
-            收藏指数：
-          </span>
+          <span className="qts-product__label">收藏指数：</span>
           <WiStar star={toDecimal(goods.star)} />
         </span>
       )}
@@ -177,9 +169,9 @@ function Attributes({ goods }: { goods: Record<string, unknown> }) {
   const lines = mapsOf(goods.attr3);
   if (lines.length === 0) return null;
   return (
-    <ul className="qts-product__attrs" style={{ rowGap: w(25), marginTop: w(25) }}>
+    <ul className="qts-product__attrs">
       {lines.map((line, i) => (
-        <li key={i} style={{ width: w(480), fontSize: sp(38) }}>
+        <li key={i}>
           {asText(line.k)}：{asText(line.v)}
         </li>
       ))}
@@ -189,7 +181,7 @@ function Attributes({ goods }: { goods: Record<string, unknown> }) {
 
 function Badges() {
   return (
-    <ul className="qts-product__badges" style={{ marginTop: w(40) }}>
+    <ul className="qts-product__badges">
       {BADGES.map((caption, i) => (
         <li key={caption}>
           <img
@@ -197,13 +189,10 @@ function Badges() {
             alt=""
             loading="lazy"
             decoding="async"
-            style={{ width: w(70), height: w(70) }}
             // A picture the asset host cannot give leaves its room empty, not a broken-image mark.
             onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
           />
-          <span className="qts-product__badge-caption" style={{ fontSize: sp(32), marginTop: w(10) }}>
-            {caption}
-          </span>
+          <span className="qts-product__badge-caption">{caption}</span>
         </li>
       ))}
     </ul>
@@ -229,10 +218,8 @@ export function WiProductInfo(
   return (
     <div ref={props.ref} className="qts-product">
       <Carousel state={state} />
-      <div className="qts-product__panel" style={{ padding: w(30) }}>
-        <p className="qts-product__title" style={{ fontSize: sp(50), width: w(1000) }}>
-          {asText(goods.name8 ?? goods.title)}
-        </p>
+      <div className="qts-product__panel">
+        <p className="qts-product__title">{asText(goods.name8 ?? goods.title)}</p>
         <Prices goods={goods} />
         <CollectAndAge goods={goods} />
         <Attributes goods={goods} />

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StarFill } from 'antd-mobile-icons';
-import { sp } from '../../../toolkit/screen';
 import './WiStar.css';
 
 export interface WiStarProps {
@@ -16,7 +15,7 @@ export function starFills(value: number): number[] {
 /** The five star views: a grey star with the filled share of a red one drawn over it. */
 export function _getGradeStar(value: number): ReactNode[] {
   return starFills(value).map((fill, i) => (
-    <span key={i} className="qts-star" style={{ fontSize: sp(60) }}>
+    <span key={i} className="qts-star">
       <StarFill className="qts-star__empty" />
       <span className="qts-star__fill" style={{ width: `${fill * 100}%` }}>
         <StarFill />
