@@ -8,7 +8,19 @@ import './NetViews.css';
 export function NetLoading({ isScaffold = false }: { isScaffold?: boolean }) {
   const view = (
     <div className="qts-net-view" role="status" aria-live="polite">
-      <SpinLoading color="#999999" className="qts-net-spin" />
+      {/* Spun by CSS on the compositor: a script-driven spinner takes the main thread from the page behind it. */}
+      <svg className="qts-net-spin" viewBox="0 0 32 32" aria-hidden focusable="false">
+        <circle
+          cx="16"
+          cy="16"
+          r="13"
+          fill="none"
+          stroke="#999999"
+          strokeWidth="3"
+          strokeLinecap="round"
+          strokeDasharray="55 100"
+        />
+      </svg>
       <span className="qts-net-loading-text">加载中......</span>
     </div>
   );
