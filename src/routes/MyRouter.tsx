@@ -167,9 +167,15 @@ const Tab5UserIndexPage = lazyPage('Tab5UserIndexPage', () =>
 );
 const UserAccountIndexPage = notBuilt('UserAccountIndexPage');
 const UserAccountListPage = notBuilt('UserAccountListPage');
-const UserAddressAddPage = notBuilt('UserAddressAddPage');
-const UserAddressEditPage = notBuilt('UserAddressEditPage');
-const UserAddressListPage = notBuilt('UserAddressListPage');
+const UserAddressAddPage = lazyPage('UserAddressAddPage', () =>
+  import('../pages/user_address_/user_address_edit/UserAddressAddPage').then((m) => m.UserAddressAddPage),
+);
+const UserAddressEditPage = lazyPage('UserAddressEditPage', () =>
+  import('../pages/user_address_/user_address_edit/UserAddressEditPage').then((m) => m.UserAddressEditPage),
+);
+const UserAddressListPage = lazyPage('UserAddressListPage', () =>
+  import('../pages/user_address_/user_address_list/UserAddressListPage').then((m) => m.UserAddressListPage),
+);
 const UserAppraisalPage = lazyPage('UserAppraisalPage', () =>
   import('../pages/user_appraisal/UserAppraisalPage').then((m) => m.UserAppraisalPage),
 );
