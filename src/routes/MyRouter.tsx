@@ -235,7 +235,9 @@ const UserOrderAddPage = lazyPage('UserOrderAddPage', () =>
 );
 const UserOrderDetailPage = notBuilt('UserOrderDetailPage');
 const UserOrderEditPage = notBuilt('UserOrderEditPage');
-const UserOrderListPage = notBuilt('UserOrderListPage');
+const UserOrderListPage = lazyPage('UserOrderListPage', () =>
+  import('../pages/user_order_/user_order_list/UserOrderListPage').then((m) => m.UserOrderListPage),
+);
 const UserOrderPayPage = lazyPage('UserOrderPayPage', () =>
   import('../pages/user_order_/user_order_pay/UserOrderPayPage').then((m) => m.UserOrderPayPage),
 );
