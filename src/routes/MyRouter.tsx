@@ -233,8 +233,12 @@ const UserModifySettingPage = lazyPage('UserModifySettingPage', () =>
 const UserOrderAddPage = lazyPage('UserOrderAddPage', () =>
   import('../pages/user_order_/user_order_add/UserOrderAddPage').then((m) => m.UserOrderAddPage),
 );
-const UserOrderDetailPage = notBuilt('UserOrderDetailPage');
-const UserOrderEditPage = notBuilt('UserOrderEditPage');
+const UserOrderDetailPage = lazyPage('UserOrderDetailPage', () =>
+  import('../pages/user_order_/user_order_detail/UserOrderDetailPage').then((m) => m.UserOrderDetailPage),
+);
+const UserOrderEditPage = lazyPage('UserOrderEditPage', () =>
+  import('../pages/user_order_/user_order_detail/UserOrderEditPage').then((m) => m.UserOrderEditPage),
+);
 const UserOrderListPage = lazyPage('UserOrderListPage', () =>
   import('../pages/user_order_/user_order_list/UserOrderListPage').then((m) => m.UserOrderListPage),
 );
