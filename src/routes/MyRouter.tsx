@@ -165,8 +165,14 @@ const Tab4CartListPage = lazyPage('Tab4CartListPage', () =>
 const Tab5UserIndexPage = lazyPage('Tab5UserIndexPage', () =>
   import('../pages/tab5_user_index/Tab5UserIndexPage').then((m) => m.Tab5UserIndexPage),
 );
-const UserAccountIndexPage = notBuilt('UserAccountIndexPage');
-const UserAccountListPage = notBuilt('UserAccountListPage');
+const UserAccountIndexPage = lazyPage('UserAccountIndexPage', () =>
+  import('../pages/user_account_/user_account_index/UserAccountIndexPage').then(
+    (m) => m.UserAccountIndexPage,
+  ),
+);
+const UserAccountListPage = lazyPage('UserAccountListPage', () =>
+  import('../pages/user_account_/user_account_list/UserAccountListPage').then((m) => m.UserAccountListPage),
+);
 const UserAddressAddPage = lazyPage('UserAddressAddPage', () =>
   import('../pages/user_address_/user_address_edit/UserAddressAddPage').then((m) => m.UserAddressAddPage),
 );
