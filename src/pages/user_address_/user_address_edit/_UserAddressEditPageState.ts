@@ -87,15 +87,16 @@ export class _UserAddressEditPageState extends PageState<UserAddressEditPageProp
     this.setState(() => (this[field] = fieldInput[field](text)));
   }
 
-  /** The codes the picker opens at. */
-  get pickerValue(): string[] {
-    return pickerStart(regions(), this.pickerStartCode);
-  }
+  /** The codes the picker opens at; one array per opening, so the wheels keep what the user turns. */
+  pickerValue: string[] = [];
 
-  /** The region row: the keyboard goes, the picker opens. */
+  /** The region row: the keyboard goes, the picker opens at the last choice. */
   chooseSSQ(): void {
     pulldownKB();
-    this.setState(() => (this.pickerOpen = true));
+    this.setState(() => {
+      this.pickerValue = pickerStart(regions(), this.pickerStartCode);
+      this.pickerOpen = true;
+    });
   }
 
   closePicker(): void {
