@@ -38,14 +38,14 @@ test('adds an address through the region picker, makes it default, edits it and 
   const picker = app.locator('.adm-picker-popup');
   await expect(picker.getByText('确定')).toBeInViewport();
   // It opens at the default district; pick another province, city and district on the wheels.
-  // A tap on a wheel's row turns the wheel to it; the drag handler would take a real pointer's press first.
+  // A tap on a wheel's row turns the wheel to it.
   const row = (name: string) =>
     picker.locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${name}$`) });
   await expect(row('金水区')).toHaveAttribute('data-selected', 'true');
-  await row('广东省').dispatchEvent('click');
+  await row('广东省').tap();
   await expect(row('广东省')).toHaveAttribute('data-selected', 'true');
-  await row('广州市').dispatchEvent('click');
-  await row('天河区').dispatchEvent('click');
+  await row('广州市').tap();
+  await row('天河区').tap();
   await expect(row('天河区')).toHaveAttribute('data-selected', 'true');
   await picker.getByText('确定').tap();
   await expect(picker).toBeHidden();
