@@ -1,20 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, push, routes, signIn, test } from './fixtures';
+import {
+  expect,
+  queriesTo,
+  requestsTo,
+  routes,
+  section as top,
+  sections,
+  signIn,
+  test,
+  open,
+} from './fixtures';
 
-interface Logged {
-  path: string;
-  query: [string, string][];
-  status: number;
-  body: { kind: string; value?: Record<string, unknown> };
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
-  return requests.filter((r) => r.path === path);
-}
-
-const sections = (app: Page) => app.locator('section.qts-route');
-const top = (app: Page, route: string) => app.locator(`section[data-route="${route}"]`);
 const BOOK = 'app__user_address_list';
 
 test('adds an address through the region picker, makes it default, edits it and deletes another', async ({
@@ -22,8 +17,7 @@ test('adds an address through the region picker, makes it default, edits it and 
   request,
 }) => {
   await signIn(app, request);
-  await push(app, BOOK);
-  const book = top(app, BOOK);
+  const book = await open(app, BOOK);
   const cards = book.getByTestId('address-card');
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toBeInViewport();
@@ -97,8 +91,7 @@ test('opens the order list on each tab and an order, and confirms receipt of a s
   request,
 }) => {
   await signIn(app, request);
-  await push(app, 'app__user_order_list');
-  const list = top(app, 'app__user_order_list');
+  const list = await open(app, 'app__user_order_list');
   const cards = list.getByTestId('order-card');
   const counts: Record<string, number> = { 全部: 2, 待审核: 0, 待支付: 1, 待发货: 0, 待收货: 1, 已完成: 0 };
   for (const [tab, count] of Object.entries(counts)) {
@@ -109,7 +102,7 @@ test('opens the order list on each tab and an order, and confirms receipt of a s
     await expect(cards).toHaveCount(count);
   }
   // Each tab asks its page 1 once; a tab with rows asks page 2, which ends it.
-  const asked = (await requestsTo(request, '/v2/user/order_index')).map((r) => Object.fromEntries(r.query));
+  const asked = await queriesTo(request, '/v2/user/order_index');
   expect(asked.filter((q) => q['page'] === '1').map((q) => q['status'])).toEqual([
     '0',
     '1',

@@ -2,13 +2,11 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { useDemoService } from '../../../test/demoService';
-import { Storage } from '../../../_util/Storage';
-import { fakes } from '../../../test/fakePlatform';
+import { answeredTo, queriesTo, signIn, useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
-import { NavigatorState } from '../../../toolkit/navigator';
+import { StubNavigator } from '../../../test/stubNavigator';
 import { _UserAccountListPageState } from './_UserAccountListPageState';
 
 const svc = useDemoService();
@@ -18,23 +16,13 @@ const LAZY = { timeout: 5000 };
 const LOG = '/v2/user/change_log';
 const WALLET = '/v2/user/account_index';
 
-function signIn(uid = '7'): void {
-  const s = svc().state.issueSession(uid);
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
-}
-
 beforeEach(() => {
-  Storage.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  signIn();
+  signIn(svc());
 });
 afterEach(() => vi.restoreAllMocks());
 
-const pages = () =>
-  svc()
-    .state.requestsTo(LOG)
-    .map((r) => Object.fromEntries(r.query)['page']);
+const pages = () => queriesTo(svc(), LOG).map((q) => q['page']);
 const page = (entries: unknown[]) => ({ body: { success: true, message: '', response: { entries } } });
 const records = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({
@@ -44,7 +32,7 @@ const records = (n: number, from = 0) =>
   }));
 
 async function log() {
-  const nav = new NavigatorState({ home: () => null });
+  const nav = new StubNavigator();
   const mounted = mountState(new _UserAccountListPageState(), {}, nav.context);
   await waitFor(() => expect(mounted.state.netItems.loading).toBe(false));
   return mounted.state;
@@ -60,15 +48,7 @@ describe('the wallet', () => {
   ])('%j shows the balance %j', async (response, text) => {
     svc().state.setFault(WALLET, { body: { success: true, message: '', response } });
     await renderRoute('app__user_account_index');
-    await waitFor(
-      () =>
-        expect(
-          svc()
-            .state.requestsTo(WALLET)
-            .filter((r) => r.status !== 0),
-        ).toHaveLength(1),
-      LAZY,
-    );
+    await waitFor(() => expect(answeredTo(svc(), WALLET)).toHaveLength(1), LAZY);
     await waitFor(() => expect(screen.getByTestId('balance').textContent).toBe(text));
     expect(screen.getByText('6、账户余额抵扣。')).toBeVisible();
   });
@@ -131,7 +111,7 @@ describe('the balance log', () => {
     await renderRoute('app__user_account_list');
     await user.click(await screen.findByText('连接超时，点击重新加载', {}, LAZY));
     await waitFor(() => expect(screen.getAllByTestId('log-row').length).toBeGreaterThan(10));
-    signIn('6001');
+    signIn(svc(), '6001');
     await renderRoute('app__user_account_list');
     expect(await screen.findByText('空空如也', {}, LAZY)).toBeVisible();
   });

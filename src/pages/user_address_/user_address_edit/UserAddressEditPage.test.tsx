@@ -2,13 +2,11 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { useDemoService } from '../../../test/demoService';
+import { signIn, useDemoService } from '../../../test/demoService';
 import { addressesOf } from '../../../../fake-service/answers/addresses';
-import { Storage } from '../../../_util/Storage';
 import { eventBus } from '../../../common2/eventBus';
 import { AddressEvent } from '../../../common2/events';
 import { AddressArgs, ProviderAddress } from '../../../_provider/ProviderAddress';
-import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { fieldInput, formProblem } from './_UserAddressEditPageState';
@@ -22,16 +20,13 @@ const UPDATE = '/v2/user/addresses_update';
 const LIST = '/v2/user/address_list';
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderAddress.resetForTests();
   AddressArgs.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // The picker's wheels capture the pointer, which jsdom lacks.
   Element.prototype.setPointerCapture ??= () => undefined;
   Element.prototype.releasePointerCapture ??= () => undefined;
-  const s = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
+  signIn(svc());
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -2,14 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { useDemoService } from '../../../test/demoService';
+import { signIn, useDemoService } from '../../../test/demoService';
 import { addressesOf } from '../../../../fake-service/answers/addresses';
-import { Storage } from '../../../_util/Storage';
 import { eventBus } from '../../../common2/eventBus';
 import { AddressEvent, UserEvent } from '../../../common2/events';
 import { AddressArgs, ProviderAddress } from '../../../_provider/ProviderAddress';
 import { dialogAfter } from '../../../test/dialogAfter';
-import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 
@@ -22,19 +20,12 @@ const DEL = '/v2/user/addresses_delete';
 const DEFAULT = '/v2/user/addresses_set_default';
 
 beforeEach(() => {
-  Storage.resetForTests();
   ProviderAddress.resetForTests();
   AddressArgs.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  signIn();
+  signIn(svc());
 });
 afterEach(() => vi.restoreAllMocks());
-
-function signIn(uid = '7'): void {
-  const s = svc().state.issueSession(uid);
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
-}
 
 const requests = (path: string) => svc().state.requestsTo(path);
 const cards = () => screen.queryAllByTestId('address-card');

@@ -2,11 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { useDemoService } from '../../../test/demoService';
-import { Storage } from '../../../_util/Storage';
+import { signIn, useDemoService } from '../../../test/demoService';
 import { eventBus } from '../../../common2/eventBus';
 import { OrderPayEvent } from '../../../common2/events';
-import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 
@@ -17,11 +15,8 @@ const LAZY = { timeout: 5000 };
 const DETAIL = '/v2/user/order_detail';
 
 beforeEach(() => {
-  Storage.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const s = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
+  signIn(svc());
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -2,13 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { useDemoService } from '../../../test/demoService';
-import { Storage } from '../../../_util/Storage';
-import { fakes } from '../../../test/fakePlatform';
+import { queriesTo, signIn, useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
-import { NavigatorState } from '../../../toolkit/navigator';
+import { StubNavigator } from '../../../test/stubNavigator';
 import { _BodyNState } from './_UserOrderListPageState';
 import { startTab } from './orderListModel';
 
@@ -20,18 +18,12 @@ const INDEX = '/v2/user/order_index';
 const CONFIRM = '/v2/user/order_confirm_done';
 
 beforeEach(() => {
-  Storage.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const s = svc().state.issueSession('7');
-  fakes().secureKv.data.set('uid_qvl', s.uid);
-  fakes().secureKv.data.set('token_qvl', s.token);
+  signIn(svc());
 });
 afterEach(() => vi.restoreAllMocks());
 
-const sent = () =>
-  svc()
-    .state.requestsTo(INDEX)
-    .map((r) => Object.fromEntries(r.query) as Record<string, string>);
+const sent = () => queriesTo(svc(), INDEX);
 const page = (entries: unknown[]) => ({ body: { success: true, message: '', response: { entries } } });
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   order_id: String(id),
@@ -157,7 +149,7 @@ describe('the order cards', () => {
 
 describe('the order list paging', () => {
   async function body(status = 0) {
-    const nav = new NavigatorState({ home: () => null });
+    const nav = new StubNavigator();
     const mounted = mountState(new _BodyNState(), { status }, nav.context);
     await waitFor(() => expect(mounted.state.netItems.loading).toBe(false));
     return mounted.state;
