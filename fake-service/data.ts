@@ -12,6 +12,7 @@ import { masterAnswers } from './answers/masters.ts';
 import { categoryTabAnswers } from './answers/categoryTab.ts';
 import { orderAnswers } from './answers/orders.ts';
 import { addressAnswers } from './answers/addresses.ts';
+import { accountAnswers } from './answers/account.ts';
 import { userCentreAnswers } from './answers/userCentre.ts';
 import { homeAnswers } from './answers/home.ts';
 /**
@@ -315,6 +316,7 @@ export const answers: Record<string, Answer> = {
   ...categoryTabAnswers,
   ...orderAnswers,
   ...addressAnswers,
+  ...accountAnswers,
   ...userCentreAnswers,
   ...homeAnswers,
   '/v2/tabRoot/index': () => ({

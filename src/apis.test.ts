@@ -72,6 +72,7 @@ const rows: Row[] = [
     path: '/v2/user/order_confirm_done',
     query: [['order_id', 'O88']],
     user: true,
+    refused: '订单不存在',
   },
   {
     wrapper: 'apiCartDel',
@@ -219,6 +220,7 @@ const rows: Row[] = [
     path: '/v2/user/addresses_delete',
     json: { id: '3' },
     user: true,
+    refused: '地址不存在',
   },
   {
     wrapper: 'apiGetVerifyCode',
@@ -270,6 +272,7 @@ const rows: Row[] = [
     path: '/v2/user/addresses_set_default',
     json: { id: '3' },
     user: true,
+    refused: '地址不存在',
   },
   { wrapper: 'apiMasterListIndex', args: [], method: 'GET', path: '/v2/master/index' },
   {
@@ -558,6 +561,7 @@ const rows: Row[] = [
     query: [U],
     json: { address },
     user: true,
+    refused: '手机号码格式不正确',
   },
   {
     wrapper: 'apiGoodsSearchData',
@@ -576,6 +580,7 @@ const rows: Row[] = [
     path: '/v2/user/addresses_update',
     json: { address: { ...address, address_id: '3' } },
     user: true,
+    refused: '手机号码格式不正确',
   },
   {
     wrapper: 'apiGoodsNew',

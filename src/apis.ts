@@ -144,8 +144,8 @@ export function apiBind1(map: ApiMap): ApiResponse {
   return post('/v2/user/bind1', map);
 }
 
-export function apiAccountIndex(): ApiResponse {
-  return get('/v2/user/account_index');
+export function apiAccountIndex(options?: ApiOptions): ApiResponse {
+  return get('/v2/user/account_index', undefined, options);
 }
 
 export function apiAsk(phone: string, content: string, id: string, m5: string, brand: string): ApiResponse {
@@ -204,8 +204,8 @@ export function apiAppraisalList(page: string): ApiResponse {
   return get('/v2/appraisal/index', { page });
 }
 
-export function apiOrderDetail(orderId: string): ApiResponse {
-  return get('/v2/user/order_detail', { order_id: orderId });
+export function apiOrderDetail(orderId: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/user/order_detail', { order_id: orderId }, options);
 }
 
 export function apiShowIndex(page: string): ApiResponse {
@@ -264,8 +264,8 @@ export function apiOrderAlipayWx(order_sn: string): ApiResponse {
   return get('/v2/alipay/pay?uuuu=1', { order_sn });
 }
 
-export function apiOrderList(status: number, page: number): ApiResponse {
-  return get('/v2/user/order_index', { status, page });
+export function apiOrderList(status: number, page: number, options?: ApiOptions): ApiResponse {
+  return get('/v2/user/order_index', { status, page }, options);
 }
 
 /** map: type, is_init, m5, time. */
@@ -379,8 +379,8 @@ export function apiRoot(map: ApiMap): ApiResponse {
   return get('/v2/tabRoot/index?uuuu=1', map);
 }
 
-export function apiAccountList(page: string): ApiResponse {
-  return get('/v2/user/change_log', { page });
+export function apiAccountList(page: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/user/change_log', { page }, options);
 }
 
 export function apiAppraisalReply(id: string, content: string): ApiResponse {

@@ -75,7 +75,10 @@ describe('demo addresses', () => {
       ['701', false],
       ['702', true],
     ]);
-    expect(response.entries[1]).toMatchObject({ consignee: '李清和', region_address: '上海市上海市徐汇区' });
+    expect(response.entries[1]).toMatchObject({
+      consignee: '李清和',
+      region_address: '上海市-上海市-徐汇区',
+    });
     expect((await get('/v2/user/address_list?uuuu=1', { id: '' }, '6001')).response).toEqual({ entries: [] });
   });
 });

@@ -376,6 +376,15 @@ export const orderAnswers: Record<string, Answer> = {
     };
   },
 
+  // Receipt of a shipped order: it is completed.
+  '/v2/user/order_confirm_done': ({ query, uid, state }) => {
+    const order = ordersOf(state, uid).find((o) => String(o.id) === (query.get('order_id') ?? ''));
+    if (!order) return refuse('订单不存在');
+    if (order.status !== 4) return refuse('订单尚未发货');
+    order.status = 5;
+    return reply({}, '确认收货成功');
+  },
+
   '/v2/alipay/pay': ({ query, uid, state }) => {
     const order = payableOrder(state, uid, query.get('order_sn') ?? '');
     if (order instanceof Refusal) return order;

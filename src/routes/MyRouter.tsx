@@ -165,11 +165,23 @@ const Tab4CartListPage = lazyPage('Tab4CartListPage', () =>
 const Tab5UserIndexPage = lazyPage('Tab5UserIndexPage', () =>
   import('../pages/tab5_user_index/Tab5UserIndexPage').then((m) => m.Tab5UserIndexPage),
 );
-const UserAccountIndexPage = notBuilt('UserAccountIndexPage');
-const UserAccountListPage = notBuilt('UserAccountListPage');
-const UserAddressAddPage = notBuilt('UserAddressAddPage');
-const UserAddressEditPage = notBuilt('UserAddressEditPage');
-const UserAddressListPage = notBuilt('UserAddressListPage');
+const UserAccountIndexPage = lazyPage('UserAccountIndexPage', () =>
+  import('../pages/user_account_/user_account_index/UserAccountIndexPage').then(
+    (m) => m.UserAccountIndexPage,
+  ),
+);
+const UserAccountListPage = lazyPage('UserAccountListPage', () =>
+  import('../pages/user_account_/user_account_list/UserAccountListPage').then((m) => m.UserAccountListPage),
+);
+const UserAddressAddPage = lazyPage('UserAddressAddPage', () =>
+  import('../pages/user_address_/user_address_edit/UserAddressAddPage').then((m) => m.UserAddressAddPage),
+);
+const UserAddressEditPage = lazyPage('UserAddressEditPage', () =>
+  import('../pages/user_address_/user_address_edit/UserAddressEditPage').then((m) => m.UserAddressEditPage),
+);
+const UserAddressListPage = lazyPage('UserAddressListPage', () =>
+  import('../pages/user_address_/user_address_list/UserAddressListPage').then((m) => m.UserAddressListPage),
+);
 const UserAppraisalPage = lazyPage('UserAppraisalPage', () =>
   import('../pages/user_appraisal/UserAppraisalPage').then((m) => m.UserAppraisalPage),
 );
@@ -227,9 +239,15 @@ const UserModifySettingPage = lazyPage('UserModifySettingPage', () =>
 const UserOrderAddPage = lazyPage('UserOrderAddPage', () =>
   import('../pages/user_order_/user_order_add/UserOrderAddPage').then((m) => m.UserOrderAddPage),
 );
-const UserOrderDetailPage = notBuilt('UserOrderDetailPage');
-const UserOrderEditPage = notBuilt('UserOrderEditPage');
-const UserOrderListPage = notBuilt('UserOrderListPage');
+const UserOrderDetailPage = lazyPage('UserOrderDetailPage', () =>
+  import('../pages/user_order_/user_order_detail/UserOrderDetailPage').then((m) => m.UserOrderDetailPage),
+);
+const UserOrderEditPage = lazyPage('UserOrderEditPage', () =>
+  import('../pages/user_order_/user_order_detail/UserOrderEditPage').then((m) => m.UserOrderEditPage),
+);
+const UserOrderListPage = lazyPage('UserOrderListPage', () =>
+  import('../pages/user_order_/user_order_list/UserOrderListPage').then((m) => m.UserOrderListPage),
+);
 const UserOrderPayPage = lazyPage('UserOrderPayPage', () =>
   import('../pages/user_order_/user_order_pay/UserOrderPayPage').then((m) => m.UserOrderPayPage),
 );

@@ -48,7 +48,7 @@ describe('order confirmation', () => {
     signIn(svc());
     await openConfirmation();
     expect(addressCard()).toHaveTextContent('收货人：李清和 13900000002');
-    expect(addressCard()).toHaveTextContent('上海市上海市徐汇区 漕溪北路 88 号');
+    expect(addressCard()).toHaveTextContent('上海市-上海市-徐汇区 漕溪北路 88 号');
     const goods = screen.getByRole('region', { name: '作品信息' });
     const rows = within(goods).getAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual([

@@ -1,0 +1,46 @@
+import { apiAccountIndex } from '../../../apis';
+import { asMap, asText, type JsonMap } from '../../../common2/envelope';
+import { Loader } from '../../../common2/Loader';
+import { UU } from '../../../routes/UU';
+import { PageState } from '../../../toolkit/PageState';
+
+export const ACCOUNT_LIST_ROUTE = 'app__user_account_list';
+
+/** The balance line: "¥" and the balance as the service wrote it; nothing without one. */
+export function balanceText(user: JsonMap): string {
+  const money: unknown = user['user_money'];
+  if (money === undefined || money === null) return '';
+  return `¥${asText(money)}`;
+}
+
+/** The wallet: the balance, the way to its log and the ways of payment. */
+export class _UserAccountIndexPageState extends PageState {
+  response: JsonMap = {};
+  user: JsonMap = {};
+
+  readonly loader = new Loader<JsonMap>({
+    request: (signal) => apiAccountIndex({ signal }),
+    take: (response) => {
+      this.response = response;
+      this.user = asMap(response['user']);
+      return response;
+    },
+    onChange: () => this.setState(),
+  });
+
+  override initState(): void {
+    void this.getDataDetail();
+  }
+
+  override dispose(): void {
+    this.loader.dispose();
+  }
+
+  getDataDetail(): Promise<void> {
+    return this.loader.load();
+  }
+
+  openLog(): void {
+    UU.push(this.context, ACCOUNT_LIST_ROUTE);
+  }
+}

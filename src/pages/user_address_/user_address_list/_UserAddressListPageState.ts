@@ -1,0 +1,84 @@
+import { apiAddressDefault } from '../../../apis';
+import { confirm1 } from '../../../_util/dialogs';
+import { asText, settle, tellOutcome, type JsonMap } from '../../../common2/envelope';
+import { eventBus } from '../../../common2/eventBus';
+import { AddressEvent } from '../../../common2/events';
+import { AddressArgs, ProviderAddress } from '../../../_provider/ProviderAddress';
+import { plainId } from '../../../routes/routeStrings';
+import { UU } from '../../../routes/UU';
+import { PageState } from '../../../toolkit/PageState';
+import { RefreshController } from '../../../widgets/RefreshController';
+
+export const ADDRESS_ADD_ROUTE = 'app__user_address_add';
+export const ADDRESS_EDIT_ROUTE = 'app__user_address_edit';
+
+/** A card's texts; a missing value shows as "null", as the service's own pages do. */
+export function cardText(entry: JsonMap, key: string): string {
+  const value: unknown = entry[key];
+  return value === undefined || value === null ? 'null' : asText(value);
+}
+
+/** The address book: the shared list, the default mark, edit and delete. */
+export class _UserAddressListPageState extends PageState {
+  readonly holder = new ProviderAddress();
+  /** Address ids whose set-default or delete is under way: their taps wait. */
+  readonly pending = new Set<string>();
+  readonly refreshController = new RefreshController();
+
+  override dispose(): void {
+    this.refreshController.dispose();
+  }
+
+  override initState(): void {
+    if (this.holder.entries === null) void this.getData();
+  }
+
+  getData(): Promise<void> {
+    return this.holder.getData();
+  }
+
+  private async busyWith(id: string, work: () => Promise<void>): Promise<void> {
+    if (this.pending.has(id)) return;
+    this.setState(() => this.pending.add(id));
+    try {
+      await work();
+    } finally {
+      this.setState(() => this.pending.delete(id));
+    }
+  }
+
+  /** The checkbox: makes the address the default; the list shows it once reloaded. */
+  setDefault(entry: JsonMap): Promise<void> {
+    const id = plainId(entry['address_id']);
+    if (id === null) return Promise.resolve();
+    return this.busyWith(id, async () => {
+      const outcome = await settle(() => apiAddressDefault(id));
+      tellOutcome(outcome);
+      if (outcome.kind === 'failed') return;
+      // Even a refusal reloads: the list then shows the service's real default.
+      eventBus.fire(new AddressEvent('update'));
+      await this.getData();
+    });
+  }
+
+  /** "删除": asks first; only the service's consent removes the card. */
+  del(entry: JsonMap): void {
+    const id = plainId(entry['address_id']);
+    if (id === null || this.pending.has(id)) return;
+    confirm1(
+      this.context,
+      () => this.setState(),
+      () => void this.busyWith(id, async () => void (await this.holder.remove(id))),
+    );
+  }
+
+  /** "编辑": the editor gets the very map of the list. */
+  edit(entry: JsonMap): void {
+    new AddressArgs().setObject(entry);
+    UU.push(this.context, ADDRESS_EDIT_ROUTE);
+  }
+
+  add(): void {
+    UU.push(this.context, ADDRESS_ADD_ROUTE);
+  }
+}

@@ -1,0 +1,75 @@
+import { apiOrderConfirm, apiOrderDetail } from '../../../apis';
+import { asText, failureText, settle, tellOutcome } from '../../../common2/envelope';
+import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
+import { OrderPayEvent } from '../../../common2/events';
+import { Loader } from '../../../common2/Loader';
+import { Wechat2 } from '../../../common2/Wechat2';
+import type { PageArgs } from '../../../routes/MyRouter';
+import { goodsDetailRoute, orderPayRoute } from '../../../routes/routeStrings';
+import { UU } from '../../../routes/UU';
+import { PageState } from '../../../toolkit/PageState';
+import { response5Of, type Goods, type Response5 } from './orderDetailModel';
+
+export interface UserOrderDetailPageProps {
+  /** "id": the order id. */
+  args?: PageArgs;
+}
+
+/** One order: status, address, goods, amounts and times, and what can be done with it. */
+export class _UserOrderDetailPageState extends PageState<UserOrderDetailPageProps> {
+  id = '';
+  /** "确认收货" waits for its answer. */
+  confirming = false;
+  private subscription: StreamSubscription | null = null;
+
+  readonly loader = new Loader<Response5>({
+    request: (signal) => apiOrderDetail(this.id, { signal }),
+    take: (response) => response5Of(response),
+    onChange: () => this.setState(),
+    // An order not given only reaches the log; the screen shows the empty view.
+    tell: (envelope) => console.log('order detail not given:', failureText(envelope)),
+  });
+
+  override initState(): void {
+    const id: unknown = this.widget.args?.id;
+    this.id = id === undefined ? '-1' : asText(id);
+    // The pay page over this one closed: the order may be paid now.
+    this.subscription = eventBus.on(OrderPayEvent).listen((event) => {
+      if (event.orderId === this.id || event.orderId === this.order?.order_id) void this.loader.reload();
+    });
+    void this.loader.load();
+    void new Wechat2().init();
+  }
+
+  override dispose(): void {
+    this.subscription?.cancel();
+    this.loader.dispose();
+  }
+
+  get order(): Response5 | null {
+    return this.loader.content;
+  }
+
+  openPay(): void {
+    const order = this.order;
+    if (order) UU.push(this.context, orderPayRoute(order.order_id, order.order_sn, order.order_amount));
+  }
+
+  openGoods(goods: Goods): void {
+    UU.push(this.context, goodsDetailRoute(goods.goods_id));
+  }
+
+  /** "确认收货": once per tap; an accepted receipt shows the completed order. */
+  async confirmReceipt(): Promise<void> {
+    const orderId = this.order?.order_id;
+    if (this.confirming || orderId === undefined) return;
+    this.setState(() => (this.confirming = true));
+    try {
+      const outcome = await settle(() => apiOrderConfirm(orderId));
+      tellOutcome(outcome);
+      if (outcome.kind === 'ok') void this.loader.reload();
+    } finally {
+      this.setState(() => (this.confirming = false));
+    }
+  }
+}

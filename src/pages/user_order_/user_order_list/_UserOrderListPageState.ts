@@ -1,0 +1,85 @@
+import { apiOrderConfirm, apiOrderList } from '../../../apis';
+import { settle, tellOutcome } from '../../../common2/envelope';
+import type { PageArgs } from '../../../routes/MyRouter';
+import { orderDetailRoute, orderPayRoute } from '../../../routes/routeStrings';
+import { UU } from '../../../routes/UU';
+import { PageState } from '../../../toolkit/PageState';
+import { NetItems } from '../../../widgets/NetItems';
+import { entriesOf, ORDER_TABS, startTab, type Entries } from './orderListModel';
+
+export interface UserOrderListPageProps {
+  /** "index": the tab to open at, 0 to 5. */
+  args?: PageArgs;
+}
+
+/** The order list's frame: the tab bar and which tab is shown. */
+export class _OrderFormPageState extends PageState<UserOrderListPageProps> {
+  readonly tabs = ORDER_TABS;
+  index = 0;
+
+  override initState(): void {
+    this.setState(() => (this.index = startTab(this.widget.args?.index)));
+  }
+
+  select(index: number): void {
+    this.setState(() => (this.index = startTab(index)));
+  }
+}
+
+export interface BodyNProps {
+  status: number;
+}
+
+/** One tab's orders, page by page; made afresh each time its tab is shown. */
+export class _BodyNState extends PageState<BodyNProps> {
+  readonly netItems = new NetItems();
+  /** Orders whose receipt confirmation is under way. */
+  readonly confirming = new Set<string>();
+  private loadingMore = false;
+
+  override initState(): void {
+    void this.getDataList();
+  }
+
+  override dispose(): void {
+    this.netItems.dispose();
+  }
+
+  get orders(): Entries[] {
+    return (this.netItems.entries ?? []).map(entriesOf);
+  }
+
+  /** The next page, or page 1 again; a load-more while one runs sends nothing. */
+  async getDataList(isRefresh = false): Promise<void> {
+    if (!isRefresh && (this.loadingMore || !this.netItems.hasMore)) return;
+    if (!isRefresh) this.loadingMore = true;
+    try {
+      await this.netItems.load(
+        isRefresh,
+        () => this.setState(),
+        (page, signal) => apiOrderList(this.widget.status, page, { signal }),
+      );
+    } finally {
+      if (!isRefresh) this.loadingMore = false;
+    }
+  }
+
+  openDetail(order: Entries): void {
+    UU.push(this.context, orderDetailRoute(order.order_id));
+  }
+
+  openPay(order: Entries): void {
+    UU.push(this.context, orderPayRoute(order.order_id, order.order_sn, order.order_amount));
+  }
+
+  /** "确认收货": sent at once; the service's word is shown, the card stays as it is. */
+  async onConfirm(orderId: string | undefined): Promise<void> {
+    if (orderId === undefined || this.confirming.has(orderId)) return;
+    this.confirming.add(orderId);
+    try {
+      tellOutcome(await settle(() => apiOrderConfirm(orderId)));
+    } finally {
+      this.confirming.delete(orderId);
+    }
+  }
+}
