@@ -1,10 +1,8 @@
-import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeService } from '../app.ts';
 import type { FakeState } from '../state.ts';
+import { sessionRequests } from './signedGet.ts';
 import { cartOf } from './cart.ts';
-
-const md5Upper = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
 
 let app: ReturnType<typeof createFakeService>['app'];
 let state: FakeState;
@@ -13,38 +11,7 @@ beforeEach(() => {
   ({ app, state } = createFakeService({ signWord: 'dv' }));
 });
 
-type Envelope = { success: boolean; message: string; response: Record<string, any> };
-
-function headers(uid: string, kind: 'G' | 'P', signed: string) {
-  const { token } = state.issueSession(uid);
-  return {
-    HTTP_X_SIGN: `${String(Date.now()).slice(0, 10)}-${md5Upper('dv' + signed.replaceAll('"', '') + 'dv')}-${kind}-A`,
-    HTTP_X_V: '2.3.605',
-    HTTP_X_BRAND: 'op',
-    HTTP_X_USER_ACCESS_UID: uid,
-    HTTP_X_USER_ACCESS_TOKEN: token,
-  };
-}
-
-/** A signed JSON post as the app sends it, in the session of uid. */
-async function post(path: string, body: Record<string, unknown>, uid = '7'): Promise<Envelope> {
-  const json = JSON.stringify(body);
-  const answer = await app.request(path, {
-    method: 'POST',
-    body: json,
-    headers: { 'content-type': 'application/json', ...headers(uid, 'P', json) },
-  });
-  return (await answer.json()) as Envelope;
-}
-
-/** A signed GET; a path written with "?uuuu=1" keeps it unsigned, as the app does. */
-async function get(path: string, query: Record<string, string>, uid = '7'): Promise<Envelope> {
-  const signed = JSON.stringify(query);
-  const [base, marker] = path.split('?');
-  const search = new URLSearchParams(marker ? `${marker}&${new URLSearchParams(query)}` : query);
-  const answer = await app.request(`${base}?${search}`, { headers: headers(uid, 'G', signed) });
-  return (await answer.json()) as Envelope;
-}
+const { get, post } = sessionRequests(() => ({ app, state }));
 
 async function demoPay(kind: 'alipay' | 'wechat', body: Record<string, unknown>) {
   const answer = await app.request(`/demo-pay/${kind}`, {
