@@ -123,7 +123,9 @@ test('fills the cart, checks out, submits the order and pays it through the demo
   expect(await requestsTo(request, '/demo-pay/alipay')).toHaveLength(1);
 
   // The ordered lines have left the cart.
+  // One back at a time: a second history step sent while the first is handled can be dropped.
   await app.goBack();
+  await expect.poll(() => routes(app)).toEqual(['/', 'app__user_order_add|ids=101.1,104.2']);
   await app.goBack();
   await expect.poll(() => routes(app)).toEqual(['/']);
   await expect(cart.getByRole('listitem')).toHaveCount(2);

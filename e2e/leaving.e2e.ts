@@ -30,10 +30,11 @@ test('back from a goods page leaves only the root, and the goods were asked for 
   const page = await open(app, 'app__goods_detail|id=1002');
   await expect(page.getByText('¥2600', { exact: true })).toBeInViewport();
 
-  // Two frames after the back the page is still sliding out, or already gone when nothing moves.
+  // A frame after the back the page is still sliding out, or already gone when nothing moves.
+  // (More frames can outlast the 300 ms exit on a loaded machine.)
   const drawnAfterBack = await app.evaluate(async () => {
     await window.__app!.back();
-    for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
     return document.querySelectorAll('section.qts-route').length;
   });
   expect(drawnAfterBack).toBe(test.info().project.use.reducedMotion === 'reduce' ? 1 : 2);
