@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -128,10 +128,10 @@ describe('address delete question', () => {
   // The dialog ignores taps while it animates in.
   const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
-  it('shows the question with "取消" left of "确定"', async () => {
+  it('shows the question, in a dialog named by its title, with "取消" left of "确定"', async () => {
     confirm1(null);
-    expect(await screen.findByText('确定删除这个地址？')).toBeInTheDocument();
-    expect(screen.getByText('提示')).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog', { name: '提示' });
+    expect(within(dialog).getByText('确定删除这个地址？')).toBeInTheDocument();
     const buttons = screen.getAllByRole('button').map((b) => b.textContent);
     expect(buttons).toEqual(['取消', '确定']);
     await user.click(screen.getByText('取消'));

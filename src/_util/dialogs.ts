@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Dialog, Toast } from 'antd-mobile';
 import { ports } from '../platform';
 import { currentScreen } from '../toolkit/screen';
@@ -82,10 +82,29 @@ export function alert2(msg: unknown, opts: { onTab?: () => void; timeInSecForIos
   if (onTab) setTimeout(onTab, 2000);
 }
 
+/**
+ * The visible text that names its dialog (mostly the title). antd-mobile's
+ * Dialog hands only aria-label on to its role="dialog" element, so the text
+ * points that element at itself through aria-labelledby once it is drawn.
+ */
+export function DialogLabel({ children, className }: { children: ReactNode; className?: string }) {
+  const id = useId();
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const dialog = ref.current?.closest('[role="dialog"]');
+    if (!dialog) return;
+    dialog.setAttribute('aria-labelledby', id);
+    return () => {
+      if (dialog.getAttribute('aria-labelledby') === id) dialog.removeAttribute('aria-labelledby');
+    };
+  }, [id]);
+  return createElement('span', { id, ref, className }, children);
+}
+
 /** Asks before deleting an address. A tap outside closes it without either callback. */
 export function confirm1(_context: BuildContext | null, onCancel?: () => void, onConfirm?: () => void): void {
   Dialog.show({
-    title: '提示',
+    title: createElement(DialogLabel, null, '提示'),
     content: createElement(
       'div',
       { style: { color: '#666666', fontSize: designFont(40), padding: 8 } },

@@ -1,4 +1,5 @@
 import { Dialog } from 'antd-mobile';
+import { DialogLabel } from '../../_util/dialogs';
 import './ConsentDialog.css';
 
 export const CONSENT_TITLE = '隐私保护提示';
@@ -46,7 +47,7 @@ export function ConsentDialog({
       closeOnMaskClick={false}
       destroyOnClose
       className="qts-consent"
-      title={CONSENT_TITLE}
+      title={<DialogLabel>{CONSENT_TITLE}</DialogLabel>}
       content={
         <div>
           <div className="qts-consent-text">

@@ -29,10 +29,9 @@ function app() {
 }
 
 describe('the root shell on a first run', () => {
-  it('shows the consent dialog with its texts, links and buttons', async () => {
+  it('shows the consent dialog, named by its title, with its texts, links and buttons', async () => {
     const key = app();
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('隐私保护提示')).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog', { name: '隐私保护提示' });
     for (const p of CONSENT_PARAGRAPHS) expect(within(dialog).getByText(p)).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: '拒绝' })).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: '同意' })).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Button, Dialog, ProgressBar } from 'antd-mobile';
+import { DialogLabel } from '../../_util/dialogs';
 import { apiAppUpdate } from '../../apis';
 import { CC } from '../../_config/CC';
 import { Storage } from '../../_util/Storage';
@@ -81,7 +82,9 @@ function UpgradeDialogBody({
   };
   return (
     <div className="qts-upgrade">
-      <div className="qts-upgrade-title">{details.title}</div>
+      <div className="qts-upgrade-title">
+        <DialogLabel>{details.title}</DialogLabel>
+      </div>
       <div className="qts-upgrade-lines">
         {details.lines.map((line, i) => (
           <p key={i}>{line}</p>

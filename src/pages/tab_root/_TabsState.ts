@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
 import { PageState } from '../../toolkit/PageState';
 import { interceptBackKey } from '../../toolkit/backKey';
@@ -15,7 +15,7 @@ import { UniLinks } from '../../common2/UniLinks';
 import { apiAppUpdate, apiDownApp, apiRoot } from '../../apis';
 import { settings } from '../../_config/settings';
 import { Storage } from '../../_util/Storage';
-import { alert1 } from '../../_util/dialogs';
+import { alert1, DialogLabel } from '../../_util/dialogs';
 import { errorLine, STORAGE_FAILURE_TEXT } from '../../_util/appFailures';
 import { readEnvelope, settle, tellLoadOutcome } from '../../common2/envelope';
 import { takeStartupAnswer } from './startup';
@@ -44,7 +44,7 @@ export function showExitDialog(): Promise<boolean> {
       resolve(answer);
     };
     const handler = Dialog.show({
-      title: '提示',
+      title: createElement(DialogLabel, null, '提示'),
       content: '您确定要退出吗?',
       closeOnMaskClick: true,
       closeOnAction: false,

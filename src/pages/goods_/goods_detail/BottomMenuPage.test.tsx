@@ -67,7 +67,7 @@ describe('BottomMenuPage', () => {
   it('signed out, a tap shows the sign-in dialog; after signing in the next tap goes through', async () => {
     const { nav, calls } = bar();
     const dialog = await dialogAfter(() => user.click(screen.getByRole('button', { name: '收藏' })));
-    expect(within(dialog).getByText('当前您还未登录哦')).toBeInTheDocument();
+    expect(dialog).toHaveAccessibleName('当前您还未登录哦');
     await user.click(within(dialog).getByRole('button', { name: '点击登录' }));
     expect(nav.names).toEqual(['/', 'app__user_login']);
     expect(calls).toEqual([]);

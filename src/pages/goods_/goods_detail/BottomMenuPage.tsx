@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
+import { DialogLabel } from '../../../_util/dialogs';
 import { BellOutline, CloseOutline, HeartOutline } from 'antd-mobile-icons';
 import { Storage } from '../../../_util/Storage';
 import { UU } from '../../../routes/UU';
@@ -150,7 +151,7 @@ export class _BottomMenuPageState extends PageState<BottomMenuPageProps> {
           <div className="qts-login-dialog__body">
             <div className="qts-login-dialog__line">
               <BellOutline className="qts-login-dialog__bell" aria-hidden />
-              <span className="qts-login-dialog__text">当前您还未登录哦</span>
+              <DialogLabel className="qts-login-dialog__text">当前您还未登录哦</DialogLabel>
             </div>
             <button
               type="button"

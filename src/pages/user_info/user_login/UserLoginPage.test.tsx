@@ -102,7 +102,7 @@ describe('the sign-in page', () => {
     expect(svc().state.requestsTo(CODE)).toHaveLength(0);
 
     const picker = await dialogAfter(() => user.click(screen.getByRole('button', { name: /中国大陆 \+86/ })));
-    expect(within(picker).getByText('请选择国际区号')).toBeInTheDocument();
+    expect(picker).toHaveAccessibleName('请选择国际区号');
     expect(within(picker).getAllByRole('option')).toHaveLength(136);
     await user.click(within(picker).getByRole('option', { name: '加拿大 +1' }));
     expect(screen.getByRole('button', { name: /加拿大 \+1/ })).toBeInTheDocument();

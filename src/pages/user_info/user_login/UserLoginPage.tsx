@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { Dialog } from 'antd-mobile';
+import { DialogLabel } from '../../../_util/dialogs';
 import { CheckCircleFill, CloseOutline, LockOutline, PhoneFill, RightOutline } from 'antd-mobile-icons';
 import { settings } from '../../../_config/settings';
 import wechatPicture from '../../../_images/share/share_weixin.svg';
@@ -31,7 +32,7 @@ function DialCodePicker({ state, container }: { state: _PageLoginState; containe
       onClose={() => state.closePicker()}
       destroyOnClose
       style={PICKER_WIDTH}
-      title="请选择国际区号"
+      title={<DialogLabel>请选择国际区号</DialogLabel>}
       content={
         <div className="qts-login-picker" role="listbox" aria-label="国际区号">
           {state.dialCodes.map((row) => {
