@@ -3,8 +3,8 @@ import { expect, requestsTo, sections, test } from './fixtures';
 test.use({ consented: false });
 
 test('a first run asks for consent; 同意 removes the dialog for good', async ({ app }) => {
-  const dialog = app.getByRole('dialog');
-  await expect(dialog.getByText('隐私保护提示')).toBeVisible();
+  const dialog = app.getByRole('dialog', { name: '隐私保护提示' });
+  await expect(dialog).toBeInViewport();
   await expect(dialog.getByText('我已阅读并同意')).toBeVisible();
   await dialog.getByRole('button', { name: '同意' }).tap();
   await expect(app.getByText('隐私保护提示')).toHaveCount(0);

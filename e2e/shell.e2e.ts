@@ -17,7 +17,7 @@ test('the back key walks back to the home tab, then asks before leaving', async 
   await expect(app.getByText('您确定要退出吗?')).toHaveCount(0);
 
   await app.goBack();
-  const dialog = app.getByRole('dialog');
+  const dialog = app.getByRole('dialog', { name: '提示' });
   await expect(dialog.getByText('您确定要退出吗?')).toBeVisible();
   await dialog.getByRole('button', { name: '取消' }).tap();
   await expect(app.getByText('您确定要退出吗?')).toHaveCount(0);
@@ -50,4 +50,12 @@ test('the browser back button closes a pushed page', async ({ app }) => {
   await app.goBack();
   await expect.poll(() => routes(app)).toEqual(['/']);
   await expect(app.getByText('您确定要退出吗?')).toHaveCount(0);
+});
+
+test('the page names its own icon, and the server has it', async ({ app }) => {
+  const href = await app.locator('link[rel="icon"]').getAttribute('href');
+  const icon = await app.request.get(new URL(href!, app.url()).href);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toContain('image/svg+xml');
+  expect(await icon.text()).toContain('<svg');
 });

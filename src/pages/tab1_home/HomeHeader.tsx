@@ -24,7 +24,7 @@ export function HomeHeaderRow({ context, onLogo }: { context: BuildContext; onLo
       <button
         type="button"
         className="qts-home-row__search"
-        aria-label="搜索"
+        aria-label={`搜索 ${SEARCH_HINT}`}
         onClick={() => UU.push(context, 'app__goods_search')}
       >
         <SearchOutline aria-hidden className="qts-home-row__search-icon" />

@@ -203,7 +203,7 @@ describe('the home tab', () => {
 
   it('search and cart open their screens', async () => {
     const app = await openHome();
-    await user.click(screen.getByRole('button', { name: '搜索' }));
+    await user.click(screen.getByRole('button', { name: '搜索 请输入作品名或编号' }));
     expect(screen.getByText('请输入作品名或编号')).toBeInTheDocument();
     expect(app.nav.names.at(-1)).toBe('app__goods_search');
     await app.back();

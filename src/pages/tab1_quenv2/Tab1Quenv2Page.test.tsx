@@ -87,7 +87,7 @@ describe('the one-tab home', () => {
 
   it('the practical group naming a tab moves the shell to the works tab under the variant, which stays', async () => {
     const app = await openVariant();
-    await user.click(screen.getByRole('link', { name: '实用茶器 更多' }));
+    await user.click(screen.getByRole('link', { name: /^实用茶器.*更多$/ }));
     const root = new ProviderRootTabIndex1();
     expect([root.index, root.indexPrev, new ProviderTabIndex3Tab().tabKey]).toEqual([2, 0, 'cha_ju']);
     expect(app.nav.names).toEqual(['/', 'app__tab1_quenv2']);

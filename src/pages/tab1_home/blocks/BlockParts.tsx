@@ -12,7 +12,11 @@ export function NetPicture({ src, className }: { src: string; className?: string
   );
 }
 
-/** Makes a block tappable as a link when it has an action; without one it is plain. */
+/**
+ * Makes a block tappable as a link when it has an action; without one it is
+ * plain. The link is named by the text it shows; a label, where one is given,
+ * must hold that text too.
+ */
 export function tapProps(onTap: (() => void) | undefined, label?: string) {
   return onTap ? linkProps(onTap, label) : {};
 }
@@ -44,7 +48,7 @@ export function BlockHeader({
   return (
     <div
       className={`qts-hb-header${split ? ` qts-hb-header--s${split}` : ''} ${className ?? ''}`}
-      {...(tap === 'row' ? tapProps(onMore, label) : {})}
+      {...(tap === 'row' ? tapProps(onMore) : {})}
     >
       <span className="qts-hb-header__title">{title}</span>
       <span className="qts-hb-header__subtitle">{subtitle}</span>

@@ -31,7 +31,7 @@ function BlockGoodsCard({ item, options, look }: { item: JsonMap; options: CardO
   const name = firstText(item, ...options.nameKeys);
   const open = () => UU.push(context, goodsDetailRoute(firstText(item, ...options.idKeys)));
   return (
-    <div className={`qts-hb-goods qts-hb-goods--${options.kind}`} {...tapProps(open, name)}>
+    <div className={`qts-hb-goods qts-hb-goods--${options.kind}`} {...tapProps(open)}>
       <span className={`qts-hb-goods__picture qts-hb-goods__picture--${options.picture}`}>
         <NetPicture src={asText(item.goods_thumb)} />
       </span>

@@ -11,10 +11,7 @@ function MasterTile({ item }: { item: JsonMap }) {
   const context = useBuildContext();
   const name = asText(item.brand_name);
   return (
-    <div
-      className="qts-hb-master"
-      {...tapProps(() => UU.push(context, masterDetailRoute(item.brand_id)), name)}
-    >
+    <div className="qts-hb-master" {...tapProps(() => UU.push(context, masterDetailRoute(item.brand_id)))}>
       <span className="qts-hb-master__picture">
         <NetPicture src={asText(item.brand_logo)} />
       </span>

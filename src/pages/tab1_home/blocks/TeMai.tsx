@@ -13,13 +13,18 @@ export const TE_MAI_SUBTITLE = '精品好物 轻松捡漏';
 function SaleCard({ item }: { item: JsonMap }) {
   const context = useBuildContext();
   const name = asText(item.name);
+  const priced = item.is_price === true;
+  const price = `¥${asText(item.price_vip)}`;
+  const was = `¥${asText(item.price)}`;
+  const open = () => UU.push(context, goodsDetailRoute(item.id));
+  // A priced card does not show the name; its link says it before the prices.
   return (
-    <div className="qts-temai__card" {...tapProps(() => UU.push(context, goodsDetailRoute(item.id)), name)}>
+    <div className="qts-temai__card" {...tapProps(open, priced ? `${name} ${price} ${was}` : undefined)}>
       <NetPicture src={asText(item.goods_thumb)} className="qts-temai__picture" />
-      {item.is_price === true ? (
+      {priced ? (
         <>
-          <span className="qts-temai__price">¥{asText(item.price_vip)}</span>
-          <span className="qts-temai__was">¥{asText(item.price)}</span>
+          <span className="qts-temai__price">{price}</span>
+          <span className="qts-temai__was">{was}</span>
         </>
       ) : (
         <>
@@ -49,7 +54,7 @@ export const TeMai = memo(function TeMai({
 }) {
   return (
     <section className="qts-temai" aria-label={TE_MAI_TITLE}>
-      <div className="qts-temai__header" {...tapProps(onMore, `${TE_MAI_TITLE} 更多`)}>
+      <div className="qts-temai__header" {...tapProps(onMore)}>
         <span className="qts-temai__title">{TE_MAI_TITLE}</span>
         <span className="qts-temai__countdown">
           <Countdown seconds={time} onEnd={onEnd} />

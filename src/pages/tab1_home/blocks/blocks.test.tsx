@@ -211,9 +211,13 @@ describe('the flash sale', () => {
     expect(screen.getByText('井栏')).toBeInTheDocument();
     expect(screen.getByText('工艺美术师')).toBeInTheDocument();
     vi.useRealTimers();
-    await user.click(screen.getByRole('link', { name: '砂海拾珠 更多' }));
+    // Each link is named by the text it shows; a priced card, which does not show the name, says it first.
+    await user.click(
+      screen.getByRole('link', { name: /^砂海拾珠.*本次抢购已结束！.*精品好物 轻松捡漏.*更多$/ }),
+    );
     expect(onMore).toHaveBeenCalledTimes(1);
-    await user.click(screen.getByRole('link', { name: '井栏' }));
+    expect(screen.getByRole('link', { name: '石瓢 ¥99 ¥199' })).toBeInTheDocument();
+    await user.click(screen.getByRole('link', { name: /^井栏.*工艺美术师$/ }));
     expect(app.nav.names.at(-1)).toBe('app__goods_detail|id=1005');
   });
 });
@@ -263,7 +267,7 @@ describe('the goods and master blocks', () => {
     expect(onMore).not.toHaveBeenCalled();
     await user.click(screen.getByRole('link', { name: '实力派 更多' }));
     expect(onMore).toHaveBeenCalledTimes(1);
-    await user.click(screen.getByRole('link', { name: '顾晚晴' }));
+    await user.click(screen.getByRole('link', { name: /^顾晚晴.*高级工艺师$/ }));
     expect(app.nav.names.at(-1)).toBe('app__master_detail|id=304');
   });
 
@@ -327,7 +331,7 @@ describe('the block column', () => {
       new ProviderHome1().response = { goods_4n: [{ title: '一组', a_1: link, items: [] }] };
       works().setBack(false);
       const app = draw(<Column />);
-      await user.click(screen.getByRole('link', { name: '一组 更多' }));
+      await user.click(screen.getByRole('link', { name: /^一组.*更多$/ }));
       if (route) {
         expect(app.nav.names.at(-1)).toBe(route);
         expect(root().index).toBe(0);
@@ -344,7 +348,7 @@ describe('the block column', () => {
       ad_1n2: { items: [{ src: '', a_1: 'app__tab3_goods_list|tab=abc' }] },
     };
     const app = draw(<Column />);
-    await user.click(screen.getByRole('link', { name: '高端藏品 更多' }));
+    await user.click(screen.getByRole('link', { name: /^高端藏品.*更多$/ }));
     expect(app.nav.names.at(-1)).toBe('app__goods_more|title=高端藏品&channel=gao');
     act(() => void app.nav.pop());
     await user.click(within(screen.getByRole('region', { name: '广告图' })).getByRole('button'));
