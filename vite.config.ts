@@ -34,6 +34,9 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2020',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      // One stylesheet, loaded beside the entry script: a lazy screen then waits
+      // for its code only, not for style sheets that the main thread must apply first.
+      cssCodeSplit: false,
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, open, queriesTo, routes, section, sections, test } from './fixtures';
+import { expect, open, queriesTo, requestsTo, routes, section, sections, test } from './fixtures';
 
 /** "cat_k:page" of every goods request of the home tabs so far. */
 async function goodsRequests(request: APIRequestContext): Promise<string[]> {
@@ -40,7 +40,9 @@ test('the home tab: banner, menus and blocks, more rows on scrolling, and the to
   }
   await expect(home(app).getByRole('button', { name: '抽奖' })).toBeInViewport();
   await expect(cells(app)).toHaveCount(10);
+  // Asked for as the app starts, each once.
   expect(await goodsRequests(request)).toEqual(['shou_ye:1']);
+  expect(await requestsTo(request, '/v2/tab1Home/index')).toHaveLength(1);
 
   // Down to the footer: the next page joins the grid, once.
   await list(app).evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -204,7 +204,7 @@ test('the avatar: picked, cropped to a square and uploaded once; a second upload
 
   await expect(settings.getByRole('img', { name: '头像' })).toHaveAttribute(
     'src',
-    /\/demo-img\/avatar-7-1\.svg$/,
+    /\/demo-img\/avatar-7-1\.png$/,
   );
   const [upload] = await requestsTo(request, '/v2/user/modify_avatar');
   expect(upload.body.fields).toEqual([

@@ -251,8 +251,15 @@ describe('the control surface', () => {
   });
 
   it('draws sample pictures itself', async () => {
-    const answer = await app.request('/demo-img/1001.svg');
-    expect(answer.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-    expect(await answer.text()).toMatch(/^<\?xml[\s\S]*<svg[\s\S]*<\/svg>$/);
+    const answer = await app.request('/demo-img/1001.png');
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await answer.arrayBuffer());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // IHDR: 400 x 400, 8-bit RGB.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([400, 400, 8, 2]);
+    const again = Buffer.from(await (await app.request('/demo-img/1001.png')).arrayBuffer());
+    const other = Buffer.from(await (await app.request('/demo-img/1002.png')).arrayBuffer());
+    expect(again.equals(png)).toBe(true);
+    expect(other.equals(png)).toBe(false);
   });
 });

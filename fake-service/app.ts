@@ -5,7 +5,7 @@ import { answers, bodyFields, bodyFiles, findEndpoint, Refusal, Reply, type Answ
 import { resetUserData, sentVerifyCode } from './answers/user.ts';
 import { wechatAccessToken } from './answers/signIn.ts';
 import { demoAlipayPay, demoWechatPay, scriptPayment, type PaymentScript } from './answers/orders.ts';
-import { teapotSvg } from './pictures.ts';
+import { teapotPng } from './pictures.ts';
 import { webPage } from './webPages.ts';
 import { FakeState, headerOf, type Fault, type LoggedBody, type LoggedRequest } from './state.ts';
 
@@ -172,6 +172,14 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
     state.setFault(path, fault);
     return c.json({ ok: true });
   });
+  // A home feed of this many full pages, for long visits; reset restores the shop's own.
+  app.post('/__fake/home-feed', async (c) => {
+    const { pages } = (await c.req.json().catch(() => ({}))) as { pages?: unknown };
+    if (!Number.isInteger(pages) || (pages as number) < 1 || (pages as number) > 1000)
+      return c.json({ ok: false, error: 'pages?' }, 400);
+    state.homeFeedPages = pages as number;
+    return c.json({ ok: true });
+  });
   app.post('/__fake/sessions', async (c) => {
     const { uid } = (await c.req.json().catch(() => ({}))) as { uid?: unknown };
     if (uid === undefined || uid === null || String(uid) === '')
@@ -222,13 +230,13 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
 
   // The service's static pictures (backgrounds, logo, default avatar).
   app.get('/app/v2/*', (c) =>
-    c.body(teapotSvg(c.req.path), 200, { 'content-type': 'image/svg+xml; charset=utf-8' }),
+    c.body(new Uint8Array(teapotPng(c.req.path)), 200, { 'content-type': 'image/png' }),
   );
 
   app.get('/demo-img/:name', (c) => {
-    const seed = c.req.param('name').replace(/\.svg$/, '');
-    return c.body(teapotSvg(seed), 200, {
-      'content-type': 'image/svg+xml; charset=utf-8',
+    const seed = c.req.param('name').replace(/\.png$/, '');
+    return c.body(new Uint8Array(teapotPng(seed)), 200, {
+      'content-type': 'image/png',
       'cache-control': 'public, max-age=86400',
     });
   });

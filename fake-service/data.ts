@@ -221,7 +221,7 @@ const teapotSeeds: readonly TeapotSeed[] = [
 ];
 
 export function pictureUrl(origin: string, seed: string | number): string {
-  return `${origin}/demo-img/${seed}.svg`;
+  return `${origin}/demo-img/${seed}.png`;
 }
 
 export function goodsRows(origin: string): GoodsRow[] {

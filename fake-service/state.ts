@@ -46,11 +46,14 @@ export class FakeState {
   readonly faults = new Map<string, Fault>();
   /** token -> uid of the sessions the service issued. */
   readonly sessions = new Map<string, string>();
+  /** Pages of the home feed when a long visit is played; the shop's own count otherwise. */
+  homeFeedPages: number | null = null;
 
   reset(): void {
     this.requests.length = 0;
     this.faults.clear();
     this.sessions.clear();
+    this.homeFeedPages = null;
   }
 
   issueSession(uid: string): { uid: string; token: string } {

@@ -74,7 +74,7 @@ document.getElementById('hello').onclick = function () {
 document.getElementById('share').onclick = function () {
   whenReady('share1', function (ch) {
     ch.postMessage('#title:紫砂好物##description:一壶一世界##image:' + location.origin +
-      '/demo-img/1001.svg##url:' + location.href + '##');
+      '/demo-img/1001.png##url:' + location.href + '##');
   });
 };`,
   );

@@ -13,16 +13,10 @@ import { MyObserver, routeObserver } from './routes/MyObserver';
 import { UU } from './routes/UU';
 import { TabRootPage } from './pages/tab_root/TabRootPage';
 import { WechatSignIn } from './common2/WechatSignIn';
+import { afterPaint, whenIdle } from './toolkit/afterPaint';
 
-/** Runs the task once the screen drawn now is on the glass: after the next frame, not in it. */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+/** The goods page's code is fetched this long after start at the latest. */
+const PRELOAD_AT_MOST_MS = 1500;
 
 /** A global handle on the app's one navigator. */
 export interface NavigatorKey {
@@ -67,11 +61,18 @@ export function MyApp1({
         shell.exitApp();
       };
     }
-    // The goods page is the shop's main road: fetch its code as soon as the
-    // first screen is painted, so that even a tap right after start opens it at once.
-    const cancelPreload = afterPaint(() => void MyRouter.preload('GoodsDetailPage').catch(() => {}));
+    // The goods page is the shop's main road: fetch its code once the first
+    // screen is painted and built, so that a tap soon after start opens it at once.
+    let cancelIdle = () => {};
+    const cancelPaint = afterPaint(() => {
+      cancelIdle = whenIdle(
+        () => void MyRouter.preload('GoodsDetailPage').catch(() => {}),
+        PRELOAD_AT_MOST_MS,
+      );
+    });
     return () => {
-      cancelPreload();
+      cancelPaint();
+      cancelIdle();
       offWechat();
       offBack();
       offHistory();

@@ -68,7 +68,7 @@ describe('the demo sister mall', () => {
     expect(chosen.items.map((g: any) => g.is_price)).toEqual(expect.arrayContaining([true, false]));
     expect(chosen.items[0]).toEqual({
       id: 1002,
-      goods_thumb: expect.stringMatching(/\/demo-img\/1002\.svg$/),
+      goods_thumb: expect.stringMatching(/\/demo-img\/1002\.png$/),
       name: expect.any(String),
       is_price: true,
       price_vip: '2600',

@@ -12,6 +12,13 @@ beforeEach(() => {
   ({ app } = createFakeService({ signWord: 'dv' }));
 });
 
+const post = (path: string, body: unknown) =>
+  app.request(path, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
+
 type Envelope = { success: boolean; message: string; response: Record<string, any> };
 
 /** A signed GET, its query in the given order. */
@@ -67,6 +74,17 @@ describe('the demo home data', () => {
     for (let page = 1; page <= FIRST_TAB_PAGES.length + 1; page++)
       sizes.push((await goods('shou_ye', page)).response.entries.length);
     expect(sizes).toEqual([...FIRST_TAB_PAGES, 0]);
+  });
+
+  it('plays a long home feed of full pages until reset, and refuses a page count that is not one', async () => {
+    for (const pages of [0, -1, 1.5, '3', null, 5000])
+      expect((await post('/__fake/home-feed', { pages })).status, String(pages)).toBe(400);
+    expect((await post('/__fake/home-feed', { pages: 25 })).status).toBe(200);
+    const sizes = [];
+    for (const page of [1, 24, 25, 26]) sizes.push((await goods('shou_ye', page)).response.entries.length);
+    expect(sizes).toEqual([10, 10, 10, 0]);
+    await post('/__fake/reset', {});
+    expect((await goods('shou_ye', FIRST_TAB_PAGES.length + 1)).response.entries).toEqual([]);
   });
 
   it('gives the other sub-tabs a top picture with the first page only', async () => {

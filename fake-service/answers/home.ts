@@ -229,10 +229,13 @@ function tabGoods(origin: string, key: string, page: number, count: number): Rec
 
 export const homeAnswers: Record<string, Answer> = {
   '/v2/tab1Home/index': ({ origin }) => homeIndex(origin),
-  '/v2/tab1Home/goods': ({ origin, query }) => {
+  '/v2/tab1Home/goods': ({ origin, query, state }) => {
     const key = query.get('cat_k') ?? '';
     const page = Number.parseInt(query.get('page') ?? '1', 10) || 1;
-    const pages = key === 'shou_ye' ? FIRST_TAB_PAGES : OTHER_TAB_PAGES[key];
+    const firstTab = state.homeFeedPages
+      ? Array.from({ length: state.homeFeedPages }, () => 10)
+      : FIRST_TAB_PAGES;
+    const pages = key === 'shou_ye' ? firstTab : OTHER_TAB_PAGES[key];
     // A key the shop does not know has no goods.
     if (!pages) return { entries: [] };
     const entries = tabGoods(origin, key, page, pages[page - 1] ?? 0);

@@ -63,7 +63,7 @@ describe('demo order preview and creation', () => {
       order_price: '4664.80',
     });
     expect(response.entries[1]).toEqual({
-      goods_image: expect.stringMatching(/\/demo-img\/1009\.svg$/),
+      goods_image: expect.stringMatching(/\/demo-img\/1009\.png$/),
       goods_name: '降坡泥公道杯壶 200cc',
       is_price: true,
       buy_price: '480.00',

@@ -183,7 +183,7 @@ function goodsLines(origin: string, lines: readonly OrderLine[]) {
     return {
       goods_id: String(line.goodsId),
       goods_name: row?.title ?? '',
-      goods_image: row ? `${origin}/demo-img/${row.id}.svg` : '',
+      goods_image: row ? `${origin}/demo-img/${row.id}.png` : '',
       buy_number: line.qty,
       buy_price: line.priceFen === null ? '0.00' : fenText(line.priceFen),
       is_price: line.priceFen !== null,

@@ -140,7 +140,7 @@ describe('the profile edits', () => {
     const answer = await upload(form, me);
     expect(answer).toMatchObject({
       success: true,
-      response: { src: expect.stringMatching(/\/demo-img\/avatar-7-1\.svg$/) },
+      response: { src: expect.stringMatching(/\/demo-img\/avatar-7-1\.png$/) },
     });
 
     const text = new FormData();

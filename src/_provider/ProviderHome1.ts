@@ -1,8 +1,8 @@
-import { apiGetTab1Body1 } from '../apis';
 import { mapsOf, readEnvelope, tellLoadOutcome, type HttpAnswer } from '../common2/envelope';
 import { LoadTickets } from '../common2/Loader';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScrollController, TabController } from '../toolkit/controllers';
+import { homeIndexAnswer } from './homePrefetch';
 
 /** A home sub-tab: key and label. */
 export interface HomeTab {
@@ -72,7 +72,7 @@ export class ProviderHome1 extends ChangeNotifier {
     this.notifyListeners();
     let answer: HttpAnswer | null = null;
     try {
-      answer = await apiGetTab1Body1({ signal: ticket.signal });
+      answer = await homeIndexAnswer(ticket.signal);
     } catch {
       // No answer: isError stays true and the screen offers a reload.
     }

@@ -79,7 +79,7 @@ describe('user info', () => {
     expect(user.user).toMatchObject({ nick_name: '茶友0007', mobile: '13800000007', mobile2: '138****0007' });
     expect(user.userInfo).toBe(user.user);
     expect(user.response).toEqual({ user: user.user });
-    expect(user.avatar).toBe(`${svc().url}/demo-img/avatar-7.svg`);
+    expect(user.avatar).toBe(`${svc().url}/demo-img/avatar-7.png`);
     expect(user.orderCount).toEqual({ unconfirmed: 0, no_pay: 2, no_shipped: 0, no_received: 1 });
     expect(user).toMatchObject({
       isLogin: true,

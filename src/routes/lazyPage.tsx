@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../toolkit/Spinner';
 
 export interface LazyPage<P extends object> {
   (props: P): React.ReactNode;
@@ -44,7 +44,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     if (!component) {
       return (
         <div className="qts-route-loading">
-          <SpinLoading />
+          <Spinner color="#1677ff" />
         </div>
       );
     }

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './Spinner';
 import type { NavigatorState, PageRoute } from './navigator';
 import { BuildContextReact } from './buildContext';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -124,7 +124,7 @@ function RouteLayer({
           <Suspense
             fallback={
               <div className="qts-route-loading">
-                <SpinLoading />
+                <Spinner color="#1677ff" />
               </div>
             }
           >

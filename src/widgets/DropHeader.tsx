@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../toolkit/Spinner';
 import './DropHeader.css';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -8,7 +8,7 @@ export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 export function dropHeader(color: string): (status: PullStatus) => ReactNode {
   return function DropHeader(status) {
     if (status === 'refreshing') {
-      return <SpinLoading color={color} style={{ '--size': '22px' }} aria-label="刷新中" />;
+      return <Spinner color={color} className="qts-drop-header__spin" label="刷新中" />;
     }
     if (status === 'complete') return null;
     return (

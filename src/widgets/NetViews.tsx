@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../toolkit/Spinner';
 import { FrownOutline, RedoOutline } from 'antd-mobile-icons';
 import type { LoadStatus } from './RefreshController';
 import './NetViews.css';
@@ -8,19 +8,7 @@ import './NetViews.css';
 export function NetLoading({ isScaffold = false }: { isScaffold?: boolean }) {
   const view = (
     <div className="qts-net-view" role="status" aria-live="polite">
-      {/* Spun by CSS on the compositor: a script-driven spinner takes the main thread from the page behind it. */}
-      <svg className="qts-net-spin" viewBox="0 0 32 32" aria-hidden focusable="false">
-        <circle
-          cx="16"
-          cy="16"
-          r="13"
-          fill="none"
-          stroke="#999999"
-          strokeWidth="3"
-          strokeLinecap="round"
-          strokeDasharray="55 100"
-        />
-      </svg>
+      <Spinner className="qts-net-spin" />
       <span className="qts-net-loading-text">加载中......</span>
     </div>
   );
@@ -64,7 +52,7 @@ export function NetFooter() {
   let body: ReactNode;
   switch (status) {
     case 'loading':
-      body = <SpinLoading color="#999999" className="qts-net-footer-spin" aria-label="加载中" />;
+      body = <Spinner className="qts-net-footer-spin" label="加载中" />;
       break;
     case 'failed':
       body = (

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { usePaintedOnce } from '../toolkit/afterPaint';
 import type { ScrollController } from '../toolkit/controllers';
 import { useListenable } from '../toolkit/useListenable';
 import { FooterContext, NetFooter } from './NetViews';
@@ -64,7 +65,9 @@ export function RefreshList({
   }, [scrollController]);
 
   // Re-observed whenever the footer goes idle, so a page too short to fill the list loads the next one.
-  const idle = controller.footerStatus === 'idle' && !controller.isRefresh;
+  // Not before the list's first screen is painted: what lies below it is drawn then and fills the list.
+  const painted = usePaintedOnce();
+  const idle = controller.footerStatus === 'idle' && !controller.isRefresh && painted;
   useEffect(() => {
     const sentinel = sentinelRef.current;
     if (!enablePullUp || !idle || !sentinel || typeof IntersectionObserver === 'undefined') return;

@@ -40,7 +40,7 @@ const card0 = (over: Partial<Parameters<typeof ItemGoods0>[0]> = {}) => (
     id="1001"
     title="林素清·石瓢"
     subtitle="高级工艺美术师 林素清"
-    image="/demo-img/1001.svg"
+    image="/demo-img/1001.png"
     message="林素清·石瓢(QT1001)价格？"
     img2={0}
     isVideo

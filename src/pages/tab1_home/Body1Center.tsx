@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { usePaintedOnce } from '../../toolkit/afterPaint';
 import { CC } from '../../_config/CC';
 import { ProviderHome1 } from '../../_provider/ProviderHome1';
 import { asMap, asText, mapsOf, type JsonMap } from '../../common2/envelope';
@@ -97,14 +98,24 @@ function useParts(context: BuildContext) {
  */
 export function Body1Center({ context }: { context: BuildContext }) {
   const p = useParts(context);
+  // The blocks below the first screen are drawn once it is painted.
+  const painted = usePaintedOnce();
   if (p.empty) return null;
   const brand = CC.isShowBrand;
   return (
-    <div className="qts-body1">
+    <div className="qts-body1" aria-busy={!painted || undefined}>
       <HomeBanner items={p.banner} />
       <WiMenu1 items={p.menu1} provider={new WiMenu1Provider()} onTap={p.onMenu} />
       <WiMenu2 items={p.menu2} />
       {p.time !== NO_SALE && <TeMai items={p.teMai} time={p.time} onMore={p.more.temai} />}
+      {painted && <Below p={p} brand={brand} />}
+    </div>
+  );
+}
+
+function Below({ p, brand }: { p: ReturnType<typeof useParts>; brand: boolean }) {
+  return (
+    <>
       <GoodsNew title="最新上架" items={p.newGoods} onMore={p.more.new} />
       {brand && <HomeAd1 items={p.ad4n} />}
       <GoodsGaoduan title="高端藏品" subtitle="名家名作 升值必备" items={p.gaoduan} onMore={p.more.gaoduan} />
@@ -135,6 +146,6 @@ export function Body1Center({ context }: { context: BuildContext }) {
       ))}
       <Company items={p.company} />
       <GridHeading />
-    </div>
+    </>
   );
 }

@@ -68,7 +68,8 @@ describe('the home tab', () => {
     expect(screen.getByRole('heading', { name: /为您精选/ })).toBeInTheDocument();
     // The first tab's own key is "tuijian"; the grid asks for "shou_ye" all the same.
     expect(goodsRequests(svc())).toEqual(['shou_ye:1']);
-    expect(document.querySelectorAll('.qts-home-grid__cell')).toHaveLength(10);
+    // The grid lies below the first screen: its cards follow once that is painted.
+    await waitFor(() => expect(document.querySelectorAll('.qts-home-grid__cell')).toHaveLength(10));
   });
 
   it.each([

@@ -17,7 +17,11 @@ const SWIPE_PX = 60;
 function SubTabBar({ state }: { state: _HomePageState }) {
   const selected = state.shownIndex;
   const barRef = useRef<HTMLDivElement>(null);
+  const shown = useRef(selected);
   useEffect(() => {
+    // The first tab is in view from the start; asking would cost a layout at start-up.
+    if (shown.current === selected) return;
+    shown.current = selected;
     const tab = barRef.current?.children[selected] as HTMLElement | undefined;
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [selected]);

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { JsonMap } from '../../common2/envelope';
 import type { BuildContext } from '../../toolkit/navigator';
 import { usePageState } from '../../toolkit/PageState';
+import { usePaintedOnce } from '../../toolkit/afterPaint';
 import { ItemGoods } from '../../widgets/item_goods0/ItemGoods';
 import { MaterialInkWell } from '../../widgets/MaterialInkWell';
 import { NetEmpty, NetLoading, NetTimeOut } from '../../widgets/NetViews';
@@ -53,13 +54,16 @@ function GoodsGrid({
   Card: HomeGoodsCardView;
   className: string;
 }) {
+  // Below the first screen: its cards are drawn once the screen is painted.
+  const painted = usePaintedOnce();
   return (
     <div className={`qts-home-grid ${className}`}>
-      {entries.map((entry, i) => (
-        <div key={i} className="qts-home-grid__cell">
-          <Card entry={entry} context={context} />
-        </div>
-      ))}
+      {painted &&
+        entries.map((entry, i) => (
+          <div key={i} className="qts-home-grid__cell">
+            <Card entry={entry} context={context} />
+          </div>
+        ))}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { apiGetTab1BodyN } from '../../apis';
+import { homeGoodsAnswer } from '../../_provider/homePrefetch';
 import { asText, isMap, type JsonMap } from '../../common2/envelope';
 import { PageState } from '../../toolkit/PageState';
 import type { ScrollController } from '../../toolkit/controllers';
@@ -69,7 +69,7 @@ export class _TabViewPageState<W extends TabViewPageProps = TabViewPageProps> ex
     return this.items.load(
       isRefresh,
       () => this.setState(),
-      (page, signal) => apiGetTab1BodyN(this.catK, String(page), { signal }),
+      (page, signal) => homeGoodsAnswer(this.catK, String(page), signal),
       () => this.onResponse(this.items.response ?? {}),
     );
   }

@@ -125,11 +125,11 @@ describe('a panel', () => {
     const page = shownPage();
     const pictures = [...page.querySelectorAll<HTMLImageElement>('.qts-cate-tile__picture')];
     expect(pictures.map((p) => p.getAttribute('src')?.replace(/^.*\/\/[^/]+/, ''))).toEqual([
-      '/demo-img/1001.svg',
-      '/demo-img/zini-shape.svg',
+      '/demo-img/1001.png',
+      '/demo-img/zini-shape.png',
       '/app/v2/null/null.png',
-      '/demo-img/zini-untitled.svg',
-      '/demo-img/zini-nolink.svg',
+      '/demo-img/zini-untitled.png',
+      '/demo-img/zini-nolink.png',
     ]);
     // The empty banner object shows no banner.
     expect(page.querySelector('.qts-cate-panel__banner')).toBeNull();

@@ -74,7 +74,7 @@ describe('the mine tab', () => {
     ]);
     expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute(
       'src',
-      `${svc().url}/demo-img/avatar-7.svg`,
+      `${svc().url}/demo-img/avatar-7.png`,
     );
   });
 

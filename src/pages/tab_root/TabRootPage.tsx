@@ -81,14 +81,17 @@ export function TabRootPage() {
           );
         })}
       </nav>
-      <ConsentDialog
-        visible={state.consentPending !== null}
-        busy={state.consentBusy}
-        container={() => rootRef.current ?? document.body}
-        onLink={(route) => UU.push(state.context, route)}
-        onRefuse={() => state.refuse()}
-        onAgree={() => void state.agree()}
-      />
+      {/* Only a start without an earlier consent draws the dialog: it costs the others a frame. */}
+      {!state.consentedEarlier && (
+        <ConsentDialog
+          visible={state.consentPending !== null}
+          busy={state.consentBusy}
+          container={() => rootRef.current ?? document.body}
+          onLink={(route) => UU.push(state.context, route)}
+          onRefuse={() => state.refuse()}
+          onAgree={() => void state.agree()}
+        />
+      )}
     </div>
   );
 }

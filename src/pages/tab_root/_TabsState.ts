@@ -157,7 +157,8 @@ export class _TabsState extends PageState<Record<string, never>> {
     const time = await Storage.getString('s_cancel_update_time').catch(unread);
     const init = await Storage.getString('is_init_app').catch(unread);
     console.log('设置别名成功2');
-    if (!init) this.consentedEarlier = false;
+    // The dialog is drawn hidden while the start-up answer is on its way, then shown.
+    if (!init) this.setState(() => (this.consentedEarlier = false));
     const ios = CC.appType === 'ios';
     try {
       const res = await apiRoot({

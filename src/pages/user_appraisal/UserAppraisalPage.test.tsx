@@ -33,8 +33,8 @@ describe('my appraisals', () => {
     await open();
     expect(screen.getByRole('heading', { name: '我的鉴定' })).toBeInTheDocument();
     expect(cards().map(pictureOf)).toEqual([
-      `${svc().url}/demo-img/appraisal-801.svg`,
-      `${svc().url}/demo-img/appraisal-802.svg`,
+      `${svc().url}/demo-img/appraisal-801.png`,
+      `${svc().url}/demo-img/appraisal-802.png`,
       null,
       null,
     ]);
@@ -42,7 +42,7 @@ describe('my appraisals', () => {
     await user.click(within(page()).getByText('上拉加载'));
     // An entry that is not a row still counts for the page, which is then short: the end.
     await waitFor(() => expect(cards()).toHaveLength(6));
-    expect(cards().slice(4).map(pictureOf)).toEqual([null, `${svc().url}/demo-img/appraisal-806.svg`]);
+    expect(cards().slice(4).map(pictureOf)).toEqual([null, `${svc().url}/demo-img/appraisal-806.png`]);
     expect(within(page()).getByText('----- 我是有底线的 -----')).toBeInTheDocument();
     expect(svc().state.requestsTo(LIST)).toHaveLength(2);
   });

@@ -92,7 +92,7 @@ describe('GoodsDetailPage', () => {
     observer.observe(document.body, { childList: true, subtree: true });
     await openGoods('1002');
     observer.disconnect();
-    expect(seen).toEqual(['1002.svg', '1002.svg 1002-2.svg 1002-3.svg 1002-4.svg + bottom bar']);
+    expect(seen).toEqual(['1002.png', '1002.png 1002-2.png 1002-3.png 1002-4.png + bottom bar']);
     expect(svc().state.requestsTo('/v2/goods/item')).toHaveLength(1);
   });
 

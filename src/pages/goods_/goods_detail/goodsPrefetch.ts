@@ -1,4 +1,5 @@
 import { apiGoodsDetail, type ApiResponse } from '../../../apis';
+import { EarlyAnswer } from '../../../common2/earlyAnswer';
 import type { PageArgs } from '../../../routes/MyRouter';
 
 /**
@@ -7,16 +8,12 @@ import type { PageArgs } from '../../../routes/MyRouter';
  * request travels while the page's code arrives and its first frame is
  * drawn; a route closed before its page loaded just lets its answer go.
  */
-const early = new WeakMap<PageArgs, { id: string; answer: ApiResponse; abort: AbortController }>();
+const early = new WeakMap<PageArgs, { id: string; answer: EarlyAnswer }>();
 
 /** Sends the goods request of a goods route now; returns the same map for the page. */
 export function askGoodsEarly(args: PageArgs): PageArgs {
   const id = args.id ?? '';
-  const abort = new AbortController();
-  const answer = apiGoodsDetail(id, { signal: abort.signal });
-  // A failure is the page's to handle, when it takes the answer; until then it is not unhandled.
-  answer.catch(() => undefined);
-  early.set(args, { id, answer, abort });
+  early.set(args, { id, answer: new EarlyAnswer((signal) => apiGoodsDetail(id, { signal })) });
   return args;
 }
 
@@ -27,8 +24,5 @@ export function askGoodsEarly(args: PageArgs): PageArgs {
 export function goodsAnswer(args: PageArgs | undefined, id: string, signal?: AbortSignal): ApiResponse {
   const asked = args ? early.get(args) : undefined;
   if (args) early.delete(args);
-  if (!asked || asked.id !== id) return apiGoodsDetail(id, { signal });
-  if (signal?.aborted) asked.abort.abort();
-  else signal?.addEventListener('abort', () => asked.abort.abort(), { once: true });
-  return asked.answer;
+  return (asked?.id === id ? asked.answer.take(signal) : null) ?? apiGoodsDetail(id, { signal });
 }

@@ -60,7 +60,7 @@ describe('the more goods list', () => {
     const card = (id: string) => state.cards.find((c) => c.id === id)!;
     // goods_id stands in for id, goods_thumb for image.
     expect(card('1003')).toMatchObject({ title: '周远山·仿古', message: '周远山·仿古(QT1003)价格？' });
-    expect(card('1005').image).toMatch(/\/demo-img\/1005\.svg$/);
+    expect(card('1005').image).toMatch(/\/demo-img\/1005\.png$/);
     expect(card('1009')).toMatchObject({ image: DEFAULT_GOODS_PIC, subtitle: '' });
     // Without name8 the title is shown, and the consult names it.
     expect(card('1006')).toMatchObject({

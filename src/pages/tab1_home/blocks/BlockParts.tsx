@@ -5,10 +5,26 @@ import { linkProps } from '../../../widgets/GoodsCardParts';
 export type BlockLook = 'home' | 'quenv2';
 
 /** A picture of the service; an empty address shows nothing in its place. */
-export function NetPicture({ src, className }: { src: string; className?: string }) {
+export function NetPicture({
+  src,
+  className,
+  first = false,
+}: {
+  src: string;
+  className?: string;
+  /** The largest picture of the first screen: fetched at once, ahead of the others. */
+  first?: boolean;
+}) {
   if (src === '') return <span className={`qts-hb-picture qts-hb-picture--none ${className ?? ''}`} />;
   return (
-    <img className={`qts-hb-picture ${className ?? ''}`} src={src} alt="" loading="lazy" decoding="async" />
+    <img
+      className={`qts-hb-picture ${className ?? ''}`}
+      src={src}
+      alt=""
+      loading={first ? 'eager' : 'lazy'}
+      fetchPriority={first ? 'high' : undefined}
+      decoding="async"
+    />
   );
 }
 

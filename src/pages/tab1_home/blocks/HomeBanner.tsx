@@ -43,7 +43,7 @@ export const HomeBanner = memo(function HomeBanner({ items }: { items: readonly 
                   <MaterialInkWell
                     label={`横幅 ${i + 1}`}
                     onTap={() => UU.push(context, linkOf(item))}
-                    child={<NetPicture src={asText(item.src)} className="qts-hb-cover" />}
+                    child={<NetPicture src={asText(item.src)} className="qts-hb-cover" first={i === 0} />}
                   />
                 </div>
               </Swiper.Item>

@@ -331,7 +331,7 @@ describe('the block column', () => {
       new ProviderHome1().response = { goods_4n: [{ title: '一组', a_1: link, items: [] }] };
       works().setBack(false);
       const app = draw(<Column />);
-      await user.click(screen.getByRole('link', { name: /^一组.*更多$/ }));
+      await user.click(await screen.findByRole('link', { name: /^一组.*更多$/ }));
       if (route) {
         expect(app.nav.names.at(-1)).toBe(route);
         expect(root().index).toBe(0);
@@ -348,7 +348,7 @@ describe('the block column', () => {
       ad_1n2: { items: [{ src: '', a_1: 'app__tab3_goods_list|tab=abc' }] },
     };
     const app = draw(<Column />);
-    await user.click(screen.getByRole('link', { name: /^高端藏品.*更多$/ }));
+    await user.click(await screen.findByRole('link', { name: /^高端藏品.*更多$/ }));
     expect(app.nav.names.at(-1)).toBe('app__goods_more|title=高端藏品&channel=gao');
     act(() => void app.nav.pop());
     await user.click(within(screen.getByRole('region', { name: '广告图' })).getByRole('button'));

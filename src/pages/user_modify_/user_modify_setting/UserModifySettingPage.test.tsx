@@ -64,7 +64,7 @@ describe('the settings page', () => {
     expect(row('清除缓存')).toHaveTextContent('清除缓存清除0.0M');
     expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute(
       'src',
-      `${svc().url}/demo-img/avatar-8.svg`,
+      `${svc().url}/demo-img/avatar-8.png`,
     );
   });
 

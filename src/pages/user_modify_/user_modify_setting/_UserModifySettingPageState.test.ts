@@ -105,7 +105,7 @@ describe('the avatar, at most once a day', () => {
         ],
       ],
     });
-    expect(page.state.user.avatar).toBe(`${svc().url}/demo-img/avatar-7-1.svg`);
+    expect(page.state.user.avatar).toBe(`${svc().url}/demo-img/avatar-7-1.png`);
     expect(heard).toHaveBeenCalled();
     expect(stamp()).toBe(dayStamp());
     expect(toasts).toEqual(['头像修改成功']);

@@ -1,0 +1,74 @@
+// A cold start with the consent of an earlier run stored: from the navigation
+// to the home tab's largest contentful paint (its banner picture) and to the
+// first goods card of its grid laid out and drawn.
+import { median, phonePage, repeat, SLOW_NETWORK } from './harness.mjs';
+
+const CARD = '.qts-home-grid__cell';
+const BANNER = '[aria-label="横幅"]';
+
+/**
+ * Runs in the page before its own scripts. The grid lies below the block
+ * column, out of sight, so a paint entry of its own never comes: the frame
+ * drawn after its first card entered the document is the mark.
+ */
+function watchStart({ card, banner }) {
+  const bench = (window.__bench = { lcp: [], card: null });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      bench.lcp.push({ at: e.startTime, banner: !!e.element?.closest(banner), tag: e.element?.tagName });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const seen = () => {
+    if (!document.querySelector(card)) return false;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (bench.card = performance.now())));
+    return true;
+  };
+  const observer = new MutationObserver(seen);
+  const start = () => {
+    if (!seen()) observer.observe(document.documentElement, { childList: true, subtree: true });
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+async function oneStart(browser, origin, network) {
+  const { context, page } = await phonePage(browser, origin, { network });
+  try {
+    await page.addInitScript(watchStart, { card: CARD, banner: BANNER });
+    await page.goto(origin + '/');
+    await page.waitForFunction(
+      () => window.__bench.card !== null && window.__bench.lcp.some((e) => e.banner),
+      undefined,
+      { timeout: 60_000 },
+    );
+    // A later, larger candidate would still come in the next frames.
+    await page.waitForTimeout(500);
+    const { lcp, card } = await page.evaluate(() => window.__bench);
+    const last = lcp.at(-1);
+    return { lcp: last.at, card, 'lcp element': last.banner ? 'banner' : (last.tag ?? '?') };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function coldStart({ browser, origin, runs }) {
+  const rows = [];
+  for (const [profile, network, lcpBudget] of [
+    ['local', null, 900],
+    ['slow network', SLOW_NETWORK, 2500],
+  ]) {
+    const f = await repeat(`cold start, ${profile}`, runs, () => oneStart(browser, origin, network));
+    const notBanner = f['lcp element'].filter((e) => e !== 'banner');
+    rows.push(
+      {
+        measure: `cold start → home LCP (banner), ${profile}`,
+        value: median(f.lcp),
+        unit: 'ms',
+        budget: lcpBudget,
+        note: notBanner.length ? `LCP element not the banner in ${notBanner.length} runs` : '',
+      },
+      { measure: `cold start → first goods card, ${profile}`, value: median(f.card), unit: 'ms' },
+    );
+  }
+  return rows;
+}

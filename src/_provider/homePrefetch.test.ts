@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDemoService } from '../test/demoService';
+import { askHomeEarly, homeGoodsAnswer, homeIndexAnswer } from './homePrefetch';
+
+const svc = useDemoService();
+const INDEX = '/v2/tab1Home/index';
+const GOODS = '/v2/tab1Home/goods';
+const sent = () =>
+  svc().state.requests.map((r) => {
+    const q = new URLSearchParams(r.query);
+    return r.path === GOODS ? `${q.get('cat_k')}:${q.get('page')}` : r.path;
+  });
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('the home answers asked for at start', () => {
+  it('go out at once, side by side, and are each taken once by the first loads', async () => {
+    askHomeEarly('shou_ye');
+    await vi.waitFor(() => expect(sent().sort()).toEqual([INDEX, 'shou_ye:1']));
+    expect((await homeIndexAnswer()).data).toMatchObject({
+      success: true,
+      response: { tabs: expect.any(Array) },
+    });
+    expect((await homeGoodsAnswer('shou_ye', '1')).data).toMatchObject({
+      response: { entries: expect.any(Array) },
+    });
+    expect(sent()).toHaveLength(2);
+    // A reload and a pull-down ask again.
+    await homeIndexAnswer();
+    await homeGoodsAnswer('shou_ye', '1');
+    expect(sent()).toHaveLength(4);
+  });
+
+  it('are not used for another sub-tab or page, which ask for their own', async () => {
+    askHomeEarly('shou_ye');
+    await homeGoodsAnswer('zhuni', '1');
+    await homeGoodsAnswer('shou_ye', '2');
+    expect(sent().sort()).toEqual([INDEX, 'shou_ye:1', 'shou_ye:2', 'zhuni:1']);
+    await homeGoodsAnswer('shou_ye', '1');
+    expect(sent()).toHaveLength(4);
+  });
+
+  it('are aborted when the load that took them is given up', async () => {
+    svc().state.setFault(INDEX, { stallMs: 400 });
+    askHomeEarly('shou_ye');
+    const closed = new AbortController();
+    const answer = homeIndexAnswer(closed.signal);
+    closed.abort();
+    await expect(answer).rejects.toBeTruthy();
+  });
+});

@@ -1,0 +1,32 @@
+import { apiGetTab1Body1, apiGetTab1BodyN, type ApiResponse } from '../apis';
+import { EarlyAnswer } from '../common2/earlyAnswer';
+
+/**
+ * The home tab's first two answers, the home data and page 1 of its first
+ * sub-tab, asked for as the app starts: so they travel while the app's
+ * first screen and the sub-tabs' code are built, not one after the other.
+ */
+let index: EarlyAnswer | null = null;
+let firstPage: { key: string; answer: EarlyAnswer } | null = null;
+
+export function askHomeEarly(firstTabKey: string): void {
+  index = new EarlyAnswer((signal) => apiGetTab1Body1({ signal }));
+  firstPage = {
+    key: firstTabKey,
+    answer: new EarlyAnswer((signal) => apiGetTab1BodyN(firstTabKey, '1', { signal })),
+  };
+}
+
+/** The home data asked for at start, the first time; a new request afterwards. */
+export function homeIndexAnswer(signal?: AbortSignal): ApiResponse {
+  const early = index?.take(signal);
+  index = null;
+  return early ?? apiGetTab1Body1({ signal });
+}
+
+/** A page of a home sub-tab; page 1 of the first sub-tab is the one asked for at start, once. */
+export function homeGoodsAnswer(key: string, page: string, signal?: AbortSignal): ApiResponse {
+  const early = page === '1' && firstPage?.key === key ? firstPage.answer.take(signal) : null;
+  if (early) firstPage = null;
+  return early ?? apiGetTab1BodyN(key, page, { signal });
+}

@@ -1,0 +1,27 @@
+import type { ApiResponse } from '../apis';
+
+/**
+ * A request sent before the screen that needs it is drawn, so that it
+ * travels while the screen's code arrives and its first frame is built. The
+ * screen's first load takes the answer, once; the screen's signal aborts it.
+ */
+export class EarlyAnswer {
+  private readonly abort = new AbortController();
+  private answer: ApiResponse | null;
+
+  constructor(ask: (signal: AbortSignal) => ApiResponse) {
+    this.answer = ask(this.abort.signal);
+    // A failure is the screen's to handle when it takes the answer; until then it is not unhandled.
+    this.answer.catch(() => undefined);
+  }
+
+  /** The answer, the first time; null afterwards. The signal given aborts the request. */
+  take(signal?: AbortSignal): ApiResponse | null {
+    const answer = this.answer;
+    this.answer = null;
+    if (!answer) return null;
+    if (signal?.aborted) this.abort.abort();
+    else signal?.addEventListener('abort', () => this.abort.abort(), { once: true });
+    return answer;
+  }
+}
