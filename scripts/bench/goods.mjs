@@ -1,7 +1,8 @@
 // Opening a goods page, to its carousel's first picture painted:
 //   tap       a finger on the first goods card of the home grid, once the home
 //             tab is shown and quiet (from the touch down);
-//   start-up  a push right after the root shell has drawn its first screen;
+//   start-up  a push right after the home tab's first screen (its banner) is
+//             painted, the first moment a user could tap a goods;
 //   idle 2 s  a push two seconds later, when its start-up loop ticks;
 //   settled   a push once the start-up loop has ticked three times;
 //   warm      a push of a second goods page (the page's code is loaded).
@@ -12,7 +13,9 @@ const GOODS_ID = '1002';
 // Opened first in a warm run: its related goods do not include the measured piece.
 const WARM_UP_ID = '1005';
 const STARTUP_TICKS = 3;
-const CARD_LINK = 'section[data-route="/"] .qts-home-grid__cell [role="link"]';
+// A card of a piece without a video, whose carousel starts with a picture.
+const CARD_LINK = 'section[data-route="/"] .qts-home-grid__cell:not(:has(.qts-goods0-video)) [role="link"]';
+const BANNER_PICTURE = 'section[data-route="/"] [aria-label="横幅"] img';
 const goodsRoute = (id) => `app__goods_detail|id=${id}`;
 const carouselPicture = (route) =>
   `section[data-route${route ? `="${route}"` : '^="app__goods_detail"'}] [aria-roledescription="carousel"] img`;
@@ -77,6 +80,14 @@ function measureInPage({ selector, route }) {
 async function homeShown(page, origin) {
   await page.goto(origin + '/');
   await page.waitForFunction(() => window.__app !== undefined);
+  await page.waitForFunction(
+    (selector) => {
+      const img = document.querySelector(selector);
+      return img !== null && img.complete && img.naturalWidth > 0;
+    },
+    BANNER_PICTURE,
+    { polling: 'raf' },
+  );
   await nextFrame(page);
 }
 
@@ -137,7 +148,7 @@ async function oneTap(browser, origin) {
 }
 
 const PUSHES = [
-  ['start-up', 'push right after start-up', 200],
+  ['start-up', "push right after the home's first screen", 200],
   ['idle', 'push after 2 s idle', 200],
   ['settled', 'push after the start-up loop', 200],
   ['warm', 'push of a second goods page (code loaded)', 110],

@@ -7,7 +7,7 @@ import { longHomeFeed, median, phonePage, repeat, resetService } from './harness
 
 const GOODS_PAGES = 30;
 const GRID_PAGES = 20;
-const IDS = ['1001', '1002', '1003', '1004', '1005', '1006', '1007', '1008', '1009', '1010'];
+const IDS = ['1001', '1002', '1003', '1004', '1005', '1006', '1007', '1008', '1009'];
 const LIST = 'section[data-route="/"] .qts-refresh-list';
 const CELLS = 'section[data-route="/"] .qts-home-grid__cell';
 
@@ -54,13 +54,16 @@ async function oneVisit(browser, origin) {
     await nextGridPage(page);
     const first = await weigh(page, cdp);
     for (let i = 1; i <= GOODS_PAGES; i++) await openAndClose(page, IDS[i % IDS.length]);
+    const goods = await weigh(page, cdp);
     for (let i = 0; i < GRID_PAGES; i++) await nextGridPage(page);
     const long = await weigh(page, cdp);
     return {
       'heap first MB': first.heap,
+      'heap goods MB': goods.heap,
       'heap long MB': long.heap,
       'heap growth %': (long.heap / first.heap - 1) * 100,
       'nodes first': first.nodes,
+      'nodes goods': goods.nodes,
       'nodes long': long.nodes,
       'listeners first': first.listeners,
       'listeners long': long.listeners,
@@ -80,6 +83,11 @@ export async function longVisit({ browser, origin, runs }) {
   return [
     { measure: 'JS heap after the first visit', value: mb(median(f['heap first MB'])), unit: 'MB' },
     {
+      measure: `JS heap after ${GOODS_PAGES} goods pages opened and closed`,
+      value: mb(median(f['heap goods MB'])),
+      unit: 'MB',
+    },
+    {
       measure: `JS heap after ${GOODS_PAGES} goods pages and ${GRID_PAGES} grid pages`,
       value: mb(median(f['heap long MB'])),
       unit: 'MB',
@@ -91,6 +99,7 @@ export async function longVisit({ browser, origin, runs }) {
       budget: 20,
     },
     { measure: 'DOM nodes after the first visit', value: median(f['nodes first']), unit: '' },
+    { measure: `DOM nodes after the ${GOODS_PAGES} goods pages`, value: median(f['nodes goods']), unit: '' },
     { measure: 'DOM nodes after the long visit', value: median(f['nodes long']), unit: '' },
     {
       measure: 'event listeners, first visit → long visit',

@@ -66,18 +66,34 @@ export function setPorts(next: Ports): void {
 /** Chooses the web or native implementations for this device. */
 export async function setUpPorts(): Promise<Ports> {
   if (Capacitor.isNativePlatform()) {
-    const { nativeKeyValueStore, nativeSecureStore } = await import('./kv/nativeKeyValueStore');
-    const { nativeAppShell } = await import('./shell/nativeAppShell');
-    const { nativeUrlOpener } = await import('./urlOpener/nativeUrlOpener');
-    const { nativeAppLinks } = await import('./appLinks/nativeAppLinks');
-    const { nativeWechat } = await import('./wechat/nativeWechat');
-    const { nativeAlipay } = await import('./alipay/nativeAlipay');
-    const { nativeUpgrade } = await import('./upgrade/nativeUpgrade');
-    const { nativeGallery } = await import('./gallery/nativeGallery');
-    const { nativeClipboard } = await import('./clipboard/nativeClipboard');
-    const { nativeShareKit } = await import('./shareKit/nativeShareKit');
-    const { nativeWebView } = await import('./webView/nativeWebView');
-    const { nativeImagePicker } = await import('./imagePicker/nativeImagePicker');
+    // Fetched side by side: one after the other they would hold the first screen back.
+    const [
+      { nativeKeyValueStore, nativeSecureStore },
+      { nativeAppShell },
+      { nativeUrlOpener },
+      { nativeAppLinks },
+      { nativeWechat },
+      { nativeAlipay },
+      { nativeUpgrade },
+      { nativeGallery },
+      { nativeClipboard },
+      { nativeShareKit },
+      { nativeWebView },
+      { nativeImagePicker },
+    ] = await Promise.all([
+      import('./kv/nativeKeyValueStore'),
+      import('./shell/nativeAppShell'),
+      import('./urlOpener/nativeUrlOpener'),
+      import('./appLinks/nativeAppLinks'),
+      import('./wechat/nativeWechat'),
+      import('./alipay/nativeAlipay'),
+      import('./upgrade/nativeUpgrade'),
+      import('./gallery/nativeGallery'),
+      import('./clipboard/nativeClipboard'),
+      import('./shareKit/nativeShareKit'),
+      import('./webView/nativeWebView'),
+      import('./imagePicker/nativeImagePicker'),
+    ]);
     const platform = Capacitor.getPlatform() === 'android' ? 'android' : 'ios';
     setPorts({
       kv: nativeKeyValueStore(),
@@ -96,8 +112,12 @@ export async function setUpPorts(): Promise<Ports> {
     });
   } else {
     const kv = webKeyValueStore();
-    const wechat = DEMO_WECHAT ? (await import('./wechat/demoWechat')).demoWechat() : webWechat();
-    const alipay = DEMO_ALIPAY ? (await import('./alipay/demoAlipay')).demoAlipay() : webAlipay();
+    const [demoWechat, demoAlipay] = await Promise.all([
+      DEMO_WECHAT ? import('./wechat/demoWechat') : null,
+      DEMO_ALIPAY ? import('./alipay/demoAlipay') : null,
+    ]);
+    const wechat = demoWechat ? demoWechat.demoWechat() : webWechat();
+    const alipay = demoAlipay ? demoAlipay.demoAlipay() : webAlipay();
     setPorts({
       kv,
       secureKv: kv,
