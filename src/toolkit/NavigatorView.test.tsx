@@ -223,6 +223,25 @@ describe('pages that leave, with the transitions on', () => {
     expect(count('dispose b')).toBe(1);
   });
 
+  it.each([
+    { motion: 'sliding', reduce: false, inReachWhileSliding: true },
+    { motion: 'reduced motion', reduce: true, inReachWhileSliding: false },
+  ])(
+    'a covered page goes out of reach once the new page has slid in ($motion), and back in reach at once when uncovered',
+    ({ reduce, inReachWhileSliding }) => {
+      reduceMotion = reduce;
+      const { nav } = navWith();
+      const inReach = () =>
+        !section('/')!.hasAttribute('inert') && !section('/')!.hasAttribute('aria-hidden');
+      act(() => void nav.pushNamed('a'));
+      expect(inReach()).toBe(inReachWhileSliding);
+      act(() => vi.advanceTimersByTime(300));
+      expect(inReach()).toBe(false);
+      act(() => void nav.pop());
+      expect(inReach()).toBe(true);
+    },
+  );
+
   it('a view mounted anew draws the pages it finds without building them again', () => {
     const { nav, view } = navWith('a');
     view.unmount();

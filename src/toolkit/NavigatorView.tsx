@@ -110,7 +110,25 @@ function RouteLayer({
     };
   }, [leaving, route, onGone]);
 
-  const hidden = state !== 'top';
+  // A covered page is taken out of reach once the page over it has slid in:
+  // making a whole page inert restyles all of it, which would hold back the
+  // new page's first frame.
+  const covered = state === 'covered';
+  const [outOfReach, setOutOfReach] = useState(covered);
+  useEffect(() => {
+    if (!covered) {
+      setOutOfReach(false);
+      return;
+    }
+    if (!animates()) {
+      setOutOfReach(true);
+      return;
+    }
+    const timer = setTimeout(() => setOutOfReach(true), transitions.ms);
+    return () => clearTimeout(timer);
+  }, [covered]);
+  // Uncovered, it is in reach at once; leaving, it is out of reach at once.
+  const hidden = leaving || (covered && (outOfReach || !animates()));
   return (
     <section
       ref={section}
