@@ -13,10 +13,6 @@ import { MyObserver, routeObserver } from './routes/MyObserver';
 import { UU } from './routes/UU';
 import { TabRootPage } from './pages/tab_root/TabRootPage';
 import { WechatSignIn } from './common2/WechatSignIn';
-import { afterPaint, whenIdle } from './toolkit/afterPaint';
-
-/** The goods page's code is fetched this long after start at the latest. */
-const PRELOAD_AT_MOST_MS = 1500;
 
 /** A global handle on the app's one navigator. */
 export interface NavigatorKey {
@@ -61,18 +57,7 @@ export function MyApp1({
         shell.exitApp();
       };
     }
-    // The goods page is the shop's main road: fetch its code once the first
-    // screen is painted and built, so that a tap soon after start opens it at once.
-    let cancelIdle = () => {};
-    const cancelPaint = afterPaint(() => {
-      cancelIdle = whenIdle(
-        () => void MyRouter.preload('GoodsDetailPage').catch(() => {}),
-        PRELOAD_AT_MOST_MS,
-      );
-    });
     return () => {
-      cancelPaint();
-      cancelIdle();
       offWechat();
       offBack();
       offHistory();

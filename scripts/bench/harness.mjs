@@ -6,7 +6,8 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../chromium.mjs';
 import { freePort } from '../freePort.mjs';
 
-export const OUT_DIR = 'dist-e2e';
+// A bundle of its own, so an end-to-end run's build never swaps it under a benchmark.
+export const OUT_DIR = 'dist-bench';
 export const CPU_SLOWDOWN = 4;
 /** A mid-range phone held upright. */
 export const PHONE = {
@@ -33,8 +34,16 @@ export const CHROMIUM_FLAGS = [
   '--disable-quic',
 ];
 
+/**
+ * The end-to-end build (the demo service's settings and the test hook) as a
+ * phone would load it: without the stand-in WeChat and Alipay apps, which a
+ * production build never has and which would cost the start two more files.
+ */
 export function buildApp() {
-  execSync(`npx vite build --mode e2e --outDir ${OUT_DIR} --logLevel warn`, { stdio: 'inherit' });
+  execSync(`npx vite build --mode e2e --outDir ${OUT_DIR} --logLevel warn`, {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_DEMO_WECHAT: '0', VITE_DEMO_ALIPAY: '0' },
+  });
 }
 
 async function waitForServer(url, child) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../test/demoService';
-import { askHomeEarly, homeGoodsAnswer, homeIndexAnswer } from './homePrefetch';
+import { askHomeEarly, firstBannerPicture, homeGoodsAnswer, homeIndexAnswer } from './homePrefetch';
 
 const svc = useDemoService();
 const INDEX = '/v2/tab1Home/index';
@@ -49,5 +49,40 @@ describe('the home answers asked for at start', () => {
     const answer = homeIndexAnswer(closed.signal);
     closed.abort();
     await expect(answer).rejects.toBeTruthy();
+  });
+});
+
+describe('the first banner picture of the home data', () => {
+  const answer = (response: unknown, status = 200) =>
+    ({ status, data: { success: true, response } }) as never;
+  it.each([
+    {
+      given: 'an https picture',
+      response: { banner: { items: [{ src: 'https://img.example/b.png' }] } },
+      want: 'https://img.example/b.png',
+    },
+    {
+      given: 'a skipped odd entry',
+      response: { banner: { items: [7, { src: 'http://img.example/b.png' }] } },
+      want: 'http://img.example/b.png',
+    },
+    {
+      given: 'a script address',
+      response: { banner: { items: [{ src: 'javascript:alert(1)' }] } },
+      want: null,
+    },
+    { given: 'no banner', response: {}, want: null },
+    { given: 'no items', response: { banner: { items: 'x' } }, want: null },
+    { given: 'an empty address', response: { banner: { items: [{ src: '' }] } }, want: null },
+  ])('with $given is $want', ({ response, want }) => {
+    expect(firstBannerPicture(answer(response))).toBe(want);
+  });
+
+  it('is none for a bad status or a refusal', () => {
+    const banner = { banner: { items: [{ src: 'https://img.example/b.png' }] } };
+    expect(firstBannerPicture(answer(banner, 500))).toBeNull();
+    expect(
+      firstBannerPicture({ status: 200, data: { success: false, response: banner } } as never),
+    ).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 import { apiGetTab1Body1, apiGetTab1BodyN, type ApiResponse } from '../apis';
 import { EarlyAnswer } from '../common2/earlyAnswer';
+import { asMap, mapsOf, readEnvelope, type HttpAnswer } from '../common2/envelope';
+import { httpAddress } from '../platform/webView/httpAddress';
 
 /**
  * The home tab's first two answers, the home data and page 1 of its first
@@ -9,8 +11,38 @@ import { EarlyAnswer } from '../common2/earlyAnswer';
 let index: EarlyAnswer | null = null;
 let firstPage: { key: string; answer: EarlyAnswer } | null = null;
 
+/**
+ * The banner's first picture, the largest of the first screen, as its
+ * address: fetched as soon as the home data names it, while the screen that
+ * shows it is still being built. Only an http(s) address is fetched.
+ */
+export function firstBannerPicture(answer: HttpAnswer): string | null {
+  const envelope = readEnvelope(answer);
+  if (envelope.kind !== 'ok') return null;
+  const [first] = mapsOf(asMap(asMap(envelope.body.response).banner).items);
+  return first ? httpAddress(first.src) : null;
+}
+
+function fetchPicture(address: string): void {
+  // Only where pictures are drawn.
+  if (typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = address;
+}
+
 export function askHomeEarly(firstTabKey: string): void {
-  index = new EarlyAnswer((signal) => apiGetTab1Body1({ signal }));
+  index = new EarlyAnswer((signal) => {
+    const answer = apiGetTab1Body1({ signal });
+    answer.then(
+      (res) => {
+        const picture = firstBannerPicture(res);
+        if (picture) fetchPicture(picture);
+      },
+      () => undefined,
+    );
+    return answer;
+  });
   firstPage = {
     key: firstTabKey,
     answer: new EarlyAnswer((signal) => apiGetTab1BodyN(firstTabKey, '1', { signal })),

@@ -11,19 +11,6 @@ export function afterPaint(task: () => void): () => void {
 }
 
 /**
- * Runs the task when the main thread has nothing else to do, at the latest
- * after `atMostMs`. Where the browser cannot tell (Safari), after `atMostMs`.
- */
-export function whenIdle(task: () => void, atMostMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: atMostMs });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, atMostMs);
-  return () => clearTimeout(timer);
-}
-
-/**
  * False in a component's first draw, true from the draw after it has been
  * painted: what lies below the first screen waits a frame, so the first
  * screen is painted sooner.

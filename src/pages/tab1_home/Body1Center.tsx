@@ -1,5 +1,6 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { usePaintedOnce } from '../../toolkit/afterPaint';
+import { preloadGoodsPage } from '../../widgets/GoodsCardParts';
 import { CC } from '../../_config/CC';
 import { ProviderHome1 } from '../../_provider/ProviderHome1';
 import { asMap, asText, mapsOf, type JsonMap } from '../../common2/envelope';
@@ -100,6 +101,11 @@ export function Body1Center({ context }: { context: BuildContext }) {
   const p = useParts(context);
   // The blocks below the first screen are drawn once it is painted.
   const painted = usePaintedOnce();
+  // The goods page is the shop's main road: its code comes as soon as the
+  // first screen is painted, so that even a tap right then opens it at once.
+  useEffect(() => {
+    if (painted) preloadGoodsPage();
+  }, [painted]);
   if (p.empty) return null;
   const brand = CC.isShowBrand;
   return (
