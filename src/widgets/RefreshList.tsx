@@ -7,6 +7,8 @@ import { FooterContext, NetFooter } from './NetViews';
 import type { RefreshController } from './RefreshController';
 import './RefreshList.css';
 
+const HIDDEN: CSSProperties = { visibility: 'hidden' };
+
 export interface RefreshListProps {
   controller: RefreshController;
   /** Pull-down: the screen loads its first page again. */
@@ -100,7 +102,13 @@ export function RefreshList({
         {children}
         {enablePullUp && (
           <FooterContext.Provider value={{ status: controller.footerStatus, retry: loadMore }}>
-            <div ref={sentinelRef} onClick={controller.footerStatus === 'idle' ? loadMore : undefined}>
+            <div
+              ref={sentinelRef}
+              onClick={controller.footerStatus === 'idle' ? loadMore : undefined}
+              // Shown from the list's first paint on: what lies below the first
+              // screen is drawn then, and would push a visible footer down.
+              style={painted ? undefined : HIDDEN}
+            >
               {footer}
             </div>
           </FooterContext.Provider>

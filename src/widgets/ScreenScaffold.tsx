@@ -53,7 +53,8 @@ export function ScreenScaffold({ title, appBar, status, onRetry, className, chil
   return (
     <div className={`qts-scaffold${className ? ` ${className}` : ''}`}>
       {bar}
-      <div className="qts-scaffold__body">
+      {/* The content comes in a body of its own: the busy view is replaced, not pushed down by a bar that comes with the content. */}
+      <div className="qts-scaffold__body" key={status === 'content' ? 'content' : 'view'}>
         {status === 'content' ? (
           children
         ) : (
