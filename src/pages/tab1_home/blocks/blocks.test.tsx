@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInPage, StubNavigator } from '../../../test/stubNavigator';
@@ -333,6 +333,27 @@ describe('the block column', () => {
       preload.mockRestore();
       vi.useRealTimers();
     }
+  });
+
+  it('a redraw of the home redraws the column only when the brand display changed since its last draw', async () => {
+    new ProviderHome1().response = {
+      brand_hot: { items: [{ id: 1, name: '某大师' }] },
+      goods_gao_duan: { items: [] },
+    };
+    CC.isShowBrand = true;
+    let redraw = () => {};
+    function Home() {
+      const [, setN] = useState(0);
+      redraw = () => setN((n) => n + 1);
+      return <Column />;
+    }
+    draw(<Home />);
+    expect(await screen.findByRole('region', { name: '热门艺人' })).toBeInTheDocument();
+    CC.isShowBrand = false;
+    act(() => redraw());
+    await waitFor(() => expect(screen.queryByRole('region', { name: '热门艺人' })).toBeNull());
+    expect(screen.getByRole('region', { name: '高端藏品' })).toBeInTheDocument();
+    CC.isShowBrand = true;
   });
 
   it('is empty without home data', () => {
