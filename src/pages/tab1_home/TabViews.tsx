@@ -7,6 +7,7 @@ import { ItemGoods } from '../../widgets/item_goods0/ItemGoods';
 import { MaterialInkWell } from '../../widgets/MaterialInkWell';
 import { NetEmpty, NetLoading, NetTimeOut } from '../../widgets/NetViews';
 import { RefreshList } from '../../widgets/RefreshList';
+import { GridSpace, useGridWindow } from '../../widgets/useGridWindow';
 import { dropHeader } from '../../widgets/DropHeader';
 import { Body1Center } from './Body1Center';
 import { NetPicture } from './blocks/BlockParts';
@@ -43,6 +44,9 @@ export function HomeGoodsCard({ entry, context }: { entry: JsonMap; context: Bui
 /** The pull-down header: a drop in deep orange 400. */
 const deepOrangeDrop = dropHeader('#ff7043');
 
+/** Width over height of a home grid cell (TabViews.css). */
+const CELL_ASPECT = 30 / 37;
+
 function GoodsGrid({
   entries,
   context,
@@ -56,14 +60,21 @@ function GoodsGrid({
 }) {
   // Below the first screen: its cards are drawn once the screen is painted.
   const painted = usePaintedOnce();
+  // Endless: only the rows near the screen are mounted, the others are space of their height.
+  const win = useGridWindow({ count: entries.length, columns: 2, aspect: CELL_ASPECT });
   return (
-    <div className={`qts-home-grid ${className}`}>
-      {painted &&
-        entries.map((entry, i) => (
-          <div key={i} className="qts-home-grid__cell">
-            <Card entry={entry} context={context} />
-          </div>
-        ))}
+    <div ref={win.ref} className={`qts-home-grid ${className}`}>
+      {painted && (
+        <>
+          {win.spaceBefore > 0 && <GridSpace height={win.spaceBefore - win.rowGap} />}
+          {entries.slice(win.start, win.end).map((entry, i) => (
+            <div key={win.start + i} className="qts-home-grid__cell">
+              <Card entry={entry} context={context} />
+            </div>
+          ))}
+          {win.spaceAfter > 0 && <GridSpace height={win.spaceAfter - win.rowGap} />}
+        </>
+      )}
     </div>
   );
 }

@@ -1,0 +1,170 @@
+import { useCallback, useLayoutEffect, useRef, useState, type RefCallback } from 'react';
+
+/** Where a grid of equal rows stands in its scrolling element, in px of the grid's own box. */
+export interface GridGeometry {
+  /** The scrolling element's top edge, measured from the grid's top edge (negative while the grid is below it). */
+  viewTop: number;
+  /** The scrolling element's visible height. */
+  viewHeight: number;
+  /** The grid's top padding: the first row starts there. */
+  padTop: number;
+  /** One row and the gap under it. */
+  pitch: number;
+  /** The gap between two rows. */
+  rowGap: number;
+}
+
+/** The cells to mount, [start, end), and the space that stands in for the rows left out. */
+export interface GridWindow {
+  start: number;
+  end: number;
+  /** Height of the rows above the window, gaps included. */
+  spaceBefore: number;
+  /** Height of the rows below the window, gaps included. */
+  spaceAfter: number;
+}
+
+/**
+ * The rows of `count` cells in `columns` columns that lie within `buffer` px
+ * of the visible part of the scrolling element. A grid that has not yet
+ * reached the top of the view keeps its first screen and buffer mounted, so
+ * its first cards are drawn before they scroll in. Without a geometry (not
+ * laid out yet) every cell is mounted.
+ */
+export function gridWindow(
+  count: number,
+  columns: number,
+  geometry: GridGeometry | null,
+  buffer: number,
+): GridWindow {
+  if (!geometry || geometry.pitch <= 0) return { start: 0, end: count, spaceBefore: 0, spaceAfter: 0 };
+  const { viewHeight, padTop, pitch } = geometry;
+  const viewTop = Math.max(0, geometry.viewTop);
+  const rows = Math.ceil(count / columns);
+  const from = viewTop - buffer - padTop;
+  const to = viewTop + viewHeight + buffer - padTop;
+  const firstRow = Math.min(rows, Math.max(0, Math.floor(from / pitch)));
+  const lastRow = Math.max(firstRow, Math.min(rows, Math.ceil(to / pitch)));
+  return {
+    start: firstRow * columns,
+    end: Math.min(count, lastRow * columns),
+    spaceBefore: firstRow * pitch,
+    spaceAfter: (rows - lastRow) * pitch,
+  };
+}
+
+const sameWindow = (a: GridWindow, b: GridWindow) =>
+  a.start === b.start && a.end === b.end && a.spaceBefore === b.spaceBefore && a.spaceAfter === b.spaceAfter;
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return null;
+}
+
+/** The geometry of a grid whose cells keep `aspect` (width / height); null while it has no size. */
+function measure(
+  grid: HTMLElement,
+  scroller: HTMLElement,
+  columns: number,
+  aspect: number,
+): GridGeometry | null {
+  const style = getComputedStyle(grid);
+  const px = (v: string) => parseFloat(v) || 0;
+  const colGap = px(style.columnGap);
+  const rowGap = px(style.rowGap);
+  const inner = grid.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
+  const viewHeight = scroller.clientHeight;
+  if (inner <= 0 || viewHeight <= 0) return null;
+  const cellHeight = (inner - colGap * (columns - 1)) / columns / aspect;
+  return {
+    viewTop: scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top,
+    viewHeight,
+    padTop: px(style.paddingTop),
+    pitch: cellHeight + rowGap,
+    rowGap,
+  };
+}
+
+export interface GridWindowOptions {
+  count: number;
+  columns: number;
+  /** Width over height of every cell. */
+  aspect: number;
+  /** How far beyond the visible part rows stay mounted, in screens of the scrolling element. */
+  buffer?: number;
+}
+
+export interface GridWindowView extends GridWindow {
+  /** For the grid element: its rows are counted from its top. */
+  ref: RefCallback<HTMLElement>;
+  /** The gap between two rows: a stand-in row is followed by one too. */
+  rowGap: number;
+}
+
+/**
+ * Mounts only the rows of a grid near the visible part of its scrolling
+ * element (its nearest scrolling ancestor); the rows left out are stood in
+ * for by space of their height. Every row must have the same height: cells
+ * of one aspect ratio in equal columns. Follows the scroll once a frame.
+ */
+export function useGridWindow({ count, columns, aspect, buffer = 1 }: GridWindowOptions): GridWindowView {
+  const [grid, setGrid] = useState<HTMLElement | null>(null);
+  const [geometry, setGeometry] = useState<GridGeometry | null>(null);
+  const shape = useRef({ count, columns, aspect, buffer });
+  shape.current = { count, columns, aspect, buffer };
+  const scroller = useRef<HTMLElement | null>(null);
+
+  const update = useCallback(() => {
+    const el = scroller.current;
+    if (!grid || !el) return;
+    const next = measure(grid, el, shape.current.columns, shape.current.aspect);
+    // A grid without a size (a covered tab) keeps the rows it had.
+    if (!next) return;
+    const { count: n, columns: c, buffer: b } = shape.current;
+    // Redrawn only when another set of rows is due.
+    setGeometry((prev) =>
+      prev &&
+      prev.pitch === next.pitch &&
+      sameWindow(gridWindow(n, c, prev, b * prev.viewHeight), gridWindow(n, c, next, b * next.viewHeight))
+        ? prev
+        : next,
+    );
+  }, [grid]);
+
+  // Laid out before the first paint, so the first cards drawn are already the window's.
+  useLayoutEffect(() => {
+    if (!grid) return;
+    const el = scrollParent(grid);
+    scroller.current = el;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(() => ((frame = 0), update()));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : null;
+    resized?.observe(el);
+    resized?.observe(grid);
+    update();
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resized?.disconnect();
+      cancelAnimationFrame(frame);
+      scroller.current = null;
+    };
+  }, [grid, update]);
+
+  // More cells arrived (or fewer): their rows are placed against where the list stands now.
+  useLayoutEffect(update, [count, update]);
+
+  const win = gridWindow(count, columns, geometry, buffer * (geometry?.viewHeight ?? 0));
+  return { ...win, ref: setGrid, rowGap: geometry?.rowGap ?? 0 };
+}
+
+/** Stands in for rows of a grid that are not mounted: a whole row of this height, followed by the grid's gap. */
+export function GridSpace({ height }: { height: number }) {
+  return <div aria-hidden="true" className="qts-grid-space" style={{ gridColumn: '1 / -1', height }} />;
+}
