@@ -44,9 +44,8 @@ test('the home tab: banner, menus and blocks, more rows on scrolling, and the to
   expect(await goodsRequests(request)).toEqual(['shou_ye:1']);
   expect(await requestsTo(request, '/v2/tab1Home/index')).toHaveLength(1);
 
-  // Down to the footer: the next page joins the grid, once.
+  // Down to the footer: the next page joins the grid, once (its rows more than a screen below are left out).
   await list(app).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cells(app)).toHaveCount(20);
   await expect(cells(app).nth(15)).toBeAttached();
   await expect.poll(() => goodsRequests(request)).toEqual(['shou_ye:1', 'shou_ye:2']);
   expect(await list(app).evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
@@ -56,6 +55,63 @@ test('the home tab: banner, menus and blocks, more rows on scrolling, and the to
   await home(app).getByRole('button', { name: '回到顶部' }).tap();
   await expect.poll(() => list(app).evaluate((el) => el.scrollTop)).toBe(0);
   await expect(banner).toBeInViewport();
+});
+
+/** The cell nearest the middle of the list, by its place among the mounted cells. */
+const middleCell = (app: Page) =>
+  home(app).evaluate((root) => {
+    const box = root.querySelector('.qts-refresh-list')!.getBoundingClientRect();
+    const middle = (box.top + box.bottom) / 2;
+    const all = [...root.querySelectorAll('.qts-home-grid__cell')];
+    const off = all.map((c) => {
+      const r = c.getBoundingClientRect();
+      return Math.abs((r.top + r.bottom) / 2 - middle);
+    });
+    return off.indexOf(Math.min(...off));
+  });
+
+test('far down a long feed the grid keeps few cards in the document, those in view drawn, and its top comes back', async ({
+  app,
+  request,
+}) => {
+  await request.post('/__fake/home-feed', { data: { pages: 25 } });
+  await expect(cells(app)).toHaveCount(10);
+  const firstCard = await cells(app).first().getByRole('link').getAttribute('aria-label');
+  const PAGES = 12;
+  for (let page = 2; page <= PAGES; page++) {
+    await list(app).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await goodsRequests(request)).length).toBe(page);
+    await expect(cells(app).last()).toBeAttached();
+  }
+  expect((await goodsRequests(request)).at(-1)).toBe(`shou_ye:${PAGES}`);
+
+  // Halfway down the grid: the rows around the screen are mounted, the others stand in as space.
+  const grid = home(app).locator('.qts-home-grid');
+  const { top, height } = await grid.evaluate(
+    (el, list) => {
+      const box = el.getBoundingClientRect();
+      return { top: box.top - list.getBoundingClientRect().top + list.scrollTop, height: box.height };
+    },
+    await list(app).elementHandle(),
+  );
+  await list(app).evaluate((el, y) => el.scrollTo(0, y), top + height / 2);
+  await expect.poll(() => cells(app).count()).toBeLessThanOrEqual(24);
+  expect(await cells(app).count()).toBeGreaterThanOrEqual(6);
+  const middle = cells(app).nth(await middleCell(app));
+  await expect(middle).toBeInViewport({ ratio: 0.5 });
+  await expect(middle.getByRole('link')).toBeVisible();
+  await expect(middle.locator('img')).toBeVisible();
+  // The space stands in at the rows' own height: the grid is as high as its 60 rows.
+  const cell = (await cells(app).first().boundingBox())!;
+  expect(Math.abs(height - (PAGES * 5 * (cell.height + 5) - 5 + 10))).toBeLessThan(3);
+
+  await home(app).getByRole('button', { name: '回到顶部' }).tap();
+  await expect.poll(() => list(app).evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(home(app).getByRole('region', { name: '横幅' })).toBeInViewport();
+  await list(app).evaluate((el, y) => el.scrollTo(0, y), top);
+  await expect(cells(app).first()).toBeInViewport();
+  await expect(cells(app).first().getByRole('link')).toHaveAttribute('aria-label', firstCard!);
+  await expect.poll(() => cells(app).count()).toBeLessThanOrEqual(24);
 });
 
 test('a pull down at the top loads the first page again and keeps the list on screen', async ({
