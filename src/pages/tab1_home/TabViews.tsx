@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import type { JsonMap } from '../../common2/envelope';
 import type { BuildContext } from '../../toolkit/navigator';
 import { usePageState } from '../../toolkit/PageState';
@@ -47,6 +47,23 @@ const deepOrangeDrop = dropHeader('#ff7043');
 /** Width over height of a home grid cell (TabViews.css). */
 const CELL_ASPECT = 30 / 37;
 
+/** A cell keeps its card as the window moves: only the rows that come in are drawn. */
+const GridCell = memo(function GridCell({
+  entry,
+  context,
+  Card,
+}: {
+  entry: JsonMap;
+  context: BuildContext;
+  Card: HomeGoodsCardView;
+}) {
+  return (
+    <div className="qts-home-grid__cell">
+      <Card entry={entry} context={context} />
+    </div>
+  );
+});
+
 function GoodsGrid({
   entries,
   context,
@@ -68,9 +85,7 @@ function GoodsGrid({
         <>
           {win.spaceBefore > 0 && <GridSpace height={win.spaceBefore - win.rowGap} />}
           {entries.slice(win.start, win.end).map((entry, i) => (
-            <div key={win.start + i} className="qts-home-grid__cell">
-              <Card entry={entry} context={context} />
-            </div>
+            <GridCell key={win.start + i} entry={entry} context={context} Card={Card} />
           ))}
           {win.spaceAfter > 0 && <GridSpace height={win.spaceAfter - win.rowGap} />}
         </>
