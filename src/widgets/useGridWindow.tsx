@@ -75,12 +75,14 @@ function measure(
   const px = (v: string) => parseFloat(v) || 0;
   const colGap = px(style.columnGap);
   const rowGap = px(style.rowGap);
-  const inner = grid.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
+  // The box's own width, not clientWidth, which rounds: an error per row would add up down a long grid.
+  const box = grid.getBoundingClientRect();
+  const inner = box.width - px(style.paddingLeft) - px(style.paddingRight);
   const viewHeight = scroller.clientHeight;
   if (inner <= 0 || viewHeight <= 0) return null;
   const cellHeight = (inner - colGap * (columns - 1)) / columns / aspect;
   return {
-    viewTop: scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top,
+    viewTop: scroller.getBoundingClientRect().top - box.top,
     viewHeight,
     padTop: px(style.paddingTop),
     pitch: cellHeight + rowGap,
@@ -128,6 +130,7 @@ export function useGridWindow({ count, columns, aspect, buffer = 1 }: GridWindow
     setGeometry((prev) =>
       prev &&
       prev.pitch === next.pitch &&
+      prev.rowGap === next.rowGap &&
       sameWindow(gridWindow(n, c, prev, b * prev.viewHeight), gridWindow(n, c, next, b * next.viewHeight))
         ? prev
         : next,
