@@ -10,6 +10,7 @@ const GRID_PAGES = 20;
 const IDS = ['1001', '1002', '1003', '1004', '1005', '1006', '1007', '1008', '1009'];
 const LIST = 'section[data-route="/"] .qts-refresh-list';
 const CELLS = 'section[data-route="/"] .qts-home-grid__cell';
+const GRID = 'section[data-route="/"] .qts-home-grid';
 
 async function openAndClose(page, id) {
   const route = `app__goods_detail|id=${id}`;
@@ -22,13 +23,17 @@ async function openAndClose(page, id) {
   await page.waitForFunction(() => document.querySelectorAll('section.qts-route').length === 1);
 }
 
-/** Scrolls the home grid to its end and waits for the next page of cards. */
+/**
+ * Scrolls the home grid to its end and waits for the next page of cards. The
+ * grid mounts only the rows near the screen, so it is its height that grows.
+ */
 async function nextGridPage(page) {
-  const count = await page.locator(CELLS).count();
+  const height = () => page.locator(GRID).evaluate((el) => el.getBoundingClientRect().height);
+  const before = await height();
   await page.locator(LIST).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForFunction(
-    ({ cells, n }) => document.querySelectorAll(cells).length > n,
-    { cells: CELLS, n: count },
+    ({ grid, h }) => document.querySelector(grid).getBoundingClientRect().height > h + 1,
+    { grid: GRID, h: before },
     { timeout: 20_000 },
   );
 }

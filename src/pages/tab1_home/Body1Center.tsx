@@ -115,7 +115,9 @@ export const Body1Center = memo(
       if (painted) preloadGoodsPage();
     }, [painted]);
     const brand = CC.isShowBrand;
-    drawnBrand = brand;
+    useEffect(() => {
+      drawnBrand = brand;
+    });
     if (p.empty) return null;
     return (
       <div className="qts-body1" aria-busy={!painted || undefined}>
