@@ -8,7 +8,7 @@
 import { bundleRows } from './bench/bundle.mjs';
 import { coldStart } from './bench/coldStart.mjs';
 import { goodsOpen } from './bench/goods.mjs';
-import { buildApp, launchBrowser, startPreview } from './bench/harness.mjs';
+import { buildApp, CPU_SLOWDOWN, launchBrowser, startPreview } from './bench/harness.mjs';
 import { interactions } from './bench/interactions.mjs';
 import { lighthouseRows } from './bench/lighthouse.mjs';
 import { longVisit } from './bench/memory.mjs';
@@ -69,7 +69,7 @@ const table = [
     verdict(r),
   ]),
 ];
-console.log(`\nCPU ${4}x slower, ${runs} runs each, ${new Date().toISOString().slice(0, 16)}Z`);
+console.log(`\nCPU ${CPU_SLOWDOWN}x slower, ${runs} runs each, ${new Date().toISOString().slice(0, 16)}Z`);
 console.log(`| ${table[0].join(' | ')} |\n|${table[0].map(() => '---').join('|')}|`);
 for (const line of table.slice(1)) console.log(`| ${line.join(' | ')} |`);
 const over = rows.filter((r) => ['OVER', 'NO FIGURE'].includes(verdict(r)));

@@ -46,10 +46,11 @@ export function buildApp() {
   });
 }
 
-async function waitForServer(url, child) {
+/** Resolves once `url` answers (a child process that stops first fails it). */
+export async function waitForAnswer(url, child = null) {
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error('vite preview stopped');
+    if (child && child.exitCode !== null) throw new Error(`the process behind ${url} stopped`);
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -57,7 +58,7 @@ async function waitForServer(url, child) {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error(`vite preview did not answer at ${url}`);
+  throw new Error(`nothing answered at ${url}`);
 }
 
 /** Serves the built bundle and the demo service on a free port. */
@@ -81,7 +82,7 @@ export async function startPreview() {
     ],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  await waitForServer(origin + '/', child);
+  await waitForAnswer(origin + '/', child);
   return { origin, stop: () => child.kill() };
 }
 

@@ -10,23 +10,10 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../chromium.mjs';
 import { freePort } from '../freePort.mjs';
-import { CHROMIUM_FLAGS, resetService } from './harness.mjs';
+import { CHROMIUM_FLAGS, resetService, waitForAnswer } from './harness.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const BUDGETS = { performance: 95, accessibility: 95 };
-
-async function debuggingPort(port) {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('Chromium opened no debugging port');
-}
 
 /** One audit in a Chromium of its own; `consent` stores the consent first and keeps it. */
 async function audit(origin, consent) {
@@ -42,7 +29,7 @@ async function audit(origin, consent) {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = spawn(findChromium(), args, { stdio: 'ignore' });
   try {
-    await debuggingPort(port);
+    await waitForAnswer(`http://127.0.0.1:${port}/json/version`, browser);
     await resetService(origin);
     if (consent) {
       const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);

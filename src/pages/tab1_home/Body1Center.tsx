@@ -1,7 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { usePaintedOnce } from '../../toolkit/afterPaint';
 import { preloadGoodsPage } from '../../widgets/GoodsCardParts';
-import { CC } from '../../_config/CC';
 import { ProviderHome1 } from '../../_provider/ProviderHome1';
 import { asMap, asText, mapsOf, type JsonMap } from '../../common2/envelope';
 import { UU } from '../../routes/UU';
@@ -95,42 +94,39 @@ function useParts(context: BuildContext) {
 /**
  * The top of the first home sub-tab: the blocks of the home data in their
  * fixed order. Masters and adverts show only while the brand display is on,
- * read at every draw; no sale time "-88889999" means no flash sale.
+ * which the sub-tab reads at every draw; no sale time "-88889999" means no flash sale.
  */
-/** The brand display as the column last drew it: the one thing besides its props that changes what it shows. */
-let drawnBrand: boolean | null = null;
-
 /**
  * A redraw of the home (a tab tap, a sub-tab change) redraws the column only
  * when its context or the brand display changed: its blocks are most of the home.
  */
-export const Body1Center = memo(
-  function Body1Center({ context }: { context: BuildContext }) {
-    const p = useParts(context);
-    // The blocks below the first screen are drawn once it is painted.
-    const painted = usePaintedOnce();
-    // The goods page is the shop's main road: its code comes as soon as the
-    // first screen is painted, so that even a tap right then opens it at once.
-    useEffect(() => {
-      if (painted) preloadGoodsPage();
-    }, [painted]);
-    const brand = CC.isShowBrand;
-    useEffect(() => {
-      drawnBrand = brand;
-    });
-    if (p.empty) return null;
-    return (
-      <div className="qts-body1" aria-busy={!painted || undefined}>
-        <HomeBanner items={p.banner} />
-        <WiMenu1 items={p.menu1} provider={new WiMenu1Provider()} onTap={p.onMenu} />
-        <WiMenu2 items={p.menu2} />
-        {p.time !== NO_SALE && <TeMai items={p.teMai} time={p.time} onMore={p.more.temai} />}
-        {painted && <Below p={p} brand={brand} />}
-      </div>
-    );
-  },
-  (before, now) => before.context === now.context && drawnBrand === CC.isShowBrand,
-);
+export const Body1Center = memo(function Body1Center({
+  context,
+  brand,
+}: {
+  context: BuildContext;
+  /** The brand display, as the sub-tab read it at its draw. */
+  brand: boolean;
+}) {
+  const p = useParts(context);
+  // The blocks below the first screen are drawn once it is painted.
+  const painted = usePaintedOnce();
+  // The goods page is the shop's main road: its code comes as soon as the
+  // first screen is painted, so that even a tap right then opens it at once.
+  useEffect(() => {
+    if (painted) preloadGoodsPage();
+  }, [painted]);
+  if (p.empty) return null;
+  return (
+    <div className="qts-body1" aria-busy={!painted || undefined}>
+      <HomeBanner items={p.banner} />
+      <WiMenu1 items={p.menu1} provider={new WiMenu1Provider()} onTap={p.onMenu} />
+      <WiMenu2 items={p.menu2} />
+      {p.time !== NO_SALE && <TeMai items={p.teMai} time={p.time} onMore={p.more.temai} />}
+      {painted && <Below p={p} brand={brand} />}
+    </div>
+  );
+});
 
 function Below({ p, brand }: { p: ReturnType<typeof useParts>; brand: boolean }) {
   return (

@@ -2,6 +2,7 @@ import { memo, type ComponentType, type ReactNode } from 'react';
 import type { JsonMap } from '../../common2/envelope';
 import type { BuildContext } from '../../toolkit/navigator';
 import { usePageState } from '../../toolkit/PageState';
+import { CC } from '../../_config/CC';
 import { usePaintedOnce } from '../../toolkit/afterPaint';
 import { ItemGoods } from '../../widgets/item_goods0/ItemGoods';
 import { MaterialInkWell } from '../../widgets/MaterialInkWell';
@@ -131,7 +132,8 @@ function SubTabFrame({
 
 export interface TabView1PageProps extends TabViewPageProps {
   /** The block column over the grid. */
-  Column?: ComponentType<{ context: BuildContext }>;
+  /** The brand display is read at each draw of the sub-tab and handed to the column. */
+  Column?: ComponentType<{ context: BuildContext; brand: boolean }>;
   Card?: HomeGoodsCardView;
 }
 
@@ -141,7 +143,7 @@ export function TabView1Page(props: TabView1PageProps) {
   const { Column = Body1Center, Card = HomeGoodsCard } = props;
   return (
     <SubTabFrame state={state} scrollController={props.scrollController}>
-      <Column context={state.context} />
+      <Column context={state.context} brand={CC.isShowBrand} />
       <GoodsGrid
         entries={state.items.entries ?? []}
         context={state.context}

@@ -311,7 +311,7 @@ describe('the company block', () => {
 describe('the block column', () => {
   /** The column as the first sub-tab draws it, on the home data given. */
   function Column() {
-    return <Body1Center context={useBuildContext()} />;
+    return <Body1Center context={useBuildContext()} brand={CC.isShowBrand} />;
   }
 
   it("fetches the goods page's code once its first screen is painted, before any tap", () => {
