@@ -7,7 +7,6 @@ import { errorLine, logUnhandledRejections, showStartFailure } from './_util/app
 import { MyApp1, type NavigatorKey } from './MyApp1';
 import { askHomeEarly } from './_provider/homePrefetch';
 import { FIRST_TAB_KEY } from './pages/tab1_home/homeData';
-import { preloadSubTabs } from './pages/tab1_home/subTabs';
 import './app.css';
 
 export async function main(): Promise<void> {
@@ -16,9 +15,8 @@ export async function main(): Promise<void> {
     setUpAntdRender();
     await setUpPorts();
     initApiClient();
-    // The home tab is the first screen: its answers and code travel while the app is built.
+    // The home tab is the first screen: its answers travel while the app is built.
     askHomeEarly(FIRST_TAB_KEY);
-    preloadSubTabs();
     // The product's own web pages ask whether someone is signed in, from their first page on.
     new ProviderUserIndex()
       .initLogin()

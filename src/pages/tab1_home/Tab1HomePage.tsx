@@ -5,7 +5,7 @@ import { usePageState } from '../../toolkit/PageState';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { HomeFloatButtons, HomeHeaderRow } from './HomeHeader';
 import { FIRST_TAB_KEY } from './homeData';
-import { TabView1Page, TabViewNPage } from './subTabs';
+import { TabView1Page, TabViewNPage } from './TabViews';
 import { _HomePageState, type Tab1HomePageProps } from './_HomePageState';
 import './Tab1HomePage.css';
 

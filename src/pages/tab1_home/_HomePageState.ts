@@ -5,7 +5,6 @@ import { HomeIndexEvent } from '../../common2/events';
 import { PageState } from '../../toolkit/PageState';
 import { netStatus, type ScreenStatus } from '../../widgets/NetViews';
 import { HomeScrollController, initTabController, takeScrollSlot } from './homeTabs';
-import { preloadSubTabs } from './subTabs';
 
 export interface Tab1HomePageProps {
   /** The page reads nothing from its arguments. */
@@ -47,7 +46,6 @@ export abstract class _HomePageStateBase<W> extends PageState<W> {
     this.home.addListener(this.followHolder);
     this.releaseSlot = takeScrollSlot(this.home, this.scrollController);
     void this._getData();
-    preloadSubTabs();
     // Nothing in the app fires it; the page listens as long as it lives.
     this.subscription = eventBus.on(HomeIndexEvent).listen(() => {});
   }

@@ -1,5 +1,6 @@
 import type { HomeTab, ProviderHome1 } from '../../_provider/ProviderHome1';
 import type { TabIndex } from '../../_provider/TabIndex';
+import { afterPaint } from '../../toolkit/afterPaint';
 import { ScrollController, TabController } from '../../toolkit/controllers';
 
 /** The index brought into the range of a list of `length` tabs; 0 for an empty list. */
@@ -49,6 +50,7 @@ export function initTabController(
  */
 export class HomeScrollController extends ScrollController {
   private el: HTMLElement | null = null;
+  private cancelRead: (() => void) | null = null;
   scrolledUnder = false;
 
   private readonly onScroll = () => {
@@ -60,10 +62,14 @@ export class HomeScrollController extends ScrollController {
 
   attach(el: HTMLElement | null): void {
     this.el?.removeEventListener('scroll', this.onScroll);
+    this.cancelRead?.();
     super.attach(el);
     this.el = el;
     el?.addEventListener('scroll', this.onScroll, { passive: true });
-    this.onScroll();
+    // A list attaches as it is mounted: reading its offset then would lay out
+    // the whole new column before its first frame. It is read once drawn.
+    this.cancelRead = el ? afterPaint(this.onScroll) : null;
+    if (!el) this.onScroll();
   }
 }
 
