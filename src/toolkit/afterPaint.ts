@@ -1,5 +1,11 @@
 import { startTransition, useEffect, useState } from 'react';
 
+/** Runs the task at the start of the next frame, before it is laid out and painted. */
+export function beforeNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => task());
+  else setTimeout(task);
+}
+
 /** Runs the task once the screen drawn now is on the glass: after the next frame, not in it. */
 export function afterPaint(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;

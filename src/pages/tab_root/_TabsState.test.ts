@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StubNavigator } from '../../test/stubNavigator';
 import { mountState } from '../../toolkit/PageState';
+import { ScrollController } from '../../toolkit/controllers';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderHome1 } from '../../_provider/ProviderHome1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
@@ -86,11 +87,15 @@ describe('root shell taps and page changes', () => {
     expect(root.getPageController().page).toBe(2);
   });
 
-  it('tapping home returns the home tab to its first sub-tab', () => {
+  it('tapping home returns the home tab to its first sub-tab, and its list to the top in the next frame', async () => {
     const { state, home } = shell();
     home.currentIndex = 2;
+    home.scrollController = new ScrollController();
+    home.scrollController.jumpTo(640);
     state.onTap(0);
     expect(home.currentIndex).toBe(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(home.scrollController.offset).toBe(0);
   });
 
   it('showing the cart tab after an add to cart reloads the cart once', async () => {

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
 import { PageState } from '../../toolkit/PageState';
+import { beforeNextFrame } from '../../toolkit/afterPaint';
 import { interceptBackKey } from '../../toolkit/backKey';
 import type { BuildContext } from '../../toolkit/navigator';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
@@ -102,7 +103,9 @@ export class _TabsState extends PageState<Record<string, never>> {
     if (i === 0) {
       const home = new ProviderHome1();
       home.currentIndex = 0;
-      home.setIndex();
+      // Its lists move back to the top once the home is shown again: moved while
+      // hidden, the home would be laid out once for the move and again for the frame.
+      beforeNextFrame(() => home.setIndex());
     }
     this.setState(() => {
       this.backMarker = null;
