@@ -1,6 +1,5 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { usePaintedOnce } from '../../toolkit/afterPaint';
-import { preloadGoodsPage } from '../../widgets/GoodsCardParts';
 import { ProviderHome1 } from '../../_provider/ProviderHome1';
 import { asMap, asText, mapsOf, type JsonMap } from '../../common2/envelope';
 import { UU } from '../../routes/UU';
@@ -111,11 +110,6 @@ export const Body1Center = memo(function Body1Center({
   const p = useParts(context);
   // The blocks below the first screen are drawn once it is painted.
   const painted = usePaintedOnce();
-  // The goods page is the shop's main road: its code comes as soon as the
-  // first screen is painted, so that even a tap right then opens it at once.
-  useEffect(() => {
-    if (painted) preloadGoodsPage();
-  }, [painted]);
   if (p.empty) return null;
   return (
     <div className="qts-body1" aria-busy={!painted || undefined}>

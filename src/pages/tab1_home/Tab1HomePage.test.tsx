@@ -10,6 +10,7 @@ import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { goodsRequests, nextHomeAnswer, resetHomeHolders } from '../../test/home';
 import { HOME_TABS } from '../../../fake-service/answers/home';
+import { MyRouter } from '../../routes/MyRouter';
 import { Tab1HomePage } from './Tab1HomePage';
 
 const svc = useDemoService();
@@ -52,6 +53,14 @@ const ALL_BLOCKS = [
 const BRAND_BLOCKS = ['广告', '最新入驻', '实力派', '广告图', '热门艺人'];
 
 describe('the home tab', () => {
+  it("fetches the goods page's code while its first page is on the way, before any tap", async () => {
+    const preload = vi.spyOn(MyRouter, 'preload').mockResolvedValue(undefined);
+    await openHome();
+    expect(preload.mock.calls).toEqual([['GoodsDetailPage']]);
+    await waitFor(() => expect(goodsRequests(svc())).toEqual(['shou_ye:1']));
+    preload.mockRestore();
+  });
+
   it('shows the sub-tabs and, on the first, the column in its order above the grid of "shou_ye"', async () => {
     await openHome();
     expect(screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([

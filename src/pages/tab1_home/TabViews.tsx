@@ -1,4 +1,4 @@
-import { memo, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { JsonMap } from '../../common2/envelope';
 import type { BuildContext } from '../../toolkit/navigator';
 import { usePageState } from '../../toolkit/PageState';
@@ -6,6 +6,7 @@ import { CC } from '../../_config/CC';
 import { usePaintedOnce } from '../../toolkit/afterPaint';
 import { ItemGoods } from '../../widgets/item_goods0/ItemGoods';
 import { MaterialInkWell } from '../../widgets/MaterialInkWell';
+import { preloadGoodsPage } from '../../widgets/GoodsCardParts';
 import { NetEmpty, NetLoading, NetTimeOut } from '../../widgets/NetViews';
 import { RefreshList } from '../../widgets/RefreshList';
 import { GridSpace, useGridWindow } from '../../widgets/useGridWindow';
@@ -141,6 +142,9 @@ export interface TabView1PageProps extends TabViewPageProps {
 export function TabView1Page(props: TabView1PageProps) {
   const state = usePageState(() => new _TabView1PageState(), props);
   const { Column = Body1Center, Card = HomeGoodsCard } = props;
+  // The goods page is the shop's main road: its code comes in the pause before
+  // page 1 is drawn, so that even a tap on the first screen opens it at once.
+  useEffect(preloadGoodsPage, []);
   return (
     <SubTabFrame state={state} scrollController={props.scrollController}>
       <Column context={state.context} brand={CC.isShowBrand} />

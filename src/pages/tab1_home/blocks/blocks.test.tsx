@@ -19,7 +19,6 @@ import { paintedRatio, WiMenu1 } from './WiMenu1';
 import { WiMenu1Provider } from './WiMenu1Provider';
 import { argbColour, tileOf, WiMenu2 } from './WiMenu2';
 import { useBuildContext } from '../../../toolkit/buildContext';
-import { MyRouter } from '../../../routes/MyRouter';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -313,27 +312,6 @@ describe('the block column', () => {
   function Column() {
     return <Body1Center context={useBuildContext()} brand={CC.isShowBrand} />;
   }
-
-  it("fetches the goods page's code once its first screen is painted, before any tap", () => {
-    vi.useFakeTimers({
-      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
-    });
-    const preload = vi.spyOn(MyRouter, 'preload').mockResolvedValue(undefined);
-    try {
-      new ProviderHome1().response = { banner: { items: [] } };
-      draw(<Column />);
-      // Not within the frame that draws the first screen.
-      expect(preload).not.toHaveBeenCalled();
-      act(() => {
-        vi.advanceTimersToNextFrame();
-        vi.advanceTimersByTime(20);
-      });
-      expect(preload.mock.calls).toEqual([['GoodsDetailPage']]);
-    } finally {
-      preload.mockRestore();
-      vi.useRealTimers();
-    }
-  });
 
   it('a redraw of the home redraws the column only when the brand display changed since its last draw', async () => {
     new ProviderHome1().response = {
