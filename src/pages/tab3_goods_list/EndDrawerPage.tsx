@@ -1,6 +1,7 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import type { Entries2 } from '../../_provider/ProviderMenu';
 import { usePageState } from '../../toolkit/PageState';
+import { usePaintedOnce } from '../../toolkit/afterPaint';
 import { useListenable } from '../../toolkit/useListenable';
 import { _EndDrawerPageState, type DrawerBlock, type EndDrawerPageProps } from './_EndDrawerPageState';
 import './EndDrawerPage.css';
@@ -68,12 +69,18 @@ function Block({ state, block }: { state: _EndDrawerPageState; block: DrawerBloc
 export function EndDrawerPage(props: EndDrawerPageProps) {
   const state = usePageState(() => new _EndDrawerPageState(props), props);
   useListenable(state.provider);
+  // The sheet slides in from beyond the edge: its chips are drawn in the frame
+  // after it opens, before they come into view, so the tap is answered at once.
+  const painted = usePaintedOnce();
   return (
     <div className={`qts-drawer-panel qts-drawer-panel--${props.panel}`}>
       <div className="qts-drawer-panel__list">
-        {state.getViews().map((block) => (
-          <Block key={`${block.menuIndex}.${block.groupIndex}`} state={state} block={block} />
-        ))}
+        {painted &&
+          state
+            .getViews()
+            .map((block) => (
+              <Block key={`${block.menuIndex}.${block.groupIndex}`} state={state} block={block} />
+            ))}
       </div>
       <div className="qts-drawer-panel__bar">
         <button type="button" className="qts-drawer-reset" onClick={() => state.resetArgs()}>
