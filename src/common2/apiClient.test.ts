@@ -2,14 +2,21 @@ import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CC } from '../_config/CC';
 import { settings } from '../_config/settings';
 import { fakes } from '../test/fakePlatform';
 import { signIn, useDemoService } from '../test/demoService';
 import { headerOf } from '../../fake-service/state';
-import { apiClient, CustomInterceptors, generateMd5, getSign, initApiClient } from './apiClient';
+import {
+  apiClient,
+  CustomInterceptors,
+  generateMd5,
+  getSign,
+  HttpError,
+  initApiClient,
+  type HttpRequest,
+} from './apiClient';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const signOf = (text: string) => md5(CC.signWord + text + CC.signWord).toUpperCase();
@@ -146,8 +153,8 @@ describe('the signature header on the wire', () => {
 
 describe('the user headers', () => {
   function stamp(url: string, params?: Record<string, unknown>) {
-    const config = { url, params, method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-    return new Promise<InternalAxiosRequestConfig>((resolve, reject) => {
+    const config: HttpRequest = { url, params, method: 'GET', headers: new Headers() };
+    return new Promise<HttpRequest>((resolve, reject) => {
       void new CustomInterceptors().onRequest(config, { next: resolve, reject });
     });
   }
@@ -225,13 +232,13 @@ describe('answers and failures', () => {
     vi.restoreAllMocks();
   });
 
-  async function failure(send: () => Promise<unknown>): Promise<AxiosError> {
+  async function failure(send: () => Promise<unknown>): Promise<HttpError> {
     const error = await send().then(
       () => null,
       (thrown: unknown) => thrown,
     );
-    expect(error).toBeInstanceOf(AxiosError);
-    return error as AxiosError;
+    expect(error).toBeInstanceOf(HttpError);
+    return error as HttpError;
   }
 
   it.each([
@@ -243,8 +250,9 @@ describe('answers and failures', () => {
       body: { success: false, message: '登录已失效', response: {} },
     });
     const error = await failure(() => apiClient.get(url('/v2/user/info')));
-    expect(error.response?.status).toBe(status);
-    expect(error.response?.data).toEqual({ success: false, message: '登录已失效', response: {} });
+    expect(error.code).toBe('badStatus');
+    expect(error.answer?.status).toBe(status);
+    expect(error.answer?.data).toEqual({ success: false, message: '登录已失效', response: {} });
     expect(printed).toEqual(lines);
   });
 
@@ -276,7 +284,7 @@ describe('answers and failures', () => {
   it('a JSON answer that does not parse fails instead of arriving as text', async () => {
     svc().state.setFault('/v2/goods/search', { malformedJson: true });
     const error = await failure(() => apiClient.get(url('/v2/goods/search')));
-    expect(error.code).toBe(AxiosError.ERR_BAD_RESPONSE);
+    expect(error.code).toBe('badJson');
     expect(printed).toEqual(['网络好像出了点问题...']);
   });
 
@@ -286,7 +294,7 @@ describe('answers and failures', () => {
     const { port } = closed.address() as AddressInfo;
     await new Promise((resolve) => closed.close(resolve));
     const error = await failure(() => apiClient.get(`http://127.0.0.1:${port}/v2/rank/index`));
-    expect(error.code).toBe(AxiosError.ERR_NETWORK);
+    expect(error.code).toBe('network');
   });
 });
 
@@ -350,12 +358,12 @@ describe('the time-outs', () => {
       svc().state.setFault('/v2/rank/index', fault);
       const error = await apiClient.get(url('/v2/rank/index'), options).then(
         () => null,
-        (thrown: unknown) => thrown as AxiosError,
+        (thrown: unknown) => thrown as HttpError,
       );
-      expect(error).toBeInstanceOf(AxiosError);
-      expect(error?.code).toBe(AxiosError.ECONNABORTED);
+      expect(error).toBeInstanceOf(HttpError);
+      expect(error?.code).toBe('timeout');
       expect(error?.message).toMatch(message);
-      expect(error?.response).toBeUndefined();
+      expect(error?.answer).toBeUndefined();
     });
   }
 
