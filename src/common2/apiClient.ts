@@ -96,7 +96,7 @@ export interface HttpRequest extends RequestOptions {
   headers: Headers;
 }
 
-/** An answer with a status the client accepts (200 to 299). */
+/** An answer as it arrived, its body decoded; the client delivers 200 to 299 and attaches others to its error. */
 export interface ClientAnswer extends HttpAnswer {
   statusText: string;
   headers: Headers;
@@ -131,9 +131,6 @@ export class HttpError extends Error {
     return { name, message, code, method: request.method, url: request.url, status: answer?.status ?? null };
   }
 }
-
-/** True for a failure that the caller's own signal caused. */
-export const isAborted = (error: unknown): boolean => error instanceof HttpError && error.code === 'aborted';
 
 // ---- query parameters ----
 
