@@ -6,12 +6,12 @@
  * Key order in every map is part of the request signature: keep it.
  * A "?uuuu=1" written into a path only tells the client to add the user headers.
  */
-import type { AxiosResponse } from 'axios';
 import { settings } from './_config/settings';
 import { apiClient } from './common2/apiClient';
+import type { HttpAnswer } from './common2/envelope';
 
 /** The pending answer of a wrapper; its body is the service's envelope, unchecked. */
-export type ApiResponse = Promise<AxiosResponse<unknown>>;
+export type ApiResponse = Promise<HttpAnswer>;
 
 /** A map a caller builds itself; its key order is the order sent and signed. */
 export type ApiMap = Record<string, unknown>;

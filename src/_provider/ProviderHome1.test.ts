@@ -1,6 +1,6 @@
-import type { AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiGetTab1Body1 } from '../apis';
+import type { HttpAnswer } from '../common2/envelope';
 import { ScrollController, TabController } from '../toolkit/controllers';
 import { captureToasts } from '../test/toasts';
 import { ProviderHome1 } from './ProviderHome1';
@@ -10,8 +10,8 @@ vi.mock('../apis', () => ({ apiGetTab1Body1: vi.fn() }));
 const api = vi.mocked(apiGetTab1Body1);
 const toasts = captureToasts();
 
-function answer(data: unknown, status = 200): AxiosResponse {
-  return { data, status, statusText: '', headers: {}, config: {} as AxiosResponse['config'] };
+function answer(data: unknown, status = 200): HttpAnswer {
+  return { data, status };
 }
 
 const ok = (response: Record<string, unknown>) => answer({ success: true, message: '', response });
@@ -112,7 +112,7 @@ describe('home data', () => {
 
   it('of two loads under way only the later answer lands, and both callbacks hear its tabs', async () => {
     const later = [{ k: 'c', v: '茶盘' }];
-    const answers: ((a: AxiosResponse) => void)[] = [];
+    const answers: ((a: HttpAnswer) => void)[] = [];
     api.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const p = new ProviderHome1();
     const heard = listen(p);

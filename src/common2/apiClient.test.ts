@@ -2,14 +2,24 @@ import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CC } from '../_config/CC';
 import { settings } from '../_config/settings';
 import { fakes } from '../test/fakePlatform';
 import { signIn, useDemoService } from '../test/demoService';
 import { headerOf } from '../../fake-service/state';
-import { apiClient, CustomInterceptors, generateMd5, getSign, initApiClient } from './apiClient';
+import {
+  apiClient,
+  CustomInterceptors,
+  generateMd5,
+  getSign,
+  HttpError,
+  initApiClient,
+  type HttpRequest,
+  withQuery,
+} from './apiClient';
+import { readEnvelope } from './envelope';
+import { until } from '../test/until';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const signOf = (text: string) => md5(CC.signWord + text + CC.signWord).toUpperCase();
@@ -146,8 +156,8 @@ describe('the signature header on the wire', () => {
 
 describe('the user headers', () => {
   function stamp(url: string, params?: Record<string, unknown>) {
-    const config = { url, params, method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-    return new Promise<InternalAxiosRequestConfig>((resolve, reject) => {
+    const config: HttpRequest = { url, params, method: 'GET', headers: new Headers() };
+    return new Promise<HttpRequest>((resolve, reject) => {
       void new CustomInterceptors().onRequest(config, { next: resolve, reject });
     });
   }
@@ -225,13 +235,13 @@ describe('answers and failures', () => {
     vi.restoreAllMocks();
   });
 
-  async function failure(send: () => Promise<unknown>): Promise<AxiosError> {
+  async function failure(send: () => Promise<unknown>): Promise<HttpError> {
     const error = await send().then(
       () => null,
       (thrown: unknown) => thrown,
     );
-    expect(error).toBeInstanceOf(AxiosError);
-    return error as AxiosError;
+    expect(error).toBeInstanceOf(HttpError);
+    return error as HttpError;
   }
 
   it.each([
@@ -243,8 +253,9 @@ describe('answers and failures', () => {
       body: { success: false, message: '登录已失效', response: {} },
     });
     const error = await failure(() => apiClient.get(url('/v2/user/info')));
-    expect(error.response?.status).toBe(status);
-    expect(error.response?.data).toEqual({ success: false, message: '登录已失效', response: {} });
+    expect(error.code).toBe('badStatus');
+    expect(error.answer?.status).toBe(status);
+    expect(error.answer?.data).toEqual({ success: false, message: '登录已失效', response: {} });
     expect(printed).toEqual(lines);
   });
 
@@ -276,7 +287,7 @@ describe('answers and failures', () => {
   it('a JSON answer that does not parse fails instead of arriving as text', async () => {
     svc().state.setFault('/v2/goods/search', { malformedJson: true });
     const error = await failure(() => apiClient.get(url('/v2/goods/search')));
-    expect(error.code).toBe(AxiosError.ERR_BAD_RESPONSE);
+    expect(error.code).toBe('badJson');
     expect(printed).toEqual(['网络好像出了点问题...']);
   });
 
@@ -286,7 +297,7 @@ describe('answers and failures', () => {
     const { port } = closed.address() as AddressInfo;
     await new Promise((resolve) => closed.close(resolve));
     const error = await failure(() => apiClient.get(`http://127.0.0.1:${port}/v2/rank/index`));
-    expect(error.code).toBe(AxiosError.ERR_NETWORK);
+    expect(error.code).toBe('network');
   });
 });
 
@@ -350,17 +361,207 @@ describe('the time-outs', () => {
       svc().state.setFault('/v2/rank/index', fault);
       const error = await apiClient.get(url('/v2/rank/index'), options).then(
         () => null,
-        (thrown: unknown) => thrown as AxiosError,
+        (thrown: unknown) => thrown as HttpError,
       );
-      expect(error).toBeInstanceOf(AxiosError);
-      expect(error?.code).toBe(AxiosError.ECONNABORTED);
+      expect(error).toBeInstanceOf(HttpError);
+      expect(error?.code).toBe('timeout');
       expect(error?.message).toMatch(message);
-      expect(error?.response).toBeUndefined();
+      expect(error?.answer).toBeUndefined();
     });
   }
 
   it('a body that keeps flowing is not cut off, however long it takes in all', async () => {
     const answer = await apiClient.get(trickleUrl, { receiveTimeout: 150 });
     expect(answer.data).toEqual({ success: true, message: '', response: { n: 6 } });
+  });
+});
+
+describe('the query parameters', () => {
+  const base = 'https://service.example/v2/goods/search';
+
+  it.each([
+    ['strings and numbers, in their order', { id: '12', page: 1 }, '?id=12&page=1'],
+    ['booleans as true and false', { is_init: true, is_click: false }, '?is_init=true&is_click=false'],
+    ['an empty text, kept', { id: '' }, '?id='],
+    ['Chinese text as UTF-8, a space as +', { word: '紫砂 壶' }, '?word=%E7%B4%AB%E7%A0%82+%E5%A3%B6'],
+    [
+      '":", "$" and "," as they are, other reserved signs escaped',
+      { w: 'a:b$c,d&e=f+g/h?#' },
+      '?w=a:b$c,d%26e%3Df%2Bg%2Fh%3F%23',
+    ],
+    ['null and undefined left out, 0 kept', { a: null, b: undefined, c: 0 }, '?c=0'],
+    ['nothing left: no question mark', { a: null, b: undefined }, ''],
+    [
+      'a list of plain values with [] names, its nulls left out',
+      { ids: [1, null, 2] },
+      '?ids%5B%5D=1&ids%5B%5D=2',
+    ],
+    [
+      'a nested map with bracketed names',
+      { address: { name: '林', id: 3 } },
+      '?address%5Bname%5D=%E6%9E%97&address%5Bid%5D=3',
+    ],
+  ])('%s', (_, params, query) => {
+    expect(withQuery(base, params)).toBe(base + query);
+  });
+
+  it('go after the uuuu suffix a wrapper writes, and replace a fragment', () => {
+    expect(withQuery(base + '?uuuu=1', { id: '1' })).toBe(base + '?uuuu=1&id=1');
+    expect(withQuery(base + '#top', { id: '1' })).toBe(base + '?id=1');
+    expect(withQuery(base + '#top', {})).toBe(base + '#top');
+  });
+
+  it('reach the service as written and agree with the signature', async () => {
+    const answer = await apiClient.get(settings.serviceOrigin + '/v2/goods/search', {
+      params: { word: '紫砂 壶', page: 1, sid: undefined },
+    });
+    expect(readEnvelope(answer).kind).toBe('ok');
+    expect(svc().state.requests[0].query).toEqual([
+      ['word', '紫砂 壶'],
+      ['page', '1'],
+    ]);
+  });
+});
+
+describe('a request that is given up', () => {
+  // Answers /silent never, and /half with its headers and half a body, then nothing more.
+  let holding: Server;
+  let origin = '';
+  let arrived: string[] = [];
+  let closed: string[] = [];
+
+  beforeAll(async () => {
+    holding = createServer((req, res) => {
+      const path = req.url ?? '';
+      res.on('close', () => closed.push(path));
+      if (path === '/half') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"success":', () => arrived.push(path));
+      } else {
+        arrived.push(path);
+      }
+    });
+    await new Promise<void>((resolve) => holding.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(holding.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    holding.closeAllConnections();
+    await new Promise((resolve) => holding.close(resolve));
+  });
+
+  beforeEach(() => {
+    arrived = [];
+    closed = [];
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  for (const row of [
+    {
+      name: 'an abort while the headers are awaited',
+      path: '/silent',
+      options: {},
+      abort: true,
+      code: 'aborted',
+    },
+    { name: 'an abort in the middle of the body', path: '/half', options: {}, abort: true, code: 'aborted' },
+    {
+      name: 'the connect time-out',
+      path: '/silent',
+      options: { connectTimeout: 100 },
+      abort: false,
+      code: 'timeout',
+    },
+    {
+      name: 'the receive time-out',
+      path: '/half',
+      options: { receiveTimeout: 100 },
+      abort: false,
+      code: 'timeout',
+    },
+  ]) {
+    it(`${row.name} rejects with the code ${row.code}, only once, and closes the connection`, async () => {
+      const { path, options, abort, code } = row;
+      const controller = new AbortController();
+      const outcomes: string[] = [];
+      const done = apiClient.get(origin + path, { ...options, signal: controller.signal }).then(
+        () => outcomes.push('answered'),
+        (error: unknown) => outcomes.push(error instanceof HttpError ? error.code : String(error)),
+      );
+      await until(() => arrived.includes(path));
+      if (abort) controller.abort();
+      await done;
+      await until(() => closed.includes(path));
+      expect(outcomes).toEqual([code]);
+    });
+  }
+
+  it('a signal aborted before the request is stamped sends nothing', async () => {
+    const error = await apiClient
+      .get(settings.serviceOrigin + '/v2/rank/index', { signal: AbortSignal.abort() })
+      .then(
+        () => null,
+        (thrown: unknown) => thrown,
+      );
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).code).toBe('aborted');
+    expect(svc().state.requests).toEqual([]);
+  });
+});
+
+describe('an answer that is not JSON', () => {
+  let plain: Server;
+  let origin = '';
+  const answers = new Map<string, { status: number; type?: string; body: Uint8Array | string }>([
+    ['/html', { status: 200, type: 'text/html; charset=utf-8', body: '<p>维护中</p>' }],
+    [
+      '/gbk',
+      { status: 200, type: 'text/plain; charset=gbk', body: new Uint8Array([0xd7, 0xcf, 0xc9, 0xb0]) },
+    ],
+    ['/untyped', { status: 200, body: '{"success":true}' }],
+    ['/problem', { status: 200, type: 'application/problem+json', body: '{"success":true}' }],
+    ['/empty', { status: 200, type: 'application/json', body: '' }],
+    ['/gateway', { status: 502, type: 'text/html', body: '<h1>502 Bad Gateway</h1>' }],
+  ]);
+
+  beforeAll(async () => {
+    plain = createServer((req, res) => {
+      const { status, type, body } = answers.get(req.url ?? '')!;
+      res.writeHead(status, type ? { 'content-type': type } : {});
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(plain.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    plain.closeAllConnections();
+    await new Promise((resolve) => plain.close(resolve));
+  });
+
+  it.each([
+    ['HTML arrives as its text', '/html', '<p>维护中</p>'],
+    ['text is decoded in the charset it names', '/gbk', '紫砂'],
+    ['an answer without a content type stays text', '/untyped', '{"success":true}'],
+    ['a +json type is decoded as JSON', '/problem', { success: true }],
+    ['an empty JSON body arrives as empty text, not as a failure', '/empty', ''],
+  ])('%s', async (_, path, data) => {
+    const answer = await apiClient.get(origin + path);
+    expect(answer.data).toEqual(data);
+  });
+
+  it('a bad status with an HTML page fails with the page attached as text', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = await apiClient.get(origin + '/gateway').then(
+      () => null,
+      (thrown: unknown) => thrown as HttpError,
+    );
+    vi.restoreAllMocks();
+    expect(error?.code).toBe('badStatus');
+    expect(error?.answer).toMatchObject({ status: 502, data: '<h1>502 Bad Gateway</h1>' });
   });
 });

@@ -1,24 +1,8 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import SparkMD5 from 'spark-md5';
 import { CC } from '../_config/CC';
 import { settings } from '../_config/settings';
 import { Storage } from '../_util/Storage';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Deadline in ms for the answer's status and headers; 0 or absent waits for ever. */
-    connectTimeout?: number;
-    /** Longest pause in ms between two chunks of the answer's body; 0 or absent waits for ever. */
-    receiveTimeout?: number;
-  }
-}
+import type { HttpAnswer } from './envelope';
 
 const UID_HEADER = 'HTTP_X_USER_ACCESS_UID';
 const TOKEN_HEADER = 'HTTP_X_USER_ACCESS_TOKEN';
@@ -74,11 +58,10 @@ function serviceOrigin(): string | null {
  * put in the URL itself. Query values the caller passes (a search word, say)
  * never count.
  */
-function isUserUrl(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>): boolean {
-  if (!config.url) return false;
+function isUserUrl(address: string): boolean {
   let url: URL;
   try {
-    url = config.baseURL ? new URL(config.url, config.baseURL) : new URL(config.url);
+    url = new URL(address);
   } catch {
     return false;
   }
@@ -87,35 +70,152 @@ function isUserUrl(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>):
   return url.pathname.includes('/user/') || url.searchParams.has('uuuu');
 }
 
-/** After an answer the session token is no longer needed; keep it out of anything a caller prints. */
-function hideToken(config: InternalAxiosRequestConfig | undefined): void {
-  const headers = config?.headers;
-  if (headers instanceof AxiosHeaders && headers.has(TOKEN_HEADER)) headers.set(TOKEN_HEADER, '(hidden)');
+// ---- requests, answers and failures ----
+
+/** Query parameters; null and undefined values are left out of the URL. */
+export type QueryParams = Readonly<Record<string, unknown>>;
+
+/** What a caller may add to a request. */
+export interface RequestOptions {
+  params?: QueryParams;
+  /** Aborts the request; it then fails with the code "aborted". */
+  signal?: AbortSignal;
+  /** Deadline in ms for the answer's status and headers; 0 waits for ever. The client's default when absent. */
+  connectTimeout?: number;
+  /** Longest pause in ms between two chunks of the answer's body; 0 waits for ever. The client's default when absent. */
+  receiveTimeout?: number;
 }
 
+/** A request on its way through the interceptors; they may change it. */
+export interface HttpRequest extends RequestOptions {
+  method: 'GET' | 'POST';
+  /** The URL as the wrapper wrote it, without the query parameters. */
+  url: string;
+  /** A JSON map, a form, or nothing. */
+  data?: unknown;
+  headers: Headers;
+}
+
+/** An answer as it arrived, its body decoded; the client delivers 200 to 299 and attaches others to its error. */
+export interface ClientAnswer extends HttpAnswer {
+  statusText: string;
+  headers: Headers;
+}
+
+/**
+ * - `timeout`: no headers within the connect time-out, or a body that paused longer than the receive one;
+ * - `aborted`: the caller's signal;
+ * - `network`: no answer at all (refused, reset, offline);
+ * - `badStatus`: an answer outside 200 to 299, attached;
+ * - `badJson`: a JSON answer that does not parse, attached with its text.
+ */
+export type HttpErrorCode = 'timeout' | 'aborted' | 'network' | 'badStatus' | 'badJson';
+
+/** Why a request failed. It keeps the method and URL only: no headers, so no session token. */
+export class HttpError extends Error {
+  override readonly name = 'HttpError';
+
+  constructor(
+    message: string,
+    readonly code: HttpErrorCode,
+    readonly request: { readonly method: string; readonly url: string },
+    /** The answer, for `badStatus` and `badJson`. */
+    readonly answer?: ClientAnswer,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+  }
+
+  toJSON() {
+    const { name, message, code, request, answer } = this;
+    return { name, message, code, method: request.method, url: request.url, status: answer?.status ?? null };
+  }
+}
+
+// ---- query parameters ----
+
+/** Percent-encoding the service has always received: ":", "$" and "," stay, a space is "+". */
+function encodeQuery(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === null || proto === Object.prototype;
+}
+
+const isNested = (value: unknown) => Array.isArray(value) || isPlainMap(value);
+
+function queryValue(value: unknown): string {
+  if (value instanceof Date) return value.toISOString();
+  return String(value);
+}
+
+/**
+ * The query text of the parameters, in their order: null and undefined left out,
+ * a list of plain values as "key[]=a&key[]=b", a nested map or list as "key[inner]=v".
+ */
+export function queryText(params: QueryParams | undefined): string {
+  const pairs: string[] = [];
+  const add = (key: string, value: unknown) =>
+    pairs.push(encodeQuery(key) + '=' + encodeQuery(queryValue(value)));
+  const visit = (value: object, path: string | null) => {
+    for (const [rawKey, item] of Object.entries(value)) {
+      if (item === undefined || item === null) continue;
+      const key = path === null ? rawKey.trim() : `${path}[${rawKey.trim()}]`;
+      if (path === null && Array.isArray(item) && !item.some(isNested)) {
+        const listKey = key.endsWith('[]') ? key : key + '[]';
+        for (const entry of item) if (entry !== undefined && entry !== null) add(listKey, entry);
+      } else if (isNested(item)) {
+        visit(item as object, key.endsWith('[]') ? key.slice(0, -2) : key);
+      } else {
+        add(key, item);
+      }
+    }
+  };
+  if (params) visit(params, null);
+  return pairs.join('&');
+}
+
+/** The URL with the query text appended (a fragment dropped); the URL itself when there is none. */
+export function withQuery(url: string, params: QueryParams | undefined): string {
+  const query = queryText(params);
+  if (query === '') return url;
+  const hash = url.indexOf('#');
+  const base = hash === -1 ? url : url.slice(0, hash);
+  return base + (base.includes('?') ? '&' : '?') + query;
+}
+
+// ---- the interceptors ----
+
 export interface RequestInterceptorHandler {
-  next(options: InternalAxiosRequestConfig): void;
+  next(request: HttpRequest): void;
   reject(error: unknown): void;
 }
 
 export interface ResponseInterceptorHandler {
-  next(response: AxiosResponse): void;
+  next(answer: ClientAnswer): void;
   reject(error: unknown): void;
 }
 
 export interface ErrorInterceptorHandler {
   next(error: unknown): void;
-  resolve(response: AxiosResponse): void;
+  resolve(answer: ClientAnswer): void;
 }
 
 /** Stamps every request with the session, signature, version and brand headers, and logs failures. */
 export class CustomInterceptors {
-  async onRequest(options: InternalAxiosRequestConfig, handler: RequestInterceptorHandler): Promise<void> {
+  async onRequest(options: HttpRequest, handler: RequestInterceptorHandler): Promise<void> {
     try {
       // Taken before the storage reads, so a slow store does not age the signature.
       const time = String(Date.now()).substring(0, 10);
-      const headers = AxiosHeaders.from(options.headers);
-      if (isUserUrl(options)) {
+      const headers = new Headers(options.headers);
+      if (isUserUrl(options.url)) {
         headers.set(UID_HEADER, await Storage.getUid());
         headers.set(TOKEN_HEADER, await Storage.getToken());
       }
@@ -145,19 +245,14 @@ export class CustomInterceptors {
     }
   }
 
-  onResponse(response: AxiosResponse, handler: ResponseInterceptorHandler): void {
-    hideToken(response.config);
-    handler.next(response);
+  onResponse(answer: ClientAnswer, handler: ResponseInterceptorHandler): void {
+    handler.next(answer);
   }
 
   onError(error: unknown, handler: ErrorInterceptorHandler): void {
-    // Only fixed lines: the error holds the request's headers and maybe a sign-in answer.
+    // Only fixed lines: a sign-in answer may be attached to the error.
     console.log('网络好像出了点问题...');
     if (errorText(error).includes('401')) console.log('LOGIN');
-    if (error instanceof AxiosError) {
-      hideToken(error.config);
-      hideToken(error.response?.config);
-    }
     handler.next(error);
   }
 }
@@ -167,20 +262,20 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-function attachInterceptors(client: typeof apiClient, interceptors: CustomInterceptors): void {
+function attachInterceptors(client: HttpClient, interceptors: CustomInterceptors): void {
   client.interceptors.request.use(
-    (config) =>
-      new Promise<InternalAxiosRequestConfig>((resolve, reject) => {
-        void interceptors.onRequest(config, { next: resolve, reject });
+    (request) =>
+      new Promise<HttpRequest>((resolve, reject) => {
+        void interceptors.onRequest(request, { next: resolve, reject });
       }),
   );
   client.interceptors.response.use(
-    (response) =>
-      new Promise<AxiosResponse>((resolve, reject) => {
-        interceptors.onResponse(response, { next: resolve, reject });
+    (answer) =>
+      new Promise<ClientAnswer>((resolve, reject) => {
+        interceptors.onResponse(answer, { next: resolve, reject });
       }),
     (error: unknown) =>
-      new Promise<AxiosResponse>((resolve, reject) => {
+      new Promise<ClientAnswer>((resolve, reject) => {
         interceptors.onError(error, { next: reject, resolve });
       }),
   );
@@ -253,29 +348,27 @@ function decodeText(bytes: Uint8Array, contentType: string): string {
 
 const isJsonType = (contentType: string) => /^[^;]*[/+]json\s*(;|$)/i.test(contentType);
 
-function defaultValidateStatus(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
-/** The client's transport: fetch, with the two time-outs a browser allows us to build. */
-export const fetchAdapter: AxiosAdapter = async (config) => {
-  const method = (config.method ?? 'get').toUpperCase();
-  const url = axios.getUri({
-    url: config.url,
-    baseURL: config.baseURL,
-    params: config.params,
-    paramsSerializer: config.paramsSerializer,
-  });
-  // Deliberately small: the error keeps no headers or body of the request.
+/** Sends one stamped request: JSON decoded by content type, anything else as text. */
+async function send(config: HttpRequest): Promise<ClientAnswer> {
+  const { method, signal } = config;
+  const url = withQuery(config.url, config.params);
   const request = { method, url };
+  if (signal?.aborted) throw new HttpError('canceled', 'aborted', request);
 
-  const headers = new Headers();
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON(true))) {
-    if (value !== undefined && value !== null) headers.set(name, String(value));
+  const headers = new Headers(config.headers);
+  if (!headers.has('accept')) headers.set('Accept', 'application/json, text/plain, */*');
+  let body: BodyInit | undefined;
+  const data = config.data;
+  if (isFormData(data)) {
+    // fetch writes the multipart boundary itself.
+    headers.delete('content-type');
+    body = data;
+  } else if (data !== undefined && data !== null) {
+    if (!headers.has('content-type')) headers.set('Content-Type', 'application/json');
+    body = JSON.stringify(data);
+  } else if (method === 'POST' && !headers.has('content-type')) {
+    headers.set('Content-Type', 'application/x-www-form-urlencoded');
   }
-  const body = config.data as BodyInit | null | undefined;
-  // fetch writes the multipart boundary itself.
-  if (isFormData(body)) headers.delete('content-type');
 
   const controller = new AbortController();
   const abort = () => controller.abort();
@@ -284,97 +377,102 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
     expired = deadline;
     abort();
   };
-  const userSignal = config.signal as AbortSignal | undefined;
-  if (userSignal?.aborted) throw new CanceledError(undefined, config, request);
-  userSignal?.addEventListener?.('abort', abort, { once: true });
+  signal?.addEventListener('abort', abort, { once: true });
 
-  const timeoutError = (deadline: Deadline) =>
-    new AxiosError(
-      config.timeoutErrorMessage || deadline.message,
-      config.transitional?.clarifyTimeoutError ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED,
-      config,
-      request,
-    );
   const failure = (error: unknown) => {
-    if (error instanceof AxiosError) return error;
-    if (expired) return timeoutError(expired);
-    if (error instanceof Deadline) return timeoutError(error);
-    if (userSignal?.aborted) return new CanceledError(undefined, config, request);
-    const failed = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request);
-    failed.cause = error instanceof Error ? error : new Error(String(error));
-    return failed;
+    if (error instanceof HttpError) return error;
+    const deadline = expired ?? (error instanceof Deadline ? error : null);
+    if (deadline) return new HttpError(deadline.message, 'timeout', request);
+    if (signal?.aborted) return new HttpError('canceled', 'aborted', request);
+    return new HttpError('Network Error', 'network', request, undefined, { cause: error });
   };
 
   try {
     const init: RequestInit = { method, headers, signal: controller.signal };
-    if (body !== undefined && body !== null && method !== 'GET' && method !== 'HEAD') init.body = body;
+    if (body !== undefined && method !== 'GET') init.body = body;
     const answer = await within(fetch(url, init), config.connectTimeout, 'connect', expire);
     const bytes = await readBody(answer, config.receiveTimeout, expire);
 
     const contentType = answer.headers.get('content-type') ?? '';
-    const responseHeaders = AxiosHeaders.from(Object.fromEntries(answer.headers.entries()));
-    const ok = (config.validateStatus ?? defaultValidateStatus)(answer.status);
-
-    let data: unknown;
+    const text = decodeText(bytes, contentType);
+    let decoded: unknown = text;
     let badJson = false;
-    if (config.responseType === 'arraybuffer') {
-      data = bytes.buffer;
-    } else if (config.responseType === 'blob') {
-      data = new Blob([bytes], { type: contentType });
-    } else {
-      const text = decodeText(bytes, contentType);
-      data = text;
-      if (config.responseType !== 'text' && isJsonType(contentType) && text !== '') {
-        try {
-          data = JSON.parse(text);
-        } catch {
-          badJson = true;
-        }
+    if (isJsonType(contentType) && text !== '') {
+      try {
+        decoded = JSON.parse(text);
+      } catch {
+        badJson = true;
       }
     }
-
-    const response: AxiosResponse = {
-      data,
+    const result: ClientAnswer = {
+      data: decoded,
       status: answer.status,
       statusText: answer.statusText,
-      headers: responseHeaders,
-      config,
-      request,
+      headers: answer.headers,
     };
-    if (!ok) {
-      throw new AxiosError(
-        'Request failed with status code ' + answer.status,
-        answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-        config,
-        request,
-        response,
-      );
+    if (answer.status < 200 || answer.status > 299) {
+      throw new HttpError('Request failed with status code ' + answer.status, 'badStatus', request, result);
     }
-    if (badJson) {
-      // A JSON answer that does not parse is a failure, not a text to show.
-      throw new AxiosError(
-        'The answer is not valid JSON',
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        request,
-        response,
-      );
-    }
-    return response;
+    // A JSON answer that does not parse is a failure, not a text to show.
+    if (badJson) throw new HttpError('The answer is not valid JSON', 'badJson', request, result);
+    return result;
   } catch (error) {
     throw failure(error);
   } finally {
-    userSignal?.removeEventListener?.('abort', abort);
+    signal?.removeEventListener('abort', abort);
   }
-};
+}
+
+type RequestStep = (request: HttpRequest) => HttpRequest | Promise<HttpRequest>;
+type AnswerStep = (answer: ClientAnswer) => ClientAnswer | Promise<ClientAnswer>;
+/** Answers in place of the failure, or throws to pass a failure on. */
+type ErrorStep = (error: unknown) => ClientAnswer | Promise<ClientAnswer>;
+
+/**
+ * A small HTTP client: request steps stamp the request in the order they were
+ * added, then it is sent; each answer step pair sees the answer or the failure
+ * (a failing request step included), in order.
+ */
+export class HttpClient {
+  readonly defaults: Pick<RequestOptions, 'connectTimeout' | 'receiveTimeout'> = {};
+  private readonly requestSteps: RequestStep[] = [];
+  private readonly answerSteps: [AnswerStep | undefined, ErrorStep | undefined][] = [];
+
+  readonly interceptors = {
+    request: { use: (step: RequestStep) => void this.requestSteps.push(step) },
+    response: {
+      use: (onAnswer?: AnswerStep, onError?: ErrorStep) => void this.answerSteps.push([onAnswer, onError]),
+    },
+  };
+
+  get(url: string, options: RequestOptions = {}): Promise<ClientAnswer> {
+    return this.request({ ...options, method: 'GET', url, headers: new Headers() });
+  }
+
+  post(
+    url: string,
+    body?: Readonly<Record<string, unknown>> | FormData,
+    options: RequestOptions = {},
+  ): Promise<ClientAnswer> {
+    return this.request({ ...options, method: 'POST', url, data: body, headers: new Headers() });
+  }
+
+  request(request: HttpRequest): Promise<ClientAnswer> {
+    const stamped: HttpRequest = {
+      ...request,
+      connectTimeout: request.connectTimeout ?? this.defaults.connectTimeout,
+      receiveTimeout: request.receiveTimeout ?? this.defaults.receiveTimeout,
+    };
+    let pending: Promise<HttpRequest> = Promise.resolve(stamped);
+    for (const step of this.requestSteps) pending = pending.then(step);
+    let answer = pending.then(send);
+    for (const [onAnswer, onError] of this.answerSteps) answer = answer.then(onAnswer, onError);
+    return answer;
+  }
+}
 
 /** The one shared client: no base URL, no default headers; every wrapper passes a full URL. */
-export const apiClient = axios.create({
-  adapter: fetchAdapter,
-  validateStatus: defaultValidateStatus,
-  // The adapter already decoded JSON by content type; anything else stays text.
-  transformResponse: [(data: unknown) => data],
-});
+export const apiClient = new HttpClient();
 
 let setUp = false;
 

@@ -5,7 +5,7 @@ import { alert1 } from '../_util/dialogs';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type JsonMap = Record<string, any>;
 
-/** What the reader needs of an HTTP answer; an axios response fits. */
+/** What the reader needs of an HTTP answer; the shared client's answers fit. */
 export interface HttpAnswer {
   status: number;
   data: unknown;
