@@ -152,3 +152,43 @@ describe('a paged list', () => {
     expect(screen.getByText('空空如也')).toBeInTheDocument();
   });
 });
+
+describe('a pull on the list', () => {
+  const pull = (el: Element) => {
+    fireEvent.touchStart(el, { touches: [{ clientX: 50, clientY: 50 }] });
+    for (const y of [80, 150, 250, 350]) fireEvent.touchMove(el, { touches: [{ clientX: 50, clientY: y }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  };
+
+  it('refreshes through the controller and holds the header until the screen ends the refresh', async () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <RefreshList controller={controller} onRefresh={onRefresh} enablePullUp={false}>
+        rows
+      </RefreshList>,
+    );
+    pull(screen.getByText('rows'));
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.isRefresh).toBe(true);
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+
+    act(() => controller.refreshCompleted());
+    expect(await screen.findByText('刷新成功')).toBeInTheDocument();
+  });
+
+  it('does nothing with the pull-down turned off', async () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <RefreshList controller={controller} onRefresh={onRefresh} enablePullDown={false}>
+        rows
+      </RefreshList>,
+    );
+    pull(screen.getByText('rows'));
+    await act(async () => {});
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(controller.refreshStatus).toBe('idle');
+  });
+});

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { usePaintedOnce } from '../toolkit/afterPaint';
 import type { ScrollController } from '../toolkit/controllers';
 import { useListenable } from '../toolkit/useListenable';
 import { FooterContext, NetFooter } from './NetViews';
+import { PullDown, type PullDownProps } from './PullDown';
 import type { RefreshController } from './RefreshController';
 import './RefreshList.css';
 
@@ -20,7 +20,7 @@ export interface RefreshListProps {
   /** The load-more footer; it reads the load status from the list. */
   footer?: ReactNode;
   /** The pull-down header's text for each state; each screen chooses its look. */
-  renderHeader?: PullToRefreshProps['renderText'];
+  renderHeader?: PullDownProps['renderText'];
   scrollController?: ScrollController;
   className?: string;
   style?: CSSProperties;
@@ -28,8 +28,8 @@ export interface RefreshListProps {
 }
 
 /**
- * A scrolling list with pull-down refresh (antd-mobile's PullToRefresh) and a
- * load-more footer of our own: antd-mobile's InfiniteScroll keeps its own
+ * A scrolling list with pull-down refresh (`PullDown`) and a load-more footer
+ * of our own: antd-mobile's InfiniteScroll keeps its own
  * failed state, which would survive a refresh, where here the screen's state
  * decides through the controller.
  */
@@ -98,7 +98,7 @@ export function RefreshList({
 
   return (
     <div ref={scrollRef} className={`qts-refresh-list${className ? ' ' + className : ''}`} style={style}>
-      <PullToRefresh disabled={!enablePullDown} onRefresh={refresh} renderText={renderHeader}>
+      <PullDown disabled={!enablePullDown} onRefresh={refresh} renderText={renderHeader}>
         {children}
         {enablePullUp && (
           <FooterContext.Provider value={{ status: controller.footerStatus, retry: loadMore }}>
@@ -113,7 +113,7 @@ export function RefreshList({
             </div>
           </FooterContext.Provider>
         )}
-      </PullToRefresh>
+      </PullDown>
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { Entries1, Entries2 } from '../../_provider/ProviderMenu';
 import { PageState, usePageState } from '../../toolkit/PageState';
+import { PullDown } from '../../widgets/PullDown';
 import { meansAny, type ResetsToDefault } from './filterRules';
 import { OptionCell } from './WiSelect1';
 import './filterPanels.css';
@@ -108,7 +108,7 @@ export function WiSelect2(props: WiSelect2Props) {
   return (
     <div className="qts-select2">
       <div className="qts-select2__groups">
-        <PullToRefresh onRefresh={() => state._onRefresh()}>
+        <PullDown onRefresh={() => state._onRefresh()}>
           {props.entries1.map((group, i) => (
             <button
               key={i}
@@ -121,7 +121,7 @@ export function WiSelect2(props: WiSelect2Props) {
               {group.name}
             </button>
           ))}
-        </PullToRefresh>
+        </PullDown>
       </div>
       <div className="qts-select2__options">
         {state.selectIndex !== 0 && (
