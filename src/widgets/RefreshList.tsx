@@ -29,9 +29,9 @@ export interface RefreshListProps {
 
 /**
  * A scrolling list with pull-down refresh (`PullDown`) and a load-more footer
- * of our own: antd-mobile's InfiniteScroll keeps its own
- * failed state, which would survive a refresh, where here the screen's state
- * decides through the controller.
+ * of our own: antd-mobile's InfiniteScroll keeps its own failed state, which
+ * would survive a refresh, where here the screen's state decides through the
+ * controller.
  */
 export function RefreshList({
   controller,
