@@ -76,9 +76,13 @@ describe('PullDown', () => {
     expect(screen.getByText('state complete')).toBeInTheDocument();
   });
 
-  it('a short pull slides back without refreshing', async () => {
+  it.each([
+    { why: 'a short pull', dy: 60, end: 'touchEnd' as const },
+    { why: 'a long pull the system cancels', dy: 300, end: 'touchCancel' as const },
+  ])('$why slides back without refreshing', async ({ dy, end }) => {
     const { container, content, track, onRefresh } = renderPull();
-    drag(content, 0, 60);
+    drag(content, 0, dy, { lift: false });
+    fireEvent[end](content, { touches: [] });
     expect(offset(track)).toBe('');
     await act(async () => vi.advanceTimersByTime(1000));
     expect(onRefresh).not.toHaveBeenCalled();

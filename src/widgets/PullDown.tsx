@@ -56,8 +56,9 @@ function scrollParent(el: HTMLElement): Element | null {
  *
  * Touches are listened to passively; the move handler is added, not passive,
  * only for a touch that starts at the top, and dropped as soon as the touch
- * turns out not to be a pull. At the top the header stops the browser's own
- * downward panning through touch-action, so a pull never races a native scroll.
+ * turns out not to be a pull. While the scroller is at the top, touch-action
+ * (PullDown.css) keeps the browser from panning on a downward drag, so a pull
+ * never races a native scroll; a scroll listener marks when it leaves the top.
  */
 export function PullDown({ disabled = false, onRefresh, renderText, children }: PullDownProps) {
   const [status, setStatus] = useState<PullStatus>('pulling');
@@ -91,6 +92,10 @@ export function PullDown({ disabled = false, onRefresh, renderText, children }: 
       timer = setTimeout(then, ms);
     };
 
+    const letGo = () => {
+      moveTo(0);
+      show('pulling');
+    };
     const slideBack = () => {
       moveTo(0);
       phase = 'settling';
@@ -121,7 +126,7 @@ export function PullDown({ disabled = false, onRefresh, renderText, children }: 
     const stopFollowing = () => {
       root.removeEventListener('touchmove', onMove);
       root.removeEventListener('touchend', onEnd);
-      root.removeEventListener('touchcancel', onEnd);
+      root.removeEventListener('touchcancel', onCancel);
       root.removeAttribute('data-pulling');
     };
     const onStart = (e: TouchEvent) => {
@@ -131,7 +136,7 @@ export function PullDown({ disabled = false, onRefresh, renderText, children }: 
       touch = { x: t.clientX, y: t.clientY, pull: false, offset: 0 };
       root.addEventListener('touchmove', onMove, { passive: false });
       root.addEventListener('touchend', onEnd, { passive: true });
-      root.addEventListener('touchcancel', onEnd, { passive: true });
+      root.addEventListener('touchcancel', onCancel, { passive: true });
     };
     function onMove(e: TouchEvent) {
       const t = e.touches[0];
@@ -163,10 +168,14 @@ export function PullDown({ disabled = false, onRefresh, renderText, children }: 
       stopFollowing();
       if (!done?.pull) return;
       if (done.offset >= THRESHOLD && !latest.current.disabled) refresh();
-      else {
-        moveTo(0);
-        show('pulling');
-      }
+      else letGo();
+    }
+    // The system took the touch (a call, a gesture of its own): no refresh.
+    function onCancel() {
+      const done = touch;
+      touch = null;
+      stopFollowing();
+      if (done?.pull) letGo();
     }
     // Only the top decides touch-action: a scrolled list pans both ways.
     const onScroll = () => root.toggleAttribute('data-scrolled', !atTop());
@@ -185,9 +194,7 @@ export function PullDown({ disabled = false, onRefresh, renderText, children }: 
   return (
     <div ref={rootRef} className="qts-pull-down" data-off={disabled || undefined}>
       <div ref={trackRef} className="qts-pull-down__track">
-        <div className="qts-pull-down__head" data-status={status}>
-          {renderText ? renderText(status) : TEXTS[status]}
-        </div>
+        <div className="qts-pull-down__head">{renderText ? renderText(status) : TEXTS[status]}</div>
         {children}
       </div>
     </div>
