@@ -58,7 +58,8 @@ function scrollParent(el: HTMLElement): Element | null {
  * only for a touch that starts at the top, and dropped as soon as the touch
  * turns out not to be a pull. While the scroller is at the top, touch-action
  * (PullDown.css) keeps the browser from panning on a downward drag, so a pull
- * never races a native scroll; a scroll listener marks when it leaves the top.
+ * never races a native scroll; from the first touch on, a scroll listener
+ * marks when it leaves the top.
  */
 export function PullDown({ disabled = false, onRefresh, renderText, children }: PullDownProps) {
   const [status, setStatus] = useState<PullStatus>('pulling');
@@ -70,9 +71,18 @@ export function PullDown({ disabled = false, onRefresh, renderText, children }: 
   useEffect(() => {
     const root = rootRef.current!;
     const track = trackRef.current!;
-    const scroller = scrollParent(root);
-    const scrollTarget: EventTarget | null = scroller === document.scrollingElement ? window : scroller;
-    const atTop = () => !scroller || scroller.scrollTop <= 0;
+    // Looked up at the first touch: reading styles while the list mounts would
+    // cost a style pass of the whole new screen before its first paint.
+    let scroller: Element | null | undefined;
+    let scrollTarget: EventTarget | null = null;
+    const atTop = () => {
+      if (scroller === undefined) {
+        scroller = scrollParent(root);
+        scrollTarget = scroller === document.scrollingElement ? window : scroller;
+        scrollTarget?.addEventListener('scroll', onScroll, { passive: true });
+      }
+      return !scroller || scroller.scrollTop <= 0;
+    };
 
     let phase: Phase = 'idle';
     let shown: PullStatus = 'pulling';
@@ -130,8 +140,8 @@ export function PullDown({ disabled = false, onRefresh, renderText, children }: 
       root.removeAttribute('data-pulling');
     };
     const onStart = (e: TouchEvent) => {
-      if (touch || e.touches.length !== 1 || phase !== 'idle') return;
-      if (latest.current.disabled || !atTop()) return;
+      if (touch || e.touches.length !== 1 || phase !== 'idle' || latest.current.disabled) return;
+      if (!onScroll()) return;
       const t = e.touches[0]!;
       touch = { x: t.clientX, y: t.clientY, pull: false, offset: 0 };
       root.addEventListener('touchmove', onMove, { passive: false });
@@ -178,10 +188,13 @@ export function PullDown({ disabled = false, onRefresh, renderText, children }: 
       if (done?.pull) letGo();
     }
     // Only the top decides touch-action: a scrolled list pans both ways.
-    const onScroll = () => root.toggleAttribute('data-scrolled', !atTop());
+    function onScroll(): boolean {
+      const top = atTop();
+      root.toggleAttribute('data-scrolled', !top);
+      return top;
+    }
 
     root.addEventListener('touchstart', onStart, { passive: true });
-    scrollTarget?.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       phase = 'idle';
       clearTimeout(timer);
