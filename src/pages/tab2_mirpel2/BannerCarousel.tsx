@@ -1,5 +1,5 @@
-import { Swiper } from 'antd-mobile';
 import { asText, type JsonMap } from '../../common2/envelope';
+import { Carousel } from '../../widgets/Carousel';
 import { linkProps } from '../../widgets/GoodsCardParts';
 import './BannerCarousel.css';
 
@@ -26,7 +26,6 @@ export function BannerCarousel({
   className,
   label = '广告图片',
 }: BannerCarouselProps) {
-  const many = slides.length > 1;
   return (
     <div
       className={`qts-banner-carousel${className ? ` ${className}` : ''}`}
@@ -34,10 +33,9 @@ export function BannerCarousel({
       aria-roledescription="carousel"
       aria-label={label}
     >
-      <Swiper
-        style={{ '--height': '100%' }}
-        autoplay={autoplay && many}
-        loop={loop && many}
+      <Carousel
+        autoplay={autoplay}
+        loop={loop}
         indicator={(total, current) => (
           <div className="qts-banner-carousel__dots" aria-hidden>
             {Array.from({ length: total }, (_, i) => (
@@ -49,17 +47,16 @@ export function BannerCarousel({
         {slides.map((slide, i) => {
           const link = asText(slide.a_1);
           return (
-            <Swiper.Item key={i}>
-              <div
-                className="qts-banner-carousel__slide"
-                {...(link !== '' ? linkProps(() => onTap(link), `${label} ${i + 1}`) : {})}
-              >
-                <img src={asText(slide.src)} alt="" draggable={false} decoding="async" />
-              </div>
-            </Swiper.Item>
+            <div
+              key={i}
+              className="qts-banner-carousel__slide"
+              {...(link !== '' ? linkProps(() => onTap(link), `${label} ${i + 1}`) : {})}
+            >
+              <img src={asText(slide.src)} alt="" draggable={false} decoding="async" />
+            </div>
           );
         })}
-      </Swiper>
+      </Carousel>
     </div>
   );
 }

@@ -100,7 +100,8 @@ describe('the sister mall', () => {
       'app__goods_more|title=紫泥&channel=mall1',
     ]);
     // The slide without a link and the blank place under the seventh icon take no tap.
-    expect(screen.queryByRole('link', { name: '广告图片 3' })).toBeNull();
+    expect(screen.queryByRole('link', { name: '广告图片 3', hidden: true })).toBeNull();
+    expect(screen.getByRole('link', { name: '广告图片 2', hidden: true })).toBeInTheDocument();
     const cells = document.querySelectorAll<HTMLElement>('.qts-wimenu1__cell');
     expect(cells).toHaveLength(8);
     await user.click(cells[7]);

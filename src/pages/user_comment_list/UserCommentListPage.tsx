@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { UU } from '../../routes/UU';
 import { useBuildContext } from '../../toolkit/buildContext';
+import { Carousel, type CarouselRef } from '../../widgets/Carousel';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { linkProps } from '../../widgets/GoodsCardParts';
 import { samplePicture } from '../user_follow_list/UserFollowListPage';
@@ -56,7 +57,7 @@ function ArticleComment({ onTap }: { onTap: () => void }) {
 export function UserCommentListPage() {
   const context = useBuildContext();
   const [index, setIndex] = useState(0);
-  const swiper = useRef<SwiperRef>(null);
+  const pages = useRef<CarouselRef>(null);
   const open = () => UU.push(context, SAMPLE_APPRAISAL_ROUTE);
   return (
     <ScreenScaffold className="qts-comment-list" title="我的评论" status="content">
@@ -66,7 +67,7 @@ export function UserCommentListPage() {
           onChange={(key) => {
             const next = TABS.indexOf(key as (typeof TABS)[number]);
             setIndex(next);
-            swiper.current?.swipeTo(next);
+            pages.current?.swipeTo(next);
           }}
         >
           {TABS.map((tab) => (
@@ -74,28 +75,18 @@ export function UserCommentListPage() {
           ))}
         </Tabs>
       </div>
-      <Swiper
-        ref={swiper}
-        className="qts-comment-list__pages"
-        defaultIndex={0}
-        indicator={() => null}
-        onIndexChange={setIndex}
-      >
-        <Swiper.Item>
-          <div className="qts-comment-list__page" role="tabpanel" aria-label={TABS[0]}>
-            {CARDS.map((i) => (
-              <GoodsComment key={i} onTap={open} />
-            ))}
-          </div>
-        </Swiper.Item>
-        <Swiper.Item>
-          <div className="qts-comment-list__page" role="tabpanel" aria-label={TABS[1]}>
-            {CARDS.map((i) => (
-              <ArticleComment key={i} onTap={open} />
-            ))}
-          </div>
-        </Swiper.Item>
-      </Swiper>
+      <Carousel ref={pages} className="qts-comment-list__pages" defaultIndex={0} onIndexChange={setIndex}>
+        <div className="qts-comment-list__page" role="tabpanel" aria-label={TABS[0]}>
+          {CARDS.map((i) => (
+            <GoodsComment key={i} onTap={open} />
+          ))}
+        </div>
+        <div className="qts-comment-list__page" role="tabpanel" aria-label={TABS[1]}>
+          {CARDS.map((i) => (
+            <ArticleComment key={i} onTap={open} />
+          ))}
+        </div>
+      </Carousel>
     </ScreenScaffold>
   );
 }

@@ -65,7 +65,8 @@ describe('GoodsDetailPage', () => {
       await openGoods(id);
       const carousel = screen.getByRole('region', { name: '作品图片' });
       expect(carousel.style.aspectRatio).toBe(ratio);
-      expect(within(carousel).getAllByRole('button', { name: /查看大图/ })).toHaveLength(4);
+      // Every picture is in the carousel; the ones not shown are out of reach.
+      expect(within(carousel).getAllByRole('button', { name: /查看大图/, hidden: true })).toHaveLength(4);
       expect(screen.getByText(price)).toBeInTheDocument();
       expect(screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual(
         [

@@ -67,11 +67,14 @@ describe('the carousel', () => {
 
   it('five pictures and a video make six items, the video first; a tap on item 3 opens the gallery at picture 2', async () => {
     const nav = renderBlock({ goodsGallery5: pictures(5), goods: { ...GOODS, video: VIDEO }, xy: 1.5 });
-    const slides = carousel().querySelectorAll('.adm-swiper-item');
+    const slides = carousel().querySelectorAll('.qts-carousel__page');
     expect(slides).toHaveLength(6);
     expect(slides[0].querySelector('video')).not.toBeNull();
     expect(slides[1].querySelector('img')).toHaveAttribute('src', pictures(5)[0].min_img);
 
+    // Only the current item is within reach: the arrow keys bring item 3 there.
+    expect(within(slides[3] as HTMLElement).queryByRole('button', { name: '查看大图 3' })).toBeNull();
+    for (let i = 0; i < 3; i++) fireEvent.keyDown(carousel(), { key: 'ArrowRight' });
     await userEvent.click(within(slides[3] as HTMLElement).getByRole('button', { name: '查看大图 3' }));
     expect(nav.routes).toHaveLength(2);
     const gallery = screen.getByRole('dialog', { name: '图片' });
@@ -91,7 +94,7 @@ describe('the carousel', () => {
 
   it('a video address of 16 characters counts as none', () => {
     renderBlock({ goodsGallery5: pictures(1), goods: { ...GOODS, video: 'https://v.e/a.mp' }, xy: 1.5 });
-    expect(carousel().querySelectorAll('.adm-swiper-item')).toHaveLength(1);
+    expect(carousel().querySelectorAll('.qts-carousel__page')).toHaveLength(1);
     expect(carousel().querySelector('video')).toBeNull();
   });
 
@@ -109,7 +112,7 @@ describe('the carousel', () => {
     await delivered();
     expect(stops.map((e) => e.text)).toEqual(['stop']);
     expect(pause).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: '播放视频' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '播放视频', hidden: true })).toBeInTheDocument();
   });
 });
 

@@ -1,6 +1,6 @@
 import { useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { Swiper, type SwiperRef } from 'antd-mobile';
 import { usePageState } from '../../../toolkit/PageState';
+import { Carousel, type CarouselRef } from '../../../widgets/Carousel';
 import { asText, assetUrl, mapsOf, toDecimal } from './blockFields';
 import { GoodsVideo2 } from './GoodsVideo2';
 import { WiStar } from './WiStar';
@@ -71,7 +71,7 @@ function PictureButton({
 }
 
 /**
- * The carousel's first item alone, without the swiper: what the goods page
+ * The carousel's first item alone, without the carousel: what the goods page
  * draws first, so that the picture's request leaves and it is painted before
  * the rest of the page is laid out. A video first leaves the box empty.
  */
@@ -84,34 +84,42 @@ function FirstPicture({ state }: { state: _WiProductInfoState }) {
   );
 }
 
-function Carousel({ state }: { state: _WiProductInfoState }) {
-  const swiper = useRef<SwiperRef>(null);
+/** Dots under the pictures: the current one red, the others grey. */
+function Dots({ total, current }: { total: number; current: number }) {
+  return (
+    <div className="qts-product__dots" aria-hidden>
+      {Array.from({ length: total }, (_, i) => (
+        <span key={i} className="qts-product__dot" data-current={i === current || undefined} />
+      ))}
+    </div>
+  );
+}
+
+function Pictures({ state }: { state: _WiProductInfoState }) {
+  const carousel = useRef<CarouselRef>(null);
   const pictures = state.pictures;
   const items = [];
   if (state.hasVideo) {
     items.push(
-      <Swiper.Item key="video">
-        <GoodsVideo2
-          src={state.video}
-          onPlay={state.onPlay}
-          videoAspectRatio={state.videoAspectRatio}
-          frameRatio={state.ratio}
-        />
-      </Swiper.Item>,
+      <GoodsVideo2
+        key="video"
+        src={state.video}
+        onPlay={state.onPlay}
+        videoAspectRatio={state.videoAspectRatio}
+        frameRatio={state.ratio}
+      />,
     );
   }
   pictures.forEach((picture, p) => {
     items.push(
-      <Swiper.Item key={`picture-${p}`}>
-        <PictureButton state={state} picture={picture} p={p} first={items.length === 0} />
-      </Swiper.Item>,
+      <PictureButton key={`picture-${p}`} state={state} picture={picture} p={p} first={items.length === 0} />,
     );
   });
 
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.target !== e.currentTarget) return;
-    if (e.key === 'ArrowLeft') swiper.current?.swipePrev();
-    else if (e.key === 'ArrowRight') swiper.current?.swipeNext();
+    if (e.key === 'ArrowLeft') carousel.current?.swipePrev();
+    else if (e.key === 'ArrowRight') carousel.current?.swipeNext();
     else return;
     e.preventDefault();
   };
@@ -119,14 +127,13 @@ function Carousel({ state }: { state: _WiProductInfoState }) {
   return (
     <CarouselFrame ratio={state.ratio} onKeyDown={items.length > 1 ? onKeyDown : undefined}>
       {items.length > 0 && (
-        <Swiper
-          ref={swiper}
-          className="qts-product__swiper"
-          indicatorProps={{ className: 'qts-product__dots' }}
+        <Carousel
+          ref={carousel}
+          indicator={(total, current) => <Dots total={total} current={current} />}
           onIndexChange={(i) => state.onIndexChanged(i)}
         >
           {items}
-        </Swiper>
+        </Carousel>
       )}
     </CarouselFrame>
   );
@@ -217,7 +224,7 @@ export function WiProductInfo(
   }
   return (
     <div ref={props.ref} className="qts-product">
-      <Carousel state={state} />
+      <Pictures state={state} />
       <div className="qts-product__panel">
         <p className="qts-product__title">{asText(goods.name8 ?? goods.title)}</p>
         <Prices goods={goods} />

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Swiper } from 'antd-mobile';
 import { asText, type JsonMap } from '../../../common2/envelope';
 import { UU } from '../../../routes/UU';
 import { useBuildContext } from '../../../toolkit/buildContext';
+import { Carousel } from '../../../widgets/Carousel';
 import { MaterialInkWell } from '../../../widgets/MaterialInkWell';
 import { linkOf } from '../homeData';
 import { NetPicture } from './BlockParts';
@@ -32,23 +32,17 @@ export const HomeBanner = memo(function HomeBanner({ items }: { items: readonly 
         data-own-swipe
       >
         {items.length > 0 && (
-          <Swiper
-            loop={items.length > 1}
-            autoplay={false}
-            indicator={(total, current) => <Dots total={total} current={current} />}
-          >
+          <Carousel loop indicator={(total, current) => <Dots total={total} current={current} />}>
             {items.map((item, i) => (
-              <Swiper.Item key={i}>
-                <div className="qts-banner__page">
-                  <MaterialInkWell
-                    label={`横幅 ${i + 1}`}
-                    onTap={() => UU.push(context, linkOf(item))}
-                    child={<NetPicture src={asText(item.src)} className="qts-hb-cover" first={i === 0} />}
-                  />
-                </div>
-              </Swiper.Item>
+              <div key={i} className="qts-banner__page">
+                <MaterialInkWell
+                  label={`横幅 ${i + 1}`}
+                  onTap={() => UU.push(context, linkOf(item))}
+                  child={<NetPicture src={asText(item.src)} className="qts-hb-cover" first={i === 0} />}
+                />
+              </div>
             ))}
-          </Swiper>
+          </Carousel>
         )}
       </div>
     </div>
