@@ -19,7 +19,12 @@ function show(props: Partial<CarouselProps> = {}, names = NAMES) {
   const ref = createRef<CarouselRef>();
   const onIndexChange = vi.fn();
   const view = render(
-    <Carousel ref={ref} onIndexChange={onIndexChange} indicator={(t, c) => <p>{`${c + 1}/${t}`}</p>} {...props}>
+    <Carousel
+      ref={ref}
+      onIndexChange={onIndexChange}
+      indicator={(t, c) => <p>{`${c + 1}/${t}`}</p>}
+      {...props}
+    >
       {names.map((n) => (
         <button key={n} type="button" onClick={() => tapped.push(n)}>
           {n}
@@ -33,7 +38,8 @@ function show(props: Partial<CarouselProps> = {}, names = NAMES) {
   const tapped: string[] = [];
   /** The page that is current: the one not hidden. */
   const current = () => pages.findIndex((p) => !p.hasAttribute('aria-hidden'));
-  const percent = (el: HTMLElement) => Number(/translate3d\((-?[\d.]+)%/.exec(el.style.transform)?.[1] ?? 0) / 100;
+  const percent = (el: HTMLElement) =>
+    Number(/translate3d\((-?[\d.]+)%/.exec(el.style.transform)?.[1] ?? 0) / 100;
   /** Where the track stands, in pages. */
   const trackAt = () => 0 - percent(track) + 0;
   /** The slot a page is drawn in, in pages. */

@@ -197,7 +197,15 @@ class Motion {
   readonly onPointerDown = (e: PointerEvent) => {
     this.swallowClick = false;
     if (this.drag || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    this.drag = { id: e.pointerId, x0: e.clientX, y0: e.clientY, sideways: null, from: 0, width: 0, samples: [] };
+    this.drag = {
+      id: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      sideways: null,
+      from: 0,
+      width: 0,
+      samples: [],
+    };
     this.setHolding(true);
   };
 
