@@ -41,7 +41,7 @@ export interface CarouselProps {
 /** Movement before a gesture counts as sideways or upright. */
 const DECIDE_PX = 8;
 /** A release at least this fast (px/ms), after at least FLICK_PX, goes on to the next page. */
-const FLICK_SPEED = 0.4;
+const FLICK_SPEED = 0.3;
 const FLICK_PX = 20;
 /** Only the finger's last moves tell its speed. */
 const SPEED_WINDOW_MS = 100;
