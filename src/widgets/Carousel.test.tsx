@@ -170,6 +170,27 @@ describe('a drag', () => {
   });
 });
 
+describe('fewer pages', () => {
+  it('from the last page of a loop to one page: that page is current, in its own slot, and the change is told', () => {
+    const c = show({ loop: true, defaultIndex: 2 });
+    act(() => c.ref.current!.swipeNext());
+    c.settled();
+    expect(c.current()).toBe(0);
+    act(() => c.ref.current!.swipePrev());
+    c.settled();
+    c.rerender(
+      <Carousel ref={c.ref} loop onIndexChange={c.onIndexChange}>
+        <p key="甲">甲</p>
+      </Carousel>,
+    );
+    const [page] = c.track.children as unknown as HTMLElement[];
+    expect(page).not.toHaveAttribute('aria-hidden');
+    expect(page.style.transform).toBe('');
+    expect(c.trackAt()).toBe(0);
+    expect(c.onIndexChange.mock.calls.map(([i]) => i)).toEqual([0, 2, 0]);
+  });
+});
+
 describe('autoplay', () => {
   it('moves on each interval, holds under a finger, and leaves no timer once unmounted', () => {
     const c = show({ autoplay: true, autoplayInterval: 1000, loop: true });

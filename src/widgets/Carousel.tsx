@@ -102,6 +102,9 @@ class Motion {
   rest() {
     if (this.index > this.total - 1) this.change(Math.max(0, this.total - 1));
     this.stopSettling();
+    // Out of a loop every page goes back to its own slot.
+    if (!this.looping)
+      for (const el of this.track.current?.children ?? []) (el as HTMLElement).style.transform = '';
     this.place(this.index, this.index, this.index, false);
   }
 
