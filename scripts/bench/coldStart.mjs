@@ -5,22 +5,34 @@ import { median, phonePage, repeat, SLOW_NETWORK } from './harness.mjs';
 
 const CARD = '.qts-home-grid__cell';
 const BANNER = '[aria-label="横幅"]';
+const READY = 'bench: banner and first card drawn';
 
 /**
  * Runs in the page before its own scripts. The grid lies below the block
  * column, out of sight, so a paint entry of its own never comes: the frame
  * drawn after its first card entered the document is the mark.
  */
-function watchStart({ card, banner }) {
+function watchStart({ card, banner, ready }) {
   const bench = (window.__bench = { lcp: [], card: null });
+  // Told by a console line, not polled: a poll from the driver would put its
+  // own script and a check in every frame onto the start it measures.
+  const tell = () => {
+    if (bench.card !== null && bench.lcp.some((e) => e.banner)) console.debug(ready);
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       bench.lcp.push({ at: e.startTime, banner: !!e.element?.closest(banner), tag: e.element?.tagName });
+    tell();
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const seen = () => {
     if (!document.querySelector(card)) return false;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (bench.card = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        bench.card = performance.now();
+        tell();
+      }),
+    );
     return true;
   };
   const observer = new MutationObserver(seen);
@@ -34,13 +46,10 @@ function watchStart({ card, banner }) {
 async function oneStart(browser, origin, network) {
   const { context, page } = await phonePage(browser, origin, { network });
   try {
-    await page.addInitScript(watchStart, { card: CARD, banner: BANNER });
+    await page.addInitScript(watchStart, { card: CARD, banner: BANNER, ready: READY });
+    const started = page.waitForEvent('console', { predicate: (m) => m.text() === READY, timeout: 60_000 });
     await page.goto(origin + '/');
-    await page.waitForFunction(
-      () => window.__bench.card !== null && window.__bench.lcp.some((e) => e.banner),
-      undefined,
-      { timeout: 60_000 },
-    );
+    await started;
     // A later, larger candidate would still come in the next frames.
     await page.waitForTimeout(500);
     const { lcp, card } = await page.evaluate(() => window.__bench);
@@ -53,6 +62,9 @@ async function oneStart(browser, origin, network) {
 
 export async function coldStart({ browser, origin, runs }) {
   const rows = [];
+  // One start that is not counted: the browser's own first page (its font
+  // files read from disk, its processes started) would weigh on the first run only.
+  await oneStart(browser, origin, null);
   for (const [profile, network, lcpBudget] of [
     ['local', null, 900],
     ['slow network', SLOW_NETWORK, 2500],
