@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import type { BuildContext } from './navigator';
 import { useBuildContext } from './buildContext';
 
@@ -66,9 +66,7 @@ export function usePageState<S extends PageState<W>, W>(create: () => S, widget:
   const state = ref.current;
   state.widget = widget;
   state.context = context;
-  // Before the first frame, not after it: what initState starts (a request, a
-  // timer) runs while that frame is laid out and painted.
-  useLayoutEffect(() => {
+  useEffect(() => {
     state.mounted = true;
     state.initState();
     const offLeave = followRoute(state);
