@@ -28,10 +28,13 @@ test('search a word, page through the results, and find the word first in the hi
   // Scrolling to the foot of the list loads the further pages, down to the end of the list.
   const list = page.locator('.qts-refresh-list');
   const bottom = page.getByText('----- 我是有底线的 -----');
+  // Scrolled once more after the end shows: the last page's rows may come in
+  // between a scroll and the look, below the place that scroll reached.
   await expect
     .poll(async () => {
+      const end = await bottom.isVisible();
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return bottom.isVisible();
+      return end;
     })
     .toBe(true);
   await expect(cards).toHaveCount(9);
