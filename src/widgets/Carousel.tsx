@@ -73,6 +73,8 @@ class Motion {
   readonly track = createRef<HTMLDivElement>();
   total = 0;
   looping = false;
+  /** A finger down holds autoplay; without autoplay a touch redraws nothing. */
+  autoplays = false;
   onIndexChange?: (index: number) => void;
   /** Track position in pages; in a loop any integer names page (it mod total). */
   private pos: number;
@@ -87,6 +89,11 @@ class Motion {
     private readonly setHolding: (on: boolean) => void,
   ) {
     this.pos = index;
+  }
+
+  private hold(on: boolean) {
+    if (on && !this.autoplays) return;
+    this.setHolding(on);
   }
 
   readonly handle: CarouselRef = {
@@ -209,7 +216,7 @@ class Motion {
       width: 0,
       samples: [],
     };
-    this.setHolding(true);
+    this.hold(true);
   };
 
   readonly onPointerMove = (e: PointerEvent) => {
@@ -223,7 +230,7 @@ class Motion {
       if (!d.sideways) {
         // An upright gesture scrolls the page; it is not ours.
         this.drag = null;
-        this.setHolding(false);
+        this.hold(false);
         return;
       }
       d.width = this.root.current?.clientWidth ?? 0;
@@ -246,7 +253,7 @@ class Motion {
     const d = this.drag;
     if (!d || d.id !== e.pointerId) return;
     this.drag = null;
-    this.setHolding(false);
+    this.hold(false);
     if (!d.sideways || d.width === 0) return;
     const pos = this.pos;
     // A gesture the browser took back returns to where it started.
@@ -303,6 +310,7 @@ export function Carousel({
   const [m] = useState(() => new Motion(current, setIndex, setHolding));
   m.total = total;
   m.looping = looping;
+  m.autoplays = autoplay && many;
   m.onIndexChange = onIndexChange;
 
   useImperativeHandle(ref, () => m.handle, [m]);
