@@ -8,7 +8,7 @@
  */
 import { settings } from './_config/settings';
 import { apiClient } from './common2/apiClient';
-import type { HttpAnswer } from './common2/envelope';
+import type { HttpAnswer } from './common2/envelopeRead';
 
 /** The pending answer of a wrapper; its body is the service's envelope, unchecked. */
 export type ApiResponse = Promise<HttpAnswer>;

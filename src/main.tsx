@@ -5,7 +5,7 @@ import { initApiClient } from './common2/apiClient';
 import { ProviderUserIndex } from './_provider/ProviderUserIndex';
 import { errorLine, logUnhandledRejections, showStartFailure } from './_util/appFailures';
 import { MyApp1, type NavigatorKey } from './MyApp1';
-import { askHomeEarly } from './_provider/homePrefetch';
+import { askHomeAtLaunch } from './_provider/homePrefetch';
 import { FIRST_TAB_KEY } from './pages/tab1_home/homeData';
 import './app.css';
 
@@ -16,7 +16,7 @@ export async function main(): Promise<void> {
     await setUpPorts();
     initApiClient();
     // The home tab is the first screen: its answers travel while the app is built.
-    askHomeEarly(FIRST_TAB_KEY);
+    askHomeAtLaunch(FIRST_TAB_KEY);
     // The product's own web pages ask whether someone is signed in, from their first page on.
     new ProviderUserIndex()
       .initLogin()

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../test/demoService';
-import { askHomeEarly, firstBannerPicture, homeGoodsAnswer, homeIndexAnswer } from './homePrefetch';
+import {
+  askHomeAtLaunch,
+  askHomeEarly,
+  firstBannerPicture,
+  homeGoodsAnswer,
+  homeIndexAnswer,
+} from './homePrefetch';
 
 const svc = useDemoService();
 const INDEX = '/v2/tab1Home/index';
@@ -40,6 +46,14 @@ describe('the home answers asked for at start', () => {
     expect(sent().sort()).toEqual([INDEX, 'shou_ye:1', 'shou_ye:2', 'zhuni:1']);
     await homeGoodsAnswer('shou_ye', '1');
     expect(sent()).toHaveLength(4);
+  });
+
+  it('are asked for once at launch, though both the launch script and main ask', async () => {
+    askHomeAtLaunch('shou_ye');
+    askHomeAtLaunch('shou_ye');
+    await homeIndexAnswer();
+    await homeGoodsAnswer('shou_ye', '1');
+    expect(sent().sort()).toEqual([INDEX, 'shou_ye:1']);
   });
 
   it('are aborted when the load that took them is given up', async () => {

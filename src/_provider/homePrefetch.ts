@@ -1,6 +1,6 @@
 import { apiGetTab1Body1, apiGetTab1BodyN, type ApiResponse } from '../apis';
 import { EarlyAnswer } from '../common2/earlyAnswer';
-import { asMap, mapsOf, readEnvelope, type HttpAnswer } from '../common2/envelope';
+import { asMap, mapsOf, readEnvelope, type HttpAnswer } from '../common2/envelopeRead';
 import { httpAddress } from '../platform/webView/httpAddress';
 
 /**
@@ -47,6 +47,18 @@ export function askHomeEarly(firstTabKey: string): void {
     key: firstTabKey,
     answer: new EarlyAnswer((signal) => apiGetTab1BodyN(firstTabKey, '1', { signal })),
   };
+}
+
+let launched = false;
+
+/**
+ * The launch's early ask, made once: by the small launch script that runs
+ * before the app's own code has arrived, or else by main.
+ */
+export function askHomeAtLaunch(firstTabKey: string): void {
+  if (launched) return;
+  launched = true;
+  askHomeEarly(firstTabKey);
 }
 
 /** The home data asked for at start, the first time; a new request afterwards. */

@@ -2,7 +2,7 @@ import SparkMD5 from 'spark-md5';
 import { CC } from '../_config/CC';
 import { settings } from '../_config/settings';
 import { Storage } from '../_util/Storage';
-import type { HttpAnswer } from './envelope';
+import type { HttpAnswer } from './envelopeRead';
 
 const UID_HEADER = 'HTTP_X_USER_ACCESS_UID';
 const TOKEN_HEADER = 'HTTP_X_USER_ACCESS_TOKEN';

@@ -1,4 +1,4 @@
-import { asList, asMap, asText, isMap, mapsOf, type JsonMap } from '../../common2/envelope';
+import { asList, asMap, asText, isMap, mapsOf, type JsonMap } from '../../common2/envelopeRead';
 
 /** The home data of the last home answer, as the blocks read it. */
 export type HomeData = JsonMap;
