@@ -1,5 +1,5 @@
 import { apiGetTab1Body1, apiGetTab1BodyN, type ApiResponse } from '../apis';
-import { EarlyAnswer } from '../common2/earlyAnswer';
+import { EarlyAnswer, fetchPicture } from '../common2/earlyAnswer';
 import { asMap, mapsOf, readEnvelope, type HttpAnswer } from '../common2/envelopeRead';
 import { httpAddress } from '../platform/webView/httpAddress';
 
@@ -21,14 +21,6 @@ export function firstBannerPicture(answer: HttpAnswer): string | null {
   if (envelope.kind !== 'ok') return null;
   const [first] = mapsOf(asMap(asMap(envelope.body.response).banner).items);
   return first ? httpAddress(first.src) : null;
-}
-
-function fetchPicture(address: string): void {
-  // Only where pictures are drawn.
-  if (typeof Image === 'undefined') return;
-  const picture = new Image();
-  picture.fetchPriority = 'high';
-  picture.src = address;
 }
 
 export function askHomeEarly(firstTabKey: string): void {

@@ -25,3 +25,14 @@ export class EarlyAnswer {
     return answer;
   }
 }
+
+/**
+ * Fetches a picture that the screen being built will show first, with high
+ * priority, so it is in the cache when its <img> is drawn. Only where pictures are drawn.
+ */
+export function fetchPicture(address: string): void {
+  if (typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = address;
+}

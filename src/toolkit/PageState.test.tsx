@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContextReact } from './buildContext';
 import { NavigatorState } from './navigator';
@@ -52,6 +53,12 @@ function navWithNote(note = 'hello') {
   return nav;
 }
 
+/** Keeps the thread busy, as a large render does. */
+function spin(ms: number) {
+  const until = performance.now() + ms;
+  while (performance.now() < until);
+}
+
 beforeEach(() => {
   log.length = 0;
   created.length = 0;
@@ -74,6 +81,55 @@ describe('a page state', () => {
     expect(() => state.tap()).not.toThrow();
     expect(state.taps).toBe(3);
     expect(state.mounted).toBe(false);
+  });
+
+  it('draws a redraw from an answer ahead of deferred drawing under way, which it does not wait for', async () => {
+    // Outside act: React schedules and slices its work as in the browser.
+    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnv.IS_REACT_ACT_ENVIRONMENT;
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    const commits: string[] = [];
+    const behind = { show: (_on: boolean) => {} };
+    function Busy({ n }: { n: number }) {
+      spin(4);
+      useLayoutEffect(() => void (n === 0 && commits.push('deferred drawing')), [n]);
+      return null;
+    }
+    function Behind() {
+      const [on, setOn] = useState(false);
+      useLayoutEffect(() => void (behind.show = setOn), []);
+      return on ? Array.from({ length: 40 }, (_, n) => <Busy key={n} n={n} />) : null;
+    }
+    function Page() {
+      const state = usePageState(
+        () => {
+          const made = new _NotePageState();
+          created.push(made);
+          return made;
+        },
+        { note: 'page' },
+      );
+      useLayoutEffect(() => void (state.taps > 0 && commits.push('answer')), [state.taps]);
+      return <p>{state.taps}</p>;
+    }
+    try {
+      const nav = new NavigatorState({ home: () => null, routes: {} });
+      render(
+        <BuildContextReact.Provider value={nav.context}>
+          <Behind />
+          <Page />
+        </BuildContextReact.Provider>,
+      );
+      await new Promise((r) => setTimeout(r, 20));
+      startTransition(() => behind.show(true));
+      // The deferred drawing (some 160 ms) is under way when the answer lands.
+      await new Promise((r) => setTimeout(r, 30));
+      current().tap();
+      await vi.waitFor(() => expect(commits).toContain('deferred drawing'), { timeout: 2000 });
+      expect(commits).toEqual(['answer', 'deferred drawing']);
+    } finally {
+      actEnv.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 
   it('takes the latest props at each redraw', () => {

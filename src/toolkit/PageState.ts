@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { BuildContext } from './navigator';
 import { useBuildContext } from './buildContext';
 
@@ -57,13 +57,46 @@ function followRoute(state: PageState<unknown>): () => void {
   return route.onLeave(() => state.deactivate());
 }
 
-/** Creates the state once, runs initState after mount and dispose on unmount. */
+/** A state with its redraw count, which is what its page draws from. */
+interface Held<S> {
+  state: S;
+  version: number;
+  listener: (() => void) | null;
+  subscribe: (listener: () => void) => () => void;
+}
+
+/**
+ * Creates the state once, runs initState after mount and dispose on unmount.
+ * A redraw is drawn at once, also when it comes from an answer or a timer:
+ * like a tap it takes over from deferred drawing under way (of this page or
+ * of a page it covers), which an ordinary update would wait for.
+ */
 export function usePageState<S extends PageState<W>, W>(create: () => S, widget: W): S {
   const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<S | null>(null);
-  if (ref.current === null) ref.current = PageState.attach(create(), widget, context, redraw);
-  const state = ref.current;
+  const ref = useRef<Held<S> | null>(null);
+  if (ref.current === null) {
+    const held: Held<S> = {
+      state: null as unknown as S,
+      version: 0,
+      listener: null,
+      subscribe: (listener) => {
+        held.listener = listener;
+        return () => {
+          if (held.listener === listener) held.listener = null;
+        };
+      },
+    };
+    held.state = PageState.attach(create(), widget, context, () => {
+      held.version++;
+      held.listener?.();
+    });
+    ref.current = held;
+  }
+  const held = ref.current;
+  const version = () => held.version;
+  // Subscribed before initState runs below; a redraw in between is seen by the version.
+  useSyncExternalStore(held.subscribe, version, version);
+  const state = held.state;
   state.widget = widget;
   state.context = context;
   useEffect(() => {

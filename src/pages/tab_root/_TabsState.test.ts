@@ -8,9 +8,10 @@ import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { CC } from '../../_config/CC';
 import { eventBus } from '../../common2/eventBus';
 import { CartReloadEvent } from '../../common2/events';
+import { apiRoot } from '../../apis';
 import { _TabsState } from './_TabsState';
 
-vi.mock('../../apis', () => ({ apiGetTab1Body1: vi.fn() }));
+vi.mock('../../apis', () => ({ apiGetTab1Body1: vi.fn(), apiRoot: vi.fn() }));
 
 function shell(answer = false) {
   ProviderRootTabIndex1.resetForTests();
@@ -111,4 +112,35 @@ describe('root shell taps and page changes', () => {
     expect(CC.isCart).toBe(false);
     sub.cancel();
   });
+});
+
+describe('the start-up answer', () => {
+  it.each([
+    { given: 'turns the brand display on', before: false, reply: 'yes', told: 1 },
+    { given: 'turns it off', before: true, reply: 'no', told: 1 },
+    { given: 'leaves it on', before: true, reply: 'yes', told: 0 },
+    { given: 'names neither', before: false, reply: 'maybe', told: 0 },
+  ])(
+    'that $given tells the home $told time(s), so its kept column draws again',
+    async ({ before, reply, told }) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      CC.isShowBrand = before;
+      let answered = false;
+      vi.mocked(apiRoot).mockImplementationOnce(async () => {
+        answered = true;
+        return {
+          status: 200,
+          data: { success: true, response: { time: '9', is_show_brand: reply } },
+        } as never;
+      });
+      const { state, home } = shell();
+      const heard = vi.fn();
+      home.addListener(heard);
+      await vi.waitFor(() => expect(answered).toBe(true));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(heard).toHaveBeenCalledTimes(told);
+      state.dispose();
+      CC.isShowBrand = false;
+    },
+  );
 });

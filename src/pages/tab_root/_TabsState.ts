@@ -171,7 +171,11 @@ export class _TabsState extends PageState<Record<string, never>> {
         app_version: ios ? CC.app_version_ios : CC.app_version_android,
         time: time ?? '0',
       });
+      const brand = CC.isShowBrand;
       const taken = takeStartupAnswer(res);
+      // The home's column reads the brand switch at each draw, but the kept tab
+      // pages are not drawn again with the shell: the home is told itself.
+      if (CC.isShowBrand !== brand) new ProviderHome1().notifyListeners();
       if (taken) {
         this.startupTime = taken.time;
         if (taken.update) this._update(taken.update.iosAppId ?? settings.iosAppStoreId);

@@ -5,7 +5,10 @@ import { PageState } from '../../../toolkit/PageState';
 import type { JsonMap } from '../../../widgets/NetItems';
 import { FadeRoute } from '../../../widgets/FadeRoute';
 import { PhotoViewGalleryScreen } from '../../../widgets/PhotoViewGalleryScreen';
-import { asMap, asText, mapsOf, ratioOf } from './blockFields';
+import { asMap, ratioOf } from './blockFields';
+import { carouselPictures, videoOf, type CarouselPicture } from './carouselPictures';
+
+export type { CarouselPicture };
 
 export interface WiProductInfoProps {
   /** The carousel pictures: `min_img` shown in the carousel, `max_img` in the gallery. */
@@ -17,17 +20,6 @@ export interface WiProductInfoProps {
   /** The goods page measures the block through it. */
   ref?: Ref<HTMLDivElement>;
 }
-
-/** One carousel picture. */
-export interface CarouselPicture {
-  /** Shown in the carousel. */
-  min: string;
-  /** Shown in the gallery. */
-  max: string;
-}
-
-/** A video address of 16 characters or fewer counts as none. */
-const SHORTEST_VIDEO = 16;
 
 /** The product block: which items the carousel holds and what a swipe or a tap does. */
 export class _WiProductInfoState extends PageState<WiProductInfoProps> {
@@ -43,20 +35,12 @@ export class _WiProductInfoState extends PageState<WiProductInfoProps> {
   }
 
   get pictures(): CarouselPicture[] {
-    // An entry without either address has nothing to show, here or in the gallery.
-    return mapsOf(this.widget.goodsGallery5)
-      .map((p) => {
-        const min = asText(p.min_img);
-        const max = asText(p.max_img);
-        return { min: min === '' ? max : min, max: max === '' ? min : max };
-      })
-      .filter((p) => p.min !== '');
+    return carouselPictures(this.widget.goodsGallery5);
   }
 
   /** The video address, or '' when the goods has none. */
   get video(): string {
-    const video = asText(this.goods.video);
-    return video.length > SHORTEST_VIDEO ? video : '';
+    return videoOf(this.goods);
   }
 
   get hasVideo(): boolean {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
-import { askGoodsEarly, goodsAnswer } from './goodsPrefetch';
+import { askGoodsEarly, firstGoodsPicture, goodsAnswer } from './goodsPrefetch';
 
 const svc = useDemoService();
 const ITEM = '/v2/goods/item';
@@ -63,5 +63,72 @@ describe('the goods answer asked for when the route is built', () => {
     const answer = goodsAnswer(args, '1002', closed.signal);
     closed.abort();
     await expect(answer).rejects.toBeTruthy();
+  });
+});
+
+describe('the carousel picture fetched with the goods answer', () => {
+  const answer = (response: unknown, status = 200, success = true) =>
+    ({ status, data: { success, response } }) as never;
+  const VIDEO = 'https://cdn.example.test/goods/1002.mp4';
+  it.each([
+    {
+      given: 'a gallery of pictures',
+      res: answer({
+        goods_gallery5: [
+          { min_img: 'https://img.example.test/a.png', max_img: 'https://img.example.test/A.png' },
+        ],
+      }),
+      picture: 'https://img.example.test/a.png',
+    },
+    {
+      given: 'a first entry with the large picture only',
+      res: answer({ goods_gallery5: [null, { min_img: '', max_img: 'https://img.example.test/A.png' }] }),
+      picture: 'https://img.example.test/A.png',
+    },
+    {
+      given: 'a piece that opens on its video',
+      res: answer({
+        goods: { video: VIDEO },
+        goods_gallery5: [{ min_img: 'https://img.example.test/a.png' }],
+      }),
+      picture: null,
+    },
+    {
+      given: 'a script address',
+      res: answer({ goods_gallery5: [{ min_img: 'javascript:alert(1)' }] }),
+      picture: null,
+    },
+    { given: 'a relative address', res: answer({ goods_gallery5: [{ min_img: '/a.png' }] }), picture: null },
+    { given: 'no gallery', res: answer({ goods: {} }), picture: null },
+    {
+      given: 'a refusal',
+      res: answer({ goods_gallery5: [{ min_img: 'https://img.example.test/a.png' }] }, 200, false),
+      picture: null,
+    },
+    { given: 'a bad status', res: answer({}, 500), picture: null },
+  ])('is $picture for $given', ({ res, picture }) => {
+    expect(firstGoodsPicture(res)).toBe(picture);
+  });
+
+  it('is asked for as soon as the early answer arrives, before the page has taken it', async () => {
+    const fetched: { src: string; fetchPriority: string }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = 'auto';
+        set src(value: string) {
+          fetched.push({ src: value, fetchPriority: this.fetchPriority });
+        }
+      },
+    );
+    try {
+      const args = askGoodsEarly({ id: '1002' });
+      await vi.waitFor(() => expect(fetched).toHaveLength(1));
+      const picture = firstGoodsPicture(await goodsAnswer(args, '1002'));
+      expect(picture).toMatch(/^https?:/);
+      expect(fetched).toEqual([{ src: picture, fetchPriority: 'high' }]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,6 +1,9 @@
 import { apiGoodsDetail, type ApiResponse } from '../../../apis';
-import { EarlyAnswer } from '../../../common2/earlyAnswer';
+import { EarlyAnswer, fetchPicture } from '../../../common2/earlyAnswer';
+import { asMap, readEnvelope, type HttpAnswer } from '../../../common2/envelopeRead';
+import { httpAddress } from '../../../platform/webView/httpAddress';
 import type { PageArgs } from '../../../routes/MyRouter';
+import { carouselPictures, videoOf } from './carouselPictures';
 
 /**
  * Goods answers asked for when their route was built, each kept with the
@@ -10,10 +13,38 @@ import type { PageArgs } from '../../../routes/MyRouter';
  */
 const early = new WeakMap<PageArgs, { id: string; answer: EarlyAnswer }>();
 
-/** Sends the goods request of a goods route now; returns the same map for the page. */
+/**
+ * The carousel's first picture in a goods answer, as the page draws it; null
+ * when the page opens on the video, has no picture, or the address is not http(s).
+ */
+export function firstGoodsPicture(answer: HttpAnswer): string | null {
+  const envelope = readEnvelope(answer);
+  if (envelope.kind !== 'ok') return null;
+  const { response } = envelope;
+  if (videoOf(asMap(response.goods)) !== '') return null;
+  const [first] = carouselPictures(response.goods_gallery5);
+  return first ? httpAddress(first.min) : null;
+}
+
+/**
+ * Sends the goods request of a goods route now, and fetches the carousel's
+ * first picture as soon as the answer names it, while the page is drawn;
+ * returns the same map for the page.
+ */
 export function askGoodsEarly(args: PageArgs): PageArgs {
   const id = args.id ?? '';
-  early.set(args, { id, answer: new EarlyAnswer((signal) => apiGoodsDetail(id, { signal })) });
+  const answer = new EarlyAnswer((signal) => {
+    const request = apiGoodsDetail(id, { signal });
+    request.then(
+      (res) => {
+        const picture = firstGoodsPicture(res);
+        if (picture) fetchPicture(picture);
+      },
+      () => undefined,
+    );
+    return request;
+  });
+  early.set(args, { id, answer });
   return args;
 }
 
