@@ -60,6 +60,17 @@ describe('the goods video', () => {
     expect(screen.getByRole('button', { name: '播放视频' })).toBeInTheDocument();
   });
 
+  it('its spinner turns without touching the page while the video loads', async () => {
+    renderVideo();
+    const waiting = screen.getByRole('status', { name: '视频加载中' });
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(waiting, { subtree: true, attributes: true, childList: true });
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    observer.disconnect();
+    expect(changes).toEqual([]);
+  });
+
   it('a video that fails to load shows its empty frame under the play button', async () => {
     const { video } = renderVideo();
     act(() => {

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { usePageState } from '../../../toolkit/PageState';
+import { Spinner } from '../../../toolkit/Spinner';
 import { GoodsVideo2State, type GoodsVideo2Props } from './GoodsVideo2State';
 import './GoodsVideo2.css';
 
@@ -32,7 +32,7 @@ export function GoodsVideo2(props: GoodsVideo2Props) {
         />
         {!state.initDone && (
           <div className="qts-video2__waiting" role="status" aria-label="视频加载中">
-            <SpinLoading color="white" style={{ '--size': '36px' }} />
+            <Spinner color="#ffffff" className="qts-video2__spinner" />
           </div>
         )}
         <button
