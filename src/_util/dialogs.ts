@@ -1,8 +1,8 @@
 import { createElement, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Dialog, Toast } from 'antd-mobile';
 import { ports } from '../platform';
 import { currentScreen } from '../toolkit/screen';
 import type { BuildContext } from '../toolkit/navigator';
+import { loadedOverlayKit, withOverlayKit, type OverlayKit } from './overlayKit';
 import './dialogs.css';
 
 /** The platform's short toast. */
@@ -22,19 +22,27 @@ function designFont(n: number): string {
   return `${n * currentScreen.scaleText}px`;
 }
 
+/** The toast whose time runs now; its text is drawn once the toast code is there, if it still runs. */
+let onScreen: PendingToast | null = null;
+
 function showNext(): void {
   if (showing !== null) return;
   const next = pending.shift();
   if (!next) return;
-  Toast.show({
-    content: createElement('span', { style: { fontSize: designFont(43) } }, next.text),
-    position: 'center',
-    maskClassName: 'qts-toast',
-    duration: 0,
+  onScreen = next;
+  withOverlayKit(({ Toast }) => {
+    if (onScreen !== next) return;
+    Toast.show({
+      content: createElement('span', { style: { fontSize: designFont(43) } }, next.text),
+      position: 'center',
+      maskClassName: 'qts-toast',
+      duration: 0,
+    });
   });
   showing = setTimeout(() => {
     showing = null;
-    Toast.clear();
+    onScreen = null;
+    loadedOverlayKit()?.Toast.clear();
     showNext();
   }, next.ms);
 }
@@ -63,7 +71,8 @@ export function resetToastsForTests(): void {
   pending.length = 0;
   if (showing !== null) clearTimeout(showing);
   showing = null;
-  Toast.clear();
+  onScreen = null;
+  loadedOverlayKit()?.Toast.clear();
 }
 
 /** A short toast of the text form of message. */
@@ -103,6 +112,14 @@ export function DialogLabel({ children, className }: { children: ReactNode; clas
 
 /** Asks before deleting an address. A tap outside closes it without either callback. */
 export function confirm1(_context: BuildContext | null, onCancel?: () => void, onConfirm?: () => void): void {
+  withOverlayKit(({ Dialog }) => showDeleteQuestion(Dialog, onCancel, onConfirm));
+}
+
+function showDeleteQuestion(
+  Dialog: OverlayKit['Dialog'],
+  onCancel?: () => void,
+  onConfirm?: () => void,
+): void {
   Dialog.show({
     title: createElement(DialogLabel, null, '提示'),
     content: createElement(

@@ -29,14 +29,17 @@ describe('FooterNav', () => {
     expect(before).not.toContain(nav.top);
   });
 
-  it('"在线咨询" asks the general question, whatever the bar was given', () => {
+  it('"在线咨询" asks the general question, whatever the bar was given', async () => {
     const nav = renderFooter();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     fireEvent.click(screen.getByRole('button', { name: '在线咨询' }));
-    expect(showBottomMenuAsk).toHaveBeenCalledWith(
-      expect.objectContaining({ navigator: nav }),
-      '88',
-      '紫砂壶什么价格？',
+    // The sheet's code is fetched on the first opening.
+    await vi.waitFor(() =>
+      expect(showBottomMenuAsk).toHaveBeenCalledWith(
+        expect.objectContaining({ navigator: nav }),
+        '88',
+        '紫砂壶什么价格？',
+      ),
     );
   });
 

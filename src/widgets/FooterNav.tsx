@@ -4,7 +4,7 @@ import { settings } from '../_config/settings';
 import { launchUrl } from '../platform/urlOpener/launchUrl';
 import { removeAll, type BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/buildContext';
-import { showBottomMenuAsk } from './showBottomMenuAsk';
+import { openAskSheet } from './askSheet';
 import './FooterNav.css';
 
 const GENERAL_ID = '88';
@@ -12,7 +12,7 @@ const GENERAL_QUESTION = '紫砂壶什么价格？';
 
 function __jumpAskGR(context: BuildContext): void {
   console.log('-----------------msg==================' + GENERAL_QUESTION);
-  void showBottomMenuAsk(context, GENERAL_ID, GENERAL_QUESTION);
+  void openAskSheet(context, GENERAL_ID, GENERAL_QUESTION);
 }
 
 interface Cell {

@@ -4,7 +4,7 @@ import { UU } from '../routes/UU';
 import type { BuildContext } from '../toolkit/navigator';
 import { sp, w } from '../toolkit/screen';
 import { addCart } from './addCart';
-import { showBottomMenuAsk } from './showBottomMenuAsk';
+import { openAskSheet } from './askSheet';
 import { MyRouter } from '../routes/MyRouter';
 import './GoodsCardParts.css';
 
@@ -95,7 +95,7 @@ export function _jumpGoodsDetailGR(context: BuildContext, id: string): void {
 
 export function _jumpAskGR(context: BuildContext, message: string, id: string): void {
   console.log('-----------------msg==================' + message);
-  void showBottomMenuAsk(context, id, message);
+  void openAskSheet(context, id, message);
 }
 
 /** A priced card adds to the cart; an unpriced one asks for the price. */

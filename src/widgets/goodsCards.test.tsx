@@ -94,15 +94,18 @@ describe('the standard card', () => {
     expect(screen.getByText('高级工艺美术师 林素清')).toBeInTheDocument();
   });
 
-  it('opens the goods page from its body and the consult sheet from "立即询价"', () => {
+  it('opens the goods page from its body and the consult sheet from "立即询价"', async () => {
     const pushed = renderIn(card0());
     fireEvent.click(screen.getByRole('link', { name: '林素清·石瓢' }));
     fireEvent.click(screen.getByRole('button', { name: '立即询价' }));
     expect(pushed).toEqual(['app__goods_detail|id=1001']);
-    expect(showBottomMenuAsk).toHaveBeenCalledWith(
-      expect.objectContaining({ navigator: nav }),
-      '1001',
-      '林素清·石瓢(QT1001)价格？',
+    // The sheet's code is fetched on the first opening.
+    await vi.waitFor(() =>
+      expect(showBottomMenuAsk).toHaveBeenCalledWith(
+        expect.objectContaining({ navigator: nav }),
+        '1001',
+        '林素清·石瓢(QT1001)价格？',
+      ),
     );
   });
 });
@@ -123,14 +126,17 @@ describe('the card with a price line', () => {
     expect(screen.queryByTestId('goods-price')).toBeNull();
   });
 
-  it('without a price it asks through the consult sheet', () => {
+  it('without a price it asks through the consult sheet', async () => {
     renderIn(card1({ isPrice: false }));
     expect(screen.queryByRole('button', { name: '加入购物车' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '立即询价' }));
-    expect(showBottomMenuAsk).toHaveBeenCalledWith(
-      expect.objectContaining({ navigator: nav }),
-      '1002',
-      '陈沐禾·西施(QT1002)价格？',
+    // The sheet's code is fetched on the first opening.
+    await vi.waitFor(() =>
+      expect(showBottomMenuAsk).toHaveBeenCalledWith(
+        expect.objectContaining({ navigator: nav }),
+        '1002',
+        '陈沐禾·西施(QT1002)价格？',
+      ),
     );
   });
 });

@@ -1,11 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { usePageState } from '../../toolkit/PageState';
 import { useListenable } from '../../toolkit/useListenable';
 import { useWillPop } from '../../toolkit/useWillPop';
 import { FontIcon } from '../../toolkit/icons';
 import { w } from '../../toolkit/screen';
 import { _TabsState } from './_TabsState';
-import { ConsentDialog } from './ConsentDialog';
 import { UU } from '../../routes/UU';
 import { Tab1HomePage } from '../tab1_home/Tab1HomePage';
 import { Tab3GoodsListTab } from '../tab3_goods_list/Tab3GoodsListTab';
@@ -13,6 +12,9 @@ import { Tab4CartListTab } from '../tab4_cart_list/Tab4CartListTab';
 import { Tab5UserIndexTab } from '../tab5_user_index/Tab5UserIndexTab';
 import { Tab2GoodsCateTab } from '../tab2_goods_cate/Tab2GoodsCateTab';
 import './TabRootPage.css';
+
+// Fetched on a first start only, the one start that shows it.
+const ConsentDialog = lazy(() => import('./ConsentDialog').then((m) => ({ default: m.ConsentDialog })));
 
 export interface RootTab {
   label: string;
@@ -83,14 +85,16 @@ export function TabRootPage() {
       </nav>
       {/* Only a start without an earlier consent draws the dialog: it costs the others a frame. */}
       {!state.consentedEarlier && (
-        <ConsentDialog
-          visible={state.consentPending !== null}
-          busy={state.consentBusy}
-          container={() => rootRef.current ?? document.body}
-          onLink={(route) => UU.push(state.context, route)}
-          onRefuse={() => state.refuse()}
-          onAgree={() => void state.agree()}
-        />
+        <Suspense fallback={null}>
+          <ConsentDialog
+            visible={state.consentPending !== null}
+            busy={state.consentBusy}
+            container={() => rootRef.current ?? document.body}
+            onLink={(route) => UU.push(state.context, route)}
+            onRefuse={() => state.refuse()}
+            onAgree={() => void state.agree()}
+          />
+        </Suspense>
       )}
     </div>
   );

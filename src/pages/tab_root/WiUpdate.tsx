@@ -2,13 +2,15 @@ import { useState } from 'react';
 import { Button, Dialog, ProgressBar } from 'antd-mobile';
 import { DialogLabel } from '../../_util/dialogs';
 import { apiAppUpdate } from '../../apis';
-import { CC } from '../../_config/CC';
+import { updateQuery } from './updateQuery';
 import { Storage } from '../../_util/Storage';
 import { readEnvelope, tellLoadOutcome } from '../../common2/envelope';
 import { ports } from '../../platform';
 import { interceptBackKey } from '../../toolkit/backKey';
 import type { BuildContext } from '../../toolkit/navigator';
 import './WiUpdate.css';
+
+export { updateQuery };
 
 /** The Android app market that the prompt opens when the service gives no package. */
 export const ANDROID_MARKET = {
@@ -21,15 +23,6 @@ export interface UpdateDetails {
   lines: string[];
   url: string;
   forced: false;
-}
-
-export function updateQuery(isClick: string): Record<string, string> {
-  const ios = CC.appType === 'ios';
-  return {
-    tpye: ios ? 'ios' : 'android',
-    app_version: ios ? CC.app_version_ios : CC.app_version_android,
-    is_click: isClick,
-  };
 }
 
 /** Only an https package address is handed on; the installer's own signature check stays the last guard. */

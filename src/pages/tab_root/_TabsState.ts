@@ -1,5 +1,4 @@
 import { createElement, type ReactNode } from 'react';
-import { Dialog } from 'antd-mobile';
 import { PageState } from '../../toolkit/PageState';
 import { beforeNextFrame } from '../../toolkit/afterPaint';
 import { interceptBackKey } from '../../toolkit/backKey';
@@ -17,10 +16,14 @@ import { apiAppUpdate, apiDownApp, apiRoot } from '../../apis';
 import { settings } from '../../_config/settings';
 import { Storage } from '../../_util/Storage';
 import { alert1, DialogLabel } from '../../_util/dialogs';
+import { overlayKit } from '../../_util/overlayKit';
 import { errorLine, STORAGE_FAILURE_TEXT } from '../../_util/appFailures';
 import { readEnvelope, settle, tellLoadOutcome } from '../../common2/envelope';
 import { takeStartupAnswer } from './startup';
-import { WiUpdate, updateQuery } from './WiUpdate';
+import { updateQuery } from './updateQuery';
+
+/** The upgrade check and its dialog, fetched when an upgrade is offered. */
+const upgrade = () => import('./WiUpdate').then((m) => m.WiUpdate);
 
 export const TAB_COUNT = 5;
 
@@ -34,7 +37,15 @@ const LOOP_TICK_MS = 2000;
 const UPDATE_DELAY_MS = 50;
 
 /** Asks before the app closes; a tap outside or the back key counts as no. */
-export function showExitDialog(): Promise<boolean> {
+export async function showExitDialog(): Promise<boolean> {
+  let Dialog;
+  try {
+    ({ Dialog } = await overlayKit());
+  } catch (error) {
+    // Without its dialog the question cannot be asked: the app stays.
+    console.log('exit question not shown:', errorLine(error));
+    return false;
+  }
   return new Promise((resolve) => {
     let done = false;
     const finish = (answer: boolean) => {
@@ -311,9 +322,14 @@ export class _TabsState extends PageState<Record<string, never>> {
     this.updateTimer = setTimeout(() => {
       this.updateTimer = null;
       if (!this.savedContext || !this.consentedEarlier) return;
-      void new WiUpdate(iosAppId).checkAppUpgrade(this.savedContext, () => {
-        void Storage.setString('s_cancel_update_time', '0');
-      });
+      const context = this.savedContext;
+      void upgrade().then(
+        (WiUpdate) =>
+          new WiUpdate(iosAppId).checkAppUpgrade(context, () => {
+            void Storage.setString('s_cancel_update_time', '0');
+          }),
+        (error: unknown) => console.log('upgrade check not loaded:', errorLine(error)),
+      );
     }, UPDATE_DELAY_MS);
   }
 
@@ -321,6 +337,7 @@ export class _TabsState extends PageState<Record<string, never>> {
     console.log('update----------1');
     const envelope = await settle(() => apiAppUpdate(updateQuery('1')));
     if (envelope.kind === 'ok') {
+      const WiUpdate = await upgrade();
       await new WiUpdate(settings.iosAppStoreId).checkAppUpgrade(this.savedContext, () => {
         void Storage.setString('s_cancel_update_time', '0');
       });

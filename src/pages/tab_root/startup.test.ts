@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../test/demoService';
 import { settings } from '../../_config/settings';
 import { CC } from '../../_config/CC';
@@ -18,6 +18,12 @@ const svc = useDemoService();
 const ROOT = '/v2/tabRoot/index';
 const UPDATE = '/v2/tabRoot/update';
 const INSTALL = '/v2/His/down888888888888888888888888888888888888888';
+
+// The shell fetches the upgrade check when an upgrade is offered; its first
+// import here compiles antd-mobile's dialog, which would eat the waits below.
+beforeAll(async () => {
+  await import('./WiUpdate');
+});
 
 beforeEach(() => {
   ProviderRootTabIndex1.resetForTests();
