@@ -1,5 +1,5 @@
 import { apiGetTab1Body1, apiGetTab1BodyN, type ApiResponse } from '../apis';
-import { EarlyAnswer, fetchPicture } from '../common2/earlyAnswer';
+import { EarlyAnswer, fetchingFirstPicture } from '../common2/earlyAnswer';
 import { asMap, mapsOf, readEnvelope, type HttpAnswer } from '../common2/envelopeRead';
 import { httpAddress } from '../platform/webView/httpAddress';
 
@@ -24,17 +24,7 @@ export function firstBannerPicture(answer: HttpAnswer): string | null {
 }
 
 export function askHomeEarly(firstTabKey: string): void {
-  index = new EarlyAnswer((signal) => {
-    const answer = apiGetTab1Body1({ signal });
-    answer.then(
-      (res) => {
-        const picture = firstBannerPicture(res);
-        if (picture) fetchPicture(picture);
-      },
-      () => undefined,
-    );
-    return answer;
-  });
+  index = new EarlyAnswer((signal) => fetchingFirstPicture(apiGetTab1Body1({ signal }), firstBannerPicture));
   firstPage = {
     key: firstTabKey,
     answer: new EarlyAnswer((signal) => apiGetTab1BodyN(firstTabKey, '1', { signal })),

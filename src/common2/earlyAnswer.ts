@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../apis';
+import type { HttpAnswer } from './envelopeRead';
 
 /**
  * A request sent before the screen that needs it is drawn, so that it
@@ -35,4 +36,19 @@ export function fetchPicture(address: string): void {
   const picture = new Image();
   picture.fetchPriority = 'high';
   picture.src = address;
+}
+
+/** The request, with the picture that its answer names for the screen's first frame fetched as soon as it arrives. */
+export function fetchingFirstPicture(
+  request: ApiResponse,
+  pictureOf: (answer: HttpAnswer) => string | null,
+): ApiResponse {
+  request.then(
+    (answer) => {
+      const picture = pictureOf(answer);
+      if (picture) fetchPicture(picture);
+    },
+    () => undefined,
+  );
+  return request;
 }

@@ -1,5 +1,5 @@
 import { apiGoodsDetail, type ApiResponse } from '../../../apis';
-import { EarlyAnswer, fetchPicture } from '../../../common2/earlyAnswer';
+import { EarlyAnswer, fetchingFirstPicture } from '../../../common2/earlyAnswer';
 import { asMap, readEnvelope, type HttpAnswer } from '../../../common2/envelopeRead';
 import { httpAddress } from '../../../platform/webView/httpAddress';
 import type { PageArgs } from '../../../routes/MyRouter';
@@ -33,17 +33,9 @@ export function firstGoodsPicture(answer: HttpAnswer): string | null {
  */
 export function askGoodsEarly(args: PageArgs): PageArgs {
   const id = args.id ?? '';
-  const answer = new EarlyAnswer((signal) => {
-    const request = apiGoodsDetail(id, { signal });
-    request.then(
-      (res) => {
-        const picture = firstGoodsPicture(res);
-        if (picture) fetchPicture(picture);
-      },
-      () => undefined,
-    );
-    return request;
-  });
+  const answer = new EarlyAnswer((signal) =>
+    fetchingFirstPicture(apiGoodsDetail(id, { signal }), firstGoodsPicture),
+  );
   early.set(args, { id, answer });
   return args;
 }
