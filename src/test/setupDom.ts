@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { setUpAntdRender } from '../toolkit/antdRender';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { useFakePlatform } from './fakePlatform';
 
 setUpAntdRender();
@@ -9,4 +9,9 @@ setUpAntdRender();
 configure({ asyncUtilTimeout: 5000 });
 
 useFakePlatform();
-afterEach(() => cleanup());
+afterEach(async () => {
+  cleanup();
+  // React may still hold a queued task (the effects of a commit at the test's end):
+  // it runs now, while the document is still there, not after the file's teardown.
+  if (!vi.isFakeTimers()) await new Promise((resolve) => setImmediate(resolve));
+});
