@@ -6,8 +6,9 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../chromium.mjs';
 import { freePort } from '../freePort.mjs';
 
-// A bundle of its own, so an end-to-end run's build never swaps it under a benchmark.
-export const OUT_DIR = 'dist-bench';
+// A bundle of its own, so an end-to-end run's build never swaps it under a
+// benchmark; BENCH_OUT names another, to weigh two builds against each other.
+export const OUT_DIR = process.env.BENCH_OUT ?? 'dist-bench';
 export const CPU_SLOWDOWN = 4;
 /** A mid-range phone held upright. */
 export const PHONE = {

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { setUpAntdRender } from '../toolkit/antdRender';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { markFirstScreen } from '../toolkit/firstScreen';
 import { useFakePlatform } from './fakePlatform';
 
 setUpAntdRender();
@@ -9,6 +10,9 @@ setUpAntdRender();
 configure({ asyncUtilTimeout: 5000 });
 
 useFakePlatform();
+// A screen under test is drawn in an app whose first screen is painted;
+// tests of the start itself set the moment back.
+beforeEach(markFirstScreen);
 afterEach(async () => {
   cleanup();
   // React may still hold a queued task (the effects of a commit at the test's end):

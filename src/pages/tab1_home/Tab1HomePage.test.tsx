@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../test/demoService';
@@ -11,6 +11,7 @@ import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { goodsRequests, nextHomeAnswer, resetHomeHolders } from '../../test/home';
 import { HOME_TABS } from '../../../fake-service/answers/home';
 import { MyRouter } from '../../routes/MyRouter';
+import { resetFirstScreen } from '../../toolkit/firstScreen';
 import { Tab1HomePage } from './Tab1HomePage';
 
 const svc = useDemoService();
@@ -53,12 +54,24 @@ const ALL_BLOCKS = [
 const BRAND_BLOCKS = ['广告', '最新入驻', '实力派', '广告图', '热门艺人'];
 
 describe('the home tab', () => {
-  it("fetches the goods page's code while its first page is on the way, before any tap", async () => {
+  it("fetches the goods page's code once the banner's first picture is painted, before any tap", async () => {
+    resetFirstScreen();
+    const decode = vi.fn(async () => {});
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
     const preload = vi.spyOn(MyRouter, 'preload').mockResolvedValue(undefined);
-    await openHome();
-    expect(preload.mock.calls).toEqual([['GoodsDetailPage']]);
-    await waitFor(() => expect(goodsRequests(svc())).toEqual(['shou_ye:1']));
-    preload.mockRestore();
+    try {
+      await openHome();
+      await waitFor(() => expect(goodsRequests(svc())).toEqual(['shou_ye:1']));
+      const picture = document.querySelector('.qts-banner img[fetchpriority="high"]')!;
+      expect(picture).not.toBeNull();
+      expect(preload).not.toHaveBeenCalled();
+      fireEvent.load(picture);
+      await waitFor(() => expect(preload.mock.calls).toEqual([['GoodsDetailPage']]));
+      expect(decode).toHaveBeenCalledTimes(1);
+    } finally {
+      preload.mockRestore();
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    }
   });
 
   it('shows the sub-tabs and, on the first, the column in its order above the grid of "shou_ye"', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, type TouchEvent } from 'react';
 import { asText } from '../../common2/envelope';
 import { useListenable } from '../../toolkit/useListenable';
 import { usePageState } from '../../toolkit/PageState';
+import { markFirstScreenAfterPaint } from '../../toolkit/firstScreen';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { HomeFloatButtons, HomeHeaderRow } from './HomeHeader';
 import { FIRST_TAB_KEY } from './homeData';
@@ -95,6 +96,11 @@ export function Tab1HomePage(props: Tab1HomePageProps) {
   const home = state.home;
   useListenable(home, home.tabController);
   const context = state.context;
+  // Without content there is no banner to wait for: the failure or empty view is the first screen.
+  const bare = state.status === 'failed' || state.status === 'empty';
+  useEffect(() => {
+    if (bare) markFirstScreenAfterPaint();
+  }, [bare]);
   return (
     <div className="qts-home">
       <ScreenScaffold

@@ -4,6 +4,7 @@ import type { BuildContext } from '../../toolkit/navigator';
 import { usePageState } from '../../toolkit/PageState';
 import { CC } from '../../_config/CC';
 import { usePaintedOnce } from '../../toolkit/afterPaint';
+import { afterFirstScreen } from '../../toolkit/firstScreen';
 import { ItemGoods } from '../../widgets/item_goods0/ItemGoods';
 import { MaterialInkWell } from '../../widgets/MaterialInkWell';
 import { preloadGoodsPage } from '../../widgets/GoodsCardParts';
@@ -142,9 +143,10 @@ export interface TabView1PageProps extends TabViewPageProps {
 export function TabView1Page(props: TabView1PageProps) {
   const state = usePageState(() => new _TabView1PageState(), props);
   const { Column = Body1Center, Card = HomeGoodsCard } = props;
-  // The goods page is the shop's main road: its code comes in the pause before
-  // page 1 is drawn, so that even a tap on the first screen opens it at once.
-  useEffect(preloadGoodsPage, []);
+  // The goods page is the shop's main road: its code comes as soon as the
+  // first screen is painted (and on the first touch of a card), not while the
+  // first screen is still fetching its pictures.
+  useEffect(() => afterFirstScreen(preloadGoodsPage), []);
   return (
     <SubTabFrame state={state} scrollController={props.scrollController}>
       <Column context={state.context} brand={CC.isShowBrand} />

@@ -5,6 +5,9 @@ import { MyApp1, type NavigatorKey } from '../../MyApp1';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { fakes } from '../../test/fakePlatform';
 import { CONSENT_PARAGRAPHS } from './ConsentDialog';
+import { apiGetTab1Body1, apiRoot } from '../../apis';
+import { resetHomeHolders } from '../../test/home';
+import { markFirstScreen, resetFirstScreen } from '../../toolkit/firstScreen';
 
 vi.mock('../../apis', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../apis')>()),
@@ -12,6 +15,7 @@ vi.mock('../../apis', async (importOriginal) => ({
     status: 200,
     data: { success: true, message: '', response: { time: '9' } },
   })),
+  apiGetTab1Body1: vi.fn((await importOriginal<typeof import('../../apis')>()).apiGetTab1Body1),
   apiDownApp: vi.fn(async () => ({ status: 200, data: { success: true, message: 'ok' } })),
 }));
 
@@ -41,6 +45,19 @@ describe('the root shell on a first run', () => {
     act(() => void key.current!.pop());
     await user.click(within(dialog).getByRole('link', { name: '《用户协议》' }));
     expect(key.current!.names.at(-1)).toBe('app__article_detail|id=76508&title=用户协议');
+  });
+
+  it("waits for the home's first screen to be painted before it draws the dialog", async () => {
+    resetFirstScreen();
+    resetHomeHolders();
+    // The home's data stays on its way, so that nothing of the home marks its first screen.
+    vi.mocked(apiGetTab1Body1).mockImplementationOnce(() => new Promise(() => {}));
+    app();
+    await waitFor(() => expect(apiRoot).toHaveBeenCalled());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(markFirstScreen);
+    expect(await screen.findByRole('dialog', { name: '隐私保护提示' })).toBeVisible();
   });
 
   // That the dialog then leaves the screen is seen in the browser tests; jsdom never ends its animation.

@@ -2,6 +2,7 @@ import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { usePageState } from '../../toolkit/PageState';
 import { useListenable } from '../../toolkit/useListenable';
 import { useWillPop } from '../../toolkit/useWillPop';
+import { useFirstScreenPainted } from '../../toolkit/firstScreen';
 import { FontIcon } from '../../toolkit/icons';
 import { w } from '../../toolkit/screen';
 import { _TabsState } from './_TabsState';
@@ -61,6 +62,7 @@ export function TabRootPage() {
   useWillPop(() => state.willPop());
   const current = state.provider.index;
   const rootRef = useRef<HTMLDivElement>(null);
+  const firstScreen = useFirstScreenPainted();
   return (
     <div className="qts-tab-root" ref={rootRef}>
       <TabPages state={state} pages={state.pages} />
@@ -83,8 +85,10 @@ export function TabRootPage() {
           );
         })}
       </nav>
-      {/* Only a start without an earlier consent draws the dialog: it costs the others a frame. */}
-      {!state.consentedEarlier && (
+      {/* Only a start without an earlier consent draws the dialog (it costs the
+          others a frame), and over the home once that is painted: its code and
+          its fade-in would hold the home's first screen back. */}
+      {!state.consentedEarlier && firstScreen && (
         <Suspense fallback={null}>
           <ConsentDialog
             visible={state.consentPending !== null}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { markFirstScreenAfterPaint } from '../../../toolkit/firstScreen';
 import { linkProps } from '../../../widgets/GoodsCardParts';
 
 /** Where the copies of the home blocks in the one-tab variant differ. */
@@ -12,7 +13,10 @@ export function NetPicture({
 }: {
   src: string;
   className?: string;
-  /** The largest picture of the first screen: fetched at once, ahead of the others. */
+  /**
+   * The largest picture of the first screen: fetched at once, ahead of the
+   * others, and the first screen is painted once it is.
+   */
   first?: boolean;
 }) {
   if (src === '') return <span className={`qts-hb-picture qts-hb-picture--none ${className ?? ''}`} />;
@@ -24,6 +28,12 @@ export function NetPicture({
       loading={first ? 'eager' : 'lazy'}
       fetchPriority={first ? 'high' : undefined}
       decoding="async"
+      onLoad={
+        first
+          ? (e) => void e.currentTarget.decode().then(markFirstScreenAfterPaint, markFirstScreenAfterPaint)
+          : undefined
+      }
+      onError={first ? markFirstScreenAfterPaint : undefined}
     />
   );
 }

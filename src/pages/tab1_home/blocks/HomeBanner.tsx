@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { asText, type JsonMap } from '../../../common2/envelope';
 import { UU } from '../../../routes/UU';
 import { useBuildContext } from '../../../toolkit/buildContext';
+import { markFirstScreenAfterPaint } from '../../../toolkit/firstScreen';
 import { Carousel } from '../../../widgets/Carousel';
 import { MaterialInkWell } from '../../../widgets/MaterialInkWell';
 import { linkOf } from '../homeData';
@@ -21,6 +22,11 @@ function Dots({ total, current }: { total: number; current: number }) {
 /** The banner carousel: swiped by hand (it never moves by itself), round from the last page to the first. */
 export const HomeBanner = memo(function HomeBanner({ items }: { items: readonly JsonMap[] }) {
   const context = useBuildContext();
+  // A banner without a first picture leaves nothing to wait for.
+  const pictureless = items.length === 0 || asText(items[0].src) === '';
+  useEffect(() => {
+    if (pictureless) markFirstScreenAfterPaint();
+  }, [pictureless]);
   return (
     <div className="qts-banner">
       <div
