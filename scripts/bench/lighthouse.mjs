@@ -54,6 +54,20 @@ async function audit(origin, consent) {
   }
 }
 
+/**
+ * An audit, and once more in a new Chromium when the first fails before it
+ * has a report (the driver's connection to a freshly started Chromium
+ * sometimes never completes): one stalled start should not cost a whole run.
+ */
+async function auditWithRetry(origin, consent) {
+  try {
+    return await audit(origin, consent);
+  } catch (error) {
+    console.log(`  audit failed (${error.message.split('\n')[0]}), once more`);
+    return audit(origin, consent);
+  }
+}
+
 /** The audits of a category that do not pass, as "id (shown value)". */
 function failed(lhr, category) {
   return lhr.categories[category].auditRefs
@@ -76,7 +90,7 @@ export async function lighthouseRows({ origin, runs }) {
     console.log(`lighthouse, ${screen}:`);
     const reports = [];
     for (let i = 0; i < runs; i++) {
-      const lhr = await audit(origin, consent);
+      const lhr = await auditWithRetry(origin, consent);
       const scores = CATEGORIES.map((c) => Math.round(lhr.categories[c].score * 100));
       console.log(`  run ${i + 1}: ${CATEGORIES.map((c, j) => `${c} ${scores[j]}`).join(', ')}`);
       reports.push(lhr);
