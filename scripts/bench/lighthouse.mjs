@@ -3,17 +3,76 @@
 // and of the home tab after consent, in Debian's Chromium. Per screen the run
 // with the median performance score is reported, with every audit it fails.
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
+import { WebSocket } from 'ws';
 import { findChromium } from '../chromium.mjs';
 import { freePort } from '../freePort.mjs';
 import { CHROMIUM_FLAGS, resetService, waitForAnswer } from './harness.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const BUDGETS = { performance: 95, accessibility: 95 };
+
+/**
+ * Opens the app in a tab of its own over the DevTools protocol and stores the
+ * consent there, as a tap on "同意" would. Plain protocol calls: a driver that
+ * attaches to every target of the browser stalled now and then.
+ */
+async function storeConsent(port, origin) {
+  const debug = `http://127.0.0.1:${port}`;
+  const tab = await (await fetch(`${debug}/json/new?about:blank`, { method: 'PUT' })).json();
+  const socket = new WebSocket(tab.webSocketDebuggerUrl);
+  await once(socket, 'open');
+  let last = 0;
+  const call = (method, params = {}) =>
+    new Promise((resolve, reject) => {
+      const id = ++last;
+      const onMessage = (data) => {
+        const message = JSON.parse(String(data));
+        if (message.id !== id) return;
+        socket.off('message', onMessage);
+        if (message.error) reject(new Error(`${method}: ${message.error.message}`));
+        else resolve(message.result);
+      };
+      socket.on('message', onMessage);
+      socket.send(JSON.stringify({ id, method, params }));
+    });
+  try {
+    await call('Page.navigate', { url: origin + '/' });
+    const { result } = await call('Runtime.evaluate', {
+      expression: `new Promise((done) => {
+        const store = () => {
+          localStorage.setItem('qts.is_init_app', 'yes');
+          done(location.origin);
+        };
+        if (document.readyState === 'complete') store();
+        else addEventListener('load', store);
+      })`,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (result.value !== origin) throw new Error(`the consent went to ${result.value}, not ${origin}`);
+  } finally {
+    socket.close();
+    await fetch(`${debug}/json/close/${tab.id}`);
+  }
+}
+
+/** Chromium's helper processes may go on writing to the profile for a moment after it has gone. */
+async function removeProfile(profile) {
+  for (let i = 0; i < 20; i++) {
+    try {
+      rmSync(profile, { recursive: true, force: true });
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+  console.log(`  ${profile} left behind`);
+}
 
 /** One audit in a Chromium of its own; `consent` stores the consent first and keeps it. */
 async function audit(origin, consent) {
@@ -31,14 +90,7 @@ async function audit(origin, consent) {
   try {
     await waitForAnswer(`http://127.0.0.1:${port}/json/version`, browser);
     await resetService(origin);
-    if (consent) {
-      const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-      const page = await cdp.contexts()[0].newPage();
-      await page.goto(origin + '/');
-      await page.evaluate(() => localStorage.setItem('qts.is_init_app', 'yes'));
-      await page.close();
-      await cdp.close();
-    }
+    if (consent) await storeConsent(port, origin);
     const { lhr } = await lighthouse(origin + '/', {
       port,
       output: 'json',
@@ -50,21 +102,23 @@ async function audit(origin, consent) {
   } finally {
     browser.kill();
     await new Promise((r) => browser.once('exit', r).once('error', r));
-    rmSync(profile, { recursive: true, force: true });
+    await removeProfile(profile);
   }
 }
 
 /**
- * An audit, and once more in a new Chromium when the first fails before it
- * has a report (the driver's connection to a freshly started Chromium
- * sometimes never completes): one stalled start should not cost a whole run.
+ * An audit, again in a new Chromium when one fails before it has a report
+ * (the driver's connection to a freshly started Chromium sometimes never
+ * completes): one stalled start should not cost a whole run.
  */
-async function auditWithRetry(origin, consent) {
-  try {
-    return await audit(origin, consent);
-  } catch (error) {
-    console.log(`  audit failed (${error.message.split('\n')[0]}), once more`);
-    return audit(origin, consent);
+async function auditWithRetry(origin, consent, attempts = 3) {
+  for (let i = 1; ; i++) {
+    try {
+      return await audit(origin, consent);
+    } catch (error) {
+      if (i === attempts) throw error;
+      console.log(`  audit failed (${error.message.split('\n')[0]}), once more`);
+    }
   }
 }
 
