@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { gunzipSync } from 'node:zlib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeService } from './app.ts';
 import type { FakeState } from './state.ts';
@@ -156,6 +157,21 @@ describe('the service checks every request', () => {
     });
     expect(response.time).toMatch(/^\d+$/);
     expect(typeof response.is_update).toBe('boolean');
+  });
+
+  it.each([
+    { given: 'that accepts gzip', encoding: 'gzip, deflate, br', gzip: true },
+    { given: 'that refuses gzip', encoding: 'gzip;q=0, br', gzip: false },
+    { given: 'that names no encoding', encoding: '', gzip: false },
+  ])('compresses a long answer for a client $given', async ({ encoding, gzip }) => {
+    const answer = await app.request('/v2/tab1Home/index?row_num=3', {
+      headers: { ...appHeaders(sign('G', '{row_num:3}')), 'accept-encoding': encoding },
+    });
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    expect(answer.headers.get('content-encoding')).toBe(gzip ? 'gzip' : null);
+    const text = (gzip ? gunzipSync(bytes) : bytes).toString('utf8');
+    expect(JSON.parse(text)).toMatchObject({ success: true, response: { tabs: expect.any(Array) } });
+    if (gzip) expect(bytes.length).toBeLessThan(text.length / 2);
   });
 
   it.each([

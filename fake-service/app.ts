@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { Hono, type Context } from 'hono';
 import { answers, bodyFields, bodyFiles, findEndpoint, Refusal, Reply, type AnswerContext } from './data.ts';
 import { resetUserData, sentVerifyCode } from './answers/user.ts';
@@ -154,6 +155,14 @@ function bodyOf(text: string, stallMs: number | undefined, signal: AbortSignal):
   });
 }
 
+/** Answers shorter than this go as they are: compressing them saves less than it costs. */
+const GZIP_FROM = 1024;
+
+const accepts = (c: Context, encoding: string) =>
+  (c.req.header('accept-encoding') ?? '')
+    .split(',')
+    .some((part) => part.trim().split(';')[0] === encoding && !/;\s*q=0(\.0*)?\s*$/.test(part));
+
 /** The demo service: the app's /v2/ endpoints and a control surface under /__fake/ for tests. */
 export function createFakeService(options: FakeServiceOptions = {}): { app: Hono<Env>; state: FakeState } {
   const signWord = options.signWord || process.env.VITE_SIGN_WORD || 'dv';
@@ -257,6 +266,12 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
       logged.status = status;
       // These statuses carry no body: a Response with one throws.
       if (NO_BODY_STATUSES.has(status)) return new Response(null, { status });
+      // Compressed as a real service would, except a stalled body, which must arrive in its parts.
+      if (stallMs === undefined && text.length >= GZIP_FROM && accepts(c, 'gzip'))
+        return new Response(new Uint8Array(gzipSync(text)), {
+          status,
+          headers: { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' },
+        });
       return new Response(bodyOf(text, stallMs, signal), { status, headers: { 'content-type': type } });
     };
     const json = (status: number, value: unknown, stallMs?: number) =>

@@ -11,7 +11,7 @@ import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { goodsRequests, nextHomeAnswer, resetHomeHolders } from '../../test/home';
 import { HOME_TABS } from '../../../fake-service/answers/home';
 import { MyRouter } from '../../routes/MyRouter';
-import { resetFirstScreen } from '../../toolkit/firstScreen';
+import { firstScreenPainted, resetFirstScreen } from '../../toolkit/firstScreen';
 import { Tab1HomePage } from './Tab1HomePage';
 
 const svc = useDemoService();
@@ -149,6 +149,27 @@ describe('the home tab', () => {
       }
     },
   );
+
+  it.each([
+    {
+      given: 'a load without an answer',
+      seen: () => screen.findByText('连接超时，点击重新加载'),
+      fault: { status: 500 },
+    },
+    {
+      given: 'a banner without pictures',
+      seen: () => screen.findByRole('region', { name: '横幅' }),
+      fault: null,
+    },
+  ])('$given marks the first screen painted without a picture to wait for', async ({ seen, fault }) => {
+    resetFirstScreen();
+    if (fault) svc().state.setFault('/v2/tab1Home/index', fault);
+    else nextHomeAnswer(svc(), { banner: { items: [] } });
+    renderApp(<Tab1HomePage args={{}} />);
+    await seen();
+    // Well before the backstop would mark it.
+    await waitFor(() => expect(firstScreenPainted()).toBe(true), { timeout: 1000 });
+  });
 
   it('a load without an answer shows the reload view; a tap on it loads the home', async () => {
     svc().state.setFault('/v2/tab1Home/index', { status: 500 });
