@@ -29,13 +29,17 @@ export class EarlyAnswer {
 
 /**
  * Fetches a picture that the screen being built will show first, with high
- * priority, so it is in the cache when its <img> is drawn. Only where pictures are drawn.
+ * priority, and decodes it, so it is ready when its <img> is drawn: the frame
+ * that draws the screen can show it instead of a later one, which the screen's
+ * next work would hold back. Only where pictures are drawn.
  */
 export function fetchPicture(address: string): void {
   if (typeof Image === 'undefined') return;
   const picture = new Image();
   picture.fetchPriority = 'high';
   picture.src = address;
+  // A picture that fails is the <img>'s to show; nothing more to do here.
+  picture.decode?.().catch(() => {});
 }
 
 /** The request, with the picture that its answer names for the screen's first frame fetched as soon as it arrives. */
