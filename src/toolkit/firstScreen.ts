@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { afterPaint } from './afterPaint';
 
 /**
@@ -37,6 +37,13 @@ export function markFirstScreenAfterPaint(): void {
   afterPaint(() => {
     if (asked === start) markFirstScreen();
   });
+}
+
+/** Marks the first screen once a draw in which `drawn` holds has been painted. */
+export function useMarkFirstScreen(drawn: boolean): void {
+  useEffect(() => {
+    if (drawn) markFirstScreenAfterPaint();
+  }, [drawn]);
 }
 
 /** Runs `task` once the first screen is painted (at once if it is); gives back a cancel. */

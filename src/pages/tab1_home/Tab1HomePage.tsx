@@ -2,7 +2,7 @@ import { useEffect, useRef, type TouchEvent } from 'react';
 import { asText } from '../../common2/envelope';
 import { useListenable } from '../../toolkit/useListenable';
 import { usePageState } from '../../toolkit/PageState';
-import { markFirstScreenAfterPaint } from '../../toolkit/firstScreen';
+import { useMarkFirstScreen } from '../../toolkit/firstScreen';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { HomeFloatButtons, HomeHeaderRow } from './HomeHeader';
 import { FIRST_TAB_KEY } from './homeData';
@@ -97,10 +97,7 @@ export function Tab1HomePage(props: Tab1HomePageProps) {
   useListenable(home, home.tabController);
   const context = state.context;
   // Without content there is no banner to wait for: the failure or empty view is the first screen.
-  const bare = state.status === 'failed' || state.status === 'empty';
-  useEffect(() => {
-    if (bare) markFirstScreenAfterPaint();
-  }, [bare]);
+  useMarkFirstScreen(state.status === 'failed' || state.status === 'empty');
   return (
     <div className="qts-home">
       <ScreenScaffold

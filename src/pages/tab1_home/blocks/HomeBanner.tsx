@@ -1,8 +1,8 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { asText, type JsonMap } from '../../../common2/envelope';
 import { UU } from '../../../routes/UU';
 import { useBuildContext } from '../../../toolkit/buildContext';
-import { markFirstScreenAfterPaint } from '../../../toolkit/firstScreen';
+import { useMarkFirstScreen } from '../../../toolkit/firstScreen';
 import { Carousel } from '../../../widgets/Carousel';
 import { MaterialInkWell } from '../../../widgets/MaterialInkWell';
 import { linkOf } from '../homeData';
@@ -23,10 +23,7 @@ function Dots({ total, current }: { total: number; current: number }) {
 export const HomeBanner = memo(function HomeBanner({ items }: { items: readonly JsonMap[] }) {
   const context = useBuildContext();
   // A banner without a first picture leaves nothing to wait for.
-  const pictureless = items.length === 0 || asText(items[0].src) === '';
-  useEffect(() => {
-    if (pictureless) markFirstScreenAfterPaint();
-  }, [pictureless]);
+  useMarkFirstScreen(items.length === 0 || asText(items[0].src) === '');
   return (
     <div className="qts-banner">
       <div
