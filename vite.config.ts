@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fakeServicePlugin } from './fake-service/vitePlugin.ts';
 import { launchScriptPlugin } from './scripts/launchScript.ts';
+import { compileHintsPlugin } from './scripts/compileHints.ts';
 
 // Settings that a real build cannot do without; a production bundle that
 // signs with no constant or calls no service would fail only on a phone.
@@ -26,7 +27,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     base: './',
-    plugins: [react(), fakeServicePlugin(), launchScriptPlugin('src/launch.ts')],
+    plugins: [react(), fakeServicePlugin(), launchScriptPlugin('src/launch.ts'), compileHintsPlugin()],
     define: {
       // The test hook exists in development and end-to-end builds only.
       __APP_TEST_HOOK__: JSON.stringify(mode !== 'production'),

@@ -5,9 +5,16 @@ import { initApiClient } from './common2/apiClient';
 import { ProviderUserIndex } from './_provider/ProviderUserIndex';
 import { errorLine, logUnhandledRejections, showStartFailure } from './_util/appFailures';
 import { MyApp1, type NavigatorKey } from './MyApp1';
-import { askHomeAtLaunch } from './_provider/homePrefetch';
+import { askHomeAtLaunch, homeAnswersEnded } from './_provider/homePrefetch';
 import { FIRST_TAB_KEY } from './pages/tab1_home/homeData';
 import './app.css';
+
+/**
+ * How long the first draw waits for the home's answers asked for at start. It has
+ * mostly come in while the code was fetched and run; a slow service gets the
+ * loading view after this.
+ */
+const FIRST_DRAW_WAIT_MS = 300;
 
 export async function main(): Promise<void> {
   logUnhandledRejections();
@@ -21,9 +28,13 @@ export async function main(): Promise<void> {
     new ProviderUserIndex()
       .initLogin()
       .catch((error: unknown) => console.log('stored session not read:', errorLine(error)));
+    const container = document.getElementById('root')!;
+    // Drawn with the home's answers, the first draw is the home itself, and its
+    // banner picture is on its way before the draw starts.
+    await homeAnswersEnded(FIRST_DRAW_WAIT_MS);
     const navigatorKey: NavigatorKey = { current: null };
     // An error no page's boundary caught takes the whole tree down: say so instead of a blank page.
-    createRoot(document.getElementById('root')!, {
+    createRoot(container, {
       onUncaughtError: (error) => showStartFailure(error),
     }).render(<MyApp1 navigatorKey={navigatorKey} />);
     if (ports().shell.platform === 'android') ports().shell.setStatusBarTransparent();

@@ -2,7 +2,7 @@ import { mapsOf, readEnvelope, tellLoadOutcome, type HttpAnswer } from '../commo
 import { LoadTickets } from '../common2/Loader';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScrollController, TabController } from '../toolkit/controllers';
-import { homeIndexAnswer } from './homePrefetch';
+import { arrivedHomeIndex, homeIndexAnswer } from './homePrefetch';
 
 /** A home sub-tab: key and label. */
 export interface HomeTab {
@@ -78,7 +78,23 @@ export class ProviderHome1 extends ChangeNotifier {
     }
     // A later load has taken over; its end is announced instead.
     if (!this.tickets.isCurrent(ticket)) return;
-    const callbacks = this.waiting.splice(0);
+    this.end(answer, this.waiting.splice(0));
+  }
+
+  /**
+   * Takes the home data asked for at start if it has already come in, as
+   * a load that ends at once: the screen built now draws the home first, not
+   * its loading view. False when there is none to take.
+   */
+  takeArrived(callback: (tabs: HomeTab[]) => void): boolean {
+    const answer = this.isShown ? null : arrivedHomeIndex();
+    if (!answer) return false;
+    this.tickets.take();
+    this.end(answer, [...this.waiting.splice(0), callback]);
+    return true;
+  }
+
+  private end(answer: HttpAnswer | null, callbacks: ((tabs: HomeTab[]) => void)[]): void {
     try {
       if (answer) this.takeAnswer(answer, callbacks);
     } finally {

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../test/demoService';
 import {
+  arrivedHomeGoods,
+  arrivedHomeIndex,
   askHomeAtLaunch,
   askHomeEarly,
   firstBannerPicture,
+  homeAnswersEnded,
   homeGoodsAnswer,
   homeIndexAnswer,
 } from './homePrefetch';
@@ -63,6 +66,48 @@ describe('the home answers asked for at start', () => {
     const answer = homeIndexAnswer(closed.signal);
     closed.abort();
     await expect(answer).rejects.toBeTruthy();
+    // Nothing of this test is left on its way into the next.
+    await homeGoodsAnswer('shou_ye', '1');
+  });
+});
+
+describe('the home answers that have come in before the first draw', () => {
+  it('are handed over at once, each once, and are then not asked for again', async () => {
+    askHomeEarly('shou_ye');
+    await homeAnswersEnded(2000);
+    expect(arrivedHomeGoods('zhuni')).toBeNull();
+    expect(arrivedHomeIndex()?.data).toMatchObject({ success: true, response: { tabs: expect.any(Array) } });
+    expect(arrivedHomeGoods('shou_ye')?.data).toMatchObject({ response: { entries: expect.any(Array) } });
+    expect([arrivedHomeIndex(), arrivedHomeGoods('shou_ye')]).toEqual([null, null]);
+    // Taken, they are not handed to the first loads again: those ask anew.
+    await homeIndexAnswer();
+    await homeGoodsAnswer('shou_ye', '1');
+    expect(sent().sort()).toEqual([INDEX, INDEX, 'shou_ye:1', 'shou_ye:1']);
+  });
+
+  it.each([
+    { given: 'a refusal', fault: { body: { success: false, message: '稍后再试' } } },
+    { given: 'a bad status', fault: { status: 500 } },
+  ])(
+    'are not handed over when the answer is $given: the first load takes it and tells it',
+    async ({ fault }) => {
+      svc().state.setFault(INDEX, fault);
+      askHomeEarly('shou_ye');
+      await homeAnswersEnded(2000);
+      expect(arrivedHomeIndex()).toBeNull();
+      await homeIndexAnswer().catch(() => undefined);
+      expect(sent().filter((r) => r === INDEX)).toHaveLength(1);
+    },
+  );
+
+  it('are waited for at most the time given, and not at all when none was asked for', async () => {
+    await expect(homeAnswersEnded(60_000)).resolves.toBeUndefined();
+    svc().state.setFault(INDEX, { stallMs: 1000 });
+    askHomeEarly('shou_ye');
+    const from = Date.now();
+    await homeAnswersEnded(100);
+    expect(Date.now() - from).toBeLessThan(900);
+    expect(arrivedHomeIndex()).toBeNull();
   });
 });
 

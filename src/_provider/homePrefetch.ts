@@ -43,6 +43,40 @@ export function askHomeAtLaunch(firstTabKey: string): void {
   askHomeEarly(firstTabKey);
 }
 
+/**
+ * Waits until the home's answers asked for at start have come in (or
+ * failed), at most `ms`: a first draw made then shows the home, not its
+ * loading view.
+ */
+export function homeAnswersEnded(ms: number): Promise<void> {
+  const ended = [index?.ended, firstPage?.answer.ended].filter((e) => e !== undefined);
+  if (ended.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void Promise.all(ended).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/**
+ * What a screen drawn now can show at once: an answer that has come in and
+ * that the service accepted. A refusal is taken by the screen's first load,
+ * which tells it.
+ */
+const accepted = (answer: HttpAnswer) => readEnvelope(answer).kind === 'ok';
+
+/** The home data asked for at start if it has come in, the first time; null otherwise. */
+export function arrivedHomeIndex(): HttpAnswer | null {
+  return index?.takeArrived(accepted) ?? null;
+}
+
+/** Page 1 of the home sub-tab `key` if it is the one asked for at start and has come in, once; null otherwise. */
+export function arrivedHomeGoods(key: string): HttpAnswer | null {
+  return firstPage?.key === key ? firstPage.answer.takeArrived(accepted) : null;
+}
+
 /** The home data asked for at start, the first time; a new request afterwards. */
 export function homeIndexAnswer(signal?: AbortSignal): ApiResponse {
   const early = index?.take(signal);

@@ -9,11 +9,30 @@ import type { HttpAnswer } from './envelopeRead';
 export class EarlyAnswer {
   private readonly abort = new AbortController();
   private answer: ApiResponse | null;
+  /** The answer once it has come in; a failure is not kept here. */
+  private arrived: HttpAnswer | null = null;
+  /** Settles (never rejects) when the request has ended, answered or not. */
+  readonly ended: Promise<void>;
 
   constructor(ask: (signal: AbortSignal) => ApiResponse) {
     this.answer = ask(this.abort.signal);
     // A failure is the screen's to handle when it takes the answer; until then it is not unhandled.
-    this.answer.catch(() => undefined);
+    this.ended = this.answer.then(
+      (answer) => void (this.arrived = answer),
+      () => undefined,
+    );
+  }
+
+  /**
+   * The answer if it has come in, nobody took it yet and `accept` takes it,
+   * once; null otherwise, and then `take` still gives it.
+   */
+  takeArrived(accept: (answer: HttpAnswer) => boolean): HttpAnswer | null {
+    const arrived = this.arrived;
+    if (!arrived || !this.answer || !accept(arrived)) return null;
+    this.answer = null;
+    this.arrived = null;
+    return arrived;
   }
 
   /** The answer, the first time; null afterwards. The signal given aborts the request. */

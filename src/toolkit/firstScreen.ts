@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { afterPaint } from './afterPaint';
 
 /**
@@ -62,6 +62,27 @@ const subscribe = (onChange: () => void) => (painted ? () => {} : afterFirstScre
 /** False until the first screen is painted, then true. */
 export function useFirstScreenPainted(): boolean {
   return useSyncExternalStore(subscribe, firstScreenPainted, firstScreenPainted);
+}
+
+/**
+ * Like `usePaintedOnce`, for what lies below the home's first screen: it is
+ * drawn, as a transition, once the component has been painted and the first
+ * screen is on the glass. Drawn earlier, it would hold back the frame that
+ * shows the banner picture.
+ */
+export function usePaintedAfterFirstScreen(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let cancelWait = () => {};
+    const cancelPaint = afterPaint(() => {
+      cancelWait = afterFirstScreen(() => startTransition(() => setDrawn(true)));
+    });
+    return () => {
+      cancelPaint();
+      cancelWait();
+    };
+  }, []);
+  return drawn;
 }
 
 /** For tests: a start that has painted nothing yet. */

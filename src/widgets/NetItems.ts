@@ -83,6 +83,13 @@ export class NetItems {
     this.end3(ticket);
   }
 
+  /** A first load whose answer is already in hand: it ends at once, without its loading view. */
+  takeFirstPage(answer: HttpAnswer, onSetState: () => void, onResponse?: () => void): void {
+    const ticket = this.begin1(true, onSetState);
+    this.success2(onResponse, answer, ticket);
+    this.end3(ticket);
+  }
+
   /** Starts a load; the ticket it gives makes every load started before it stale. */
   begin1(isRefresh: boolean, onSetState: () => void): LoadTicket {
     const ticket = this.tickets.take();

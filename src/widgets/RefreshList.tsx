@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { usePaintedOnce } from '../toolkit/afterPaint';
+import { usePaintedAfterFirstScreen } from '../toolkit/firstScreen';
 import type { ScrollController } from '../toolkit/controllers';
 import { useListenable } from '../toolkit/useListenable';
 import { FooterContext, NetFooter } from './NetViews';
@@ -68,7 +68,7 @@ export function RefreshList({
 
   // Re-observed whenever the footer goes idle, so a page too short to fill the list loads the next one.
   // Not before the list's first screen is painted: what lies below it is drawn then and fills the list.
-  const painted = usePaintedOnce();
+  const painted = usePaintedAfterFirstScreen();
   const idle = controller.footerStatus === 'idle' && !controller.isRefresh && painted;
   useEffect(() => {
     const sentinel = sentinelRef.current;

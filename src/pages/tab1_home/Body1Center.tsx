@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { usePaintedOnce } from '../../toolkit/afterPaint';
+import { usePaintedAfterFirstScreen } from '../../toolkit/firstScreen';
 import { ProviderHome1 } from '../../_provider/ProviderHome1';
 import { asMap, asText, mapsOf, type JsonMap } from '../../common2/envelope';
 import { UU } from '../../routes/UU';
@@ -108,8 +108,8 @@ export const Body1Center = memo(function Body1Center({
   brand: boolean;
 }) {
   const p = useParts(context);
-  // The blocks below the first screen are drawn once it is painted.
-  const painted = usePaintedOnce();
+  // The blocks below the first screen are drawn once the banner is painted.
+  const painted = usePaintedAfterFirstScreen();
   if (p.empty) return null;
   return (
     <div className="qts-body1" aria-busy={!painted || undefined}>

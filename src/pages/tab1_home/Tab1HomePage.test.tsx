@@ -12,6 +12,8 @@ import { goodsRequests, nextHomeAnswer, resetHomeHolders } from '../../test/home
 import { HOME_TABS } from '../../../fake-service/answers/home';
 import { MyRouter } from '../../routes/MyRouter';
 import { firstScreenPainted, resetFirstScreen } from '../../toolkit/firstScreen';
+import { askHomeEarly, homeAnswersEnded } from '../../_provider/homePrefetch';
+import { FIRST_TAB_KEY } from './homeData';
 import { Tab1HomePage } from './Tab1HomePage';
 
 const svc = useDemoService();
@@ -64,14 +66,39 @@ describe('the home tab', () => {
       await waitFor(() => expect(goodsRequests(svc())).toEqual(['shou_ye:1']));
       const picture = document.querySelector('.qts-banner img[fetchpriority="high"]')!;
       expect(picture).not.toBeNull();
+      // What lies below the first screen waits for the banner too.
+      await new Promise((done) => setTimeout(done, 100));
       expect(preload).not.toHaveBeenCalled();
+      expect(blocks()).toEqual(['砂海拾珠']);
+      expect(document.querySelectorAll('.qts-home-grid__cell')).toHaveLength(0);
       fireEvent.load(picture);
       await waitFor(() => expect(preload.mock.calls).toEqual([['GoodsDetailPage']]));
       expect(decode).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(blocks()).toEqual(ALL_BLOCKS));
+      await waitFor(() => expect(document.querySelectorAll('.qts-home-grid__cell')).toHaveLength(10));
     } finally {
       preload.mockRestore();
       delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
     }
+  });
+
+  it("is drawn with the home's answers asked for at start when they have come in, and asks for them once", async () => {
+    askHomeEarly(FIRST_TAB_KEY);
+    await homeAnswersEnded(2000);
+    renderApp(<Tab1HomePage args={{}} />);
+    // The first draw is the home itself, not its loading view.
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('tablist', { name: '首页栏目' })).toBeVisible();
+    expect(screen.getByRole('region', { name: '横幅' })).toBeVisible();
+    expect(blocks()).toEqual(['砂海拾珠']);
+    await waitFor(() => expect(document.querySelectorAll('.qts-home-grid__cell')).toHaveLength(10));
+    // Past the moment a sub-tab starts its own first load.
+    await new Promise((done) => setTimeout(done, 100));
+    expect(
+      svc()
+        .state.requests.map((r) => r.path)
+        .sort(),
+    ).toEqual(['/v2/tab1Home/goods', '/v2/tab1Home/index']);
   });
 
   it('shows the sub-tabs and, on the first, the column in its order above the grid of "shou_ye"', async () => {

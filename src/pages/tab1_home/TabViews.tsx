@@ -3,8 +3,7 @@ import type { JsonMap } from '../../common2/envelope';
 import type { BuildContext } from '../../toolkit/navigator';
 import { usePageState } from '../../toolkit/PageState';
 import { CC } from '../../_config/CC';
-import { usePaintedOnce } from '../../toolkit/afterPaint';
-import { afterFirstScreen } from '../../toolkit/firstScreen';
+import { afterFirstScreen, usePaintedAfterFirstScreen } from '../../toolkit/firstScreen';
 import { ItemGoods } from '../../widgets/item_goods0/ItemGoods';
 import { MaterialInkWell } from '../../widgets/MaterialInkWell';
 import { preloadGoodsPage } from '../../widgets/GoodsCardParts';
@@ -78,12 +77,13 @@ function GoodsGrid({
   Card: HomeGoodsCardView;
   className: string;
 }) {
-  // Below the first screen: its cards are drawn once the screen is painted.
-  const painted = usePaintedOnce();
+  // Below the first screen: its cards are drawn once the home's first screen is painted.
+  const painted = usePaintedAfterFirstScreen();
   // Endless: only the rows near the screen are mounted, the others are space of their height.
   const win = useGridWindow({ count: entries.length, columns: 2, aspect: CELL_ASPECT });
   return (
-    <div ref={win.ref} className={`qts-home-grid ${className}`}>
+    // Measured once its cards are due: a measure in the first draw would lay the whole home out inside it.
+    <div ref={painted ? win.ref : undefined} className={`qts-home-grid ${className}`}>
       {painted && (
         <>
           {win.spaceBefore > 0 && <GridSpace height={win.spaceBefore - win.rowGap} />}

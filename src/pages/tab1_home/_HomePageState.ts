@@ -42,10 +42,13 @@ export abstract class _HomePageStateBase<W> extends PageState<W> {
     });
   };
 
+  /** The home data had come in when the page was built: its first draw shows it. */
+  private readonly drawnWithData = this.home.takeArrived((tabs) => this.takeTabs(tabs));
+
   initState(): void {
     this.home.addListener(this.followHolder);
     this.releaseSlot = takeScrollSlot(this.home, this.scrollController);
-    void this._getData();
+    if (!this.drawnWithData) void this._getData();
     // Nothing in the app fires it; the page listens as long as it lives.
     this.subscription = eventBus.on(HomeIndexEvent).listen(() => {});
   }
@@ -57,13 +60,15 @@ export abstract class _HomePageStateBase<W> extends PageState<W> {
   }
 
   _getData(): Promise<void> {
-    return this.home.getDataHome((tabs) =>
-      this.setState(() => {
-        this.tabs = tabs;
-        this.tabIndex.setArguments(this.selectionArguments(), tabs);
-        this.initTabController();
-      }),
-    );
+    return this.home.getDataHome((tabs) => this.takeTabs(tabs));
+  }
+
+  private takeTabs(tabs: HomeTab[]): void {
+    this.setState(() => {
+      this.tabs = tabs;
+      this.tabIndex.setArguments(this.selectionArguments(), tabs);
+      this.initTabController();
+    });
   }
 
   initTabController(): void {

@@ -1,4 +1,5 @@
-import { homeGoodsAnswer } from '../../_provider/homePrefetch';
+import { arrivedHomeGoods, homeGoodsAnswer } from '../../_provider/homePrefetch';
+import type { HttpAnswer } from '../../common2/envelope';
 import { asText, isMap, type JsonMap } from '../../common2/envelope';
 import { PageState } from '../../toolkit/PageState';
 import type { ScrollController } from '../../toolkit/controllers';
@@ -45,8 +46,11 @@ export function goodsCardOf(entry: JsonMap): HomeGoodsCard {
 export class _TabViewPageState<W extends TabViewPageProps = TabViewPageProps> extends PageState<W> {
   readonly items = new NetItems();
   private startTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Page 1 was in hand when the page was built, and is drawn with it. */
+  private firstPageTaken = false;
 
   initState(): void {
+    if (this.firstPageTaken) return;
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       if (!this.items.disposed) void this.getDataList(true);
@@ -74,6 +78,16 @@ export class _TabViewPageState<W extends TabViewPageProps = TabViewPageProps> ex
     );
   }
 
+  /** Takes page 1 that is already in hand, before the page is first drawn. */
+  protected takeFirstPage(answer: HttpAnswer): void {
+    this.firstPageTaken = true;
+    this.items.takeFirstPage(
+      answer,
+      () => this.setState(),
+      () => this.onResponse(this.items.response ?? {}),
+    );
+  }
+
   /** Sees each accepted answer's payload before its rows are taken. */
   protected onResponse(_response: JsonMap): void {}
 
@@ -91,6 +105,13 @@ export class _TabViewPageState<W extends TabViewPageProps = TabViewPageProps> ex
 
 /** The first home sub-tab: always asks for the key "shou_ye". */
 export class _TabView1PageState extends _TabViewPageState {
+  constructor() {
+    super();
+    // Asked for at start: when it has come in, the first draw shows the grid's first page.
+    const answer = arrivedHomeGoods(FIRST_TAB_KEY);
+    if (answer) this.takeFirstPage(answer);
+  }
+
   get catK(): string {
     return FIRST_TAB_KEY;
   }
