@@ -16,13 +16,26 @@ export function afterPaint(task: () => void): () => void {
   };
 }
 
+/** Runs the task at once; gives back a cancel that has nothing left to cancel. */
+const now = (task: () => void) => (task(), () => {});
+
 /**
  * False in a component's first draw, true from the draw after it has been
- * painted: what lies below the first screen waits a frame, so the first
- * screen is painted sooner.
+ * painted (and then `until`, a module-level gate, has run its task): what lies below the first
+ * screen waits a frame, so the first screen is painted sooner. Drawn as a
+ * transition, so that a tap's redraw goes first.
  */
-export function usePaintedOnce(): boolean {
+export function usePaintedOnce(until: (task: () => void) => () => void = now): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterPaint(() => startTransition(() => setPainted(true))), []);
+  useEffect(() => {
+    let cancelUntil = () => {};
+    const cancelPaint = afterPaint(() => {
+      cancelUntil = until(() => startTransition(() => setPainted(true)));
+    });
+    return () => {
+      cancelPaint();
+      cancelUntil();
+    };
+  }, [until]);
   return painted;
 }

@@ -1,5 +1,5 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
-import { afterPaint } from './afterPaint';
+import { useEffect, useSyncExternalStore } from 'react';
+import { afterPaint, usePaintedOnce } from './afterPaint';
 
 /**
  * The moment the app's first screen is on the glass. What would compete with
@@ -65,24 +65,12 @@ export function useFirstScreenPainted(): boolean {
 }
 
 /**
- * Like `usePaintedOnce`, for what lies below the home's first screen: it is
- * drawn, as a transition, once the component has been painted and the first
- * screen is on the glass. Drawn earlier, it would hold back the frame that
- * shows the banner picture.
+ * `usePaintedOnce` for what lies below the home's first screen: true once the
+ * component has been painted and the first screen is on the glass. Drawn
+ * earlier, it would hold back the frame that shows the banner picture.
  */
 export function usePaintedAfterFirstScreen(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let cancelWait = () => {};
-    const cancelPaint = afterPaint(() => {
-      cancelWait = afterFirstScreen(() => startTransition(() => setDrawn(true)));
-    });
-    return () => {
-      cancelPaint();
-      cancelWait();
-    };
-  }, []);
-  return drawn;
+  return usePaintedOnce(afterFirstScreen);
 }
 
 /** For tests: a start that has painted nothing yet. */

@@ -1,6 +1,5 @@
 import { arrivedHomeGoods, homeGoodsAnswer } from '../../_provider/homePrefetch';
-import type { HttpAnswer } from '../../common2/envelope';
-import { asText, isMap, type JsonMap } from '../../common2/envelope';
+import { asText, isMap, type HttpAnswer, type JsonMap } from '../../common2/envelope';
 import { PageState } from '../../toolkit/PageState';
 import type { ScrollController } from '../../toolkit/controllers';
 import { NetItems, type NetItemsView } from '../../widgets/NetItems';
