@@ -8,7 +8,7 @@ import { connectBrowserHistory } from './toolkit/browserHistory';
 import { pressBackKey, setBackKeyNavigator } from './toolkit/backKey';
 import { installTestHook } from './toolkit/testHook';
 import { ports } from './platform';
-import { MyRouter } from './routes/MyRouter';
+import { MyRouter } from './MyRouter';
 import { MyObserver, routeObserver } from './routes/MyObserver';
 import { UU } from './routes/UU';
 import { TabRootPage } from './pages/tab_root/TabRootPage';

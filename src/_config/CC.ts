@@ -18,6 +18,11 @@ export class CC {
 
   private constructor() {}
 
+  /** The running platform's version, as the version row shows it and the update check sends it. */
+  static appVersion(): string {
+    return CC.appType === 'ios' ? CC.app_version_ios : CC.app_version_android;
+  }
+
   static setAndroid(): void {
     console.log('________________is_android________________');
     CC.appType = 'android';

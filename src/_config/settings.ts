@@ -79,3 +79,8 @@ export function isDebugAccessCode(word: string): boolean {
   const code = import.meta.env.VITE_DEBUG_CODE || (production ? '' : '19283746500kx');
   return code !== '' && word === code;
 }
+
+/** A path on the service's host as a whole address; a whole address stays as it is. */
+export function serviceAddress(path: string): string {
+  return path.startsWith('/') ? settings.serviceOrigin + path : path;
+}

@@ -178,3 +178,9 @@ export class Storage {
     Storage._queues.clear();
   }
 }
+
+/** The number of goods ids in a stored history text; nothing stored reads "null". */
+export function historyCount(text: string | null | undefined): number {
+  if (text == null || text === '' || text === 'null') return 0;
+  return text.split(',').length;
+}

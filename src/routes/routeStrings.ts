@@ -176,3 +176,7 @@ export function userModifyPhone2Route(mobile: unknown, code: unknown): string | 
     ? null
     : `app__user_modify_phone2:r|mobile=${number}&code=${plainCode}`;
 }
+
+/** The agreement pages, opened from the consent dialog, the sign-in page and the mine tab. */
+export const USER_AGREEMENT_ROUTE = 'app__article_detail|id=76508&title=用户协议';
+export const PRIVACY_POLICY_ROUTE = 'app__article_detail|id=76688&title=隐私政策';

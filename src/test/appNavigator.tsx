@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MyObserver, routeObserver } from '../routes/MyObserver';
-import { MyRouter } from '../routes/MyRouter';
+import { MyRouter } from '../MyRouter';
 import { NavigatorState, type WidgetBuilder } from '../toolkit/navigator';
 
 export interface AppOptions {

@@ -5,7 +5,7 @@ import type { BuildContext } from '../toolkit/navigator';
 import { sp, w } from '../toolkit/screen';
 import { addCart } from './addCart';
 import { openAskSheet } from './askSheet';
-import { MyRouter } from '../routes/MyRouter';
+import { pageCode } from '../routes/routeTypes';
 import './GoodsCardParts.css';
 
 /** Props that make a block tappable like a link, by touch and by keyboard. */
@@ -26,7 +26,7 @@ export function linkProps(onTap: () => void, label?: string) {
 
 /** A finger on a goods card fetches the goods page's code, so the tap it becomes opens the page at once. */
 export function preloadGoodsPage(): void {
-  void MyRouter.preload('GoodsDetailPage').catch(() => {});
+  void pageCode.preload('GoodsDetailPage').catch(() => {});
 }
 
 /** A goods picture in a 3 : 2 box, loaded when it comes near the screen. */

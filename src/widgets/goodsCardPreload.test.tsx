@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyRouter } from '../routes/MyRouter';
+import { pageCode } from '../routes/routeTypes';
 import { renderInPage, StubNavigator } from '../test/stubNavigator';
 import { ItemGoods as ItemGoods0 } from './item_goods0/ItemGoods';
 import { ItemGoods as ItemGoods1 } from './item_goods1/ItemGoods';
@@ -77,7 +77,7 @@ describe('a finger on a goods card', () => {
       touched: () => screen.getByText('仿古'),
     },
   ])("fetches the goods page's code before the tap opens it: $card", ({ ui, touched }) => {
-    const preload = vi.spyOn(MyRouter, 'preload').mockResolvedValue(undefined);
+    const preload = vi.spyOn(pageCode, 'preload').mockResolvedValue(undefined);
     renderInPage(ui, nav);
     fireEvent.pointerDown(touched());
     expect(preload).toHaveBeenCalledWith('GoodsDetailPage');

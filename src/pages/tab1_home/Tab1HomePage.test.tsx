@@ -10,7 +10,7 @@ import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { goodsRequests, nextHomeAnswer, resetHomeHolders } from '../../test/home';
 import { HOME_TABS } from '../../../fake-service/answers/home';
-import { MyRouter } from '../../routes/MyRouter';
+import { pageCode } from '../../routes/routeTypes';
 import { firstScreenPainted, resetFirstScreen } from '../../toolkit/firstScreen';
 import { askHomeEarly, homeAnswersEnded } from '../../_provider/homePrefetch';
 import { FIRST_TAB_KEY } from './homeData';
@@ -60,7 +60,7 @@ describe('the home tab', () => {
     resetFirstScreen();
     const decode = vi.fn(async () => {});
     Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
-    const preload = vi.spyOn(MyRouter, 'preload').mockResolvedValue(undefined);
+    const preload = vi.spyOn(pageCode, 'preload').mockResolvedValue(undefined);
     try {
       await openHome();
       await waitFor(() => expect(goodsRequests(svc())).toEqual(['shou_ye:1']));

@@ -5,7 +5,7 @@ import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import type { TabArguments } from '../../_provider/TabIndex';
 import { isBack } from '../../_util/dialogs';
-import type { PageArgs } from '../../routes/MyRouter';
+import type { PageArgs } from '../../routes/routeTypes';
 import { UU } from '../../routes/UU';
 import { TabController } from '../../toolkit/controllers';
 import { PageState } from '../../toolkit/PageState';

@@ -9,7 +9,7 @@ import { Storage } from '../../_util/Storage';
 import { asText, settle, tellOutcome, toastMessage } from '../../common2/envelope';
 import { eventBus, type StreamSubscription } from '../../common2/eventBus';
 import { CartReloadEvent, WebViewEvent } from '../../common2/events';
-import type { PageArgs } from '../../routes/MyRouter';
+import type { PageArgs } from '../../routes/routeTypes';
 import { goodsDetailRoute, orderAddRoute } from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
 import type { BuildContext } from '../../toolkit/navigator';

@@ -19,8 +19,10 @@ import { UU } from '../../routes/UU';
 import { usePageState } from '../../toolkit/PageState';
 import { useListenable } from '../../toolkit/useListenable';
 import { MineSliverAppBar } from './MineSliverAppBar';
-import { ORDER_SHORTCUTS, _Tab5UserIndexPageState, appVersion, badgeText } from './_Tab5UserIndexPageState';
+import { ORDER_SHORTCUTS, _Tab5UserIndexPageState, badgeText } from './_Tab5UserIndexPageState';
 import './Tab5UserIndexPage.css';
+import { USER_AGREEMENT_ROUTE } from '../../routes/routeStrings';
+import { CC } from '../../_config/CC';
 
 type Icon = ComponentType<{ className?: string; style?: CSSProperties }>;
 
@@ -28,7 +30,6 @@ const NO_ARGS: Record<string, never> = {};
 const ORDER_ICONS: Icon[] = [CouponOutline, BankcardOutline, ShopbagOutline, TruckOutline];
 
 export const ABOUT_ROUTE = 'app__article_detail|id=116803&title=走进青陶舍';
-export const AGREEMENT_ROUTE = 'app__article_detail|id=76508&title=用户协议';
 export const PRIVACY_ROUTE = 'app__article_detail|id=76688&title=隐私政策';
 
 function _buildOrderITBtn(label: string, OrderIcon: Icon, badge: string, onTap: () => void) {
@@ -135,7 +136,7 @@ export function Tab5UserIndexPage() {
           {_buildServerITBtn2('关于我们', UserContactOutline, () => UU.push(context, ABOUT_ROUTE), {
             withRule: false,
           })}
-          {_buildServerITBtn2('用户协议', CalendarOutline, () => UU.push(context, AGREEMENT_ROUTE), {
+          {_buildServerITBtn2('用户协议', CalendarOutline, () => UU.push(context, USER_AGREEMENT_ROUTE), {
             withRule: false,
           })}
           {_buildServerITBtn2('隐私政策', ContentOutline, () => UU.push(context, PRIVACY_ROUTE), {
@@ -143,7 +144,7 @@ export function Tab5UserIndexPage() {
           })}
           {_buildServerITBtn2('当前版本', FolderOutline, () => void state.update2(), {
             withRule: false,
-            trailing: 'v' + appVersion(),
+            trailing: 'v' + CC.appVersion(),
           })}
         </section>
       </div>

@@ -9,12 +9,8 @@ import { fakes } from '../../test/fakePlatform';
 import { captureToasts } from '../../test/toasts';
 import { mountState } from '../../toolkit/PageState';
 import { _gradientColor, displayName } from './MineSliverAppBar';
-import {
-  INFO_RELOAD_SECONDS,
-  _Tab5UserIndexPageState,
-  badgeText,
-  historyCount,
-} from './_Tab5UserIndexPageState';
+import { INFO_RELOAD_SECONDS, _Tab5UserIndexPageState, badgeText } from './_Tab5UserIndexPageState';
+import { historyCount } from '../../_util/Storage';
 import { StubNavigator } from '../../test/stubNavigator';
 import { until } from '../../test/until';
 

@@ -6,11 +6,11 @@ import { eventBus, type StreamSubscription } from '../../common2/eventBus';
 import { UserEvent } from '../../common2/events';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
 import { time2 } from '../../_util/dialogs';
-import { Storage } from '../../_util/Storage';
+import { Storage, historyCount } from '../../_util/Storage';
 import { launchUrl } from '../../platform/urlOpener/launchUrl';
 import { ScrollController } from '../../toolkit/controllers';
 import { PageState } from '../../toolkit/PageState';
-import { WiUpdate, updateQuery } from '../tab_root/WiUpdate';
+import { WiUpdate, updateQuery } from '../../widgets/WiUpdate';
 
 /** The user data is loaded again on a visit this long after its last answer. */
 export const INFO_RELOAD_SECONDS = 120;
@@ -32,17 +32,6 @@ export function badgeText(value: unknown): string {
         ? Number(value)
         : NaN;
   return count > 0 ? String(value) : '';
-}
-
-/** The number of goods ids in a stored history text; nothing stored reads "null". */
-export function historyCount(text: string | null | undefined): number {
-  if (text == null || text === '' || text === 'null') return 0;
-  return text.split(',').length;
-}
-
-/** The running platform's version, as the version row shows it and the update check sends it. */
-export function appVersion(): string {
-  return CC.appType === 'ios' ? CC.app_version_ios : CC.app_version_android;
 }
 
 /** The mine tab: keeps the user data fresh and counts the local goods history; the rest is drawing. */

@@ -1,6 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { DialogLabel } from '../../_util/dialogs';
 import './ConsentDialog.css';
+import { PRIVACY_POLICY_ROUTE, USER_AGREEMENT_ROUTE } from '../../routes/routeStrings';
 
 export const CONSENT_TITLE = '隐私保护提示';
 
@@ -16,9 +17,6 @@ export const CONSENT_PARAGRAPHS = [
   '8.使用app link是，会监听获取到打开App的链接地址，直接拉起App的业务逻辑',
   '9.友盟统计app使用情况设备信息（IMEI/Mac/android ID/ IDFA/OPENUDID/GUID/SIM卡IMSI/ 地理位置信息',
 ];
-
-export const USER_AGREEMENT_ROUTE = 'app__article_detail|id=76508&title=用户协议';
-export const PRIVACY_POLICY_ROUTE = 'app__article_detail|id=76688&title=隐私政策';
 
 /**
  * Drawn inside the root shell's own page, so that an agreement page pushed

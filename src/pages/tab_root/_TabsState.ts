@@ -20,10 +20,10 @@ import { overlayKit } from '../../_util/overlayKit';
 import { errorLine, STORAGE_FAILURE_TEXT } from '../../_util/appFailures';
 import { readEnvelope, settle, tellLoadOutcome } from '../../common2/envelope';
 import { takeStartupAnswer } from './startup';
-import { updateQuery } from './updateQuery';
+import { updateQuery } from '../../widgets/updateQuery';
 
 /** The upgrade check and its dialog, fetched when an upgrade is offered. */
-const upgrade = () => import('./WiUpdate').then((m) => m.WiUpdate);
+const upgrade = () => import('../../widgets/WiUpdate').then((m) => m.WiUpdate);
 
 export const TAB_COUNT = 5;
 

@@ -22,7 +22,7 @@ const INSTALL = '/v2/His/down888888888888888888888888888888888888888';
 // The shell fetches the upgrade check when an upgrade is offered; its first
 // import here compiles antd-mobile's dialog, which would eat the waits below.
 beforeAll(async () => {
-  await import('./WiUpdate');
+  await import('../../widgets/WiUpdate');
 });
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { Carousel, type CarouselRef } from '../../widgets/Carousel';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { linkProps } from '../../widgets/GoodsCardParts';
-import { samplePicture } from '../user_follow_list/UserFollowListPage';
+import { serviceAddress } from '../../_config/settings';
 import './UserCommentListPage.css';
 
 /** Every sample card opens this appraisal. */
@@ -21,7 +21,7 @@ function GoodsComment({ onTap }: { onTap: () => void }) {
       <div className="qts-comment-card__subject">
         <img
           className="qts-comment-card__goods-picture"
-          src={samplePicture('/app/v2/null/comment_goods.jpg')}
+          src={serviceAddress('/app/v2/null/comment_goods.jpg')}
           alt=""
           loading="lazy"
         />
@@ -41,7 +41,7 @@ function ArticleComment({ onTap }: { onTap: () => void }) {
       <div className="qts-comment-card__subject">
         <img
           className="qts-comment-card__article-picture"
-          src={samplePicture('/app/v2/null/comment_article.jpg')}
+          src={serviceAddress('/app/v2/null/comment_article.jpg')}
           alt=""
           loading="lazy"
         />

@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { settings } from '../../_config/settings';
+import { serviceAddress } from '../../_config/settings';
 import { AppBar2 } from '../../widgets/AppBar2';
 import { RefreshList } from '../../widgets/RefreshList';
 import { RefreshController } from '../../widgets/RefreshController';
@@ -7,11 +7,6 @@ import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { dropHeader } from '../../widgets/DropHeader';
 import { useState } from 'react';
 import './UserFollowListPage.css';
-
-/** A sample picture: a path is on the service's host. */
-export function samplePicture(image: string): string {
-  return image.startsWith('/') ? settings.serviceOrigin + image : image;
-}
 
 const deepOrangeDrop = dropHeader('#d84315');
 
@@ -37,7 +32,7 @@ export function UserFollowListPage({ list }: { list: readonly { title1: string; 
               <div className="qts-follow-card__row">
                 <img
                   className="qts-follow-card__picture"
-                  src={samplePicture(row.image)}
+                  src={serviceAddress(row.image)}
                   alt=""
                   loading="lazy"
                 />

@@ -1,13 +1,12 @@
 import { apiGetHistory } from '../../apis';
 import { asText, type JsonMap } from '../../common2/envelope';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
-import { Storage } from '../../_util/Storage';
+import { Storage, historyCount } from '../../_util/Storage';
 import { goodsDetailRoute } from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
 import { PageState } from '../../toolkit/PageState';
 import { addCart } from '../../widgets/addCart';
 import { NetItems } from '../../widgets/NetItems';
-import { historyCount } from '../tab5_user_index/_Tab5UserIndexPageState';
 
 /**
  * The goods this phone has opened, newest first: the ids live on the phone,

@@ -17,7 +17,7 @@ import type {
   WebViewUrlChange,
 } from '../../platform/webView/WebViewPort';
 import { refusedText } from '../../platform/webView/httpAddress';
-import type { PageArgs } from '../../routes/MyRouter';
+import type { PageArgs } from '../../routes/routeTypes';
 import {
   goodsDetailRoute,
   masterByNameRoute,

@@ -6,7 +6,7 @@ import { useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
 import { Share2 } from '../../../widgets/Share2';
-import { USER_AGREEMENT_ROUTE } from '../../tab_root/ConsentDialog';
+import { USER_AGREEMENT_ROUTE } from '../../../routes/routeStrings';
 
 vi.mock('../../../widgets/Share2', () => ({ Share2: { onShare2: vi.fn(async () => {}) } }));
 

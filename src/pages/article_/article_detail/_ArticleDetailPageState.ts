@@ -1,7 +1,7 @@
 import { apiArticleItemShare } from '../../../apis';
 import { asMap, settle, tellOutcome } from '../../../common2/envelope';
 import type { ScriptChannel } from '../../../platform/webView/WebViewPort';
-import type { PageArgs } from '../../../routes/MyRouter';
+import type { PageArgs } from '../../../routes/routeTypes';
 import { ARTICLE_TITLE, articleAddress } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import type { BuildContext } from '../../../toolkit/navigator';

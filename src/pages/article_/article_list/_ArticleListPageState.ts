@@ -2,7 +2,7 @@ import { apiArticleIndex } from '../../../apis';
 import { asText, mapsOf, type JsonMap } from '../../../common2/envelope';
 import { Loader } from '../../../common2/Loader';
 import { clampTabIndex, TabIndex } from '../../../_provider/TabIndex';
-import type { PageArgs } from '../../../routes/MyRouter';
+import type { PageArgs } from '../../../routes/routeTypes';
 import { TabController } from '../../../toolkit/controllers';
 import { PageState } from '../../../toolkit/PageState';
 

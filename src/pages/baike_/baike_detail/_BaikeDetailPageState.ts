@@ -1,7 +1,7 @@
 import { apiMasterDetail, apiMasterDetailGoodsList } from '../../../apis';
 import { asList, asMap, asText, mapsOf, type JsonMap } from '../../../common2/envelope';
 import { Loader } from '../../../common2/Loader';
-import type { PageArgs } from '../../../routes/MyRouter';
+import type { PageArgs } from '../../../routes/routeTypes';
 import { PageState } from '../../../toolkit/PageState';
 import type { ItemGoodsProps } from '../../../widgets/item_goods0/ItemGoods';
 import { NetItems } from '../../../widgets/NetItems';

@@ -1,7 +1,7 @@
 import { apiMasterListIndex } from '../../../apis';
 import { asText, mapsOf, type JsonMap } from '../../../common2/envelope';
 import { Loader } from '../../../common2/Loader';
-import type { PageArgs } from '../../../routes/MyRouter';
+import type { PageArgs } from '../../../routes/routeTypes';
 import { TabController } from '../../../toolkit/controllers';
 import { PageState } from '../../../toolkit/PageState';
 import { clampTabIndex } from '../../../_provider/TabIndex';

@@ -3,7 +3,7 @@ import { CC } from '../../../_config/CC';
 import { apiCartAdd, apiFavoriteAdd, apiGoodsAddHis } from '../../../apis';
 import { isNumber } from '../../../_util/dialogs';
 import { Storage } from '../../../_util/Storage';
-import type { PageArgs } from '../../../routes/MyRouter';
+import type { PageArgs } from '../../../routes/routeTypes';
 import { ScrollController, TabController } from '../../../toolkit/controllers';
 import type { BuildContext } from '../../../toolkit/navigator';
 import { PageState } from '../../../toolkit/PageState';

@@ -2,7 +2,7 @@ import { apiGoodsDetail, type ApiResponse } from '../../../apis';
 import { EarlyAnswer, fetchingFirstPicture } from '../../../common2/earlyAnswer';
 import { asMap, readEnvelope, type HttpAnswer } from '../../../common2/envelopeRead';
 import { httpAddress } from '../../../platform/webView/httpAddress';
-import type { PageArgs } from '../../../routes/MyRouter';
+import type { PageArgs } from '../../../routes/routeTypes';
 import { carouselPictures, videoOf } from './carouselPictures';
 
 /**

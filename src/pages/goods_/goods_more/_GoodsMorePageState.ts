@@ -1,6 +1,6 @@
 import { apiGoodsMore } from '../../../apis';
 import { mapsOf, type JsonMap } from '../../../common2/envelope';
-import type { PageArgs } from '../../../routes/MyRouter';
+import type { PageArgs } from '../../../routes/routeTypes';
 import { PageState } from '../../../toolkit/PageState';
 import { consultText, firstText } from '../../../widgets/goodsRow';
 import type { ItemGoodsProps } from '../../../widgets/item_goods0/ItemGoods';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { usePageState } from '../../../toolkit/PageState';
-import { SetSubmitButton, SettingFrame, descriptiveTextStyle } from '../../user_modify_/SettingFrame';
-import { codeButtonText } from '../user_login/_PageLoginState';
+import { SetSubmitButton, SettingFrame, descriptiveTextStyle } from '../../../widgets/SettingFrame';
+import { codeButtonText } from '../../../widgets/CodeSending';
 import { _UserBindPageState, type UserBindPageProps } from './_UserBindPageState';
 
 export type { UserBindPageProps } from './_UserBindPageState';

@@ -3,10 +3,10 @@ import { settle, tellOutcome, type JsonMap } from '../../../common2/envelope';
 import { storeSession } from '../../../_provider/signInSession';
 import { alert1 } from '../../../_util/dialogs';
 import { Storage } from '../../../_util/Storage';
-import type { PageArgs } from '../../../routes/MyRouter';
+import type { PageArgs } from '../../../routes/routeTypes';
 import { UU } from '../../../routes/UU';
 import { PageState } from '../../../toolkit/PageState';
-import { CodeSending } from '../CodeSending';
+import { CodeSending } from '../../../widgets/CodeSending';
 
 export interface UserBindPageProps {
   /** "wx_unionid": the WeChat account to bind a phone number to. */

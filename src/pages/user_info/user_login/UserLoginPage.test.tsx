@@ -13,7 +13,7 @@ import { dialogAfter } from '../../../test/dialogAfter';
 import { fakes } from '../../../test/fakePlatform';
 import { renderRoute, type RenderedApp } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
-import { codeButtonText } from './_PageLoginState';
+import { codeButtonText } from '../../../widgets/CodeSending';
 import { dialCodeTable } from './dialCodes';
 
 const svc = useDemoService();

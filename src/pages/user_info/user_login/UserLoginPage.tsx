@@ -9,14 +9,10 @@ import { usePageState } from '../../../toolkit/PageState';
 import { w } from '../../../toolkit/screen';
 import { Loading2 } from '../../../widgets/Loading2';
 import { dialCodeLabel } from './dialCodes';
-import {
-  PRIVACY_POLICY_ROUTE,
-  USER_AGREEMENT_ROUTE,
-  _PageLoginState,
-  codeButtonText,
-  type UserLoginPageProps,
-} from './_PageLoginState';
+import { _PageLoginState, type UserLoginPageProps } from './_PageLoginState';
 import './UserLoginPage.css';
+import { PRIVACY_POLICY_ROUTE, USER_AGREEMENT_ROUTE } from '../../../routes/routeStrings';
+import { codeButtonText } from '../../../widgets/CodeSending';
 
 export type { UserLoginPageProps } from './_PageLoginState';
 

@@ -7,12 +7,12 @@ import { WX_LOGIN, WX_NOT_INSTALLED, WechatSignIn, isWechatInstalled } from '../
 import { ProviderHome1 } from '../../../_provider/ProviderHome1';
 import { storeSession } from '../../../_provider/signInSession';
 import { alert1 } from '../../../_util/dialogs';
-import type { PageArgs } from '../../../routes/MyRouter';
+import type { PageArgs } from '../../../routes/routeTypes';
 import { userBindRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import { interceptBackKey } from '../../../toolkit/backKey';
 import { PageState } from '../../../toolkit/PageState';
-import { CodeSending } from '../CodeSending';
+import { CodeSending } from '../../../widgets/CodeSending';
 import { dialCodeLabel, dialCodeTable, type DialCodeRow } from './dialCodes';
 
 export interface UserLoginPageProps {
@@ -23,13 +23,6 @@ export interface UserLoginPageProps {
 export const AGREE_FIRST = '请同意用户协议与隐私政策';
 export const BAD_PHONE = '手机号格式不正确';
 export const BAD_CODE = '验证码格式不正确';
-export const USER_AGREEMENT_ROUTE = 'app__article_detail|id=76508&title=用户协议';
-export const PRIVACY_POLICY_ROUTE = 'app__article_detail|id=76688&title=隐私政策';
-
-/** The code button's text: plain, or with the seconds left. */
-export function codeButtonText(countdown: number): string {
-  return countdown < 1 ? '获取验证码' : `获取验证码 ( ${countdown} )`;
-}
 
 /** The sign-in page: SMS code sign-in, the start of a WeChat sign-in, and what a WeChat sign-in ends in. */
 export class _PageLoginState extends PageState<UserLoginPageProps> {

@@ -2,7 +2,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { alert1 } from '../../../_util/dialogs';
 import { UU } from '../../../routes/UU';
 import { PageState, usePageState } from '../../../toolkit/PageState';
-import { SettingFrame } from '../SettingFrame';
+import { SettingFrame } from '../../../widgets/SettingFrame';
 import './UserModifyLogoffPage.css';
 
 export const CONSENT_FIRST = '请已阅读以上内容，并同意勾选！';

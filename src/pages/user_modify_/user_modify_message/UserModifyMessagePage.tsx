@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
 import { usePageState, PageState } from '../../../toolkit/PageState';
-import { SetSubmitButton, SettingFrame, descriptiveTextStyle } from '../SettingFrame';
+import { SetSubmitButton, SettingFrame, descriptiveTextStyle } from '../../../widgets/SettingFrame';
 
 /** Both switches start on at every opening; nothing is sent or stored. */
 export class _NotificationSettingsPageState extends PageState<Record<string, never>> {

@@ -1,5 +1,5 @@
 import { usePageState } from '../../../toolkit/PageState';
-import { SetSubmitButton, SettingFrame } from '../SettingFrame';
+import { SetSubmitButton, SettingFrame } from '../../../widgets/SettingFrame';
 import { _ChangeUsernamePageState } from './_ChangeUsernamePageState';
 
 const NO_ARGS: Record<string, never> = {};

@@ -1,5 +1,5 @@
 import type { ClipboardEvent } from 'react';
-import { SetSubmitButton, SettingFrame, descriptiveTextStyle } from '../SettingFrame';
+import { SetSubmitButton, SettingFrame, descriptiveTextStyle } from '../../../widgets/SettingFrame';
 
 /** Shown in place of a number: the form is not wired to any account. */
 export const SAMPLE_PHONE = '138****8888';

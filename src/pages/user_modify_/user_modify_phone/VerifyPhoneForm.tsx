@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { SetSubmitButton, SettingFrame, descriptiveTextStyle } from '../SettingFrame';
-import { codeButtonText } from '../../user_info/user_login/_PageLoginState';
+import { SetSubmitButton, SettingFrame, descriptiveTextStyle } from '../../../widgets/SettingFrame';
+import { codeButtonText } from '../../../widgets/CodeSending';
 import type { _ModifyPhonePageState } from './_ModifyPhonePageState';
 
 /** The form of a code check: the account's number (shown only), the code and its button. */

@@ -5,7 +5,7 @@ import { alert1 } from '../../../_util/dialogs';
 import { userModifyPhone2Route } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import { PageState } from '../../../toolkit/PageState';
-import { CodeSending } from '../../user_info/CodeSending';
+import { CodeSending } from '../../../widgets/CodeSending';
 
 /** Digits only, as a code is typed. */
 export function codeDigits(text: string): string {

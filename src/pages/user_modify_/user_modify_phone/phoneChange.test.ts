@@ -5,7 +5,7 @@ import { ProviderCartList } from '../../../_provider/ProviderCartList';
 import { ProviderRootTabIndex1 } from '../../../_provider/ProviderRootTabIndex1';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { Storage } from '../../../_util/Storage';
-import { MyRouter } from '../../../routes/MyRouter';
+import { MyRouter } from '../../../MyRouter';
 import { bodiesTo, signIn, textedCode, useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';

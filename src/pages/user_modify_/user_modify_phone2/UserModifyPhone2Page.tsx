@@ -1,6 +1,6 @@
 import { usePageState } from '../../../toolkit/PageState';
-import { codeButtonText } from '../../user_info/user_login/_PageLoginState';
-import { SetSubmitButton, SettingFrame, descriptiveTextStyle } from '../SettingFrame';
+import { codeButtonText } from '../../../widgets/CodeSending';
+import { SetSubmitButton, SettingFrame, descriptiveTextStyle } from '../../../widgets/SettingFrame';
 import { _UserModifyPhone2PageState, type UserModifyPhone2PageProps } from './_UserModifyPhone2PageState';
 
 export type { UserModifyPhone2PageProps } from './_UserModifyPhone2PageState';

@@ -2,10 +2,10 @@ import { apiModifyMobile } from '../../../apis';
 import { settle, tellOutcome } from '../../../common2/envelope';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { alert1 } from '../../../_util/dialogs';
-import type { PageArgs } from '../../../routes/MyRouter';
+import type { PageArgs } from '../../../routes/routeTypes';
 import { UU } from '../../../routes/UU';
 import { PageState } from '../../../toolkit/PageState';
-import { CodeSending } from '../../user_info/CodeSending';
+import { CodeSending } from '../../../widgets/CodeSending';
 import { codeDigits } from '../user_modify_phone/_ModifyPhonePageState';
 
 export interface UserModifyPhone2PageProps {

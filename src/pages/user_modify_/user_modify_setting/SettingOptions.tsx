@@ -10,7 +10,7 @@ import { Storage } from '../../../_util/Storage';
 import { UU } from '../../../routes/UU';
 import { PageState, usePageState } from '../../../toolkit/PageState';
 import { useListenable } from '../../../toolkit/useListenable';
-import { appVersion } from '../../tab5_user_index/_Tab5UserIndexPageState';
+import { CC } from '../../../_config/CC';
 
 const NO_ARGS: Record<string, never> = {};
 
@@ -83,7 +83,9 @@ export function SettingOptions() {
       {_buildOperationRow(() => state.push('app__user_modify_phone'), '修改手机号', {
         child: asText(state.record.mobile2),
       })}
-      {_buildOperationRow(() => console.log('版本更新'), '版本更新', { child: '当前版本v' + appVersion() })}
+      {_buildOperationRow(() => console.log('版本更新'), '版本更新', {
+        child: '当前版本v' + CC.appVersion(),
+      })}
       {state.user.isLogoff && _buildOperationRow(() => state.push('app__user_modify_logoff'), '注销账号')}
       {_buildOperationRow(() => void state.clearCache(), '清除缓存', {
         child: <span className="qts-setting-option__badge">{`清除${state.cacheMb.toFixed(1)}M`}</span>,

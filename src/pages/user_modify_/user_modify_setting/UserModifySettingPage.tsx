@@ -3,7 +3,7 @@ import { usePageState } from '../../../toolkit/PageState';
 import { useListenable } from '../../../toolkit/useListenable';
 import { AppBar2 } from '../../../widgets/AppBar2';
 import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
-import { SetSubmitButton } from '../SettingFrame';
+import { SetSubmitButton } from '../../../widgets/SettingFrame';
 import { SettingOptions } from './SettingOptions';
 import { _UserModifySettingPageState } from './_UserModifySettingPageState';
 import './UserModifySettingPage.css';

@@ -14,7 +14,7 @@ import {
 import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
 import { AddressEvent, CartReloadEvent } from '../../../common2/events';
 import { Loader, LoadTickets } from '../../../common2/Loader';
-import type { PageArgs } from '../../../routes/MyRouter';
+import type { PageArgs } from '../../../routes/routeTypes';
 import { orderDetailRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import { PageState } from '../../../toolkit/PageState';

@@ -1,6 +1,6 @@
 import { apiOrderConfirm, apiOrderList } from '../../../apis';
 import { settle, tellOutcome } from '../../../common2/envelope';
-import type { PageArgs } from '../../../routes/MyRouter';
+import type { PageArgs } from '../../../routes/routeTypes';
 import { orderDetailRoute, orderPayRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import { PageState } from '../../../toolkit/PageState';

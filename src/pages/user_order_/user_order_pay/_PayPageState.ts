@@ -6,7 +6,7 @@ import { OrderPayEvent } from '../../../common2/events';
 import { PayAlipay } from '../../../common2/PayAlipay';
 import { Wechat2 } from '../../../common2/Wechat2';
 import { ports } from '../../../platform';
-import type { PageArgs } from '../../../routes/MyRouter';
+import type { PageArgs } from '../../../routes/routeTypes';
 import { PageState } from '../../../toolkit/PageState';
 
 export interface UserOrderPayPageProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppBar2 } from '../../widgets/AppBar2';
-import { ScreenScaffold } from '../../widgets/ScreenScaffold';
+import { AppBar2 } from './AppBar2';
+import { ScreenScaffold } from './ScreenScaffold';
 import './SettingFrame.css';
 
 /** The class of a form label's text (grey, design size 43). */

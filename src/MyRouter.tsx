@@ -1,15 +1,10 @@
 import { isValidElement, type ComponentType, type ReactNode } from 'react';
-import { settings as buildSettings } from '../_config/settings';
-import { originsOf } from '../platform/webView/httpAddress';
-import { lazyPage as loadOnOpen } from './lazyPage';
-import { PageRoute, type BuildContext, type RouteSettings } from '../toolkit/navigator';
-import { askGoodsEarly } from '../pages/goods_/goods_detail/goodsPrefetch';
-
-/** The arguments of a page: text keys to text values, from its route string. */
-export type PageArgs = Record<string, string>;
-
-/** Builds a page; a page that takes arguments gets an empty map when none is given. */
-export type RouteBuilder = (context: BuildContext, args?: PageArgs) => ReactNode;
+import { settings as buildSettings } from './_config/settings';
+import { originsOf } from './platform/webView/httpAddress';
+import { lazyPage as loadOnOpen } from './routes/lazyPage';
+import { pageCode, type PageArgs, type RouteBuilder } from './routes/routeTypes';
+import { PageRoute, type RouteSettings } from './toolkit/navigator';
+import { askGoodsEarly } from './pages/goods_/goods_detail/goodsPrefetch';
 
 // The path and query of a web site link that carries a route string in its query.
 const WRAPPED_LINK = /^\/app(\d?)\?a=(.*)/;
@@ -41,11 +36,9 @@ const pageClasses = new Map<unknown, string>();
 function lazyPage<P extends object>(pageClass: string, load: () => Promise<ComponentType<P>>) {
   const component = loadOnOpen(load);
   pageClasses.set(component, pageClass);
-  preloaders.set(pageClass, component.preload);
+  pageCode.register(pageClass, component.preload);
   return component;
 }
-
-const preloaders = new Map<string, () => Promise<unknown>>();
 
 /** A page whose screen has not been written yet: its route opens the 404 page. */
 function notBuilt(pageClass: string): ComponentType<Record<string, unknown>> {
@@ -62,34 +55,34 @@ export function pageClassOf(node: ReactNode): string | undefined {
 
 // One line per page: replace notBuilt(...) with lazyPage(...) when the screen lands.
 const TabRootPage = lazyPage('TabRootPage', () =>
-  import('../pages/tab_root/TabRootPage').then((m) => m.TabRootPage),
+  import('./pages/tab_root/TabRootPage').then((m) => m.TabRootPage),
 );
 const Error404Page = lazyPage('Error404Page', () =>
-  import('../pages/error_/error_404/Error404Page').then((m) => m.Error404Page),
+  import('./pages/error_/error_404/Error404Page').then((m) => m.Error404Page),
 );
 const ErrorDebugPage = lazyPage('ErrorDebugPage', () =>
-  import('../pages/error_/error_debug/ErrorDebugPage').then((m) => m.ErrorDebugPage),
+  import('./pages/error_/error_debug/ErrorDebugPage').then((m) => m.ErrorDebugPage),
 );
 const WebViewPage = lazyPage('WebViewPage', () =>
-  import('../pages/web_view/WebViewPage').then((m) => m.WebViewPage),
+  import('./pages/web_view/WebViewPage').then((m) => m.WebViewPage),
 );
 const AppraisalDetailPage = notBuilt('AppraisalDetailPage');
 const AppraisalListPage = notBuilt('AppraisalListPage');
 const AppraisalPublishPage = notBuilt('AppraisalPublishPage');
 const ArticleDetailPage = lazyPage('ArticleDetailPage', () =>
-  import('../pages/article_/article_detail/ArticleDetailPage').then((m) => m.ArticleDetailPage),
+  import('./pages/article_/article_detail/ArticleDetailPage').then((m) => m.ArticleDetailPage),
 );
 const ArticleListPage = lazyPage('ArticleListPage', () =>
-  import('../pages/article_/article_list/ArticleListPage').then((m) => m.ArticleListPage),
+  import('./pages/article_/article_list/ArticleListPage').then((m) => m.ArticleListPage),
 );
 const ArticleSearchPage = lazyPage('ArticleSearchPage', () =>
-  import('../pages/article_/article_search/ArticleSearchPage').then((m) => m.ArticleSearchPage),
+  import('./pages/article_/article_search/ArticleSearchPage').then((m) => m.ArticleSearchPage),
 );
 const BaikeDetailPage = lazyPage('BaikeDetailPage', () =>
-  import('../pages/baike_/baike_detail/BaikeDetailPage').then((m) => m.BaikeDetailPage),
+  import('./pages/baike_/baike_detail/BaikeDetailPage').then((m) => m.BaikeDetailPage),
 );
 const BaikeListPage = lazyPage('BaikeListPage', () =>
-  import('../pages/baike_/baike_list/BaikeListPage').then((m) => m.BaikeListPage),
+  import('./pages/baike_/baike_list/BaikeListPage').then((m) => m.BaikeListPage),
 );
 const BuyingPublishPage = notBuilt('BuyingPublishPage');
 const ResalePublishPage = notBuilt('ResalePublishPage');
@@ -113,22 +106,22 @@ const ShowDetailPage = notBuilt('ShowDetailPage');
 const ShowListPage = notBuilt('ShowListPage');
 const ShowPublishPage = notBuilt('ShowPublishPage');
 const GoodsDetailPage = lazyPage('GoodsDetailPage', () =>
-  import('../pages/goods_/goods_detail/GoodsDetailPage').then((m) => m.GoodsDetailPage),
+  import('./pages/goods_/goods_detail/GoodsDetailPage').then((m) => m.GoodsDetailPage),
 );
 const GoodsMorePage = lazyPage('GoodsMorePage', () =>
-  import('../pages/goods_/goods_more/GoodsMorePage').then((m) => m.GoodsMorePage),
+  import('./pages/goods_/goods_more/GoodsMorePage').then((m) => m.GoodsMorePage),
 );
 const GoodsNewPage = lazyPage('GoodsNewPage', () =>
-  import('../pages/goods_/goods_new/GoodsNewPage').then((m) => m.GoodsNewPage),
+  import('./pages/goods_/goods_new/GoodsNewPage').then((m) => m.GoodsNewPage),
 );
 const GoodsSearchPage = lazyPage('GoodsSearchPage', () =>
-  import('../pages/goods_/goods_search/GoodsSearchPage').then((m) => m.GoodsSearchPage),
+  import('./pages/goods_/goods_search/GoodsSearchPage').then((m) => m.GoodsSearchPage),
 );
 const GoodsTemaiPage = lazyPage('GoodsTemaiPage', () =>
-  import('../pages/goods_/goods_temai/GoodsTemaiPage').then((m) => m.GoodsTemaiPage),
+  import('./pages/goods_/goods_temai/GoodsTemaiPage').then((m) => m.GoodsTemaiPage),
 );
 const HuodongPage = lazyPage('HuodongPage', () =>
-  import('../pages/huodong/HuodongPage').then((m) => m.HuodongPage),
+  import('./pages/huodong/HuodongPage').then((m) => m.HuodongPage),
 );
 const LiveVideoPage = notBuilt('LiveVideoPage');
 const Lottery1Page = notBuilt('Lottery1Page');
@@ -142,114 +135,112 @@ const RankIndexPage = notBuilt('RankIndexPage');
 const RankOrderPage = notBuilt('RankOrderPage');
 const RankSearchListPage = notBuilt('RankSearchListPage');
 const Tab1HomePage = lazyPage('Tab1HomePage', () =>
-  import('../pages/tab1_home/Tab1HomePage').then((m) => m.Tab1HomePage),
+  import('./pages/tab1_home/Tab1HomePage').then((m) => m.Tab1HomePage),
 );
 const Tab1Quenv2Page = lazyPage('Tab1Quenv2Page', () =>
-  import('../pages/tab1_quenv2/Tab1Quenv2Page').then((m) => m.Tab1Quenv2Page),
+  import('./pages/tab1_quenv2/Tab1Quenv2Page').then((m) => m.Tab1Quenv2Page),
 );
 const Tab2GoodsCatePage = lazyPage('Tab2GoodsCatePage', () =>
-  import('../pages/tab2_goods_cate/Tab2GoodsCatePage').then((m) => m.Tab2GoodsCatePage),
+  import('./pages/tab2_goods_cate/Tab2GoodsCatePage').then((m) => m.Tab2GoodsCatePage),
 );
 const Tab2Mirpel2Page = lazyPage('Tab2Mirpel2Page', () =>
-  import('../pages/tab2_mirpel2/Tab2Mirpel2Page').then((m) => m.Tab2Mirpel2Page),
+  import('./pages/tab2_mirpel2/Tab2Mirpel2Page').then((m) => m.Tab2Mirpel2Page),
 );
 const Tab3GoodsList2Page = lazyPage('Tab3GoodsList2Page', () =>
-  import('../pages/tab3_goods_list2/Tab3GoodsList2Page').then((m) => m.Tab3GoodsList2Page),
+  import('./pages/tab3_goods_list2/Tab3GoodsList2Page').then((m) => m.Tab3GoodsList2Page),
 );
 const Tab3GoodsListPage = lazyPage('Tab3GoodsListPage', () =>
-  import('../pages/tab3_goods_list/Tab3GoodsListPage').then((m) => m.Tab3GoodsListPage),
+  import('./pages/tab3_goods_list/Tab3GoodsListPage').then((m) => m.Tab3GoodsListPage),
 );
 const Tab4CartListPage = lazyPage('Tab4CartListPage', () =>
-  import('../pages/tab4_cart_list/Tab4CartListPage').then((m) => m.Tab4CartListPage),
+  import('./pages/tab4_cart_list/Tab4CartListPage').then((m) => m.Tab4CartListPage),
 );
 const Tab5UserIndexPage = lazyPage('Tab5UserIndexPage', () =>
-  import('../pages/tab5_user_index/Tab5UserIndexPage').then((m) => m.Tab5UserIndexPage),
+  import('./pages/tab5_user_index/Tab5UserIndexPage').then((m) => m.Tab5UserIndexPage),
 );
 const UserAccountIndexPage = lazyPage('UserAccountIndexPage', () =>
-  import('../pages/user_account_/user_account_index/UserAccountIndexPage').then(
-    (m) => m.UserAccountIndexPage,
-  ),
+  import('./pages/user_account_/user_account_index/UserAccountIndexPage').then((m) => m.UserAccountIndexPage),
 );
 const UserAccountListPage = lazyPage('UserAccountListPage', () =>
-  import('../pages/user_account_/user_account_list/UserAccountListPage').then((m) => m.UserAccountListPage),
+  import('./pages/user_account_/user_account_list/UserAccountListPage').then((m) => m.UserAccountListPage),
 );
 const UserAddressAddPage = lazyPage('UserAddressAddPage', () =>
-  import('../pages/user_address_/user_address_edit/UserAddressAddPage').then((m) => m.UserAddressAddPage),
+  import('./pages/user_address_/user_address_edit/UserAddressAddPage').then((m) => m.UserAddressAddPage),
 );
 const UserAddressEditPage = lazyPage('UserAddressEditPage', () =>
-  import('../pages/user_address_/user_address_edit/UserAddressEditPage').then((m) => m.UserAddressEditPage),
+  import('./pages/user_address_/user_address_edit/UserAddressEditPage').then((m) => m.UserAddressEditPage),
 );
 const UserAddressListPage = lazyPage('UserAddressListPage', () =>
-  import('../pages/user_address_/user_address_list/UserAddressListPage').then((m) => m.UserAddressListPage),
+  import('./pages/user_address_/user_address_list/UserAddressListPage').then((m) => m.UserAddressListPage),
 );
 const UserAppraisalPage = lazyPage('UserAppraisalPage', () =>
-  import('../pages/user_appraisal/UserAppraisalPage').then((m) => m.UserAppraisalPage),
+  import('./pages/user_appraisal/UserAppraisalPage').then((m) => m.UserAppraisalPage),
 );
 const UserCommentListPage = lazyPage('UserCommentListPage', () =>
-  import('../pages/user_comment_list/UserCommentListPage').then((m) => m.UserCommentListPage),
+  import('./pages/user_comment_list/UserCommentListPage').then((m) => m.UserCommentListPage),
 );
 const UserFavoriteListPage = lazyPage('UserFavoriteListPage', () =>
-  import('../pages/user_favorite_list/UserFavoriteListPage').then((m) => m.UserFavoriteListPage),
+  import('./pages/user_favorite_list/UserFavoriteListPage').then((m) => m.UserFavoriteListPage),
 );
 const UserFollowListPage = lazyPage('UserFollowListPage', () =>
-  import('../pages/user_follow_list/UserFollowListPage').then((m) => m.UserFollowListPage),
+  import('./pages/user_follow_list/UserFollowListPage').then((m) => m.UserFollowListPage),
 );
 const UserHistoryListPage = lazyPage('UserHistoryListPage', () =>
-  import('../pages/user_history_list/UserHistoryListPage').then((m) => m.UserHistoryListPage),
+  import('./pages/user_history_list/UserHistoryListPage').then((m) => m.UserHistoryListPage),
 );
 const UserBindPage = lazyPage('UserBindPage', () =>
-  import('../pages/user_info/user_bind/UserBindPage').then((m) => m.UserBindPage),
+  import('./pages/user_info/user_bind/UserBindPage').then((m) => m.UserBindPage),
 );
 const UserLoginPage = lazyPage('UserLoginPage', () =>
-  import('../pages/user_info/user_login/UserLoginPage').then((m) => m.UserLoginPage),
+  import('./pages/user_info/user_login/UserLoginPage').then((m) => m.UserLoginPage),
 );
 const UserMemberPage = lazyPage('UserMemberPage', () =>
-  import('../pages/user_member/UserMemberPage').then((m) => m.UserMemberPage),
+  import('./pages/user_member/UserMemberPage').then((m) => m.UserMemberPage),
 );
 const UserModifyLogoffPage = lazyPage('UserModifyLogoffPage', () =>
-  import('../pages/user_modify_/user_modify_logoff/UserModifyLogoffPage').then((m) => m.UserModifyLogoffPage),
+  import('./pages/user_modify_/user_modify_logoff/UserModifyLogoffPage').then((m) => m.UserModifyLogoffPage),
 );
 const UserModifyMessagePage = lazyPage('UserModifyMessagePage', () =>
-  import('../pages/user_modify_/user_modify_message/UserModifyMessagePage').then(
+  import('./pages/user_modify_/user_modify_message/UserModifyMessagePage').then(
     (m) => m.UserModifyMessagePage,
   ),
 );
 const UserModifyNamePage = lazyPage('UserModifyNamePage', () =>
-  import('../pages/user_modify_/user_modify_name/UserModifyNamePage').then((m) => m.UserModifyNamePage),
+  import('./pages/user_modify_/user_modify_name/UserModifyNamePage').then((m) => m.UserModifyNamePage),
 );
 const UserModifyPasswordPage = lazyPage('UserModifyPasswordPage', () =>
-  import('../pages/user_modify_/user_modify_password/UserModifyPasswordPage').then(
+  import('./pages/user_modify_/user_modify_password/UserModifyPasswordPage').then(
     (m) => m.UserModifyPasswordPage,
   ),
 );
 const UserModifyPhonePage = lazyPage('UserModifyPhonePage', () =>
-  import('../pages/user_modify_/user_modify_phone/UserModifyPhonePage').then((m) => m.UserModifyPhonePage),
+  import('./pages/user_modify_/user_modify_phone/UserModifyPhonePage').then((m) => m.UserModifyPhonePage),
 );
 const UserModifyPhone2Page = lazyPage('UserModifyPhone2Page', () =>
-  import('../pages/user_modify_/user_modify_phone2/UserModifyPhone2Page').then((m) => m.UserModifyPhone2Page),
+  import('./pages/user_modify_/user_modify_phone2/UserModifyPhone2Page').then((m) => m.UserModifyPhone2Page),
 );
 const UserModifyPhone3Page = lazyPage('UserModifyPhone3Page', () =>
-  import('../pages/user_modify_/user_modify_phone3/UserModifyPhone3Page').then((m) => m.UserModifyPhone3Page),
+  import('./pages/user_modify_/user_modify_phone3/UserModifyPhone3Page').then((m) => m.UserModifyPhone3Page),
 );
 const UserModifySettingPage = lazyPage('UserModifySettingPage', () =>
-  import('../pages/user_modify_/user_modify_setting/UserModifySettingPage').then(
+  import('./pages/user_modify_/user_modify_setting/UserModifySettingPage').then(
     (m) => m.UserModifySettingPage,
   ),
 );
 const UserOrderAddPage = lazyPage('UserOrderAddPage', () =>
-  import('../pages/user_order_/user_order_add/UserOrderAddPage').then((m) => m.UserOrderAddPage),
+  import('./pages/user_order_/user_order_add/UserOrderAddPage').then((m) => m.UserOrderAddPage),
 );
 const UserOrderDetailPage = lazyPage('UserOrderDetailPage', () =>
-  import('../pages/user_order_/user_order_detail/UserOrderDetailPage').then((m) => m.UserOrderDetailPage),
+  import('./pages/user_order_/user_order_detail/UserOrderDetailPage').then((m) => m.UserOrderDetailPage),
 );
 const UserOrderEditPage = lazyPage('UserOrderEditPage', () =>
-  import('../pages/user_order_/user_order_detail/UserOrderEditPage').then((m) => m.UserOrderEditPage),
+  import('./pages/user_order_/user_order_detail/UserOrderEditPage').then((m) => m.UserOrderEditPage),
 );
 const UserOrderListPage = lazyPage('UserOrderListPage', () =>
-  import('../pages/user_order_/user_order_list/UserOrderListPage').then((m) => m.UserOrderListPage),
+  import('./pages/user_order_/user_order_list/UserOrderListPage').then((m) => m.UserOrderListPage),
 );
 const UserOrderPayPage = lazyPage('UserOrderPayPage', () =>
-  import('../pages/user_order_/user_order_pay/UserOrderPayPage').then((m) => m.UserOrderPayPage),
+  import('./pages/user_order_/user_order_pay/UserOrderPayPage').then((m) => m.UserOrderPayPage),
 );
 const VideoDetailPage = notBuilt('VideoDetailPage');
 const VideoListPage = notBuilt('VideoListPage');
@@ -434,10 +425,5 @@ export class MyRouter {
       maintainState: true,
       fullscreenDialog: false,
     });
-  }
-
-  /** Fetches a page's code ahead of its first open (by page class); unknown names are ignored. */
-  static preload(pageClass: string): Promise<unknown> {
-    return preloaders.get(pageClass)?.() ?? Promise.resolve();
   }
 }

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Button, Dialog, ProgressBar } from 'antd-mobile';
-import { DialogLabel } from '../../_util/dialogs';
-import { apiAppUpdate } from '../../apis';
+import { DialogLabel } from '../_util/dialogs';
+import { apiAppUpdate } from '../apis';
 import { updateQuery } from './updateQuery';
-import { Storage } from '../../_util/Storage';
-import { readEnvelope, tellLoadOutcome } from '../../common2/envelope';
-import { ports } from '../../platform';
-import { interceptBackKey } from '../../toolkit/backKey';
-import type { BuildContext } from '../../toolkit/navigator';
+import { Storage } from '../_util/Storage';
+import { readEnvelope, tellLoadOutcome } from '../common2/envelope';
+import { ports } from '../platform';
+import { interceptBackKey } from '../toolkit/backKey';
+import type { BuildContext } from '../toolkit/navigator';
 import './WiUpdate.css';
 
 export { updateQuery };

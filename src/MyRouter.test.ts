@@ -1,10 +1,12 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../_config/settings';
-import { StubNavigator } from '../test/stubNavigator';
-import { NavigatorState, PageRoute } from '../toolkit/navigator';
+import { settings } from './_config/settings';
+import { StubNavigator } from './test/stubNavigator';
+import { NavigatorState, PageRoute } from './toolkit/navigator';
 import { MyRouter, pageClassOf, RANK_SEARCH_DEFAULT_NAME } from './MyRouter';
-import { UU } from './UU';
+import { UU } from './routes/UU';
 
 type Via = 'table' | 'generator' | 'unknown';
 
@@ -491,6 +493,24 @@ describe('the route table', () => {
     const args = (opened.props as { args?: unknown } | undefined)?.args;
     if (takes === 'yes') expect(args).toEqual({ k: 'v' });
     else expect(args).not.toEqual({ k: 'v' });
+  });
+});
+
+/** Every source file under a folder, tests left out. */
+function sourcesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => join(dir, file));
+}
+
+describe('the layering around the route table', () => {
+  it('no page or piece below the table imports it, which would close a loop through every page', () => {
+    const top = /[/\\](main|MyApp1|MyRouter)\.tsx$/;
+    const importsTable = /from '[^']*\/MyRouter'|import\('[^']*\/MyRouter'\)/;
+    const importers = sourcesUnder(__dirname)
+      .filter((file) => !top.test(file) && !file.startsWith(join(__dirname, 'test')))
+      .filter((file) => importsTable.test(readFileSync(file, 'utf8')));
+    expect(importers).toEqual([]);
   });
 });
 

@@ -1,8 +1,13 @@
-import { REQUEST_ERROR, readEnvelope, tellOutcome } from '../../common2/envelope';
-import { alert1 } from '../../_util/dialogs';
-import { SmsCodeUtil } from '../../_util/SmsCodeUtil';
+import { REQUEST_ERROR, readEnvelope, tellOutcome } from '../common2/envelope';
+import { alert1 } from '../_util/dialogs';
+import { SmsCodeUtil } from '../_util/SmsCodeUtil';
 
 export const CODE_SENT = '发送成功';
+
+/** The code button's text: plain, or with the seconds left. */
+export function codeButtonText(countdown: number): string {
+  return countdown < 1 ? '获取验证码' : `获取验证码 ( ${countdown} )`;
+}
 
 export interface CodeSendHooks {
   /** The request is about to go out. */
