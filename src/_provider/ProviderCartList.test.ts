@@ -18,22 +18,17 @@ const svc = useDemoService();
 const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeEach(() => {
-  ProviderCartList.resetForTests();
-  ProviderUserIndex.resetForTests();
   log.mockClear();
   signIn(svc());
 });
 
-const loadsEnded = () => log.mock.calls.filter((call) => call[0] === '请求完成').length;
 const pricesSent = () => bodiesTo(svc(), PRICE);
 
-/** Runs one load and waits until it has ended, whatever its outcome. */
-async function load(onTap?: () => void): Promise<ProviderCartList> {
+/** Runs one load and waits until it has landed, whatever its outcome; gives what it said. */
+async function load(): Promise<ProviderCartList & { taken: boolean }> {
   const cart = new ProviderCartList();
-  const before = loadsEnded();
-  await cart.getData({ onTap });
-  await until(() => loadsEnded() > before);
-  return cart;
+  const taken = await cart.getData();
+  return Object.assign(cart, { taken });
 }
 
 /** Waits for the answer of the price request just started. */
@@ -50,26 +45,19 @@ function heard(cart: ProviderCartList): string[] {
 }
 
 describe('cart load', () => {
-  it('gives the lines in the service order, unselected, with the total "¥0"; onTap runs before listeners hear', async () => {
+  it('gives the lines in the service order, unselected, with the total "¥0"; listeners hear before the load settles', async () => {
     const cart = new ProviderCartList();
     const order: string[] = [];
     cart.addListener(() => order.push('notified'));
-    await load(() => order.push('onTap'));
+    await cart.getData().then((taken) => order.push(`settled ${taken}`));
     expect(cart.entries.map((l) => [l.cartId, l.cartNumber, l.goods?.name8, l.select])).toEqual([
       ['101', 1, '林素清·石瓢', '0'],
       ['102', 2, '周远山·公道杯', '0'],
     ]);
     expect([cart.price, cart.subPrice]).toEqual(['¥0', '']);
-    expect(order).toEqual(['onTap', 'notified']);
+    expect(order).toEqual(['notified', 'settled true']);
+    expect(log).toHaveBeenCalledWith('请求完成');
     expect(svc().state.requestsTo(LIST)[0].body).toEqual({ kind: 'json', value: {} });
-  });
-
-  it('getData completes before the answer arrives', async () => {
-    svc().state.setFault(LIST, { delayMs: 200 });
-    const cart = new ProviderCartList();
-    await cart.getData();
-    expect(cart.entries).toEqual([]);
-    await until(() => cart.entries.length === 2);
   });
 
   it('a reload loses the selection and shows "¥0"', async () => {
@@ -120,27 +108,23 @@ describe('cart load', () => {
     await priced(cart);
     const before = { entries: cart.entries, price: cart.price, subPrice: cart.subPrice };
     const seen = heard(cart);
-    const onTap = vi.fn();
     svc().state.setFault(LIST, fault);
-    await load(onTap);
+    const { taken } = await load();
     expect({ entries: cart.entries, price: cart.price, subPrice: cart.subPrice }).toEqual(before);
     expect(cart.entries.map((l) => l.select)).toEqual(['0', '1']);
-    expect([seen, onTap.mock.calls.length, toasts]).toEqual([[], 0, toast]);
+    expect([seen, taken, toasts]).toEqual([[], false, toast]);
   });
 
   it('a reload started while an older one is in flight wins, whichever answer comes last', async () => {
     // The first load's answer is held back and would bring a cart that is gone.
     svc().state.setFault(LIST, { delayMs: 300, body: line0 });
     const cart = new ProviderCartList();
-    const first = vi.fn();
-    const second = vi.fn();
-    await cart.getData({ onTap: first });
+    const first = cart.getData();
     await until(() => svc().state.requestsTo(LIST).length === 1);
-    await cart.getData({ onTap: second });
-    await until(() => second.mock.calls.length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    const second = cart.getData();
+    // Both callers hear the newest load; the older answer, aborted, never lands.
+    expect(await Promise.all([first, second])).toEqual([true, true]);
     expect(cart.entries.map((l) => l.cartId)).toEqual(['101', '102']);
-    expect(first).not.toHaveBeenCalled();
   });
 
   it('a goods record without a limit decodes, and the holder then sets no limit of its own', async () => {

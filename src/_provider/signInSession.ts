@@ -53,7 +53,7 @@ export async function storeSession(
   Storage._token = records.token;
   const user = new ProviderUserIndex();
   await user.initLogin();
-  await new ProviderCartList().getData();
+  void new ProviderCartList().getData();
   if (fromWechat) user.isLogin = true;
   void user.getDataIndex({ onSuccess: onUserLoaded });
 }

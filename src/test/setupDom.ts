@@ -4,12 +4,15 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { markFirstScreen } from '../toolkit/firstScreen';
 import { useFakePlatform } from './fakePlatform';
+import { resetHolders } from '../_provider/holders';
 
 setUpAntdRender();
 // antd-mobile's dialogs animate in real time; under a loaded machine that can take over a second.
 configure({ asyncUtilTimeout: 5000 });
 
 useFakePlatform();
+// Every test starts with no holder built and no holder's load under way.
+beforeEach(resetHolders);
 // A screen under test is drawn in an app whose first screen is painted;
 // tests of the start itself set the moment back.
 beforeEach(markFirstScreen);

@@ -91,15 +91,16 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
       return;
     }
     this.user.isLogin = true;
-    void this.cart.getData({
-      onTap: () => {
+    void this.cart.getData().then((taken) => {
+      // A first load that brings no lines must not leave the spinner up for ever.
+      if (!taken) {
+        if (this.isLoading) this.setState(() => (this.loadFailed = true));
+        return;
+      }
+      this.setState(() => {
         this.isLoading = false;
         this.loadFailed = false;
-      },
-      // A first load that brings no lines must not leave the spinner up for ever.
-      onFail: () => {
-        if (this.isLoading) this.setState(() => (this.loadFailed = true));
-      },
+      });
     });
     this.setState();
   }
