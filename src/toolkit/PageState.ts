@@ -4,8 +4,8 @@ import { useBuildContext } from './buildContext';
 
 /**
  * The state object of one screen: it fetches, keeps its fields and redraws
- * through `setState`. It is created once per page, `initState` runs after the
- * first mount and `dispose` once on unmount. When the page's route leaves the
+ * through `setState`. It is created once per page, `attached` runs when it
+ * has its props, before the first draw, `initState` runs after the first mount and `dispose` once on unmount. When the page's route leaves the
  * stack, `deactivate` runs first, while the page still plays its exit.
  * `widget` holds the page's props.
  */
@@ -14,6 +14,14 @@ export abstract class PageState<W = Record<string, never>> {
   context!: BuildContext;
   mounted = false;
   private _redraw: (() => void) | null = null;
+
+  /**
+   * Runs once the state has its widget and context, before its first draw:
+   * for what that draw must show at once (an answer that has already come
+   * in). A constructor runs before either is set, so it calls no hook of a
+   * subclass and no `setState`; this does instead.
+   */
+  attached(): void {}
 
   initState(): void {}
 
@@ -42,6 +50,7 @@ export abstract class PageState<W = Record<string, never>> {
     state.widget = widget;
     state.context = context;
     state._redraw = redraw;
+    state.attached();
     return state;
   }
 }

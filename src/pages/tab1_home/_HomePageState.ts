@@ -43,7 +43,11 @@ export abstract class _HomePageStateBase<W> extends PageState<W> {
   };
 
   /** The home data had come in when the page was built: its first draw shows it. */
-  private readonly drawnWithData = this.home.takeArrived((tabs) => this.takeTabs(tabs));
+  private drawnWithData = false;
+
+  override attached(): void {
+    this.drawnWithData = this.home.takeArrived((tabs) => this.takeTabs(tabs));
+  }
 
   initState(): void {
     this.home.addListener(this.followHolder);

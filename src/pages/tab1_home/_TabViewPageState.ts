@@ -104,8 +104,7 @@ export class _TabViewPageState<W extends TabViewPageProps = TabViewPageProps> ex
 
 /** The first home sub-tab: always asks for the key "shou_ye". */
 export class _TabView1PageState extends _TabViewPageState {
-  constructor() {
-    super();
+  override attached(): void {
     // Asked for at start: when it has come in, the first draw shows the grid's first page.
     const answer = arrivedHomeGoods(FIRST_TAB_KEY);
     if (answer) this.takeFirstPage(answer);

@@ -11,6 +11,9 @@ import { TabIndex } from '../../_provider/TabIndex';
 import { HOME_TABS } from '../../../fake-service/answers/home';
 import { ScrollController } from '../../toolkit/controllers';
 import { nextHomeAnswer, resetHomeHolders } from '../../test/home';
+import { askHomeEarly, homeAnswersEnded } from '../../_provider/homePrefetch';
+import { FIRST_TAB_KEY } from '../tab1_home/homeData';
+import { Tab1Quenv2Page } from './Tab1Quenv2Page';
 
 const svc = useDemoService();
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -37,6 +40,17 @@ const blocks = () =>
   );
 
 describe('the one-tab home', () => {
+  it('built first, with the home data asked for at start in hand, draws it at once and applies its own selection', async () => {
+    askHomeEarly(FIRST_TAB_KEY);
+    await homeAnswersEnded(2000);
+    renderApp(<Tab1Quenv2Page args={{ index: '2' }} />);
+    // The first draw is the variant itself, not its loading view.
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('heading', { name: /为您精选/ })).toBeVisible();
+    expect(TabIndex.withName('index').index).toBe(2);
+    expect(svc().state.requests.filter((r) => r.path === '/v2/tab1Home/index')).toHaveLength(1);
+  });
+
   it('shows its own column, all of it with the brand display off, and no grid menu or further groups', async () => {
     CC.isShowBrand = false;
     await openVariant();
