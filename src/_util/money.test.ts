@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, formatFen, parseFen, sumFen, timesFen } from './money';
+import {
+  amountText,
+  formatFen,
+  lineTotalText,
+  parseFen,
+  priceText,
+  readDecimal,
+  sumFen,
+  timesFen,
+} from './money';
 
 describe('amounts in fen', () => {
   it.each([
@@ -64,6 +73,10 @@ describe('amounts in fen', () => {
     [-150, {}, '-1.50'],
     [380000, { trimWhole: true }, '3800'],
     [5970, { trimWhole: true }, '59.70'],
+    [12000, { pointZero: true }, '120.0'],
+    [5970, { pointZero: true }, '59.7'],
+    [5975, { pointZero: true }, '59.75'],
+    [-5, { pointZero: true }, '-0.05'],
   ])('writes %d fen with %j as %s', (fen, options, text) => {
     expect(formatFen(fen, options)).toBe(text);
   });
@@ -78,4 +91,32 @@ describe('amounts in fen', () => {
   ])('shows the service amount %j as %j', (value, text) => {
     expect(amountText(value)).toBe(text);
   });
+});
+
+describe('prices as the order screens write them', () => {
+  it.each([
+    { price: 120, count: 2, price_: '120.0', total: '240.0' },
+    { price: 99.5, count: 2, price_: '99.5', total: '199.0' },
+    { price: '19.9', count: 3, price_: '19.9', total: '59.7' },
+    { price: 0.1, count: 3, price_: '0.1', total: '0.3' },
+    { price: '7.05', count: 7, price_: '7.05', total: '49.35' },
+    { price: 0, count: 5, price_: '0.0', total: '0.0' },
+    { price: '19.9', count: 1.5, price_: '19.9', total: '' },
+    { price: 'x', count: 2, price_: '', total: '' },
+    { price: 19.9, count: undefined, price_: '19.9', total: '' },
+  ])('$price x $count shows as $price_ and $total', ({ price, count, price_, total }) => {
+    expect(priceText(price)).toBe(price_);
+    expect(lineTotalText(price, count)).toBe(total);
+  });
+
+  it.each([
+    ['58', 58],
+    [58.5, 58.5],
+    [' 7 ', 7],
+    ['', null],
+    ['abc', null],
+    [null, null],
+    [true, null],
+    ['1e400', null],
+  ])('%j reads as the decimal %j', (value, n) => expect(readDecimal(value)).toBe(n));
 });

@@ -46,17 +46,36 @@ export function sumFen(parts: readonly (number | null)[]): number | null {
   return total;
 }
 
-/**
- * The fen as a decimal text: two decimals by default ("59.70"), or none for
- * whole yuan when `trimWhole` is set ("3800", but "59.70").
- */
-export function formatFen(fen: number, { trimWhole = false }: { trimWhole?: boolean } = {}): string {
+export interface FormatOptions {
+  /** Whole yuan without decimals ("3800", but "59.70"). */
+  trimWhole?: boolean;
+  /** The shortest decimals, at least one ("120.0", "99.5", "59.70" as "59.7"), as the order screens write prices. */
+  pointZero?: boolean;
+}
+
+/** The fen as a decimal text: two decimals by default ("59.70"), or as the options say. */
+export function formatFen(fen: number, { trimWhole = false, pointZero = false }: FormatOptions = {}): string {
   const sign = fen < 0 ? '-' : '';
   const abs = Math.abs(fen);
   const yuan = Math.floor(abs / 100);
   const cents = abs % 100;
   if (trimWhole && cents === 0) return `${sign}${yuan}`;
-  return `${sign}${yuan}.${String(cents).padStart(2, '0')}`;
+  const decimals = String(cents).padStart(2, '0');
+  return `${sign}${yuan}.${pointZero ? decimals.replace(/(\d)0$/, '$1') : decimals}`;
+}
+
+/** price x count in the order screens' form ("199.0"); nothing when the price is no amount or the count no whole number. */
+export function lineTotalText(price: unknown, count: unknown): string {
+  const fen = parseFen(price);
+  if (fen === null || typeof count !== 'number') return '';
+  const total = timesFen(fen, count);
+  return total === null ? '' : formatFen(total, { pointZero: true });
+}
+
+/** A price in the order screens' form ("120.0"); nothing when it is no amount. */
+export function priceText(price: unknown): string {
+  const fen = parseFen(price);
+  return fen === null ? '' : formatFen(fen, { pointZero: true });
 }
 
 /**
@@ -69,4 +88,13 @@ export function amountText(value: unknown): string {
   if (typeof value !== 'number') return '';
   const fen = parseFen(value);
   return fen === null ? '' : formatFen(fen, { trimWhole: Number.isInteger(value) });
+}
+
+/** A decimal number read from the text form of a value; null when it does not read as one. */
+export function readDecimal(value: unknown): number | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const text = String(value).trim();
+  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
 }

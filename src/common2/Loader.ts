@@ -57,8 +57,9 @@ export interface LoaderOptions<T> {
   /**
    * Takes the payload of an accepted answer and gives the content, or null
    * when there is nothing to show. A throw means the answer is not taken over.
+   * `body` is the whole answer, for a payload that may be absent.
    */
-  take: (response: JsonMap) => T | null;
+  take: (response: JsonMap, body: JsonMap) => T | null;
   /** Asks the owner to redraw: once when a load ends, and at the start of a reload. */
   onChange: () => void;
   /** Content that counts as nothing to show; by default none does. */
@@ -117,7 +118,7 @@ export class Loader<T> {
     if (envelope.kind === 'ok') {
       let content: T | null;
       try {
-        content = this.options.take(envelope.response);
+        content = this.options.take(envelope.response, envelope.body);
       } catch (error) {
         console.log('answer not taken:', error instanceof Error ? error.message : String(error));
         this.status = this.heldStatus();

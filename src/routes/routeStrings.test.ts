@@ -83,7 +83,30 @@ describe('route builders', () => {
     expect(orderDetailRoute(value)).toBeNull();
     expect(orderPayRoute(value, 'QT1', '10.00')).toBeNull();
     expect(orderPayRoute('9001', value, '10.00')).toBeNull();
-    expect(orderPayRoute('9001', 'QT1', value)).toBeNull();
+  });
+
+  it.each([
+    ['12|url=javascript:alert(1)', null],
+    ['12&event=update', null],
+    ['12=13', null],
+    ['12:r', null],
+    [':R', null],
+    ['1 0', null],
+    ['12\n', null],
+    [{ v: 1 }, null],
+    [Number.NaN, null],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['1,280.00', '1,280.00'],
+    ['¥-1', '¥-1'],
+    [58, '58'],
+  ])('carries the order amount %j to the pay page as %j', (amount, carried) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const route = orderPayRoute('9001', 'QT1', amount);
+    expect(route).toBe(
+      carried === null ? null : `app__user_order_pay|id=9001&order_sn=QT1&order_amount=${carried}`,
+    );
   });
 
   it.each(['app__x|a=1', 'app__x:r', '/app?a=app__web_view', 'app__x&id=1', ''])(

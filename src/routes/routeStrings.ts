@@ -151,11 +151,28 @@ export function orderDetailRoute(orderId: unknown): string | null {
   return plain === null ? null : `app__user_order_detail|id=${plain}`;
 }
 
+/** What would change a route string if a value carried it: a pair, a new route, a replacement or a blank. */
+const ROUTE_BREAKING = /[|&=\s]|:r/i;
+
+/**
+ * An order amount as the route carries it: shown, never used to pay, so any
+ * text the service writes ("1,280.00", "¥12", "-") goes through and an absent
+ * one is the empty text; only what would change the route is refused.
+ */
+function routeAmount(value: unknown): string | null {
+  if (value === null || value === undefined) return '';
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
+  else return refuse('order amount', value);
+  return ROUTE_BREAKING.test(text) ? refuse('order amount', value) : text;
+}
+
 /** "app__user_order_pay|id=<order id>&order_sn=<order number>&order_amount=<amount>": the pay page of an order. */
 export function orderPayRoute(orderId: unknown, orderSn: unknown, amount: unknown): string | null {
   const id = checked('order id', orderId);
   const sn = id === null ? null : checked('order number', orderSn);
-  const sum = sn === null ? null : checked('order amount', amount);
+  const sum = sn === null ? null : routeAmount(amount);
   return sum === null ? null : `app__user_order_pay|id=${id}&order_sn=${sn}&order_amount=${sum}`;
 }
 

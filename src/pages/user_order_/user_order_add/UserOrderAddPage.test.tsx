@@ -83,18 +83,24 @@ describe('order confirmation', () => {
   });
 
   it.each([
-    { name: 'a refused preview', f: { body: { success: false, message: '作品已下架' } }, shows: '空空如也' },
+    {
+      name: 'a refused preview',
+      f: { body: { success: false, message: '作品已下架' } },
+      shows: '空空如也',
+      told: ['作品已下架'],
+    },
     {
       name: 'a preview without goods',
       f: { body: { success: true, response: { entries: [null, 3] } } },
       shows: '空空如也',
+      told: [],
     },
-  ])('$name shows "$shows" and no message', async ({ f, shows }) => {
+  ])('$name shows "$shows" and tells $told', async ({ f, shows, told }) => {
     signIn(svc());
     fault(PREVIEW, f);
     await renderRoute(ROUTE);
     expect(await screen.findByText(shows, {}, LAZY)).toBeInTheDocument();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(told);
   });
 
   it('a preview without an answer shows the reload view; its tap loads again', async () => {

@@ -2,7 +2,6 @@ import { apiAddressGet, apiOrderExecuteAdd, apiOrderGetAdd } from '../../../apis
 import { alert1 } from '../../../_util/dialogs';
 import {
   asMap,
-  failureText,
   mapsOf,
   REQUEST_ERROR,
   settle,
@@ -59,8 +58,6 @@ export class _UserOrderAddPageState extends PageState<UserOrderAddPageProps> {
     },
     isEmpty: () => this.entries.length === 0,
     onChange: () => this.setState(),
-    // A preview that is not given only reaches the log; the screen shows "空空如也".
-    tell: (envelope) => console.log('order preview not given:', failureText(envelope)),
   });
   /** Only the newest address request decides the address. */
   private readonly addressTickets = new LoadTickets();

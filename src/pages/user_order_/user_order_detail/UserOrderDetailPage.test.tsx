@@ -95,11 +95,25 @@ describe('the order detail', () => {
     expect(await screen.findByText('订单已完成')).toBeVisible();
   });
 
-  it('a route without id asks for "-1"; a refusal shows the empty view without a toast', async () => {
+  it('a route without id asks for "-1"; the refusal shows the empty view with its message', async () => {
     await renderRoute('app__user_order_detail');
     expect(await screen.findByText('空空如也', {}, LAZY)).toBeVisible();
     expect(svc().state.requestsTo(DETAIL)[0]!.query).toEqual([['order_id', '-1']]);
-    expect(toasts).toEqual([]);
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    expect(toasts[0]).not.toBe('');
+  });
+
+  it.each([
+    { kind: 'null', body: { success: true, message: '', response: null } },
+    { kind: 'missing', body: { success: true, message: '' } },
+    { kind: 'a list', body: { success: true, message: '', response: [] } },
+  ])('an answer whose order is $kind draws no order', async ({ body }) => {
+    svc().state.setFault(DETAIL, { body });
+    await renderRoute('app__user_order_detail|id=9001');
+    expect(await screen.findByText('空空如也', {}, LAZY)).toBeVisible();
+    expect(screen.queryByText(/订单编号/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '确认' })).toBeNull();
+    expect(screen.queryByText(/共.*件作品/)).toBeNull();
   });
 
   it('wrongly typed fields leave only themselves out', async () => {

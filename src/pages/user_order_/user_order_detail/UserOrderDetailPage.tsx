@@ -1,7 +1,7 @@
 import { LocationFill } from 'antd-mobile-icons';
 import { usePageState } from '../../../toolkit/PageState';
 import { ScreenScaffold, type ScreenStatus } from '../../../widgets/ScreenScaffold';
-import { decimalText, decimalTimes } from '../decimalText';
+import { lineTotalText, priceText } from '../../../_util/money';
 import { bottomBar, infoLines, type Response5 } from './orderDetailModel';
 import { _UserOrderDetailPageState, type UserOrderDetailPageProps } from './_UserOrderDetailPageState';
 import './UserOrderDetailPage.css';
@@ -75,11 +75,11 @@ function Details({ order, state }: { order: Response5; state: _UserOrderDetailPa
                 <span className="qts-order-detail__grey">数量:{g.buy_number ?? ''}</span>
               </span>
               <span className="qts-order-detail__prices">
-                <span>{g.buy_price === undefined ? '' : `￥${decimalText(g.buy_price)}`}</span>
+                <span>{g.buy_price === undefined ? '' : `￥${priceText(g.buy_price)}`}</span>
                 <span>
-                  {g.buy_price === undefined || g.buy_number === undefined
+                  {lineTotalText(g.buy_price, g.buy_number) === ''
                     ? ''
-                    : `小计:￥${decimalTimes(g.buy_price, g.buy_number)}`}
+                    : `小计:￥${lineTotalText(g.buy_price, g.buy_number)}`}
                 </span>
               </span>
             </button>

@@ -1,13 +1,14 @@
 import { apiOrderConfirm, apiOrderDetail } from '../../../apis';
-import { asText, failureText, settle, tellOutcome } from '../../../common2/envelope';
+import { asText, isMap, settle, tellOutcome } from '../../../common2/envelope';
 import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
 import { OrderPayEvent } from '../../../common2/events';
 import { Loader } from '../../../common2/Loader';
 import { Wechat2 } from '../../../common2/Wechat2';
 import type { PageArgs } from '../../../routes/routeTypes';
-import { goodsDetailRoute, orderPayRoute } from '../../../routes/routeStrings';
+import { goodsDetailRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import { PageState } from '../../../toolkit/PageState';
+import { openOrderPay } from '../openOrderPay';
 import { response5Of, type Goods, type Response5 } from './orderDetailModel';
 
 export interface UserOrderDetailPageProps {
@@ -24,10 +25,9 @@ export class _UserOrderDetailPageState extends PageState<UserOrderDetailPageProp
 
   readonly loader = new Loader<Response5>({
     request: (signal) => apiOrderDetail(this.id, { signal }),
-    take: (response) => response5Of(response),
+    // An answer without an order draws none: the empty view.
+    take: (response, body) => (isMap(body['response']) ? response5Of(response) : null),
     onChange: () => this.setState(),
-    // An order not given only reaches the log; the screen shows the empty view.
-    tell: (envelope) => console.log('order detail not given:', failureText(envelope)),
   });
 
   override initState(): void {
@@ -52,7 +52,7 @@ export class _UserOrderDetailPageState extends PageState<UserOrderDetailPageProp
 
   openPay(): void {
     const order = this.order;
-    if (order) UU.push(this.context, orderPayRoute(order.order_id, order.order_sn, order.order_amount));
+    if (order) openOrderPay(this.context, order);
   }
 
   openGoods(goods: Goods): void {

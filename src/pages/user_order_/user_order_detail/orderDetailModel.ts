@@ -1,5 +1,5 @@
 import { isMap, mapsOf, type JsonMap } from '../../../common2/envelope';
-import { readDecimal } from '../decimalText';
+import { readDecimal } from '../../../_util/money';
 
 /** A text field; numbers read as their text, anything else as absent. */
 function text(row: JsonMap, key: string): string | undefined {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
 import { queriesTo, signIn, useDemoService } from '../../../test/demoService';
+import { ordersOf } from '../../../../fake-service/answers/orders';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
@@ -123,6 +124,44 @@ describe('the order cards', () => {
     await app.back();
     await user.click(screen.getByText('发货中...'));
     expect(app.nav.names.at(-1)).toBe('app__user_order_detail|id=6');
+  });
+
+  it('a card paid on the pay page no longer offers payment once the pay page closes', async () => {
+    const app = await renderRoute('app__user_order_list');
+    await waitFor(() => expect(cards()).toHaveLength(2), LAZY);
+    const unpaid = ordersOf(svc().state, '7').find((o) => o.status === 2)!;
+    await user.click(screen.getByRole('button', { name: '立即支付' }));
+    await screen.findByRole('button', { name: '确认支付' }, LAZY);
+    unpaid.status = 3;
+    await app.back();
+    await waitFor(() =>
+      expect(sent()).toEqual([
+        { status: '0', page: '1' },
+        { status: '0', page: '1' },
+      ]),
+    );
+    await waitFor(() => expect(screen.queryByRole('button', { name: '立即支付' })).toBeNull());
+    expect(cards().some((card) => card.textContent?.includes(unpaid.sn))).toBe(true);
+  });
+
+  it.each([
+    { amount: '', route: 'app__user_order_pay|id=5&order_sn=SN5&order_amount=' },
+    { amount: null, route: 'app__user_order_pay|id=5&order_sn=SN5&order_amount=' },
+    { amount: '1,280.00', route: 'app__user_order_pay|id=5&order_sn=SN5&order_amount=1,280.00' },
+    { amount: '¥-1', route: 'app__user_order_pay|id=5&order_sn=SN5&order_amount=¥-1' },
+    { amount: '10&order_sn=X', route: null },
+    { amount: '10 :r', route: null },
+  ])('"立即支付" with the amount $amount opens $route', async ({ amount, route }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    svc().state.setFault(INDEX, page([row(5, { order_status: 2, order_amount: amount })]));
+    const app = await renderRoute('app__user_order_list');
+    await user.click(await screen.findByRole('button', { name: '立即支付' }, LAZY));
+    if (route === null) {
+      expect(toasts).toEqual(['请求错误！']);
+      expect(app.nav.names).toEqual(['/', 'app__user_order_list']);
+    } else {
+      expect(app.nav.names.at(-1)).toBe(route);
+    }
   });
 
   it('"确认收货" sends once, shows the service\'s word and leaves the card as it was', async () => {

@@ -6,7 +6,7 @@ import { RefreshList } from '../../../widgets/RefreshList';
 import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
 import { NetEmpty, NetLoading, NetTimeOut } from '../../../widgets/NetViews';
 import { ScrollTabBar, TabPages } from '../../../widgets/ScrollTabs';
-import { decimalText } from '../decimalText';
+import { priceText } from '../../../_util/money';
 import { cardButton, type Entries } from './orderListModel';
 import {
   _BodyNState,
@@ -60,7 +60,7 @@ function ItemOrder({ order, state }: { order: Entries; state: _BodyNState }) {
           <img className="qts-order-card__pic" src={first.goods_image} alt="" />
           <span className="qts-order-card__name">{first.goods_name ?? ''}</span>
           <span className="qts-order-card__price">
-            <span>{first.buy_price === undefined ? '' : `￥${decimalText(first.buy_price)}`}</span>
+            <span>{first.buy_price === undefined ? '' : `￥${priceText(first.buy_price)}`}</span>
             <span className="qts-order-card__count">x {first.buy_number ?? ''}</span>
           </span>
         </div>

@@ -1,10 +1,13 @@
 import { apiOrderConfirm, apiOrderList } from '../../../apis';
 import { settle, tellOutcome } from '../../../common2/envelope';
+import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
+import { OrderPayEvent } from '../../../common2/events';
 import type { PageArgs } from '../../../routes/routeTypes';
-import { orderDetailRoute, orderPayRoute } from '../../../routes/routeStrings';
+import { orderDetailRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import { PageState } from '../../../toolkit/PageState';
 import { NetItems } from '../../../widgets/NetItems';
+import { openOrderPay } from '../openOrderPay';
 import { entriesOf, ORDER_TABS, startTab, type Entries } from './orderListModel';
 
 export interface UserOrderListPageProps {
@@ -36,12 +39,18 @@ export class _BodyNState extends PageState<BodyNProps> {
   /** Orders whose receipt confirmation is under way. */
   readonly confirming = new Set<string>();
   private loadingMore = false;
+  private subscription: StreamSubscription | null = null;
 
   override initState(): void {
+    // A pay page opened from this list closed: an order of it may be paid now.
+    this.subscription = eventBus.on(OrderPayEvent).listen((event) => {
+      if (this.orders.some((order) => order.order_id === event.orderId)) void this.getDataList(true);
+    });
     void this.getDataList();
   }
 
   override dispose(): void {
+    this.subscription?.cancel();
     this.netItems.dispose();
   }
 
@@ -69,7 +78,7 @@ export class _BodyNState extends PageState<BodyNProps> {
   }
 
   openPay(order: Entries): void {
-    UU.push(this.context, orderPayRoute(order.order_id, order.order_sn, order.order_amount));
+    openOrderPay(this.context, order);
   }
 
   /** "确认收货": sent at once; the service's word is shown, the card stays as it is. */

@@ -1,5 +1,5 @@
 import { mapsOf, type JsonMap } from '../../../common2/envelope';
-import { readDecimal } from '../decimalText';
+import { readDecimal } from '../../../_util/money';
 
 /** A text field; another type reads as absent. */
 const text = (row: JsonMap, key: string): string | undefined =>

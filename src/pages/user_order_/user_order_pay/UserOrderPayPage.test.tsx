@@ -136,11 +136,35 @@ describe('the pay page', () => {
     expect(svc().state.requestsTo(DETAIL)).toHaveLength(0);
   });
 
-  it("with the order's number the button says 确认支付 once the service confirms it; the route's amount shows", async () => {
-    const { order } = await openConfirmed();
+  it("with the order's number the button says 确认支付 once the service confirms it, beside the service's amount", async () => {
+    const order = unpaidOrder();
+    await openPay(orderPayRoute(order.id, order.sn, '¥1e21')!);
+    expect(screen.getByText('¥¥1e21')).toBeInTheDocument();
+    await screen.findByRole('button', { name: '确认支付' });
     expect(screen.getByText(`¥${order.amount}`)).toBeInTheDocument();
     expect(queries(DETAIL)).toEqual([{ order_id: order.id }]);
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    { kind: 'a 500', fault: { status: 500 }, toast: '请求错误！' },
+    { kind: 'a refusal', fault: { body: { success: false, message: '订单不存在' } }, toast: '订单不存在' },
+    {
+      kind: 'an answer without an order',
+      fault: { body: { success: true, message: '' } },
+      toast: '请求错误！',
+    },
+    { kind: 'a malformed answer', fault: { malformedJson: true }, toast: '请求错误！' },
+  ])('a failed order check ($kind) says so once, and the button asks again', async ({ fault, toast }) => {
+    const order = unpaidOrder();
+    svc().state.setFault(DETAIL, fault);
+    await openPay(orderPayRoute(order.id, order.sn, order.amount)!);
+    const again = await screen.findByRole('button', { name: '重新获取订单' }, LAZY);
+    expect(toasts).toEqual([toast]);
+    await user.click(again);
+    await screen.findByRole('button', { name: '确认支付' }, LAZY);
+    expect(queries(DETAIL)).toHaveLength(2);
+    expect(toasts).toEqual([toast]);
   });
 
   it('with another number: 订单错误！ at once, and the button stays blank', async () => {
@@ -163,6 +187,7 @@ describe('the pay page', () => {
     [false, false, '已过期'],
   ])('unconfirmed %s, payable %s: the button says %j', (unconfirmed, payable, text) => {
     expect(payButtonText(unconfirmed, payable)).toBe(text);
+    expect(payButtonText(unconfirmed, payable, true)).toBe(unconfirmed && payable ? '重新获取订单' : text);
   });
 });
 

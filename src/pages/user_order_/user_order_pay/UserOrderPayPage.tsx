@@ -34,7 +34,7 @@ function Method({
 /** "app__user_order_pay": pays one order through Alipay or WeChat Pay within 30 minutes. */
 export function UserOrderPayPage(props: UserOrderPayPageProps) {
   const state = usePageState(() => new _PayPageState(), props);
-  const text = payButtonText(state.unconfirmed, state.payable);
+  const text = payButtonText(state.unconfirmed, state.payable, state.checkFailed);
   // An order number "-1" means there is no order yet to pay.
   const status = state.orderSn === '-1' ? 'loading' : 'content';
   return (
@@ -57,7 +57,7 @@ export function UserOrderPayPage(props: UserOrderPayPageProps) {
           type="button"
           className="qts-pay__button"
           aria-label={text === '' ? '支付' : text}
-          aria-busy={state.paying || undefined}
+          aria-busy={state.paying || state.checking || undefined}
           onClick={() => void state.pay()}
         >
           {text}

@@ -1,5 +1,6 @@
 import { apiOrderAlipayWx, apiOrderDetail, apiOrderPayWx } from '../../../apis';
 import { alert1 } from '../../../_util/dialogs';
+import { amountText } from '../../../_util/money';
 import { asText, isMap, REQUEST_ERROR, settle, tellOutcome, toastMessage } from '../../../common2/envelope';
 import { eventBus } from '../../../common2/eventBus';
 import { OrderPayEvent } from '../../../common2/events';
@@ -19,9 +20,15 @@ function textOf(value: unknown): string {
   return value == null ? 'null' : String(value);
 }
 
-/** What the pay button says: nothing until the order is confirmed, then "确认支付", "已过期" once expired. */
-export function payButtonText(unconfirmed: boolean, payable: boolean): string {
-  if (unconfirmed) return '';
+/** The pay button's word when the order check got no usable answer: a tap asks again. */
+export const CHECK_AGAIN = '重新获取订单';
+
+/**
+ * What the pay button says: nothing until the order is confirmed (a way to ask
+ * again after a failed check), then "确认支付", "已过期" once expired.
+ */
+export function payButtonText(unconfirmed: boolean, payable: boolean, checkFailed = false): string {
+  if (unconfirmed) return checkFailed && payable ? CHECK_AGAIN : '';
   return payable ? '确认支付' : '已过期';
 }
 
@@ -40,6 +47,10 @@ export class _PayPageState extends PageState<UserOrderPayPageProps> {
   payable = true;
   /** A payment is being prepared or handed over; the button ignores taps meanwhile. */
   paying = false;
+  /** The order check is under way. */
+  checking = false;
+  /** The last order check got no usable answer; the button asks again. */
+  checkFailed = false;
   closed = false;
 
   override initState(): void {
@@ -70,12 +81,31 @@ export class _PayPageState extends PageState<UserOrderPayPageProps> {
     });
   }
 
-  /** Asks the service whether the route's order number is the order's. */
+  /**
+   * Asks the service whether the route's order number is the order's; a
+   * confirmed order shows the amount the service gives, not the route's.
+   */
   async checkOrder(): Promise<void> {
+    if (this.checking) return;
+    this.setState(() => {
+      this.checking = true;
+      this.checkFailed = false;
+    });
     const outcome = await settle(() => apiOrderDetail(this.orderId));
-    if (this.closed || outcome.kind !== 'ok' || !isMap(outcome.body['response'])) return;
+    if (this.closed) return;
+    this.setState(() => (this.checking = false));
+    if (outcome.kind !== 'ok' || !isMap(outcome.body['response'])) {
+      // One message, and the button offers to ask again.
+      if (outcome.kind === 'refused' && outcome.message !== '') alert1(outcome.message);
+      else alert1(REQUEST_ERROR);
+      this.setState(() => (this.checkFailed = true));
+      return;
+    }
     if (textOf(outcome.response['order_sn']) === this.orderSn) {
-      this.setState(() => (this.unconfirmed = false));
+      this.setState(() => {
+        this.unconfirmed = false;
+        this.orderAmount = amountText(outcome.response['order_amount']);
+      });
     } else {
       alert1('订单错误！');
     }
@@ -95,6 +125,10 @@ export class _PayPageState extends PageState<UserOrderPayPageProps> {
 
   /** The pay button. */
   async pay(): Promise<void> {
+    if (this.unconfirmed && this.checkFailed && this.payable) {
+      await this.checkOrder();
+      return;
+    }
     if (this.unconfirmed) {
       alert1('订单错误！');
       return;
