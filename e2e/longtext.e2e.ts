@@ -1,4 +1,4 @@
-import { expect, open, test } from './fixtures';
+import { expect, open, signIn, test } from './fixtures';
 
 // The demo goods 1099 carries a word of 10,000 characters without a break in
 // its description, its master's introduction and its price.
@@ -43,3 +43,51 @@ test('words too long for the screen wrap, and the goods page never scrolls sidew
   expect(widths.list).toBeLessThanOrEqual(viewport);
   expect(widths.list).toBeLessThanOrEqual(widths.listBox);
 });
+
+const LONG_NAME = '名'.repeat(10_000);
+const TEL = '13900000003';
+const address = { consignee: LONG_NAME, tel: TEL, region_address: '河南省-郑州市-金水区', address: '路' };
+const ok = (response: unknown) => ({ success: true, message: '', response });
+
+for (const screen of [
+  {
+    name: 'the address book',
+    route: 'app__user_address_list',
+    path: '/v2/user/address_list',
+    body: ok({ entries: [{ address_id: '1', is_default: true, ...address }] }),
+  },
+  {
+    name: 'order confirmation',
+    route: 'app__user_order_add|ids=1.1',
+    path: '/v2/user/order_get_add',
+    body: ok({
+      address: { address_id: '1', ...address },
+      entries: [{ goods_id: '1', goods_name: '壶', buy_number: 1, buy_price: '10', is_price: true }],
+      is_price2: true,
+    }),
+  },
+  {
+    name: 'the order detail',
+    route: 'app__user_order_detail|id=9001',
+    path: '/v2/user/order_detail',
+    body: ok({ order_id: '9001', order_sn: 'QT1', order_status: 5, address }),
+  },
+]) {
+  test(`${screen.name} cuts a long name and keeps the phone number in view`, async ({ app, request }) => {
+    await signIn(app, request);
+    await request.post('/__fake/faults', { data: { path: screen.path, body: screen.body } });
+    const page = await open(app, screen.route);
+    const tel = page.getByText(TEL);
+    await expect(tel).toBeInViewport();
+    const box = (await tel.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(app.viewportSize()!.width);
+    const name = page.getByText(/名{100}/);
+    const lines = await name.evaluate(
+      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize),
+    );
+    expect(lines).toBeLessThan(2);
+    await expect(page.getByText(/河南省-郑州市-金水区/)).toBeInViewport();
+    const width = await page.evaluate(() => document.scrollingElement!.scrollWidth);
+    expect(width).toBeLessThanOrEqual(app.viewportSize()!.width);
+  });
+}

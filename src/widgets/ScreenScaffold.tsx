@@ -18,6 +18,8 @@ export interface ScreenScaffoldProps {
   className?: string;
   /** Drawn only while the status is "content". */
   children?: ReactNode;
+  /** Drawn under the body in every status: what the screen offers even before its data has come. */
+  footer?: ReactNode;
 }
 
 /** The back arrow over a net view of a screen without a title bar. */
@@ -48,7 +50,15 @@ function NetView({ status, onRetry }: { status: Exclude<ScreenStatus, 'content'>
  * still offers a back arrow on those views, so a phone without a back key is
  * never stuck on one.
  */
-export function ScreenScaffold({ title, appBar, status, onRetry, className, children }: ScreenScaffoldProps) {
+export function ScreenScaffold({
+  title,
+  appBar,
+  status,
+  onRetry,
+  className,
+  children,
+  footer,
+}: ScreenScaffoldProps) {
   const bar = appBar === undefined ? title !== undefined && <AppBar2 title={title} /> : appBar;
   return (
     <div className={`qts-scaffold${className ? ` ${className}` : ''}`}>
@@ -64,6 +74,7 @@ export function ScreenScaffold({ title, appBar, status, onRetry, className, chil
           </>
         )}
       </div>
+      {footer}
     </div>
   );
 }

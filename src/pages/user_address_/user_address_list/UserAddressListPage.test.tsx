@@ -82,6 +82,18 @@ describe('the address book', () => {
     expect(requests(LIST)).toHaveLength(2);
   });
 
+  it.each([
+    { kind: 'loading', fault: { delayMs: 60_000 }, view: '加载中......' },
+    { kind: 'failed', fault: { status: 500 }, view: '连接超时，点击重新加载' },
+    { kind: 'empty', fault: { body: { success: true, response: { entries: [] } } }, view: '还没有地址呢' },
+  ])('"+ 添加收货地址" opens the editor while the book is $kind', async ({ fault, view }) => {
+    svc().state.setFault(LIST, fault);
+    const app = await renderRoute('app__user_address_list');
+    expect(await screen.findByText(view, {}, LAZY)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: '+ 添加收货地址' }));
+    expect(app.nav.names.at(-1)).toBe('app__user_address_add');
+  });
+
   it('reopening shows the kept list without a request; signing out forgets it', async () => {
     const app = await openBook();
     await app.back();

@@ -50,6 +50,13 @@ export function UserAddressListPage() {
       title="地址管理"
       status={status}
       onRetry={() => void state.getData()}
+      footer={
+        <div className="qts-address-list__bar">
+          <button type="button" className="qts-address-list__add" onClick={() => state.add()}>
+            + 添加收货地址
+          </button>
+        </div>
+      }
     >
       {entries !== null && entries.length === 0 ? (
         <div className="qts-address-list__none">还没有地址呢</div>
@@ -65,11 +72,6 @@ export function UserAddressListPage() {
           ))}
         </RefreshList>
       )}
-      <div className="qts-address-list__bar">
-        <button type="button" className="qts-address-list__add" onClick={() => state.add()}>
-          + 添加收货地址
-        </button>
-      </div>
     </ScreenScaffold>
   );
 }

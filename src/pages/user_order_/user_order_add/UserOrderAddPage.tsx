@@ -28,7 +28,8 @@ function AddressCard({ address, onTap }: { address: JsonMap; onTap: () => void }
       <LocationFill aria-hidden className="qts-order-add__pin" />
       <span className="qts-order-add__address-text">
         <span className="qts-order-add__consignee">
-          收货人：{asText(address['consignee'])} {asText(address['tel'])}
+          <span className="qts-order-add__name">收货人：{asText(address['consignee'])}</span>{' '}
+          <span className="qts-order-add__tel">{asText(address['tel'])}</span>
         </span>
         <span className="qts-order-add__region">
           {asText(address['region_address'])} {asText(address['address'])}

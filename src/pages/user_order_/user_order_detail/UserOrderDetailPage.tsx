@@ -50,8 +50,9 @@ function Details({ order, state }: { order: Response5; state: _UserOrderDetailPa
           <section className="qts-order-detail__address" aria-label="收货地址">
             <LocationFill className="qts-order-detail__pin" aria-hidden />
             <div className="qts-order-detail__address-text">
-              <div>
-                收货人：{address.consignee ?? ''} {address.tel ?? ''}
+              <div className="qts-order-detail__consignee">
+                <span className="qts-order-detail__name">收货人：{address.consignee ?? ''}</span>{' '}
+                <span className="qts-order-detail__tel">{address.tel ?? ''}</span>
               </div>
               <div className="qts-order-detail__street">
                 {address.region_address ?? ''}
