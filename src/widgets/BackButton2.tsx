@@ -10,14 +10,19 @@ import './AppBar2.css';
 export function BackChevronButton({ iconSize }: { iconSize: string }) {
   const { navigator } = useBuildContext();
   return (
-    <button
-      type="button"
-      className="qts-back-button"
-      aria-label="返回"
-      onClick={() => {
+    <BackArrow
+      iconSize={iconSize}
+      onTap={() => {
         if (navigator.canPop()) void navigator.maybePop();
       }}
-    >
+    />
+  );
+}
+
+/** A back chevron whose tap the screen decides (a tab screen goes to its first tab first). */
+export function BackArrow({ iconSize, onTap }: { iconSize: string; onTap: () => void }) {
+  return (
+    <button type="button" className="qts-back-button" aria-label="返回" onClick={onTap}>
       <LeftOutline style={{ fontSize: iconSize, display: 'block' }} aria-hidden />
     </button>
   );

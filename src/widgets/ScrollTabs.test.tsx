@@ -10,7 +10,7 @@ function Counted({ label }: { label: string }) {
   return <p>{label}</p>;
 }
 
-function Tabs({ keepAlive }: { keepAlive: boolean }) {
+function Tabs({ keepAlive, swipe }: { keepAlive: boolean; swipe?: boolean }) {
   const [index, setIndex] = useState(0);
   const labels = ['一', '二', '三'];
   return (
@@ -21,17 +21,25 @@ function Tabs({ keepAlive }: { keepAlive: boolean }) {
         index={index}
         onSelect={setIndex}
         keepAlive={keepAlive}
-        page={(i) => <Counted label={`第${labels[i]}页`} />}
+        swipe={swipe}
+        page={(i) => (
+          <>
+            <Counted label={`第${labels[i]}页`} />
+            <div data-own-swipe>轮播</div>
+          </>
+        )}
       />
     </>
   );
 }
 
-function swipe(dx: number, dy = 0) {
-  const pages = document.querySelector('.qts-tab-pages')!;
-  fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
-  fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+function swipe(dx: number, dy = 0, on: Element = document.querySelector('.qts-tab-view')!, fingers = 1) {
+  const finger = { clientX: 200, clientY: 300 };
+  fireEvent.touchStart(on, { touches: Array.from({ length: fingers }, () => finger) });
+  fireEvent.touchEnd(on, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
 }
+
+const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 
 describe('tabs and their pages', () => {
   it('a tab or a swipe sideways selects a page; a mostly upright swipe does not', async () => {
@@ -48,6 +56,23 @@ describe('tabs and their pages', () => {
   });
 
   it.each([
+    { what: 'a swipe begun on a carousel', act: () => swipe(-120, 0, screen.getByText('轮播')) },
+    { what: 'a two-finger swipe', act: () => swipe(-120, 0, undefined, 2) },
+    { what: 'a short swipe', act: () => swipe(-50) },
+    { what: 'a swipe past the first tab', act: () => swipe(120) },
+  ])('$what leaves the tab as it is', ({ act }) => {
+    render(<Tabs keepAlive />);
+    act();
+    expect(selected()).toBe('一');
+  });
+
+  it('pages that change only by the bar ignore a swipe', () => {
+    render(<Tabs keepAlive swipe={false} />);
+    swipe(-120);
+    expect(selected()).toBe('一');
+  });
+
+  it.each([
     { keepAlive: true, shown: ['第一页', '第二页'], mounts: 2 },
     { keepAlive: false, shown: ['第一页'], mounts: 3 },
   ])(
@@ -57,7 +82,9 @@ describe('tabs and their pages', () => {
       render(<Tabs keepAlive={keepAlive} />);
       await userEvent.click(screen.getByRole('tab', { name: '二' }));
       await userEvent.click(screen.getByRole('tab', { name: '一' }));
-      expect([...document.querySelectorAll('[role="tabpanel"]')].map((p) => p.textContent)).toEqual(shown);
+      expect(
+        [...document.querySelectorAll('[role="tabpanel"]')].map((p) => p.querySelector('p')!.textContent),
+      ).toEqual(shown);
       expect(screen.getByText('第一页')).toBeVisible();
       if (keepAlive) expect(screen.getByText('第二页')).not.toBeVisible();
       expect(mounts).toBe(made);

@@ -1,9 +1,9 @@
-import { useEffect, useRef, type TouchEvent } from 'react';
 import { asText } from '../../common2/envelope';
 import { useListenable } from '../../toolkit/useListenable';
 import { usePageState } from '../../toolkit/PageState';
 import { useMarkFirstScreen } from '../../toolkit/firstScreen';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
+import { ScrollTabBar, TabPages } from '../../widgets/ScrollTabs';
 import { HomeFloatButtons, HomeHeaderRow } from './HomeHeader';
 import { FIRST_TAB_KEY } from './homeData';
 import { TabView1Page, TabViewNPage } from './TabViews';
@@ -12,82 +12,12 @@ import './Tab1HomePage.css';
 
 export type { Tab1HomePageProps } from './_HomePageState';
 
-/** A sideways swipe this long (in px), mostly sideways, turns the sub-tab. */
-const SWIPE_PX = 60;
-
-function SubTabBar({ state }: { state: _HomePageState }) {
-  const selected = state.shownIndex;
-  const barRef = useRef<HTMLDivElement>(null);
-  const shown = useRef(selected);
-  useEffect(() => {
-    // The first tab is in view from the start; asking would cost a layout at start-up.
-    if (shown.current === selected) return;
-    shown.current = selected;
-    const tab = barRef.current?.children[selected] as HTMLElement | undefined;
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [selected]);
-  return (
-    <div className="qts-home-tabs" role="tablist" aria-label="首页栏目" ref={barRef}>
-      {state.tabs.map((tab, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          className="qts-home-tabs__tab"
-          onClick={() => state.onTab(i)}
-        >
-          <span className="qts-home-tabs__label">{asText(tab.v)}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** The sub-tab on screen: the first one with the block column, any other with its top picture. */
-function SubTab({ state }: { state: _HomePageState }) {
-  const i = state.shownIndex;
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    const own = (e.target as Element).closest?.('[data-own-swipe]');
-    start.current = t && !own && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    const t = e.changedTouches[0];
-    start.current = null;
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    const dy = t.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    const next = i + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < state.tabs.length) state.onTab(next);
-  };
-  const tab = state.tabs[i];
-  return (
-    <div
-      className="qts-home__body"
-      role="tabpanel"
-      aria-label={asText(tab?.v)}
-      onTouchStart={onTouchStart}
-      onTouchEnd={onTouchEnd}
-    >
-      {i === 0 ? (
-        <TabView1Page
-          key={`0:${state.tabs.length}`}
-          catK={FIRST_TAB_KEY}
-          scrollController={state.scrollController}
-        />
-      ) : (
-        <TabViewNPage
-          key={`${i}:${asText(tab?.k)}`}
-          catK={asText(tab?.k)}
-          scrollController={state.scrollController}
-        />
-      )}
-    </div>
-  );
+function SubTab({ state, index }: { state: _HomePageState; index: number }) {
+  if (index === 0) {
+    return <TabView1Page catK={FIRST_TAB_KEY} scrollController={state.scrollController} />;
+  }
+  return <TabViewNPage catK={asText(state.tabs[index]?.k)} scrollController={state.scrollController} />;
 }
 
 /** The home tab: header, the service's sub-tabs and the sub-tab on screen, the lottery badge and the scroll-to-top button. */
@@ -107,14 +37,29 @@ export function Tab1HomePage(props: Tab1HomePageProps) {
               <div className="qts-home__toolbar">
                 <HomeHeaderRow context={context} onLogo={() => state.onLogo()} />
               </div>
-              <SubTabBar state={state} />
+              <ScrollTabBar
+                className="qts-home-tabs"
+                label="首页栏目"
+                labels={state.tabs.map((tab) => asText(tab.v))}
+                index={state.shownIndex}
+                onSelect={(i) => state.onTab(i)}
+              />
             </header>
           )
         }
         status={state.status}
         onRetry={() => void state._getData()}
       >
-        <SubTab state={state} />
+        <TabPages
+          className="qts-home__body"
+          count={state.tabs.length}
+          index={state.shownIndex}
+          onSelect={(i) => state.onTab(i)}
+          keepAlive={false}
+          pageKey={(i) => (i === 0 ? `0:${state.tabs.length}` : `${i}:${asText(state.tabs[i]?.k)}`)}
+          pageLabel={(i) => asText(state.tabs[i]?.v)}
+          page={(i) => <SubTab state={state} index={i} />}
+        />
       </ScreenScaffold>
       <HomeFloatButtons context={context} isAward={home.isAward} onTop={() => state.onTop()} />
     </div>

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ProviderHome1, type HomeTab } from '../../_provider/ProviderHome1';
 import { TabIndex } from '../../_provider/TabIndex';
 import { ScrollController } from '../../toolkit/controllers';
-import { clampIndex, initTabController, takeScrollSlot } from './homeTabs';
+import { clampTabIndex } from '../../_provider/TabIndex';
+import { initTabController, takeScrollSlot } from './homeTabs';
 
 const tabs = (n: number): HomeTab[] => Array.from({ length: n }, (_, i) => ({ k: `k${i}`, v: `v${i}` }));
 
@@ -69,8 +70,8 @@ describe('the home tab controller', () => {
     [5, 3, 2],
     [5, 0, 0],
     [Number.NaN, 3, 0],
-  ])('clampIndex(%d, %d) is %d', (index, length, clamped) => {
-    expect(clampIndex(index, length)).toBe(clamped);
+  ])('a remembered index %d among %d tabs is brought to %d', (index, length, clamped) => {
+    expect(clampTabIndex(index, length)).toBe(clamped);
   });
 });
 

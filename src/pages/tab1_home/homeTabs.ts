@@ -1,14 +1,7 @@
 import type { HomeTab, ProviderHome1 } from '../../_provider/ProviderHome1';
-import type { TabIndex } from '../../_provider/TabIndex';
+import { clampTabIndex, type TabIndex } from '../../_provider/TabIndex';
 import { afterPaint } from '../../toolkit/afterPaint';
 import { ScrollController, TabController } from '../../toolkit/controllers';
-
-/** The index brought into the range of a list of `length` tabs; 0 for an empty list. */
-export function clampIndex(index: number, length: number): number {
-  let i = index >= length ? length - 1 : index;
-  if (i < 0 || !Number.isFinite(i)) i = 0;
-  return i;
-}
 
 /**
  * Gives the home holder a tab controller for its tab list. The first one
@@ -31,9 +24,9 @@ export function initTabController(
   }
   let initialIndex: number;
   if (kept) {
-    initialIndex = clampIndex(home.currentIndex, length);
+    initialIndex = clampTabIndex(home.currentIndex, length);
   } else {
-    selection.index = clampIndex(selection.index, pageTabs.length);
+    selection.index = clampTabIndex(selection.index, pageTabs.length);
     initialIndex = selection.index;
   }
   const controller = new TabController({ length, initialIndex });

@@ -26,38 +26,38 @@ async function open() {
   nav.pushNamed('app__article_list');
   const page = mountState(new _ArticleListPageState(), { args: {} }, nav.context);
   mounted.push(page.unmount);
-  await until(() => page.state.loader.status !== 'loading');
+  await until(() => page.state.tabPages.status !== 'loading');
   return { nav, ...page };
 }
 
 describe('the article list', () => {
   it('shows the tabs of the service, skipping entries that are no tabs, on the first tab', async () => {
     const { state } = await open();
-    expect(state.labels).toEqual(['推荐', '养壶', '空分类', '图集']);
-    expect(state.cateAt(1)).toBe('yanghu');
-    expect(state.tabController?.index).toBe(0);
+    expect(state.tabPages.labels).toEqual(['推荐', '养壶', '空分类', '图集']);
+    expect(state.tabPages.keyAt(1)).toBe('yanghu');
+    expect(state.tabPages.controller?.index).toBe(0);
   });
 
   it('opens again on the tab shown last during the run', async () => {
     const first = await open();
-    first.state.select(2);
+    first.state.tabPages.select(2);
     first.unmount();
     const again = await open();
-    expect(again.state.tabController?.index).toBe(2);
+    expect(again.state.tabPages.controller?.index).toBe(2);
   });
 
   it('clamps a remembered tab that the service no longer sends', async () => {
     TabIndex.withName(ARTICLE_TAB_NAME).index = 9;
     const { state } = await open();
-    expect(state.tabController?.index).toBe(3);
+    expect(state.tabPages.controller?.index).toBe(3);
     expect(TabIndex.withName(ARTICLE_TAB_NAME).index).toBe(3);
   });
 
   it('the back arrow goes to the first tab from any other, and closes the screen only there', async () => {
     const { state, nav } = await open();
-    state.select(3);
+    state.tabPages.select(3);
     state.back();
-    expect(state.tabController?.index).toBe(0);
+    expect(state.tabPages.controller?.index).toBe(0);
     expect(nav.names).toEqual(['/', 'app__article_list']);
     state.back();
     await until(() => nav.names.length === 1);
@@ -80,9 +80,9 @@ describe('the article list', () => {
   ])('$what', async ({ fault, status, told }) => {
     svc().state.setFault(INDEX, fault);
     const { state } = await open();
-    expect(state.loader.status).toBe(status);
+    expect(state.tabPages.status).toBe(status);
     expect(toasts).toEqual(told);
-    await state.loader.reload();
-    expect(state.loader.status).toBe('content');
+    await state.tabPages.reload();
+    expect(state.tabPages.status).toBe('content');
   });
 });

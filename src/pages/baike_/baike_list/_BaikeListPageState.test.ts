@@ -33,14 +33,14 @@ async function open(args: Record<string, string> = {}) {
   const nav = navigator();
   const page = mountState(new _BaikeListPageState(), { args }, nav.context);
   mounted.push(page.unmount);
-  await until(() => page.state.loader.status !== 'loading');
+  await until(() => page.state.tabPages.status !== 'loading');
   return { nav, ...page };
 }
 
 describe('the encyclopedia page', () => {
   it('shows the tabs of the service, skipping entries that are no tabs', async () => {
     const { state } = await open();
-    expect(state.labels).toEqual(['百科首页', '名家', '泥料', '壶型', '泥料（续）']);
+    expect(state.tabPages.labels).toEqual(['百科首页', '名家', '泥料', '壶型', '泥料（续）']);
   });
 
   it.each<{ args: Record<string, string>; tab: number }>([
@@ -56,19 +56,19 @@ describe('the encyclopedia page', () => {
     { args: { index: 'x' }, tab: 0 },
   ])('opened with $args shows tab $tab', async ({ args, tab }) => {
     const { state } = await open(args);
-    expect(state.tabController?.index).toBe(tab);
+    expect(state.tabPages.controller?.index).toBe(tab);
     expect(new ProviderTabIndex6().index).toBe(tab);
   });
 
   it('opens again on the tab it was left on; the holder keeps the index only', async () => {
     const first = await open();
-    first.state.select(2);
+    first.state.tabPages.select(2);
     first.unmount();
     const again = await open();
-    expect(again.state.tabController?.index).toBe(2);
-    expect(again.state.tabController).not.toBe(first.state.tabController);
+    expect(again.state.tabPages.controller?.index).toBe(2);
+    expect(again.state.tabPages.controller).not.toBe(first.state.tabPages.controller);
     new ProviderTabIndex6().setIndex(1);
-    expect(again.state.tabController?.index).toBe(1);
+    expect(again.state.tabPages.controller?.index).toBe(1);
   });
 
   it('the back arrow closes the page', async () => {
@@ -94,7 +94,7 @@ describe('the encyclopedia page', () => {
   ])('$what', async ({ fault, status, told }) => {
     svc().state.setFault('/v2/master/index', fault);
     const { state } = await open();
-    expect(state.loader.status).toBe(status);
+    expect(state.tabPages.status).toBe(status);
     expect(toasts).toEqual(told);
   });
 });
