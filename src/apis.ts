@@ -22,13 +22,21 @@ export interface ApiOptions {
   signal?: AbortSignal;
 }
 
+/** A picture upload's options: its progress too (bytes sent, whole size). */
+export interface UploadOptions extends ApiOptions {
+  onUploadProgress?: (sent: number, total: number) => void;
+}
+
 // Read at call time, so tests can point the app at a local demo service.
 const url = (path: string) => settings.serviceOrigin + path;
 
 const get = (path: string, params: ApiMap = {}, { signal }: ApiOptions = {}): ApiResponse =>
   apiClient.get(url(path), { params, signal });
-const post = (path: string, body: ApiMap | FormData, { signal }: ApiOptions = {}): ApiResponse =>
-  apiClient.post(url(path), body, { signal });
+const post = (
+  path: string,
+  body: ApiMap | FormData,
+  { signal, onUploadProgress }: UploadOptions = {},
+): ApiResponse => apiClient.post(url(path), body, { signal, onUploadProgress });
 
 export function apiGetTab1Body1(options?: ApiOptions): ApiResponse {
   return get('/v2/tab1Home/index', { row_num: 3 }, options);
@@ -97,8 +105,8 @@ export function apiMasterDetail(id: string, brand: string, options?: ApiOptions)
 }
 
 /** form: text fields and picture parts files[0], files[1] ... (or file[0] ...). */
-export function apiShowPublishUpload(form: FormData): ApiResponse {
-  return post('/v2/show/publish?uuuu=1', form);
+export function apiShowPublishUpload(form: FormData, options?: UploadOptions): ApiResponse {
+  return post('/v2/show/publish?uuuu=1', form, options);
 }
 
 export function apiArticleSearchData(word: string, page: string, options?: ApiOptions): ApiResponse {
@@ -183,8 +191,8 @@ export function apiYinzhangIndex(): ApiResponse {
 }
 
 /** form: one picture part avatar. */
-export function apiModifyAvatar(form: FormData): ApiResponse {
-  return post('/v2/user/modify_avatar?uuuu=1', form);
+export function apiModifyAvatar(form: FormData, options?: UploadOptions): ApiResponse {
+  return post('/v2/user/modify_avatar?uuuu=1', form, options);
 }
 
 /** map: the WeChat sign-in answer. */
@@ -358,8 +366,8 @@ export function apiArticleSearchHot(options?: ApiOptions): ApiResponse {
 }
 
 /** form: title, content and picture parts file[0], file[1] ... */
-export function apiAppraisalPublishUpload(form: FormData): ApiResponse {
-  return post('/v2/appraisal/publish?uuuu=1', form);
+export function apiAppraisalPublishUpload(form: FormData, options?: UploadOptions): ApiResponse {
+  return post('/v2/appraisal/publish?uuuu=1', form, options);
 }
 
 export function apiArticleIndex(options?: ApiOptions): ApiResponse {

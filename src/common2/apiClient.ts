@@ -84,6 +84,12 @@ export interface RequestOptions {
   connectTimeout?: number;
   /** Longest pause in ms between two chunks of the answer's body; 0 waits for ever. The client's default when absent. */
   receiveTimeout?: number;
+  /**
+   * Told the bytes sent so far of the body and its whole size (0 while not
+   * known). Where the platform reports no upload (no XMLHttpRequest), it
+   * hears 1 of 1 once the answer has come.
+   */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 /** A request on its way through the interceptors; they may change it. */
@@ -349,26 +355,152 @@ function decodeText(bytes: Uint8Array, contentType: string): string {
 const isJsonType = (contentType: string) => /^[^;]*[/+]json\s*(;|$)/i.test(contentType);
 
 /** Sends one stamped request: JSON decoded by content type, anything else as text. */
-async function send(config: HttpRequest): Promise<ClientAnswer> {
-  const { method, signal } = config;
-  const url = withQuery(config.url, config.params);
-  const request = { method, url };
-  if (signal?.aborted) throw new HttpError('canceled', 'aborted', request);
+function send(config: HttpRequest): Promise<ClientAnswer> {
+  if (config.onUploadProgress && typeof XMLHttpRequest !== 'undefined') return sendWithXhr(config);
+  return sendWithFetch(config);
+}
 
+/** The request's body and headers as both transports send them. */
+function bodyOf(config: HttpRequest): { headers: Headers; body: BodyInit | undefined } {
   const headers = new Headers(config.headers);
   if (!headers.has('accept')) headers.set('Accept', 'application/json, text/plain, */*');
   let body: BodyInit | undefined;
   const data = config.data;
   if (isFormData(data)) {
-    // fetch writes the multipart boundary itself.
+    // The transport writes the multipart boundary itself.
     headers.delete('content-type');
     body = data;
   } else if (data !== undefined && data !== null) {
     if (!headers.has('content-type')) headers.set('Content-Type', 'application/json');
     body = JSON.stringify(data);
-  } else if (method === 'POST' && !headers.has('content-type')) {
+  } else if (config.method === 'POST' && !headers.has('content-type')) {
     headers.set('Content-Type', 'application/x-www-form-urlencoded');
   }
+  return { headers, body: config.method === 'GET' ? undefined : body };
+}
+
+/** The answer as the caller gets it, or the failure its status or body makes it. */
+function answerOf(
+  request: { method: string; url: string },
+  status: number,
+  statusText: string,
+  headers: Headers,
+  text: string,
+): ClientAnswer {
+  const contentType = headers.get('content-type') ?? '';
+  let decoded: unknown = text;
+  let badJson = false;
+  if (isJsonType(contentType) && text !== '') {
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      badJson = true;
+    }
+  }
+  const result: ClientAnswer = { data: decoded, status, statusText, headers };
+  if (status < 200 || status > 299) {
+    throw new HttpError('Request failed with status code ' + status, 'badStatus', request, result);
+  }
+  // A JSON answer that does not parse is a failure, not a text to show.
+  if (badJson) throw new HttpError('The answer is not valid JSON', 'badJson', request, result);
+  return result;
+}
+
+function headersOf(raw: string): Headers {
+  const headers = new Headers();
+  for (const line of raw.trim().split(/[\r\n]+/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    try {
+      headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+    } catch {
+      // A header the Headers class refuses is of no use to a caller.
+    }
+  }
+  return headers;
+}
+
+/**
+ * An upload whose progress is reported: XMLHttpRequest, since fetch tells
+ * nothing of a body on its way. The connect deadline runs until the answer's
+ * headers, restarted by every chunk of the body that goes out (a large body
+ * on a slow line keeps going); the receive deadline then runs as for fetch.
+ */
+function sendWithXhr(config: HttpRequest): Promise<ClientAnswer> {
+  const { method, signal, onUploadProgress } = config;
+  const url = withQuery(config.url, config.params);
+  const request = { method, url };
+  if (signal?.aborted) return Promise.reject(new HttpError('canceled', 'aborted', request));
+  const { headers, body } = bodyOf(config);
+  return new Promise<ClientAnswer>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let ended = false;
+    const end = (outcome: () => ClientAnswer) => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+      try {
+        resolve(outcome());
+      } catch (error) {
+        reject(error);
+      }
+    };
+    const fail = (error: HttpError) =>
+      end(() => {
+        throw error;
+      });
+    const arm = (ms: number | undefined, phase: Deadline['phase']) => {
+      clearTimeout(timer);
+      if (!ms || ms <= 0) return;
+      timer = setTimeout(() => {
+        fail(new HttpError(new Deadline(phase, ms).message, 'timeout', request));
+        xhr.abort();
+      }, ms);
+    };
+    const onAbort = () => {
+      fail(new HttpError('canceled', 'aborted', request));
+      xhr.abort();
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+
+    xhr.open(method, url);
+    headers.forEach((value, name) => xhr.setRequestHeader(name, value));
+    xhr.responseType = 'text';
+    xhr.upload.addEventListener('progress', (event) => {
+      arm(config.connectTimeout, 'connect');
+      if (event.lengthComputable) onUploadProgress?.(event.loaded, event.total);
+    });
+    xhr.upload.addEventListener('load', () => arm(config.connectTimeout, 'connect'));
+    xhr.addEventListener('readystatechange', () => {
+      if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) arm(config.receiveTimeout, 'receive');
+    });
+    xhr.addEventListener('progress', () => arm(config.receiveTimeout, 'receive'));
+    xhr.addEventListener('error', () => fail(new HttpError('Network Error', 'network', request)));
+    xhr.addEventListener('load', () =>
+      end(() =>
+        answerOf(
+          request,
+          xhr.status,
+          xhr.statusText,
+          headersOf(xhr.getAllResponseHeaders()),
+          xhr.responseText,
+        ),
+      ),
+    );
+    arm(config.connectTimeout, 'connect');
+    onUploadProgress?.(0, 0);
+    xhr.send((body ?? null) as XMLHttpRequestBodyInit | null);
+  });
+}
+
+async function sendWithFetch(config: HttpRequest): Promise<ClientAnswer> {
+  const { method, signal } = config;
+  const url = withQuery(config.url, config.params);
+  const request = { method, url };
+  if (signal?.aborted) throw new HttpError('canceled', 'aborted', request);
+  const { headers, body } = bodyOf(config);
 
   const controller = new AbortController();
   const abort = () => controller.abort();
@@ -389,32 +521,12 @@ async function send(config: HttpRequest): Promise<ClientAnswer> {
 
   try {
     const init: RequestInit = { method, headers, signal: controller.signal };
-    if (body !== undefined && method !== 'GET') init.body = body;
+    if (body !== undefined) init.body = body;
     const answer = await within(fetch(url, init), config.connectTimeout, 'connect', expire);
     const bytes = await readBody(answer, config.receiveTimeout, expire);
-
-    const contentType = answer.headers.get('content-type') ?? '';
-    const text = decodeText(bytes, contentType);
-    let decoded: unknown = text;
-    let badJson = false;
-    if (isJsonType(contentType) && text !== '') {
-      try {
-        decoded = JSON.parse(text);
-      } catch {
-        badJson = true;
-      }
-    }
-    const result: ClientAnswer = {
-      data: decoded,
-      status: answer.status,
-      statusText: answer.statusText,
-      headers: answer.headers,
-    };
-    if (answer.status < 200 || answer.status > 299) {
-      throw new HttpError('Request failed with status code ' + answer.status, 'badStatus', request, result);
-    }
-    // A JSON answer that does not parse is a failure, not a text to show.
-    if (badJson) throw new HttpError('The answer is not valid JSON', 'badJson', request, result);
+    const text = decodeText(bytes, answer.headers.get('content-type') ?? '');
+    const result = answerOf(request, answer.status, answer.statusText, answer.headers, text);
+    config.onUploadProgress?.(1, 1);
     return result;
   } catch (error) {
     throw failure(error);

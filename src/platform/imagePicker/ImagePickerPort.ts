@@ -26,6 +26,12 @@ export type PickOutcome =
 export interface ImagePickerPort {
   /** Lets the user take or choose one picture; never rejects. */
   pick(source: ImageSource, limits: PickLimits): Promise<PickOutcome>;
+  /**
+   * The picture drawn again as a JPEG within the limits (ratio kept, at their
+   * quality), which also drops what the file carried beside the picture (the
+   * place it was taken); null when it cannot be read as a picture.
+   */
+  reencode(picture: Blob, limits: PickLimits): Promise<Blob | null>;
 }
 
 /** The size of a picture of width × height scaled down, ratio kept, to fit the limits. */

@@ -5,6 +5,9 @@ export interface FakeImagePicker extends ImagePickerPort {
   /** The next picks' outcome; a picture of a few bytes at start. */
   outcome: PickOutcome;
   readonly picks: { source: ImageSource; limits: PickLimits }[];
+  /** What re-encoding gives: the picture itself at start (a function of it), null for one that cannot be read. */
+  reencoded: (picture: Blob, limits: PickLimits) => Blob | null;
+  readonly reencodes: { picture: Blob; limits: PickLimits }[];
 }
 
 export function pickedPicture(name = 'IMG_0001.jpg'): PickOutcome {
@@ -18,6 +21,12 @@ export function fakeImagePicker(): FakeImagePicker {
   const fake: FakeImagePicker = {
     outcome: pickedPicture(),
     picks: [],
+    reencoded: (picture) => picture,
+    reencodes: [],
+    async reencode(picture, limits) {
+      fake.reencodes.push({ picture, limits });
+      return fake.reencoded(picture, limits);
+    },
     async pick(source, limits) {
       fake.picks.push({ source, limits });
       return fake.outcome;

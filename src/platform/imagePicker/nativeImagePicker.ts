@@ -1,5 +1,6 @@
 import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { fileNameOf, type ImagePickerPort, type PickOutcome } from './ImagePickerPort';
+import { shrinkPicture } from './shrinkPicture';
 
 const CANCELLED: ReadonlySet<string> = new Set([
   CameraErrorCode.TakePhotoCancelled,
@@ -32,6 +33,8 @@ async function outcomeOf(result: MediaResult | undefined): Promise<PickOutcome> 
  */
 export function nativeImagePicker(): ImagePickerPort {
   return {
+    // The web view's canvas encodes as a browser does.
+    reencode: shrinkPicture,
     async pick(source, { maxWidth, maxHeight, quality }) {
       const size = { quality, targetWidth: maxWidth, targetHeight: maxHeight, correctOrientation: true };
       try {

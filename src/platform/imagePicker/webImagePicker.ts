@@ -1,35 +1,10 @@
-import { fitWithin, type ImagePickerPort, type PickLimits, type PickOutcome } from './ImagePickerPort';
+import type { ImagePickerPort, PickOutcome } from './ImagePickerPort';
+import { shrinkPicture, type Shrink } from './shrinkPicture';
 
-/** Scales a picture down to the limits as a JPEG; null when it is no picture the browser can read. */
-export type Shrink = (file: Blob, limits: PickLimits) => Promise<Blob | null>;
+export { shrinkPicture, type Shrink };
 
 /** How long after the page gets its focus back a pick without a file counts as backed out. */
 const CANCEL_GRACE_MS = 1500;
-
-/** Draws the picture into a canvas of the scaled size and encodes it. */
-export const shrinkPicture: Shrink = async (file, limits) => {
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(file);
-  } catch {
-    return null;
-  }
-  try {
-    const { width, height } = fitWithin(bitmap.width, bitmap.height, limits);
-    if (width === 0) return null;
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext('2d');
-    if (!context) return null;
-    context.drawImage(bitmap, 0, 0, width, height);
-    return await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob((blob) => resolve(blob), 'image/jpeg', limits.quality / 100),
-    );
-  } finally {
-    bitmap.close();
-  }
-};
 
 /** The picture's name with the extension of the JPEG it became. */
 function jpegName(name: string): string {
@@ -46,6 +21,7 @@ export function webImagePicker({
   shrink = shrinkPicture,
 }: { doc?: Document; shrink?: Shrink } = {}): ImagePickerPort {
   return {
+    reencode: shrink,
     pick(source, limits) {
       return new Promise<PickOutcome>((resolve) => {
         const input = doc.createElement('input');

@@ -1,7 +1,7 @@
-import { Popup } from 'antd-mobile';
 import { usePageState } from '../../../toolkit/PageState';
 import { useListenable } from '../../../toolkit/useListenable';
 import { AppBar2 } from '../../../widgets/AppBar2';
+import { PictureSourceSheet } from '../../../widgets/PictureGrid';
 import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
 import { SetSubmitButton } from '../../../widgets/SettingFrame';
 import { SettingOptions } from './SettingOptions';
@@ -9,32 +9,6 @@ import { _UserModifySettingPageState } from './_UserModifySettingPageState';
 import './UserModifySettingPage.css';
 
 const NO_ARGS: Record<string, never> = {};
-
-/** Mounted while open, so a closed sheet leaves nothing behind. */
-function PictureSheet({ state }: { state: _UserModifySettingPageState }) {
-  if (!state.sheetOpen) return null;
-  return (
-    <Popup
-      visible
-      position="bottom"
-      getContainer={null}
-      onMaskClick={() => state.closeSheet()}
-      bodyClassName="qts-picture-sheet"
-    >
-      <div role="dialog" aria-label="更换头像" className="qts-picture-sheet__rows">
-        <button type="button" className="qts-picture-sheet__row" onClick={() => void state.choose('camera')}>
-          相机拍照
-        </button>
-        <button type="button" className="qts-picture-sheet__row" onClick={() => void state.choose('gallery')}>
-          图库照片
-        </button>
-        <button type="button" className="qts-picture-sheet__row" onClick={() => state.closeSheet()}>
-          取消
-        </button>
-      </div>
-    </Popup>
-  );
-}
 
 /** "账号设置" (route "app__user_modify_setting"). */
 export function UserModifySettingPage() {
@@ -64,7 +38,14 @@ export function UserModifySettingPage() {
         <SettingOptions />
         <SetSubmitButton label="退出登录" onTap={() => void state.signOut()} />
       </div>
-      <PictureSheet state={state} />
+      <PictureSourceSheet
+        open={state.sheetOpen}
+        label="更换头像"
+        camera="相机拍照"
+        gallery="图库照片"
+        onChoose={(source) => void state.choose(source)}
+        onClose={() => state.closeSheet()}
+      />
     </ScreenScaffold>
   );
 }

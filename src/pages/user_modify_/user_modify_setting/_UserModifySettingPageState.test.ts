@@ -23,7 +23,7 @@ import {
 const svc = useDemoService();
 const toasts = captureToasts();
 const AVATAR = '/v2/user/modify_avatar';
-const SQUARE = new Blob([Uint8Array.from([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9])], { type: 'image/jpeg' });
+const SQUARE = new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 1, 2, 3, 0xff, 0xd9])], { type: 'image/jpeg' });
 
 beforeEach(() => {
   Storage.resetForTests();

@@ -1,17 +1,17 @@
 import { apiModifyAvatar } from '../../../apis';
-import { asText, settle, tellOutcome, toastMessage } from '../../../common2/envelope';
+import { asText } from '../../../common2/envelope';
 import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
 import { UserEvent } from '../../../common2/events';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { errorLine, STORAGE_FAILURE_TEXT } from '../../../_util/appFailures';
 import { alert1 } from '../../../_util/dialogs';
 import { Storage } from '../../../_util/Storage';
-import { ports } from '../../../platform';
-import type { ImageSource, PickedImage, PickLimits } from '../../../platform/imagePicker/ImagePickerPort';
+import type { ImageSource, PickLimits } from '../../../platform/imagePicker/ImagePickerPort';
 import { UU } from '../../../routes/UU';
 import { interceptBackKey } from '../../../toolkit/backKey';
 import { PageState } from '../../../toolkit/PageState';
 import { cropImage } from '../../../widgets/ImageCropper';
+import { PictureForm } from '../../../widgets/PictureForm';
 
 /** The picture the picker hands over: at most 500 × 500, JPEG quality 90. */
 export const AVATAR_LIMITS: PickLimits = { maxWidth: 500, maxHeight: 500, quality: 90 };
@@ -19,12 +19,6 @@ export const AVATAR_STAMP_KEY = 'avatar_up_time';
 export const ONCE_A_DAY = '每天只能上传一次';
 /** Said for an upload answered with another status than 200, or not answered. */
 export const UPLOAD_TIMED_OUT = '连接超时';
-export const DENIED_TEXT: Record<ImageSource, string> = {
-  camera: '请在系统设置中允许使用相机',
-  gallery: '请在系统设置中允许访问相册',
-};
-export const PICK_FAILED = '图片读取失败，请换一张试试';
-
 /** Month × 10000 + day of the month on the device's clock, as the avatar day stamp is kept (no year). */
 export function dayStamp(date: Date = new Date()): string {
   return String((date.getMonth() + 1) * 10000 + date.getDate());
@@ -47,10 +41,15 @@ export class _UserModifySettingPageState extends PageState<NoArgs> {
   readonly user = new ProviderUserIndex();
   subscription: StreamSubscription | null = null;
   sheetOpen = false;
-  /** The picker is open: the sheet's rows do nothing more. */
-  picking = false;
-  uploading = false;
   signingOut = false;
+  /** The one picture: picked, checked, cropped to a square and sent as the file "avatar". */
+  readonly avatarForm = new PictureForm({
+    limits: AVATAR_LIMITS,
+    most: 1,
+    fileField: () => 'avatar',
+    fileName: () => `image_cropper_${Date.now()}.jpg`,
+    prepare: (picture) => this._cropImage(picture),
+  });
   private releaseSheetBack: (() => void) | null = null;
   /** The cropper; tests put their own in its place. */
   crop: SquareCrop = (picture) =>
@@ -101,55 +100,51 @@ export class _UserModifySettingPageState extends PageState<NoArgs> {
     await step();
   }
 
+  get picking(): boolean {
+    return this.avatarForm.picking;
+  }
+
+  get uploading(): boolean {
+    return this.avatarForm.uploading;
+  }
+
   /** "相机拍照" or "图库照片". */
   async choose(source: ImageSource): Promise<void> {
     if (this.picking || this.uploading) return;
     await this.isUpload(async () => {
       if (this.picking) return;
-      this.picking = true;
-      const outcome = await ports().imagePicker.pick(source, AVATAR_LIMITS);
-      this.picking = false;
+      // A picture an earlier try could not send gives way to the new one.
+      this.avatarForm.clear();
+      const added = await this.avatarForm.add(source);
       this.closeSheet();
-      if (outcome.kind === 'denied') alert1(DENIED_TEXT[source]);
-      else if (outcome.kind === 'failed') alert1(PICK_FAILED);
-      else if (outcome.kind === 'picked') await this._cropImage(outcome.image);
+      if (added) await this.upload();
     });
   }
 
-  /** Crops the picture to a square and uploads it; backing out of the cropper ends it quietly. */
-  async _cropImage(image: PickedImage): Promise<void> {
-    const square = await this.crop(image.file);
-    if (square === null) return;
-    await this.upload(square);
+  /** Crops the picture to a square; backing out of the cropper ends it quietly. */
+  async _cropImage(picture: Blob): Promise<Blob | 'cancelled'> {
+    // The picker has returned: the sheet goes before the cropper opens.
+    this.closeSheet();
+    return (await this.crop(picture)) ?? 'cancelled';
   }
 
-  async upload(square: Blob): Promise<void> {
-    if (this.uploading) return;
-    this.uploading = true;
-    const form = new FormData();
-    form.append('avatar', new Blob([square], { type: 'image/jpeg' }), `image_cropper_${Date.now()}.jpg`);
-    const envelope = await settle(() => apiModifyAvatar(form));
-    this.uploading = false;
-    if (envelope.kind === 'badStatus' || envelope.kind === 'failed') {
-      alert1(UPLOAD_TIMED_OUT);
-      return;
-    }
-    if (envelope.kind === 'refused') {
-      // A refused picture leaves the day's upload to another try.
-      tellOutcome(envelope);
-      return;
-    }
-    try {
-      await Storage.setString(AVATAR_STAMP_KEY, dayStamp());
-    } catch (error) {
-      console.log('avatar stamp not stored', String(error));
-    }
-    toastMessage(envelope.message);
-    const src = avatarAddress(envelope.response.src);
-    if (src === '') return;
-    this.user.avatar = src;
-    this.user.myNotifyListeners();
-    this.setState();
+  async upload(): Promise<void> {
+    await this.avatarForm.send(apiModifyAvatar, [], {
+      // A refused picture says why; the day's upload is left to another try.
+      failure: (envelope) => (envelope.kind === 'refused' ? null : UPLOAD_TIMED_OUT),
+      onOk: async (envelope) => {
+        try {
+          await Storage.setString(AVATAR_STAMP_KEY, dayStamp());
+        } catch (error) {
+          console.log('avatar stamp not stored', String(error));
+        }
+        const src = avatarAddress(envelope.response.src);
+        if (src === '') return;
+        this.user.avatar = src;
+        this.user.myNotifyListeners();
+        this.setState();
+      },
+    });
   }
 
   /** "退出登录": signed out on this phone, without asking the service; the page closes. */
