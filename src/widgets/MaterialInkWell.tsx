@@ -36,7 +36,9 @@ export function MaterialInkWell({
 
   return (
     <div className="qts-ink-well">
-      <div style={{ padding: padding ?? 0 }}>{child}</div>
+      <div className="qts-ink-well__child" style={{ padding: padding ?? 0 }}>
+        {child}
+      </div>
       <button
         type="button"
         className="qts-ink-well-surface"
