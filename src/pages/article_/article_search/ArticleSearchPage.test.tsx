@@ -45,7 +45,7 @@ describe('ArticleSearchPage', () => {
         .map((b) => b.textContent),
     ).toEqual(['石瓢', '养壶', '朱泥', '2024']);
 
-    await userEvent.click(within(history).getByRole('button', { name: '清除历史记录' }));
+    await userEvent.click(within(history).getByRole('button', { name: '清空历史记录' }));
     expect(screen.queryByRole('region', { name: '历史记录' })).not.toBeInTheDocument();
     expect(fakes().kv.data.get('article_search_history_')).toBe('');
 

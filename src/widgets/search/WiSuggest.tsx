@@ -1,21 +1,24 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 
+export const HISTORY_TITLE = '历史记录';
+export const HOT_TITLE = '热门搜索';
+
 export interface WiSuggestProps {
   title: string;
   words: readonly string[];
-  onTap?: (word: string) => void;
+  onTap: (word: string) => void;
   /** Shown as a bin beside the title. */
   onClear?: () => void;
 }
 
-/** A titled block of word chips: the search history or the hot words. */
+/** A titled block of word chips: a search screen's history or its hot words. */
 export function WiSuggest({ title, words, onTap, onClear }: WiSuggestProps) {
   return (
     <section className="qts-suggest" aria-label={title}>
       <div className="qts-suggest__head">
         <h2 className="qts-suggest__title">{title}</h2>
         {onClear && (
-          <button type="button" className="qts-suggest__bin" aria-label="清除历史记录" onClick={onClear}>
+          <button type="button" className="qts-suggest__clear" aria-label="清空历史记录" onClick={onClear}>
             <DeleteOutline aria-hidden />
           </button>
         )}
@@ -26,7 +29,7 @@ export function WiSuggest({ title, words, onTap, onClear }: WiSuggestProps) {
             key={`${i}-${word}`}
             type="button"
             className="qts-suggest__chip"
-            onClick={() => onTap?.(word)}
+            onClick={() => onTap(word)}
           >
             {word}
           </button>
