@@ -1,5 +1,6 @@
 import { apiBind1 } from '../../../apis';
-import { settle, tellOutcome, type JsonMap } from '../../../common2/envelope';
+import { type JsonMap } from '../../../common2/envelope';
+import { TapSend } from '../../../common2/tapSend';
 import { storeSession } from '../../../_provider/signInSession';
 import { alert1 } from '../../../_util/dialogs';
 import { Storage } from '../../../_util/Storage';
@@ -28,7 +29,7 @@ export class _UserBindPageState extends PageState<UserBindPageProps> {
   /** The number taken at the last tap on the code button; the binding sends this one. */
   mobile = '';
   verifyCode = '';
-  binding = false;
+  readonly binds = new TapSend();
   /** The session is stored; the page only waits for the user data to close. */
   bound = false;
   focusCode: () => void = () => {};
@@ -82,28 +83,22 @@ export class _UserBindPageState extends PageState<UserBindPageProps> {
       alert1('验证码错误');
       return;
     }
-    if (this.binding || this.bound) return;
-    this.binding = true;
-    try {
-      const unionid = this.widget.args?.wx_unionid ?? '';
-      // Only the WeChat account this app itself signed in with may get a phone number here.
-      const ours = (await Storage.getString('wx_unionid')) ?? '';
-      if (unionid === '' || unionid !== ours) {
-        alert1(UNION_NOT_OURS);
-        return;
-      }
-      const envelope = await settle(
-        apiBind1({ mobile: this.mobile, verify_code: this.verifyCode, type: 'bind', unionid }),
-      );
-      if (envelope.kind !== 'ok') {
-        tellOutcome(envelope);
-        return;
-      }
-      this.bound = true;
-      await onSuccess(envelope.response);
-    } finally {
-      this.binding = false;
+    if (this.binds.busy || this.bound) return;
+    const unionid = this.widget.args?.wx_unionid ?? '';
+    // Only the WeChat account this app itself signed in with may get a phone number here.
+    const ours = (await Storage.getString('wx_unionid')) ?? '';
+    if (unionid === '' || unionid !== ours) {
+      alert1(UNION_NOT_OURS);
+      return;
     }
+    const body = { mobile: this.mobile, verify_code: this.verifyCode, type: 'bind', unionid };
+    await this.binds.run(() => apiBind1(body), {
+      success: false,
+      onOk: async (envelope) => {
+        this.bound = true;
+        await onSuccess(envelope.response);
+      },
+    });
   }
 
   /** Keeps the new session; the page closes once the user data is in. */

@@ -1,5 +1,6 @@
 import { apiLogin } from '../../../apis';
-import { REQUEST_ERROR, settle, tellOutcome } from '../../../common2/envelope';
+import { REQUEST_ERROR } from '../../../common2/envelope';
+import { TapSend } from '../../../common2/tapSend';
 import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
 import { DouyinRegisterEvent, LoginPopEvent, WebViewEvent } from '../../../common2/events';
 import { Wechat2 } from '../../../common2/Wechat2';
@@ -30,7 +31,7 @@ export class _PageLoginState extends PageState<UserLoginPageProps> {
   /** A code request got an answer from the service. */
   codeSent = false;
   loading = false;
-  signingIn = false;
+  readonly signIns = new TapSend();
   /** The session is stored; the page only waits for the user data to close. */
   signedIn = false;
   agreed = false;
@@ -135,35 +136,28 @@ export class _PageLoginState extends PageState<UserLoginPageProps> {
       alert1(BAD_CODE);
       return;
     }
-    if (this.signingIn || this.signedIn) return;
-    this.setState(() => {
-      this.loading = true;
-      this.signingIn = true;
-    });
-    const envelope = await settle(
-      apiLogin({
-        code: this.dialCode,
-        mobile: this.phone,
-        verify_code: this.code,
-        recom_code: this.referral,
-      }),
-    );
+    if (this.signIns.busy || this.signedIn) return;
+    this.setState(() => (this.loading = true));
+    const body = {
+      code: this.dialCode,
+      mobile: this.phone,
+      verify_code: this.code,
+      recom_code: this.referral,
+    };
     try {
-      if (envelope.kind !== 'ok') {
-        tellOutcome(envelope);
-        return;
-      }
-      eventBus.fire(new DouyinRegisterEvent());
-      this.signedIn = true;
-      await storeSession(envelope.response, () => this.closePage());
+      await this.signIns.run(() => apiLogin(body), {
+        success: false,
+        onOk: async (envelope) => {
+          eventBus.fire(new DouyinRegisterEvent());
+          this.signedIn = true;
+          await storeSession(envelope.response, () => this.closePage());
+        },
+      });
     } catch (error) {
       console.log('sign-in not kept', error instanceof Error ? error.message : String(error));
       alert1(REQUEST_ERROR);
     } finally {
-      this.setState(() => {
-        this.loading = false;
-        this.signingIn = false;
-      });
+      this.setState(() => (this.loading = false));
     }
   }
 

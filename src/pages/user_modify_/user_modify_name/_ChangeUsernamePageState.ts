@@ -1,5 +1,5 @@
 import { apiModifyNickName } from '../../../apis';
-import { settle, tellOutcome } from '../../../common2/envelope';
+import { TapSend } from '../../../common2/tapSend';
 import { eventBus } from '../../../common2/eventBus';
 import { UserEvent } from '../../../common2/events';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
@@ -26,8 +26,14 @@ export function resetNicknameDraftForTests(): void {
 /** The nickname form: one field, sent as typed. */
 export class _ChangeUsernamePageState extends PageState<Record<string, never>> {
   text = '';
+  readonly sends = new TapSend();
+  /** The change was accepted: the form is about to close. */
+  accepted = false;
+
   /** A change is on its way, or was accepted and the form is about to close. */
-  sending = false;
+  get sending(): boolean {
+    return this.sends.busy || this.accepted;
+  }
 
   initState(): void {
     if (draft.session !== Storage._token) {
@@ -45,16 +51,15 @@ export class _ChangeUsernamePageState extends PageState<Record<string, never>> {
   /** "确认修改": taps while a change is on its way, or accepted, do nothing. */
   async onModify(): Promise<void> {
     if (this.sending) return;
-    this.sending = true;
     const name = this.text;
-    const envelope = await settle(() => apiModifyNickName(name));
-    if (envelope.kind !== 'ok') {
-      this.sending = false;
-      tellOutcome(envelope);
-      return;
-    }
-    if (envelope.message !== '') alert2(envelope.message);
-    setTimeout(() => this.changed(name), CLOSE_AFTER_MS);
+    await this.sends.run(() => apiModifyNickName(name), {
+      success: false,
+      onOk: (envelope) => {
+        this.accepted = true;
+        if (envelope.message !== '') alert2(envelope.message);
+        setTimeout(() => this.changed(name), CLOSE_AFTER_MS);
+      },
+    });
   }
 
   /** The change has been shown: the form closes (if it is still the one shown) and the app hears of the name. */

@@ -1,5 +1,6 @@
 import { apiIsVerifyCode } from '../../../apis';
-import { asText, REQUEST_ERROR, settle, tellOutcome, type JsonMap } from '../../../common2/envelope';
+import { asText, REQUEST_ERROR, type JsonMap } from '../../../common2/envelope';
+import { TapSend } from '../../../common2/tapSend';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { alert1 } from '../../../_util/dialogs';
 import { userModifyPhone2Route } from '../../../routes/routeStrings';
@@ -31,7 +32,7 @@ export class _ModifyPhonePageState extends PageState<Record<string, never>> {
   mobile = '';
   code = '';
   /** A check (and what follows it) is on its way: further taps do nothing. */
-  checking = false;
+  readonly checks = new TapSend();
   focusCode: () => void = () => {};
 
   dispose(): void {
@@ -86,19 +87,13 @@ export class _ModifyPhonePageState extends PageState<Record<string, never>> {
       alert1('验证码错误');
       return;
     }
-    if (this.checking) return;
     const mobile = this.accountMobile();
-    this.checking = true;
-    try {
-      const envelope = await settle(() => apiIsVerifyCode(mobile, code, this.codeType));
-      if (envelope.kind !== 'ok') {
-        tellOutcome(envelope);
-        return;
-      }
-      if (!this.closed) await onRight();
-    } finally {
-      this.checking = false;
-    }
+    await this.checks.run(() => apiIsVerifyCode(mobile, code, this.codeType), {
+      success: false,
+      onOk: async () => {
+        if (!this.closed) await onRight();
+      },
+    });
   }
 
   /** "下一步": the second step takes this page's place, with the number and code it proved. */

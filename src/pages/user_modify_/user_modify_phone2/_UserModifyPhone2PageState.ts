@@ -1,5 +1,5 @@
 import { apiModifyMobile } from '../../../apis';
-import { settle, tellOutcome } from '../../../common2/envelope';
+import { TapSend } from '../../../common2/tapSend';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { alert1 } from '../../../_util/dialogs';
 import type { PageArgs } from '../../../routes/routeTypes';
@@ -19,7 +19,7 @@ export class _UserModifyPhone2PageState extends PageState<UserModifyPhone2PagePr
   code = '';
   countdown = 0;
   /** A change is on its way, or was accepted: further taps do nothing. */
-  busy = false;
+  readonly sends = new TapSend();
   changed = false;
   readonly codes = new CodeSending();
   closed = false;
@@ -72,26 +72,19 @@ export class _UserModifyPhone2PageState extends PageState<UserModifyPhone2PagePr
       alert1('验证码格式不正确');
       return;
     }
-    if (this.busy || this.changed) return;
+    if (this.sends.busy || this.changed) return;
     if (this.newMobile === this.oldMobile) {
       alert1('新手机号码不能与旧手机号码相同！');
       return;
     }
-    this.busy = true;
-    try {
-      const envelope = await settle(() =>
-        apiModifyMobile(this.code, this.oldCode, this.newMobile, this.oldMobile),
-      );
-      if (envelope.kind !== 'ok') {
-        tellOutcome(envelope);
-        return;
-      }
-      this.changed = true;
-      // The new number shows once the user data is in again; then the form closes.
-      void new ProviderUserIndex().getDataIndex({ onSuccess: () => this.close() });
-    } finally {
-      this.busy = false;
-    }
+    await this.sends.run(() => apiModifyMobile(this.code, this.oldCode, this.newMobile, this.oldMobile), {
+      success: false,
+      onOk: () => {
+        this.changed = true;
+        // The new number shows once the user data is in again; then the form closes.
+        void new ProviderUserIndex().getDataIndex({ onSuccess: () => this.close() });
+      },
+    });
   }
 
   private close(): void {
