@@ -12,6 +12,7 @@ const ok = (response: unknown): HttpAnswer => ({
   data: { success: true, message: '', response },
 });
 const page = (n: number, key = 'entries'): HttpAnswer => ok({ [key]: rows(n) });
+const refused: HttpAnswer = { status: 200, data: { success: false, message: '服务繁忙' } };
 const pageOf = (...ids: number[]): HttpAnswer => ok({ entries: ids.map((id) => ({ id })) });
 
 /** One load as a screen drives it; an absent answer is a request that failed without one. */
@@ -124,19 +125,30 @@ describe('paging over the loads of one list', () => {
       pageSize: 10,
     },
     {
-      name: 'a refresh learns the page size afresh',
+      name: 'first page 10, refresh 9, page 2: the refresh learns 9 and a page of 9 expects more',
       loads: [
         () => ({ answer: page(10) }),
-        () => ({ refresh: true, answer: page(6) }),
-        () => ({ answer: page(6) }),
+        () => ({ refresh: true, answer: page(9) }),
+        () => ({ answer: page(9) }),
       ],
       redraws: [1, 1, 1],
       page: 3,
-      count: 12,
+      count: 18,
       hasMore: true,
       view: null,
       footer: 'idle',
-      pageSize: 6,
+      pageSize: 9,
+    },
+    {
+      name: 'first page 0, refresh 10: the list pages again',
+      loads: [() => ({ answer: page(0) }), () => ({ refresh: true, answer: page(10) })],
+      redraws: [1, 1],
+      page: 2,
+      count: 10,
+      hasMore: true,
+      view: null,
+      footer: 'idle',
+      pageSize: 10,
     },
     {
       name: 'after an empty first page a refresh with rows pages again, and an empty page ends the list',
@@ -394,6 +406,63 @@ describe('a whole load through load()', () => {
     expect(asked).toEqual([2, 1]);
     expect(items.entries?.map((row) => row.id)).toEqual([1, 2, 3]);
     expect(items.page).toBe(2);
+  });
+
+  /** A request whose answers the test hands over one by one. */
+  function held() {
+    const asked: number[] = [];
+    const answers: ((a: HttpAnswer | Error) => void)[] = [];
+    const request = (p: number) => {
+      asked.push(p);
+      return new Promise<HttpAnswer>((resolve, fail) =>
+        answers.push((a) => (a instanceof Error ? fail(a) : resolve(a))),
+      );
+    };
+    return { asked, answers, request };
+  }
+
+  it.each([
+    { while: 'a first load started by code', first: false },
+    { while: 'a refresh started by code', first: true },
+  ])('a next page asked while $while runs sends nothing and ends with it', async ({ first }) => {
+    const items = new NetItems();
+    const { asked, answers, request } = held();
+    const load = items.loadPage(first, () => {}, request);
+    const footer = items.loadPage(false, () => {}, request);
+    answers[0]!(refused);
+    expect(await Promise.all([load, footer])).toEqual([false, false]);
+    expect(asked).toEqual([1]);
+    // Told once: a second request would repeat the refusal or hide a one-time failure.
+    expect(toasts).toEqual(['服务繁忙']);
+  });
+
+  it.each([
+    { why: 'a page that lands', answer: page(3), landed: true, next: [2, 3] },
+    { why: 'a refused page', answer: refused, landed: false, next: [2, 2] },
+    { why: 'a page without an answer', answer: new Error('lost'), landed: false, next: [2, 2] },
+  ])('page 2: $why; the next load-more asks for page $next.1', async ({ answer, landed, next }) => {
+    const items = new NetItems();
+    const { asked, answers, request } = held();
+    const first = items.loadPage(false, () => {}, request);
+    answers[0]!(page(3));
+    await first;
+    const second = items.loadPage(false, () => {}, request);
+    answers[1]!(answer);
+    expect(await second).toBe(landed);
+    void items.loadPage(false, () => {}, request);
+    expect(asked).toEqual([1, ...next]);
+    expect(items.entries).toHaveLength(landed ? 6 : 3);
+  });
+
+  it('after a short page nothing more is sent', async () => {
+    const items = new NetItems();
+    const { asked, answers, request } = held();
+    const first = items.loadPage(false, () => {}, request);
+    answers[0]!(page(0));
+    await first;
+    expect(await items.loadPage(false, () => {}, request)).toBe(true);
+    expect(asked).toEqual([1]);
+    expect(items.view()).toBe('empty');
   });
 
   it('closing the screen aborts the request under way and asks for no redraw', async () => {

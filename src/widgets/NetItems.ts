@@ -26,14 +26,18 @@ export function rowsOf(response: JsonMap | undefined): readonly unknown[] {
   return [];
 }
 
+/** One page's request: the page to ask for and the signal that aborts it. */
+export type PageRequest = (page: number, signal: AbortSignal) => Promise<HttpAnswer>;
+
 /**
  * The paging of one pull-to-refresh list: the next page number, the rows so
- * far and whether more pages exist. `load` runs one load; a screen that
- * drives the steps itself calls `begin1`, sends its request with `page`, hands
- * an answer to `success2` and always ends with `end3`, passing each the
- * ticket that `begin1` gave. Every load that gets an answer redraws exactly
- * once, and only the latest load lands: a refresh started while a later page
- * is in flight drops that page's answer.
+ * far and whether more pages exist. `load` runs one load and resolves when it
+ * has ended. Every load that gets an answer redraws exactly once, and only the
+ * latest load lands: a refresh started while a later page is in flight drops
+ * that page's answer. One load at a time: a next page asked while a load runs
+ * (a second pull-up, or the footer seen while a first load started by code is
+ * under way) is not sent; the caller waits for the load under way instead.
+ * Every first page, refresh or not, learns the page size afresh.
  */
 export class NetItems {
   /** The next page to ask for. */
@@ -55,23 +59,48 @@ export class NetItems {
   onSetState: (() => void) | undefined = undefined;
   refreshController = new RefreshController();
   private readonly tickets = new LoadTickets();
-
-  /**
-   * `keepPageSize`: the size of the first page ever received stays for good,
-   * so a refresh whose first page comes back shorter ends the list at once.
-   */
-  constructor(private readonly options: { keepPageSize?: boolean } = {}) {}
+  private running: Promise<boolean> | null = null;
+  /** Whether the latest load that ended took a page. */
+  private landed = false;
 
   /**
    * One whole load: `request` is sent with the page to ask for and the
-   * ticket's signal. Resolves when the load has ended; never rejects.
+   * ticket's signal. Resolves when the load has ended; never rejects. A next
+   * page while a load runs waits for that load; a next page after the last
+   * one sends nothing.
    */
   async load(
     isRefresh: boolean,
     onSetState: () => void,
-    request: (page: number, signal: AbortSignal) => Promise<HttpAnswer>,
+    request: PageRequest,
     onResponse?: () => void,
   ): Promise<void> {
+    await this.loadPage(isRefresh, onSetState, request, onResponse);
+  }
+
+  /** `load`, telling whether its page landed: false when it failed or was refused. */
+  loadPage(
+    isRefresh: boolean,
+    onSetState: () => void,
+    request: PageRequest,
+    onResponse?: () => void,
+  ): Promise<boolean> {
+    if (!isRefresh && this.running) return this.joined(this.running);
+    if (!isRefresh && !this.hasMore) return Promise.resolve(true);
+    const run = this.run(isRefresh, onSetState, request, onResponse);
+    this.running = run;
+    void run.then(() => {
+      if (this.running === run) this.running = null;
+    });
+    return run;
+  }
+
+  private async run(
+    isRefresh: boolean,
+    onSetState: () => void,
+    request: PageRequest,
+    onResponse?: () => void,
+  ): Promise<boolean> {
     const ticket = this.begin1(isRefresh, onSetState);
     let answer: HttpAnswer | null = null;
     try {
@@ -81,6 +110,19 @@ export class NetItems {
     }
     if (answer) this.success2(onResponse, answer, ticket);
     this.end3(ticket);
+    return this.isStale(ticket) || this.landed;
+  }
+
+  /** A list whose footer its screen drives: the footer that asked waits with the load under way. */
+  private async joined(running: Promise<boolean>): Promise<boolean> {
+    const landed = await running;
+    const controller = this.refreshController;
+    if (controller.isLoading || (landed && controller.footerStatus === 'failed')) {
+      if (!this.hasMore) controller.loadNoData();
+      else if (landed) controller.loadComplete();
+      else controller.loadFailed();
+    }
+    return landed;
   }
 
   /** A first load whose answer is already in hand: it ends at once, without its loading view. */
@@ -96,6 +138,7 @@ export class NetItems {
     this.onSetState = onSetState;
     this.isRefresh = isRefresh;
     this.shown = false;
+    this.landed = false;
     if (isRefresh) {
       this.page = 1;
       this.hasMore = true;
@@ -129,13 +172,13 @@ export class NetItems {
       return;
     }
     this.response = envelope.response;
+    this.landed = true;
     const rows = rowsOf(this.response);
     // Seen with the new response, the rows held before and the number of the page just received.
     onResponse?.();
 
-    // A first page or a refresh learns the page size afresh (unless it is kept); an empty page always ends the list.
-    if (this.pageSize === undefined || (this.page === 1 && !this.options.keepPageSize))
-      this.pageSize = rows.length;
+    // A first page or a refresh learns the page size afresh; an empty page always ends the list.
+    if (this.pageSize === undefined || this.page === 1) this.pageSize = rows.length;
     if (rows.length === 0 || rows.length < this.pageSize) this.hasMore = false;
     // A row that is not an object counts for the page size but is not drawn.
     const shown = mapsOf(rows);

@@ -1,22 +1,39 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePaintedAfterFirstScreen } from '../toolkit/firstScreen';
 import type { ScrollController } from '../toolkit/controllers';
 import { useListenable } from '../toolkit/useListenable';
 import { FooterContext, NetFooter } from './NetViews';
 import { PullDown, type PullDownProps } from './PullDown';
-import type { RefreshController } from './RefreshController';
+import { RefreshController } from './RefreshController';
 import './RefreshList.css';
 
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
 
 export interface RefreshListProps {
-  controller: RefreshController;
-  /** Pull-down: the screen loads its first page again. */
+  /** Pull-down: loads the first page again; the header stays until the promise settles. */
+  refresh?: () => Promise<unknown>;
+  /**
+   * The footer came into view or was tapped: loads the next page. The footer
+   * spins until the promise settles and fails when it gives false or rejects;
+   * it is not called again while its promise or a refresh runs.
+   */
+  loadMore?: () => Promise<unknown>;
+  /** False once the last page is in: the footer says so and asks for nothing. */
+  hasMore?: boolean;
+  /** A controller the screen drives by hand, instead of `refresh`/`loadMore`/`hasMore`. */
+  controller?: RefreshController;
+  /** With `controller`: the pull-down asks the screen to load its first page again. */
   onRefresh?: () => void;
-  /** The footer came into view: the screen loads its next page. */
+  /** With `controller`: the footer came into view, the screen loads its next page. */
   onLoading?: () => void;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+  /**
+   * The home's lists: the footer shows and pages only once the first screen
+   * is painted, since what lies below it is drawn then and would push a
+   * visible footer down. Every other list pages at once.
+   */
+  waitForFirstScreen?: boolean;
   /** The load-more footer; it reads the load status from the list. */
   footer?: ReactNode;
   /** The pull-down header's text for each state; each screen chooses its look. */
@@ -27,18 +44,32 @@ export interface RefreshListProps {
   children?: ReactNode;
 }
 
+/** Settles true unless the load gave false or threw. */
+const succeeded = (load: () => Promise<unknown>): Promise<boolean> =>
+  Promise.resolve()
+    .then(load)
+    .then(
+      (result) => result !== false,
+      () => false,
+    );
+
 /**
  * A scrolling list with pull-down refresh (`PullDown`) and a load-more footer
  * of our own: antd-mobile's InfiniteScroll keeps its own failed state, which
- * would survive a refresh, where here the screen's state decides through the
- * controller.
+ * would survive a refresh. Given `refresh`, `loadMore` and `hasMore`, the list
+ * works out the header's and the footer's states from their promises; a page
+ * still in flight when a refresh starts no longer moves the footer.
  */
 export function RefreshList({
-  controller,
+  refresh: refreshFirst,
+  loadMore: loadNext,
+  hasMore = true,
+  controller: given,
   onRefresh,
   onLoading,
   enablePullDown = true,
   enablePullUp = true,
+  waitForFirstScreen = false,
   footer = <NetFooter />,
   renderHeader,
   scrollController,
@@ -46,17 +77,34 @@ export function RefreshList({
   style,
   children,
 }: RefreshListProps) {
+  const [own] = useState(() => new RefreshController());
+  const controller = given ?? own;
   useListenable(controller);
+  useEffect(() => () => own.dispose(), [own]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const sentinelRef = useRef<HTMLDivElement>(null);
-  const handlers = useRef({ onRefresh, onLoading });
-  handlers.current = { onRefresh, onLoading };
+  const handlers = useRef({ onRefresh, onLoading, refreshFirst, loadNext });
+  handlers.current = { onRefresh, onLoading, refreshFirst, loadNext };
+  /** Counts refreshes: a load-more that ends after one began leaves the footer alone. */
+  const refreshes = useRef(0);
+  const ended = !given && !hasMore;
+  const footerStatus = ended ? 'noMore' : controller.footerStatus;
 
   const loadMore = () => {
     if (!enablePullUp || controller.isRefresh || controller.isLoading) return;
-    if (controller.footerStatus === 'noMore') return;
+    if (ended || controller.footerStatus === 'noMore') return;
     controller.requestLoading();
-    handlers.current.onLoading?.();
+    const { onLoading: asked, loadNext: next } = handlers.current;
+    if (given) {
+      asked?.();
+      return;
+    }
+    const round = refreshes.current;
+    void succeeded(next ?? (async () => {})).then((ok) => {
+      if (round !== refreshes.current || controller.disposed) return;
+      if (ok) controller.loadComplete();
+      else controller.loadFailed();
+    });
   };
   const loadMoreRef = useRef(loadMore);
   loadMoreRef.current = loadMore;
@@ -67,9 +115,9 @@ export function RefreshList({
   }, [scrollController]);
 
   // Re-observed whenever the footer goes idle, so a page too short to fill the list loads the next one.
-  // Not before the list's first screen is painted: what lies below it is drawn then and fills the list.
-  const painted = usePaintedAfterFirstScreen();
-  const idle = controller.footerStatus === 'idle' && !controller.isRefresh && painted;
+  const paintedAfterFirstScreen = usePaintedAfterFirstScreen();
+  const painted = !waitForFirstScreen || paintedAfterFirstScreen;
+  const idle = footerStatus === 'idle' && !controller.isRefresh && painted;
   useEffect(() => {
     const sentinel = sentinelRef.current;
     if (!enablePullUp || !idle || !sentinel || typeof IntersectionObserver === 'undefined') return;
@@ -83,30 +131,31 @@ export function RefreshList({
     return () => observer.disconnect();
   }, [enablePullUp, idle]);
 
-  const refresh = () =>
-    new Promise<void>((resolve) => {
-      const settled = () => {
-        if (controller.isRefresh && !controller.disposed) return;
-        controller.removeListener(settled);
-        resolve();
-      };
-      controller.requestRefresh();
-      controller.addListener(settled);
-      handlers.current.onRefresh?.();
-      settled();
-    });
+  const refresh = async (): Promise<void> => {
+    const round = ++refreshes.current;
+    controller.requestRefresh();
+    const { onRefresh: asked, refreshFirst: first } = handlers.current;
+    if (given) {
+      asked?.();
+      return settledByScreen(controller);
+    }
+    // The page in flight is dropped by the refresh; its footer starts afresh.
+    controller.loadComplete();
+    const ok = await succeeded(first ?? (async () => {}));
+    if (round !== refreshes.current || controller.disposed) return;
+    if (ok) controller.refreshCompleted();
+    else controller.refreshFailed();
+  };
 
   return (
     <div ref={scrollRef} className={`qts-refresh-list${className ? ' ' + className : ''}`} style={style}>
       <PullDown disabled={!enablePullDown} onRefresh={refresh} renderText={renderHeader}>
         {children}
         {enablePullUp && (
-          <FooterContext.Provider value={{ status: controller.footerStatus, retry: loadMore }}>
+          <FooterContext.Provider value={{ status: footerStatus, retry: loadMore }}>
             <div
               ref={sentinelRef}
-              onClick={controller.footerStatus === 'idle' ? loadMore : undefined}
-              // Shown from the list's first paint on: what lies below the first
-              // screen is drawn then, and would push a visible footer down.
+              onClick={footerStatus === 'idle' ? loadMore : undefined}
               style={painted ? undefined : HIDDEN}
             >
               {footer}
@@ -116,4 +165,17 @@ export function RefreshList({
       </PullDown>
     </div>
   );
+}
+
+/** A controller driven by hand: the header stays until the screen has ended the refresh. */
+function settledByScreen(controller: RefreshController): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const settled = () => {
+      if (controller.isRefresh && !controller.disposed) return;
+      controller.removeListener(settled);
+      resolve();
+    };
+    controller.addListener(settled);
+    settled();
+  });
 }

@@ -118,6 +118,7 @@ function SubTabFrame({
         controller={state.items.refreshController}
         onRefresh={() => void state.getDataList(true)}
         onLoading={() => void state.getDataList()}
+        waitForFirstScreen
         renderHeader={deepOrangeDrop}
         scrollController={scrollController}
         className="qts-home-list"

@@ -13,7 +13,7 @@ export function thumbnailOf(row: JsonMap): string {
 
 /** The user's own appraisal requests, page by page in the service's order. */
 export class _UserAppraisalPageState extends PageState<Record<string, never>> {
-  readonly netItems = new NetItems({ keepPageSize: true });
+  readonly netItems = new NetItems();
 
   initState(): void {
     void this.getDataList();

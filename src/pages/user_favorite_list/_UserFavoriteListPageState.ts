@@ -13,7 +13,7 @@ export const NO_FAVORITES = '还没有收藏的作品';
 
 /** The favourites, page by page; remove and add to the cart from each card. */
 export class _UserFavoriteListPageState extends PageState<Record<string, never>> {
-  readonly netItems = new NetItems({ keepPageSize: true });
+  readonly netItems = new NetItems();
   /** Rows whose removal, or ids whose add to cart, is on its way. */
   private readonly removing = new Set<JsonMap>();
   private readonly adding = new Set<string>();

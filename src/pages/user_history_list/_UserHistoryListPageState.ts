@@ -16,7 +16,7 @@ import { NetItems } from '../../widgets/NetItems';
 export class _UserHistoryListPageState extends PageState<Record<string, never>> {
   /** The stored history as read: ids joined by ",", newest first; "null" when there never was one. */
   ids = '';
-  netItems = new NetItems({ keepPageSize: true });
+  netItems = new NetItems();
   closed = false;
   readonly user = new ProviderUserIndex();
   private readonly adding = new Set<string>();
@@ -65,7 +65,7 @@ export class _UserHistoryListPageState extends PageState<Record<string, never>> 
       return;
     }
     this.netItems.dispose();
-    const cleared = new NetItems({ keepPageSize: true });
+    const cleared = new NetItems();
     cleared.pageSize = this.netItems.pageSize;
     cleared.loading = false;
     cleared.failed = false;

@@ -1,7 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../../../test/demoService';
+import { queriesTo, useDemoService } from '../../../test/demoService';
+import { seeEveryObserved } from '../../../test/intersection';
+import { resetFirstScreen } from '../../../toolkit/firstScreen';
 import { renderRoute } from '../../../test/renderRoute';
 import { DEFAULT_GOODS_PIC } from './_GoodsMorePageState';
 
@@ -59,5 +61,18 @@ describe('GoodsMorePage', () => {
     const app = await open('app__goods_more');
     await user.click(within(page()!).getByRole('button', { name: '购物车' }));
     expect(app.nav.top.settings.name).toBe('app__tab4_cart_list');
+  });
+
+  describe('before the home has drawn its first screen', () => {
+    seeEveryObserved();
+
+    it('shows its footer and asks for page 2 as soon as the footer is seen', async () => {
+      resetFirstScreen();
+      await open('app__goods_more');
+      // Nothing marks the first screen here: the footer shows with the first page.
+      const footer = page()!.querySelector('.qts-net-footer')!;
+      expect(footer.parentElement).not.toHaveStyle({ visibility: 'hidden' });
+      await waitFor(() => expect(queriesTo(svc(), '/v2/goods/more').map((q) => q.page)).toEqual(['1', '2']));
+    });
   });
 });
