@@ -287,7 +287,7 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
     if (!endpoint) return json(404, envelope(false, '接口不存在'), stallMs);
     if (endpoint.method !== logged.method) return json(405, envelope(false, '请求方式错误'), stallMs);
 
-    const refused = refusal(received, signWord);
+    const refused = endpoint.signed ? refusal(received, signWord) : null;
     if (refused) return json(403, envelope(false, refused), stallMs);
 
     const uid = headerOf(logged, 'HTTP_X_USER_ACCESS_UID') ?? '';

@@ -15,6 +15,7 @@ import { addressAnswers } from './answers/addresses.ts';
 import { accountAnswers } from './answers/account.ts';
 import { userCentreAnswers } from './answers/userCentre.ts';
 import { homeAnswers } from './answers/home.ts';
+import { demoPagesAnswers } from './answers/demoPages.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -32,12 +33,20 @@ export interface Endpoint {
   method: 'GET' | 'POST';
   path: string;
   session: SessionRule;
+  /** False for the one path the app sends without the shared client's headers and signature. */
+  signed: boolean;
 }
 
-const e = (method: Endpoint['method'], path: string, session: SessionRule = 'none'): Endpoint => ({
+const e = (
+  method: Endpoint['method'],
+  path: string,
+  session: SessionRule = 'none',
+  signed = true,
+): Endpoint => ({
   method,
   path,
   session,
+  signed,
 });
 
 /** Every path the app calls; a path two wrappers share is listed once. */
@@ -130,6 +139,7 @@ export const endpoints: readonly Endpoint[] = [
   e('GET', '/v2/shape/index_kq'),
   e('GET', '/v2/yinzhang/view'),
   e('GET', '/v2/tab1Home/goods'),
+  e('POST', '/v2/image/upload2', 'none', false),
 ];
 
 const byPath = new Map(endpoints.map((endpoint) => [endpoint.path, endpoint]));
@@ -319,6 +329,7 @@ export const answers: Record<string, Answer> = {
   ...accountAnswers,
   ...userCentreAnswers,
   ...homeAnswers,
+  ...demoPagesAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

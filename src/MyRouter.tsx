@@ -88,12 +88,24 @@ const BuyingPublishPage = notBuilt('BuyingPublishPage');
 const ResalePublishPage = notBuilt('ResalePublishPage');
 const UserBuyingPage = notBuilt('UserBuyingPage');
 const UserResalePage = notBuilt('UserResalePage');
-const DemoInappwebviewPage = notBuilt('DemoInappwebviewPage');
-const DemoNavListPage = notBuilt('DemoNavListPage');
-const DemoPayPage = notBuilt('DemoPayPage');
-const DemoSaveImagePage = notBuilt('DemoSaveImagePage');
-const DemoUploadImgPage = notBuilt('DemoUploadImgPage');
-const DialogDemoPage = notBuilt('DialogDemoPage');
+const DemoInappwebviewPage = lazyPage('DemoInappwebviewPage', () =>
+  import('./pages/demo_/demo_inappwebview/DemoInappwebviewPage').then((m) => m.DemoInappwebviewPage),
+);
+const DemoNavListPage = lazyPage('DemoNavListPage', () =>
+  import('./pages/demo_/demo_nav_list/DemoNavListPage').then((m) => m.DemoNavListPage),
+);
+const DemoPayPage = lazyPage('DemoPayPage', () =>
+  import('./pages/demo_/demo_pay/DemoPayPage').then((m) => m.DemoPayPage),
+);
+const DemoSaveImagePage = lazyPage('DemoSaveImagePage', () =>
+  import('./pages/demo_/demo_save_image/DemoSaveImagePage').then((m) => m.DemoSaveImagePage),
+);
+const DemoUploadImgPage = lazyPage('DemoUploadImgPage', () =>
+  import('./pages/demo_/demo_upload_img/DemoUploadImgPage').then((m) => m.DemoUploadImgPage),
+);
+const DialogDemoPage = lazyPage('DialogDemoPage', () =>
+  import('./pages/demo_/dialog_demo/DialogDemoPage').then((m) => m.DialogDemoPage),
+);
 const AppreciationDetailPage = notBuilt('AppreciationDetailPage');
 const AppreciationListPage = notBuilt('AppreciationListPage');
 const FindIndexPage = notBuilt('FindIndexPage');

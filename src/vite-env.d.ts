@@ -5,6 +5,9 @@ declare const __APP_TEST_HOOK__: boolean;
 interface ImportMetaEnv {
   readonly VITE_SERVICE_ORIGIN?: string;
   readonly VITE_SIGN_WORD?: string;
+  readonly VITE_DEMO_PICTURE_HOST?: string;
+  readonly VITE_DEMO_VIDEO_URL?: string;
+  readonly VITE_DEMO_UPLOAD_URL?: string;
   readonly VITE_WX_APPID_IOS?: string;
   readonly VITE_WX_SECRET_IOS?: string;
   readonly VITE_WX_APPID_ANDROID?: string;

@@ -66,6 +66,15 @@ export const settings = {
   /** The product web site's root address, and its address with the path /app/. */
   weiboRedirectUri: import.meta.env.VITE_WEIBO_REDIRECT_URI || '',
   weiboUniversalLink: import.meta.env.VITE_WEIBO_UNIVERSAL_LINK || '',
+  /**
+   * The developer pages' samples: the picture host (scheme and host, the demo
+   * service's static pictures in other builds), a looping MP4 video, and the
+   * sample upload's address (empty: the service origin's "/v2/image/upload2?type=user").
+   */
+  demoPictureHost: import.meta.env.VITE_DEMO_PICTURE_HOST || (production ? '' : pageOrigin() + '/app/v2'),
+  demoVideoUrl:
+    import.meta.env.VITE_DEMO_VIDEO_URL || (production ? '' : pageOrigin() + '/demo-img/demo-video.mp4'),
+  demoUploadUrl: import.meta.env.VITE_DEMO_UPLOAD_URL || '',
 };
 
 export type Settings = typeof settings;

@@ -11,6 +11,7 @@ const SHORT_TOAST_MS = 2000;
 interface PendingToast {
   text: string;
   ms: number;
+  position: 'center' | 'bottom';
 }
 
 // antd-mobile's Toast replaces the one on screen; the platform queues them.
@@ -34,7 +35,7 @@ function showNext(): void {
     if (onScreen !== next) return;
     Toast.show({
       content: createElement('span', { style: { fontSize: designFont(43) } }, next.text),
-      position: 'center',
+      position: next.position,
       maskClassName: 'qts-toast',
       duration: 0,
     });
@@ -50,11 +51,11 @@ function showNext(): void {
 /** Set by tests to hear every toast; `show` false keeps it off the screen (tests without a DOM). */
 let toastTap: { hear: (text: string) => void; show: boolean | (() => boolean) } | null = null;
 
-function enqueueToast(message: unknown, ms: number): void {
+function enqueueToast(message: unknown, ms: number, position: PendingToast['position'] = 'center'): void {
   const text = String(message);
   toastTap?.hear(text);
   if (toastTap && !(typeof toastTap.show === 'function' ? toastTap.show() : toastTap.show)) return;
-  pending.push({ text, ms });
+  pending.push({ text, ms, position });
   showNext();
 }
 
@@ -78,6 +79,11 @@ export function resetToastsForTests(): void {
 /** A short toast of the text form of message. */
 export function alert1(message: unknown): void {
   enqueueToast(message, SHORT_TOAST_MS);
+}
+
+/** A short toast of one second near the bottom of the screen. */
+export function alertBottom(message: unknown): void {
+  enqueueToast(message, 1000, 'bottom');
 }
 
 /**

@@ -197,3 +197,9 @@ export function userModifyPhone2Route(mobile: unknown, code: unknown): string | 
 /** The agreement pages, opened from the consent dialog, the sign-in page and the mine tab. */
 export const USER_AGREEMENT_ROUTE = 'app__article_detail|id=76508&title=用户协议';
 export const PRIVACY_POLICY_ROUTE = 'app__article_detail|id=76688&title=隐私政策';
+
+/** The web view on the mobile web site's test page, as the developer index opens it. */
+export function webTestPageRoute(): string {
+  // The route's reader cuts a value at its second "=": the page gets url "…test.html?title" and js "app_userinfo".
+  return `app__web_view|url=${settings.webRoot}themes/test.html?title=青陶舍&js=app_userinfo`;
+}

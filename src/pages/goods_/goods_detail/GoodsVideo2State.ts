@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
 import { VideoEvent } from '../../../common2/events';
 import { PageState } from '../../../toolkit/PageState';
-import { VideoPlayerController } from './VideoPlayerController';
+import { VideoPlayerController } from '../../../widgets/VideoPlayerController';
 
 export interface GoodsVideo2Props {
   /** The video's address. */

@@ -1,0 +1,6 @@
+import { VideoPlayerScreen } from './VideoPlayerScreen';
+
+/** Holds the sample video's player. */
+export function GoodsVideo() {
+  return <VideoPlayerScreen />;
+}
