@@ -2,6 +2,7 @@ import { apiGetTab1Body1, apiGetTab1BodyN, type ApiResponse } from '../apis';
 import { EarlyAnswer, fetchingFirstPicture } from '../common2/earlyAnswer';
 import { asMap, mapsOf, readEnvelope, type HttpAnswer } from '../common2/envelopeRead';
 import { httpAddress } from '../platform/webView/httpAddress';
+import { takeNativePlatform } from '../_config/nativePlatform';
 
 /**
  * The home tab's first two answers, the home data and page 1 of its first
@@ -40,6 +41,8 @@ let launched = false;
 export function askHomeAtLaunch(firstTabKey: string): void {
   if (launched) return;
   launched = true;
+  // Signed for the platform the app runs on, which nothing else has read yet.
+  takeNativePlatform();
   askHomeEarly(firstTabKey);
 }
 

@@ -1,8 +1,11 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInPage, StubNavigator } from '../test/stubNavigator';
+import { renderApp } from '../test/renderRoute';
+import { ports } from '../platform';
+import type { FakeAppShell } from '../platform/shell/fakeAppShell';
 import type { NavigatorState } from '../toolkit/navigator';
 import { AppBar2, EmptyBox } from './AppBar2';
 import { BackButton2 } from './BackButton2';
@@ -93,5 +96,21 @@ describe('BackButton2', () => {
     renderIn(nav, <BackButton2 />);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.names).toEqual(['/', 'second']);
+  });
+});
+
+describe('the status bar under a title bar', () => {
+  it('takes the style of the newest bar shown and gives the bar below its style back when its page leaves', async () => {
+    const shell = ports().shell as FakeAppShell;
+    const app = renderApp(<AppBar2 title="首页" />);
+    expect(shell.statusBarStyles).toEqual(['light']);
+    const route = await app.pushPage(<AppBar2 title="上层" brightness="dark" />);
+    expect(shell.statusBarStyles).toEqual(['light', 'dark']);
+    await app.back();
+    await waitFor(() => expect(app.nav.routes).not.toContain(route));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '上层' })).toBeNull());
+    expect(shell.statusBarStyles).toEqual(['light', 'dark', 'light']);
+    app.view.unmount();
+    expect(shell.statusBarStyles.at(-1)).toBe('default');
   });
 });

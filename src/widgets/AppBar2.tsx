@@ -2,6 +2,7 @@ import { isValidElement, useContext, type ReactNode } from 'react';
 import { BuildContextReact } from '../toolkit/buildContext';
 import { sp } from '../toolkit/screen';
 import { BackButton2, BackChevronButton } from './BackButton2';
+import { useStatusBarStyle } from './statusBarStyle';
 import './AppBar2.css';
 
 /** An empty placeholder for `leading`: a bar with a title then shows no `BackButton2`. */
@@ -57,6 +58,7 @@ export function AppBar2({
   bottomOpacity = 1,
 }: AppBar2Props) {
   const context = useContext(BuildContextReact);
+  useStatusBarStyle(brightness);
   const hasTitle = title !== undefined && title !== null;
 
   let leadingView: ReactNode = null;

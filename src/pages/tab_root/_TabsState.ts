@@ -145,7 +145,8 @@ export class _TabsState extends PageState<Record<string, never>> {
   };
 
   initState(): void {
-    if (ports().shell.platform === 'android') CC.setAndroid();
+    // Read at launch already, before the first requests; this catches a shell that said nothing then.
+    if (ports().shell.platform === 'android' && CC.appType !== 'android') CC.setAndroid();
     // The shared client was set up once in main.
     this.provider.getPageController().addListener(this.onControllerMoved);
     void this.getData();

@@ -1,9 +1,11 @@
-import type { AppShell, PlatformType } from './AppShell';
+import type { AppShell, PlatformType, StatusBarStyle } from './AppShell';
 
 export interface FakeAppShell extends AppShell {
   platform: PlatformType;
   exits: number;
   statusBarCalls: number;
+  /** Every style set, in order. */
+  statusBarStyles: StatusBarStyle[];
   /** Presses the Android back button. */
   pressBack(): void;
 }
@@ -14,6 +16,7 @@ export function fakeAppShell(platform: PlatformType = 'web'): FakeAppShell {
     platform,
     exits: 0,
     statusBarCalls: 0,
+    statusBarStyles: [],
     onBackButton(handler) {
       handlers.add(handler);
       return () => handlers.delete(handler);
@@ -23,6 +26,9 @@ export function fakeAppShell(platform: PlatformType = 'web'): FakeAppShell {
     },
     setStatusBarTransparent() {
       this.statusBarCalls++;
+    },
+    setStatusBarStyle(style) {
+      this.statusBarStyles.push(style);
     },
     pressBack() {
       handlers.forEach((h) => h());

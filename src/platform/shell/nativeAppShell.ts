@@ -1,6 +1,13 @@
 import { App } from '@capacitor/app';
-import { StatusBar } from '@capacitor/status-bar';
-import type { AppShell, PlatformType } from './AppShell';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import type { AppShell, PlatformType, StatusBarStyle } from './AppShell';
+
+// The plugin names a style by the background it suits: Light gives dark icons.
+const PLUGIN_STYLE: Record<StatusBarStyle, Style> = {
+  light: Style.Light,
+  dark: Style.Dark,
+  default: Style.Default,
+};
 
 export function nativeAppShell(platform: Exclude<PlatformType, 'web'>): AppShell {
   return {
@@ -16,6 +23,9 @@ export function nativeAppShell(platform: Exclude<PlatformType, 'web'>): AppShell
       if (platform !== 'android') return;
       void StatusBar.setOverlaysWebView({ overlay: true });
       void StatusBar.setBackgroundColor({ color: '#00000000' });
+    },
+    setStatusBarStyle(style) {
+      void StatusBar.setStyle({ style: PLUGIN_STYLE[style] }).catch(() => {});
     },
   };
 }

@@ -7,5 +7,7 @@ export function webAppShell(): AppShell {
     onBackButton: () => () => {},
     exitApp: () => {},
     setStatusBarTransparent: () => {},
+    // A browser draws no status bar over the page.
+    setStatusBarStyle: () => {},
   };
 }
