@@ -322,8 +322,8 @@ export function apiGoodsDetail(id: string, options?: ApiOptions): ApiResponse {
   return get('/v2/goods/item?uuuu=1', { id }, options);
 }
 
-export function apiUserInfo(): ApiResponse {
-  return get('/v2/user/info');
+export function apiUserInfo(options: ApiOptions = {}): ApiResponse {
+  return get('/v2/user/info', {}, options);
 }
 
 export function apiRankIndex(): ApiResponse {

@@ -1,17 +1,10 @@
 import { apiAddressDel, apiAddressGet } from '../apis';
 import { alert1 } from '../_util/dialogs';
-import { mapsOf, settle, tellOutcome, toastMessage, type JsonMap } from '../common2/envelope';
+import { mapsOf, settle, tellOutcome, toastMessage, type Envelope, type JsonMap } from '../common2/envelope';
 import { eventBus } from '../common2/eventBus';
-import { AddressEvent, UserEvent } from '../common2/events';
-import { LoadTickets } from '../common2/Loader';
+import { AddressEvent } from '../common2/events';
 import { plainId } from '../routes/routeStrings';
-import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-
-/** What a caller of `getData` waits for: the list taken, or a load that ended without one. */
-export interface LoadSteps {
-  onSuccess?: () => void;
-  onFailure?: () => void;
-}
+import { Holder, singleton } from './holders';
 
 /** The address book's own word for a load that got a bad status. */
 export const ADDRESS_LOAD_ERROR = '请求错误';
@@ -19,118 +12,95 @@ export const ADDRESS_LOAD_ERROR = '请求错误';
 /**
  * The signed-in user's delivery addresses, shared by the address book, the
  * editor and order confirmation. Absent until the first load, and again once
- * the user has left, so the next address book loads afresh.
+ * the session has ended, so the next address book loads afresh.
  */
-export class ProviderAddress extends ChangeNotifier {
-  private static _instance: ProviderAddress | null = null;
+export const ProviderAddress = singleton(
+  class ProviderAddress extends Holder {
+    protected override readonly endsWithSession = true;
 
-  entries: JsonMap[] | null = null;
-  /** The newest load ended without a list (the address book then offers a reload). */
-  failed = false;
-  /** Only the newest load lands; the successes waiting on older loads wait on it. */
-  private tickets = new LoadTickets();
-  private waiting: LoadSteps[] = [];
+    entries: JsonMap[] | null = null;
+    /** The newest load ended without a list (the address book then offers a reload). */
+    failed = false;
+    /** Only the newest load lands; those who started older loads hear the newest. */
+    private readonly listLoads = this.loads();
 
-  constructor() {
-    super();
-    if (ProviderAddress._instance) return ProviderAddress._instance;
-    ProviderAddress._instance = this;
-    eventBus.on(UserEvent).listen((event) => {
-      if (event.text !== 'no') return;
-      this.tickets.close();
-      this.tickets = new LoadTickets();
-      this.waiting = [];
-      this.entries = null;
-      this.failed = false;
-      this.notifyListeners();
-    });
-  }
-
-  /** Forgets the one instance, so a test starts from nothing. */
-  static resetForTests(): void {
-    ProviderAddress._instance?.tickets.close();
-    ProviderAddress._instance = null;
-  }
-
-  /**
-   * Loads the list; resolves once the request has left, not at its answer.
-   * `onSuccess` runs after a load that took a list, `onFailure` after the
-   * newest load ended without one.
-   */
-  getData(steps: LoadSteps = {}): Promise<void> {
-    const ticket = this.tickets.take();
-    this.waiting.push(steps);
-    if (this.failed) {
-      this.failed = false;
-      this.notifyListeners();
+    /** Loads the list; settles once the newest load has landed: true when it took a list. */
+    getData(): Promise<boolean> {
+      if (this.failed) {
+        this.failed = false;
+        this.notifyListeners();
+      }
+      return this.listLoads.run(
+        (signal) => apiAddressGet({ signal }),
+        (outcome) => this.takeList(outcome),
+      );
     }
-    const request = apiAddressGet({ signal: ticket.signal });
-    void settle(request).then((outcome) => {
-      if (!this.tickets.isCurrent(ticket)) return;
-      const waiting = this.waiting;
-      this.waiting = [];
+
+    private takeList(outcome: Envelope): boolean {
       this.failed = outcome.kind !== 'ok';
       if (outcome.kind === 'ok') {
         this.entries = mapsOf(outcome.response['entries']);
         this.notifyListeners();
-        for (const step of waiting) step.onSuccess?.();
-        return;
+        return true;
       }
       if (outcome.kind === 'badStatus') alert1(ADDRESS_LOAD_ERROR);
       else if (outcome.kind === 'refused') toastMessage(outcome.message);
       this.notifyListeners();
-      for (const step of waiting) step.onFailure?.();
-    });
-    return Promise.resolve();
-  }
+      return false;
+    }
 
-  add(entry: JsonMap): void {
-    this.entries = [...(this.entries ?? []), entry];
-    this.notifyListeners();
-  }
+    protected override clearSession(): void {
+      this.entries = null;
+      this.failed = false;
+    }
 
-  /** Removes the address of that id (not a position: the list may have changed meanwhile). */
-  del(addressId: string): void {
-    if (!this.entries) return;
-    const left = this.entries.filter((entry) => plainId(entry['address_id']) !== addressId);
-    if (left.length === this.entries.length) return;
-    this.entries = left;
-    this.notifyListeners();
-  }
+    add(entry: JsonMap): void {
+      this.entries = [...(this.entries ?? []), entry];
+      this.notifyListeners();
+    }
 
-  /**
-   * Deletes an address at the service. Only an accepted delete takes the card
-   * away and tells order confirmation; a refusal keeps it, with the message.
-   */
-  async remove(addressId: string): Promise<boolean> {
-    const outcome = await settle(() => apiAddressDel(addressId));
-    tellOutcome(outcome);
-    if (outcome.kind !== 'ok') return false;
-    this.del(addressId);
-    eventBus.fire(new AddressEvent('update'));
-    return true;
-  }
-}
+    /** Removes the address of that id (not a position: the list may have changed meanwhile). */
+    del(addressId: string): void {
+      if (!this.entries) return;
+      const left = this.entries.filter((entry) => plainId(entry['address_id']) !== addressId);
+      if (left.length === this.entries.length) return;
+      this.entries = left;
+      this.notifyListeners();
+    }
+
+    /**
+     * Deletes an address at the service. Only an accepted delete takes the card
+     * away and tells order confirmation; a refusal keeps it, with the message.
+     */
+    async remove(addressId: string): Promise<boolean> {
+      const outcome = await settle(() => apiAddressDel(addressId));
+      tellOutcome(outcome);
+      if (outcome.kind !== 'ok') return false;
+      this.del(addressId);
+      eventBus.fire(new AddressEvent('update'));
+      return true;
+    }
+  },
+);
+export type ProviderAddress = InstanceType<typeof ProviderAddress>;
 
 /** Hands the address to edit from the address book to the editor: the very map of the list. */
-export class AddressArgs {
-  private static _instance: AddressArgs | null = null;
-  entry: JsonMap | null = null;
+export const AddressArgs = singleton(
+  class AddressArgs extends Holder {
+    protected override readonly endsWithSession = true;
+    entry: JsonMap | null = null;
 
-  constructor() {
-    if (AddressArgs._instance) return AddressArgs._instance;
-    AddressArgs._instance = this;
-  }
+    setObject(entry: JsonMap): void {
+      this.entry = entry;
+    }
 
-  setObject(entry: JsonMap): void {
-    this.entry = entry;
-  }
+    clearObject(): void {
+      this.entry = null;
+    }
 
-  clearObject(): void {
-    this.entry = null;
-  }
-
-  static resetForTests(): void {
-    AddressArgs._instance = null;
-  }
-}
+    protected override clearSession(): void {
+      this.entry = null;
+    }
+  },
+);
+export type AddressArgs = InstanceType<typeof AddressArgs>;

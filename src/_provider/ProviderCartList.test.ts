@@ -320,13 +320,13 @@ describe('counts', () => {
 });
 
 describe('sign-out', () => {
-  it('empties the cart but leaves the last totals in place', async () => {
+  it('empties the cart and its totals', async () => {
     const cart = await load();
     cart.onSelectItem(0);
     await priced(cart);
     const seen = heard(cart);
     expect(await new ProviderUserIndex().existLogin()).toBe(false);
-    expect([cart.entries, cart.price, cart.subPrice, seen]).toEqual([[], '¥3800', '会员价已省¥760', ['']]);
+    expect([cart.entries, cart.price, cart.subPrice, seen]).toEqual([[], '', '', ['']]);
     expect(await Storage.isLogin1()).toBe(false);
   });
 });

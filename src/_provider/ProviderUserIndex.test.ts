@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { signIn, useDemoService } from '../test/demoService';
 import type { Fault } from '../../fake-service/state';
+import { apiClient } from '../common2/apiClient';
 import { eventBus } from '../common2/eventBus';
 import { UserEvent } from '../common2/events';
 import { Storage } from '../_util/Storage';
@@ -17,23 +18,28 @@ const INFO = '/v2/user/info';
 const svc = useDemoService();
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
-beforeEach(() => {
-  ProviderUserIndex.resetForTests();
-  ProviderCartList.resetForTests();
-});
-
-/** Every notification, event and callback of the holder, in the order they happened. */
+/** Every notification and event of the holder, and the end of its loads, in the order they happened. */
 function record(user: ProviderUserIndex) {
   const seen: string[] = [];
   user.addListener(() => seen.push(`notified isLogin=${user.isLogin}`));
   const sub = eventBus.on(UserEvent).listen((e) => seen.push(`UserEvent ${e.text}`));
-  const callbacks = { onSuccess: () => seen.push('onSuccess'), onSetState: () => seen.push('onSetState') };
-  return { seen, callbacks, stop: () => sub.cancel() };
+  const load = () => user.getDataIndex().then((taken) => seen.push(`settled ${taken}`));
+  return { seen, load, stop: () => sub.cancel() };
 }
 
 /** Lets the event bus deliver what was fired. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 const stored = (key: string) => fakes().kv.data.get(key);
+/** A stall longer than the receive time-out ends as a time-out, without waiting seconds for it. */
+async function withShortReceiveTimeout(work: () => Promise<unknown>): Promise<void> {
+  const before = apiClient.defaults.receiveTimeout;
+  apiClient.defaults.receiveTimeout = 150;
+  try {
+    await work();
+  } finally {
+    apiClient.defaults.receiveTimeout = before;
+  }
+}
 const refusedAnswer: Fault = { body: { success: false, message: '账号异常' }, times: 'always' };
 
 describe('user holder at start', () => {
@@ -67,15 +73,15 @@ describe('user holder at start', () => {
 });
 
 describe('user info', () => {
-  it('a signed-in answer fills the record, stores "0", then notifies, fires "yes", onSuccess, onSetState', async () => {
+  it('a signed-in answer fills the record, stores "0", notifies, fires "yes" and settles true', async () => {
     signIn(svc(), '7');
     fakes().kv.data.set('login_num', '5');
     const user = new ProviderUserIndex();
-    const { seen, callbacks, stop } = record(user);
-    await user.getDataIndex(callbacks);
+    const { seen, load, stop } = record(user);
+    await load();
     await delivered();
     stop();
-    expect(seen).toEqual(['notified isLogin=true', 'onSuccess', 'onSetState', 'UserEvent yes']);
+    expect(seen).toEqual(['notified isLogin=true', 'UserEvent yes', 'settled true']);
     expect(user.user).toMatchObject({ nick_name: '茶友0007', mobile: '13800000007', mobile2: '138****0007' });
     expect(user.userInfo).toBe(user.user);
     expect(user.response).toEqual({ user: user.user });
@@ -172,11 +178,11 @@ describe('user info', () => {
 describe('refused user info', () => {
   it('a signed-out request is refused by the service: the message shows twice and is counted', async () => {
     const user = new ProviderUserIndex();
-    const { seen, callbacks } = record(user);
-    await user.getDataIndex(callbacks);
+    const { seen, load } = record(user);
+    await load();
     expect(toasts).toEqual(['请先登录', '请先登录']);
     expect(stored('login_num')).toBe('1');
-    expect(seen).toEqual(['notified isLogin=false', 'onSetState']);
+    expect(seen).toEqual(['notified isLogin=false', 'settled false']);
     expect(user).toMatchObject({ isLoading: false, isShown: true });
   });
 
@@ -201,11 +207,11 @@ describe('refused user info', () => {
     user.isLogin = true;
     user.isShown = true;
     svc().state.setFault(INFO, refusedAnswer);
-    const { seen, callbacks, stop } = record(user);
-    await user.getDataIndex(callbacks);
+    const { seen, load, stop } = record(user);
+    await load();
     await delivered();
     stop();
-    expect(seen).toEqual(['notified isLogin=false', 'onSetState', 'UserEvent no']);
+    expect(seen).toEqual(['notified isLogin=false', 'UserEvent no', 'settled false']);
     expect(toasts).toEqual(['账号异常', '账号异常']);
     expect([stored('login_num'), fakes().secureKv.data.get('token_qvl'), user.isLogin, cart.entries]).toEqual(
       ['21', '', false, []],
@@ -235,32 +241,48 @@ describe('refused user info', () => {
   it('later refusals after the first are not announced again', async () => {
     const user = new ProviderUserIndex();
     await user.getDataIndex();
-    const { seen, callbacks } = record(user);
-    await user.getDataIndex(callbacks);
-    expect(seen).toEqual([]);
+    const { seen, load } = record(user);
+    await load();
+    expect(seen).toEqual(['settled false']);
   });
 });
 
 describe('user info without an answer', () => {
-  it('while nothing has been answered, every failure notifies and runs onSetState', async () => {
+  it('while nothing has been answered, every failure notifies and says "请求错误！"', async () => {
     signIn(svc());
     svc().state.setFault(INFO, { status: 500, times: 'always' });
     const user = new ProviderUserIndex();
-    const { seen, callbacks } = record(user);
-    await user.getDataIndex(callbacks);
-    await user.getDataIndex(callbacks);
-    expect(seen).toEqual(['notified isLogin=false', 'onSetState', 'notified isLogin=false', 'onSetState']);
-    expect([user.isLoading, user.isShown, toasts]).toEqual([true, false, []]);
+    const { seen, load } = record(user);
+    await load();
+    await load();
+    expect(seen).toEqual([
+      'notified isLogin=false',
+      'settled false',
+      'notified isLogin=false',
+      'settled false',
+    ]);
+    expect([user.isLoading, user.isShown, toasts]).toEqual([true, false, ['请求错误！', '请求错误！']]);
   });
 
-  it('after an answer, a failure changes nothing and tells no one', async () => {
+  it.each<{ kind: string; fault: Fault }>([
+    { kind: 'a 500', fault: { status: 500 } },
+    { kind: 'a 401', fault: { status: 401, body: { success: false, message: '请先登录' } } },
+    { kind: 'a time-out', fault: { stallMs: 600 } },
+    { kind: 'JSON that does not parse', fault: { malformedJson: true } },
+  ])('after an answer, $kind changes nothing, settles false and says "请求错误！"', async ({ fault }) => {
     signIn(svc());
     const user = new ProviderUserIndex();
     await user.getDataIndex();
-    svc().state.setFault(INFO, { malformedJson: true });
-    const { seen, callbacks } = record(user);
-    await user.getDataIndex(callbacks);
-    expect([seen, user.isLogin, toasts]).toEqual([[], true, []]);
+    const before = { user: user.user, loadTime: user.loadTime };
+    svc().state.setFault(INFO, fault);
+    const { seen, load } = record(user);
+    await withShortReceiveTimeout(load);
+    expect([seen, user.isLogin, { user: user.user, loadTime: user.loadTime }, toasts]).toEqual([
+      ['settled false'],
+      true,
+      before,
+      ['请求错误！'],
+    ]);
   });
 });
 

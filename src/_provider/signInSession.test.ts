@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../test/demoService';
 import { fakes } from '../test/fakePlatform';
 import { captureToasts } from '../test/toasts';
 import { eventBus } from '../common2/eventBus';
 import { UserEvent } from '../common2/events';
 import { Storage } from '../_util/Storage';
-import { ProviderCartList } from './ProviderCartList';
 import { ProviderUserIndex } from './ProviderUserIndex';
 import { sessionRecordsOf, storeSession } from './signInSession';
 import { until } from '../test/until';
@@ -13,11 +12,6 @@ import { until } from '../test/until';
 const svc = useDemoService();
 captureToasts();
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
-
-beforeEach(() => {
-  ProviderUserIndex.resetForTests();
-  ProviderCartList.resetForTests();
-});
 
 /** The user data request of the test has had its answer, so none lands in the next test. */
 async function infoAnswered(): Promise<void> {
@@ -91,7 +85,7 @@ describe('keeping a new sign-in', () => {
     expect(user.userInfo).toMatchObject({ uid: '7' });
     await until(() => events.length === 2);
     sub.cancel();
-    expect(events).toEqual(['loaded', 'UserEvent yes']);
+    expect(events).toEqual(['UserEvent yes', 'loaded']);
     expect(
       svc()
         .state.requestsTo('/v2/user/cart_index')

@@ -55,5 +55,7 @@ export async function storeSession(
   await user.initLogin();
   void new ProviderCartList().getData();
   if (fromWechat) user.isLogin = true;
-  void user.getDataIndex({ onSuccess: onUserLoaded });
+  void user.getDataIndex().then((taken) => {
+    if (taken) onUserLoaded();
+  });
 }

@@ -9,6 +9,20 @@ function storeFor(key: string): KeyValueStore {
   return SECURE_KEYS.has(key) ? ports().secureKv : ports().kv;
 }
 
+/** The WeChat account of the last WeChat sign-in, kept for the bind page. */
+export const WECHAT_UNION_ID = 'wx_unionid';
+
+/** History kinds that tell what a person looked at or searched for. */
+export const PERSONAL_HISTORIES: readonly string[] = [
+  'goods',
+  'goods_search',
+  'article_search',
+  'master_search',
+];
+
+/** Records of the person's answers: the user-info refusal count and the day of the last avatar change. */
+const PERSONAL_RECORDS: readonly string[] = ['login_num', 'avatar_up_time'];
+
 function historyKey(kind: string): string {
   return kind + '_history_';
 }
@@ -92,13 +106,31 @@ export class Storage {
     return token.length === 32 && uid !== '';
   }
 
-  /** Signs out locally; histories, the device id and the markers stay. */
+  /**
+   * Signs out locally; histories, the device id and the markers stay. The
+   * WeChat union id goes too: it names the person, and the bind page acts on it.
+   */
   static async userExist(): Promise<void> {
     Storage._token = '';
     Storage._uid = '';
     for (const key of ['token_qvl', 'uid_qvl', '_mobile', '_mobile2']) {
       await Storage.setString(key, '');
     }
+    await storeFor(WECHAT_UNION_ID).remove(WECHAT_UNION_ID);
+  }
+
+  /**
+   * The account is closed: what the device keeps of that person goes too
+   * (browsing and search histories, the refusal count, the avatar stamp).
+   * The device id, the consent and the code-sending times stay.
+   */
+  static async forgetPerson(): Promise<void> {
+    await Storage.userExist();
+    for (const kind of PERSONAL_HISTORIES) {
+      const key = historyKey(kind);
+      await Storage._serial(key, () => storeFor(key).remove(key));
+    }
+    for (const key of PERSONAL_RECORDS) await storeFor(key).remove(key);
   }
 
   /** Puts id first in the kind's list; gives the stored list, or '' when id is refused. */

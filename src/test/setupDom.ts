@@ -11,8 +11,9 @@ setUpAntdRender();
 configure({ asyncUtilTimeout: 5000 });
 
 useFakePlatform();
-// Every test starts with no holder built and no holder's load under way.
+// Every test starts with no holder built, and leaves no holder's load to land after it.
 beforeEach(resetHolders);
+afterEach(resetHolders);
 // A screen under test is drawn in an app whose first screen is painted;
 // tests of the start itself set the moment back.
 beforeEach(markFirstScreen);

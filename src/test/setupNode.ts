@@ -1,7 +1,8 @@
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { useFakePlatform } from './fakePlatform';
 import { resetHolders } from '../_provider/holders';
 
 useFakePlatform();
-// Every test starts with no holder built and no holder's load under way.
+// Every test starts with no holder built, and leaves no holder's load to land after it.
 beforeEach(resetHolders);
+afterEach(resetHolders);

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../../fake-service/state';
+import { apiClient } from '../../common2/apiClient';
 import { eventBus } from '../../common2/eventBus';
 import { UserEvent } from '../../common2/events';
 import { CC } from '../../_config/CC';
-import { ProviderCartList } from '../../_provider/ProviderCartList';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
 import { signIn, useDemoService } from '../../test/demoService';
 import { fakes } from '../../test/fakePlatform';
@@ -21,8 +22,6 @@ const INFO = '/v2/user/info';
 const START = Date.UTC(2025, 0, 1) + 0.4;
 
 beforeEach(() => {
-  ProviderUserIndex.resetForTests();
-  ProviderCartList.resetForTests();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(START);
 });
@@ -34,6 +33,27 @@ const context = () => new StubNavigator().context;
 function visit() {
   return mountState(new _Tab5UserIndexPageState(), {}, context());
 }
+
+describe('a user info that fails', () => {
+  it.each<{ kind: string; fault: Fault }>([
+    { kind: 'a 500', fault: { status: 500 } },
+    { kind: 'a 401', fault: { status: 401, body: { success: false, message: '请先登录' } } },
+    { kind: 'a time-out', fault: { stallMs: 600 } },
+  ])('$kind: the mine tab says "请求错误！" once and stays signed in', async ({ fault }) => {
+    signIn(svc());
+    svc().state.setFault(INFO, fault);
+    const before = apiClient.defaults.receiveTimeout;
+    apiClient.defaults.receiveTimeout = 150;
+    try {
+      const tab = visit();
+      await until(() => toasts.length > 0);
+      tab.unmount();
+    } finally {
+      apiClient.defaults.receiveTimeout = before;
+    }
+    expect([toasts, svc().state.requestsTo(INFO).length]).toEqual([['请求错误！'], 1]);
+  });
+});
 
 describe('the user data is loaded again only after 120 seconds', () => {
   it.each([

@@ -160,14 +160,15 @@ export class _UserAddressEditPageState extends PageState<UserAddressEditPageProp
     }
     toastMessage(outcome.message);
     if (isAdd) new AddressArgs().clearObject();
-    void this.holder.getData({
-      onSuccess: () => {
-        eventBus.fire(new AddressEvent('update'));
-        // Left by the back arrow meanwhile: the page below stays.
-        if (!this.closed) UU.pop(this.context);
-      },
+    void this.holder.getData().then((taken) => {
       // The list did not come: the form stays, and a tap saves again.
-      onFailure: () => this.setState(() => (this.busy = false)),
+      if (!taken) {
+        this.setState(() => (this.busy = false));
+        return;
+      }
+      eventBus.fire(new AddressEvent('update'));
+      // Left by the back arrow meanwhile: the page below stays.
+      if (!this.closed) UU.pop(this.context);
     });
   }
 }

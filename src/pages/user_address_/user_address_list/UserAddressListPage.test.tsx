@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIn, useDemoService } from '../../../test/demoService';
 import { addressesOf } from '../../../../fake-service/answers/addresses';
 import { eventBus } from '../../../common2/eventBus';
-import { AddressEvent, UserEvent } from '../../../common2/events';
+import { AddressEvent } from '../../../common2/events';
+import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { AddressArgs, ProviderAddress } from '../../../_provider/ProviderAddress';
 import { dialogAfter } from '../../../test/dialogAfter';
 import { renderRoute } from '../../../test/renderRoute';
@@ -100,8 +101,8 @@ describe('the address book', () => {
     await app.push('app__user_address_list');
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(requests(LIST)).toHaveLength(1);
-    act(() => eventBus.fire(new UserEvent('no')));
-    await waitFor(() => expect(new ProviderAddress().entries).toBeNull());
+    await act(() => new ProviderUserIndex().existLogin());
+    expect(new ProviderAddress().entries).toBeNull();
   });
 
   it('delete asks, removes the card of that id and tells order confirmation', async () => {

@@ -33,7 +33,7 @@ export class _UserAddressListPageState extends PageState {
     if (this.holder.entries === null) void this.getData();
   }
 
-  getData(): Promise<void> {
+  getData(): Promise<boolean> {
     return this.holder.getData();
   }
 

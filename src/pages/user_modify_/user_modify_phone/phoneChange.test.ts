@@ -7,6 +7,7 @@ import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { Storage } from '../../../_util/Storage';
 import { MyRouter } from '../../../MyRouter';
 import { bodiesTo, signIn, textedCode, useDemoService } from '../../../test/demoService';
+import { fakes } from '../../../test/fakePlatform';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
 import { NavigatorState } from '../../../toolkit/navigator';
@@ -201,7 +202,7 @@ describe('the phone change, in two verified steps', () => {
 });
 
 describe('the account log-off', () => {
-  it('checks the number with "logout", closes the account and ends signed out on the first root tab', async () => {
+  it('checks the number with "logout", closes the account, forgets the person and ends signed out on the first root tab', async () => {
     await signedIn('8');
     new ProviderRootTabIndex1().setIndex(4);
     const nav = navigatorWith(
@@ -215,9 +216,20 @@ describe('the account log-off', () => {
     check.setCode(code);
     const heard: string[] = [];
     const sub = eventBus.on(UserEvent).listen((e) => heard.push(e.text));
+    const kv = fakes().kv.data;
+    kv.set('wx_unionid', 'oU7x');
+    kv.set('goods_history_', '1001');
+    kv.set('goods_search_history_', '石瓢');
+    kv.set('article_search_history_', '紫泥');
 
     await check.nextStep(() => check.logoff());
     sub.cancel();
+    // The closed account's person is gone from the device.
+    expect(
+      ['wx_unionid', 'goods_history_', 'goods_search_history_', 'article_search_history_'].map((k) =>
+        kv.get(k),
+      ),
+    ).toEqual([undefined, undefined, undefined, undefined]);
     expect(bodies(CHECK)).toEqual([{ mobile: '13800000008', code, type: 'logout' }]);
     expect(bodies(LOGOFF)).toEqual([{}]);
     expect(toasts.at(-1)).toBe('账号已注销');

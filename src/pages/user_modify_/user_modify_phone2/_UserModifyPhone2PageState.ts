@@ -82,7 +82,9 @@ export class _UserModifyPhone2PageState extends PageState<UserModifyPhone2PagePr
       onOk: () => {
         this.changed = true;
         // The new number shows once the user data is in again; then the form closes.
-        void new ProviderUserIndex().getDataIndex({ onSuccess: () => this.close() });
+        void new ProviderUserIndex().getDataIndex().then((taken) => {
+          if (taken) this.close();
+        });
       },
     });
   }

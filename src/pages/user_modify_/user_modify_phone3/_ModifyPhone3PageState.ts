@@ -15,7 +15,7 @@ const isRootShell = (route: PageRoute) => route.settings.name === 'app__tab_root
 export class _ModifyPhone3PageState extends _ModifyPhonePageState {
   override readonly codeType = 'logout';
 
-  /** Closes the account at the service; then signed out here, on the home tab with nothing above it. */
+  /** Closes the account at the service; then signed out here, the person forgotten, on the home tab with nothing above it. */
   async logoff(): Promise<void> {
     const envelope = await settle(() => apiLogoff({}));
     if (envelope.kind !== 'ok') {
@@ -25,7 +25,7 @@ export class _ModifyPhone3PageState extends _ModifyPhonePageState {
     toastMessage(envelope.message);
     eventBus.fire(new UserEvent('no'));
     try {
-      await new ProviderUserIndex().existLogin();
+      await new ProviderUserIndex().existLogin({ loggedOff: true });
     } catch (error) {
       console.log('sign-out not stored:', errorLine(error));
     }
