@@ -3,6 +3,7 @@ import { useDemoService } from '../test/demoService';
 import { sentVerifyCode } from '../../fake-service/answers/user';
 import type { Fault } from '../../fake-service/state';
 import { fakes } from '../test/fakePlatform';
+import { apiClient } from '../common2/apiClient';
 import { SmsCodeUtil } from './SmsCodeUtil';
 import { Storage } from './Storage';
 import { captureToasts } from '../test/toasts';
@@ -159,13 +160,25 @@ describe('sending', () => {
       fault: { status: 201, body: { success: false, message: '短信通道繁忙' } },
       toast: ['短信通道繁忙'],
     },
-    { why: 'a server error', fault: { status: 500 }, toast: [] },
-    { why: 'a body that is not JSON', fault: { malformedJson: true }, toast: [] },
-  ])('$why starts no countdown and ends the send', async ({ fault, toast }) => {
+    { why: 'a bare 204', fault: { status: 204, body: '' }, toast: ['请求错误！'] },
+    { why: 'a server error', fault: { status: 500 }, toast: ['请求错误！'] },
+    {
+      why: 'a refused session',
+      fault: { status: 401, body: { message: 'token invalid' } },
+      toast: ['请求错误！'],
+    },
+    { why: 'a body that is not JSON', fault: { malformedJson: true }, toast: ['请求错误！'] },
+    { why: 'no answer within the connect time-out', fault: { delayMs: 400 }, toast: ['请求错误！'] },
+    { why: 'an answer that stalls', fault: { stallMs: 400 }, toast: ['请求错误！'] },
+  ])('$why starts no countdown, ends the send and says so once', async ({ fault, toast }) => {
     svc().state.setFault(CODE, fault);
+    const { connectTimeout, receiveTimeout } = apiClient.defaults;
+    // Deadlines of the real client, shortened so the faults above outlast them.
+    apiClient.defaults.connectTimeout = 150;
+    apiClient.defaults.receiveTimeout = 150;
     const sender = new SmsCodeUtil();
     const { seen, done } = ask(sender);
-    await done;
+    await done.finally(() => Object.assign(apiClient.defaults, { connectTimeout, receiveTimeout }));
     expect([seen, toasts, sender.count, sender.timer, sender.isSend]).toEqual([
       ['accepted', 'start', 'done'],
       toast,

@@ -1,5 +1,5 @@
 import { apiGetVerifyCode } from '../apis';
-import { failureText, settle, toastMessage } from '../common2/envelope';
+import { failureText, REQUEST_ERROR, settle } from '../common2/envelope';
 import { alert1 } from './dialogs';
 import { Storage } from './Storage';
 
@@ -76,10 +76,10 @@ export class SmsCodeUtil {
         this.count = COUNTDOWN_SECONDS;
         onSent?.(outcome.body);
         if (!this._cancelled) this._startCountdown(onTick);
-      } else if (outcome.kind === 'badStatus') {
-        toastMessage(outcome.message);
       } else {
-        console.log('verify code request failed', failureText(outcome));
+        if (outcome.kind === 'failed') console.log('verify code request failed', failureText(outcome));
+        // No code is coming, and the button reads 获取验证码 again: the tap says so, never nothing.
+        alert1(outcome.kind === 'badStatus' && outcome.message !== '' ? outcome.message : REQUEST_ERROR);
       }
     } finally {
       this.isSend = false;
