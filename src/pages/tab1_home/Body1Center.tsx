@@ -29,10 +29,17 @@ export const MORE_ROUTES = {
   hot: 'app__master_list|name=shou_ye',
 } as const;
 
-/** The home data as the column first had it: a pull-down reloads the goods grid, not the blocks. */
-export function useHomeDataAtStart(): HomeData {
-  const [data] = useState<HomeData>(() => asMap(new ProviderHome1().response));
-  return data;
+/**
+ * The home data as the column had it at its start, or at the last change of
+ * `version` (a new answer of the home's own load): a pull-down reloads the
+ * goods grid, not the blocks.
+ */
+export function useHomeData(version = 0): HomeData {
+  const [held, setHeld] = useState(() => ({ version, data: asMap(new ProviderHome1().response) }));
+  if (held.version === version) return held.data;
+  const next = { version, data: asMap(new ProviderHome1().response) };
+  setHeld(next);
+  return next.data;
 }
 
 /** The heading over the goods grid. */
@@ -57,8 +64,8 @@ export function practicalProps(group: JsonMap, context: BuildContext) {
 }
 
 /** The blocks' lists and actions, made once per column so that the blocks redraw only when the brand display changes. */
-function useParts(context: BuildContext) {
-  const data = useHomeDataAtStart();
+function useParts(context: BuildContext, version: number | undefined) {
+  const data = useHomeData(version);
   return useMemo(() => {
     const push = (route: string) => () => UU.push(context, route);
     return {
@@ -97,17 +104,20 @@ function useParts(context: BuildContext) {
  */
 /**
  * A redraw of the home (a tab tap, a sub-tab change) redraws the column only
- * when its context or the brand display changed: its blocks are most of the home.
+ * when its context, the brand display or the home data changed: its blocks are most of the home.
  */
 export const Body1Center = memo(function Body1Center({
   context,
   brand,
+  version,
 }: {
   context: BuildContext;
   /** The brand display, as the sub-tab read it at its draw. */
   brand: boolean;
+  /** Changes with each answer of the home's own load. */
+  version?: number;
 }) {
-  const p = useParts(context);
+  const p = useParts(context, version);
   // The blocks below the first screen are drawn once the banner is painted.
   const painted = usePaintedAfterFirstScreen();
   if (p.empty) return null;

@@ -9,7 +9,7 @@ import { ProviderHome1 } from '../../_provider/ProviderHome1';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { goodsRequests, nextHomeAnswer, resetHomeHolders } from '../../test/home';
-import { HOME_TABS } from '../../../fake-service/answers/home';
+import { HOME_TABS, homeIndex } from '../../../fake-service/answers/home';
 import { pageCode } from '../../routes/routeTypes';
 import { firstScreenPainted, resetFirstScreen } from '../../toolkit/firstScreen';
 import { askHomeEarly, homeAnswersEnded } from '../../_provider/homePrefetch';
@@ -270,6 +270,58 @@ describe('the home tab', () => {
       ]),
     );
     expect(new ProviderHome1().tabController!.length).toBe(2);
+  });
+
+  it('each return to the home tab asks for the home data again and redraws its tabs and blocks from it, the home staying on screen', async () => {
+    await openHome();
+    await waitFor(() => expect(blocks()).toEqual(ALL_BLOCKS));
+    const root = new ProviderRootTabIndex1();
+    const asked = () => svc().state.requestsTo('/v2/tab1Home/index').length;
+    // Shown again without having left: nothing is asked.
+    act(() => root.setIndex(0));
+    act(() => root.setIndex(3));
+    expect(asked()).toBe(1);
+
+    svc().state.setFault('/v2/tab1Home/index', {
+      delayMs: 300,
+      body: {
+        success: true,
+        message: '',
+        response: homeIndex(svc().url, {
+          tabs: [...HOME_TABS.slice(0, 4), { k: 'xin', v: '新栏目' }],
+          _time_: '-88889999',
+        }),
+      },
+    });
+    act(() => root.setIndex(0));
+    await waitFor(() => expect(asked()).toBe(2));
+    // While the answer is on its way the home stays as it was.
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('tab', { name: '推荐' })).toBeVisible();
+    await waitFor(() =>
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+        '推荐',
+        '朱泥',
+        '紫泥',
+        '段泥',
+        '新栏目',
+      ]),
+    );
+    await waitFor(() => expect(blocks()).toEqual(ALL_BLOCKS.filter((b) => b !== '砂海拾珠')));
+    // The grid of the first sub-tab was kept: only the home data was asked again.
+    expect(goodsRequests(svc())).toEqual(['shou_ye:1']);
+  });
+
+  it('a return to the home tab whose load gets no answer leaves the home as it was', async () => {
+    await openHome();
+    const root = new ProviderRootTabIndex1();
+    act(() => root.setIndex(1));
+    svc().state.setFault('/v2/tab1Home/index', { status: 500 });
+    act(() => root.setIndex(0));
+    await waitFor(() => expect(new ProviderHome1().isLoading).toBe(false));
+    expect(svc().state.requestsTo('/v2/tab1Home/index')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /重新加载/ })).toBeNull();
+    expect(screen.getByRole('region', { name: '横幅' })).toBeVisible();
   });
 
   it('search and cart open their screens', async () => {

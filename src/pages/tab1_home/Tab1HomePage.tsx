@@ -15,7 +15,13 @@ export type { Tab1HomePageProps } from './_HomePageState';
 /** The sub-tab on screen: the first one with the block column, any other with its top picture. */
 function SubTab({ state, index }: { state: _HomePageState; index: number }) {
   if (index === 0) {
-    return <TabView1Page catK={FIRST_TAB_KEY} scrollController={state.scrollController} />;
+    return (
+      <TabView1Page
+        catK={FIRST_TAB_KEY}
+        scrollController={state.scrollController}
+        homeVersion={state.answers}
+      />
+    );
   }
   return <TabViewNPage catK={asText(state.tabs[index]?.k)} scrollController={state.scrollController} />;
 }

@@ -136,7 +136,9 @@ function SubTabFrame({
 export interface TabView1PageProps extends TabViewPageProps {
   /** The block column over the grid. */
   /** The brand display is read at each draw of the sub-tab and handed to the column. */
-  Column?: ComponentType<{ context: BuildContext; brand: boolean }>;
+  Column?: ComponentType<{ context: BuildContext; brand: boolean; version?: number }>;
+  /** Changes with each answer of the home data: the column reads it anew. */
+  homeVersion?: number;
   Card?: HomeGoodsCardView;
 }
 
@@ -150,7 +152,7 @@ export function TabView1Page(props: TabView1PageProps) {
   useEffect(() => afterFirstScreen(preloadGoodsPage), []);
   return (
     <SubTabFrame state={state} scrollController={props.scrollController}>
-      <Column context={state.context} brand={CC.isShowBrand} />
+      <Column context={state.context} brand={CC.isShowBrand} version={props.homeVersion} />
       <GoodsGrid
         entries={state.items.entries ?? []}
         context={state.context}

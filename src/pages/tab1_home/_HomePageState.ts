@@ -1,4 +1,5 @@
 import { ProviderHome1, type HomeTab } from '../../_provider/ProviderHome1';
+import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { TabIndex, type TabArguments } from '../../_provider/TabIndex';
 import { eventBus, type StreamSubscription } from '../../common2/eventBus';
 import { HomeIndexEvent } from '../../common2/events';
@@ -19,6 +20,8 @@ export interface Tab1HomePageProps {
 export abstract class _HomePageStateBase<W> extends PageState<W> {
   readonly home = new ProviderHome1();
   tabs: HomeTab[] = [];
+  /** Counts the answers with tabs this page took: the block column reads the home data anew on each. */
+  answers = 0;
   readonly tabIndex = TabIndex.withName('index');
   readonly scrollController = new HomeScrollController();
   private subscription: StreamSubscription | null = null;
@@ -67,8 +70,9 @@ export abstract class _HomePageStateBase<W> extends PageState<W> {
     return this.home.getDataHome((tabs) => this.takeTabs(tabs));
   }
 
-  private takeTabs(tabs: HomeTab[]): void {
+  protected takeTabs(tabs: HomeTab[]): void {
     this.setState(() => {
+      this.answers++;
       this.tabs = tabs;
       this.tabIndex.setArguments(this.selectionArguments(), tabs);
       this.initTabController();
@@ -96,8 +100,50 @@ export abstract class _HomePageStateBase<W> extends PageState<W> {
 
 /** The home tab, root tab 0. */
 export class _HomePageState extends _HomePageStateBase<Tab1HomePageProps> {
+  private readonly root = new ProviderRootTabIndex1();
+  private shownRoot = this.root.index;
+  /** The home data is asked again while the home stays on screen. */
+  private refreshing = false;
+
+  /**
+   * The shell keeps the home mounted under the other root tabs: each return
+   * to it asks for the home data again, as a home built anew would.
+   */
+  private readonly followRoot = () => {
+    const index = this.root.index;
+    const back = index === 0 && this.shownRoot !== 0;
+    this.shownRoot = index;
+    if (back && !this.home.isLoading && this.tabs.length > 0) void this.refresh();
+  };
+
   protected selectionArguments(): TabArguments {
     return {};
+  }
+
+  override initState(): void {
+    super.initState();
+    this.root.addListener(this.followRoot);
+  }
+
+  override dispose(): void {
+    this.root.removeListener(this.followRoot);
+    super.dispose();
+  }
+
+  override _getData(): Promise<void> {
+    this.refreshing = false;
+    return super._getData();
+  }
+
+  /** Asks for the home data again; the home stays on screen until the answer redraws it. */
+  refresh(): Promise<void> {
+    this.refreshing = true;
+    return this.home.getDataHome((tabs) => this.takeTabs(tabs));
+  }
+
+  /** A refresh that brings nothing leaves the home as it was. */
+  override get status(): ScreenStatus {
+    return this.refreshing && this.tabs.length > 0 ? 'content' : super.status;
   }
 
   /** The sub-tab on screen, within the tab list. */

@@ -15,7 +15,7 @@ import { HomeBanner } from '../tab1_home/blocks/HomeBanner';
 import { HotArtist, MasterShili, MasterZuixin } from '../tab1_home/blocks/MasterBlocks';
 import { TeMai } from '../tab1_home/blocks/TeMai';
 import { WiMenu1 } from '../tab1_home/blocks/WiMenu1';
-import { GridHeading, MORE_ROUTES, practicalProps, useHomeDataAtStart } from '../tab1_home/Body1Center';
+import { GridHeading, MORE_ROUTES, practicalProps, useHomeData } from '../tab1_home/Body1Center';
 import { blockOf, itemsOf, NO_SALE, saleTime } from '../tab1_home/homeData';
 import { WiMenu1Provider } from './WiMenu1Provider';
 
@@ -25,7 +25,7 @@ import { WiMenu1Provider } from './WiMenu1Provider';
  * the service's further goods groups. Its icons open their links as routes.
  */
 export function Body1Center({ context }: { context: BuildContext }) {
-  const data = useHomeDataAtStart();
+  const data = useHomeData();
   const p = useMemo(() => {
     const push = (route: string) => () => UU.push(context, route);
     return {
