@@ -1,7 +1,7 @@
 import { apiAppUpdate } from '../../apis';
 import { CC } from '../../_config/CC';
 import { settings } from '../../_config/settings';
-import { settle, tellOutcome } from '../../common2/envelope';
+import { TapSend } from '../../common2/tapSend';
 import { eventBus, type StreamSubscription } from '../../common2/eventBus';
 import { UserEvent } from '../../common2/events';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
@@ -40,7 +40,7 @@ export class _Tab5UserIndexPageState extends PageState<Record<string, never>> {
   readonly scrollController = new ScrollController();
   disposed = false;
   userSubscription: StreamSubscription | null = null;
-  private updating = false;
+  private readonly updates = new TapSend();
 
   initState(): void {
     this.disposed = false;
@@ -90,19 +90,12 @@ export class _Tab5UserIndexPageState extends PageState<Record<string, never>> {
 
   /** "当前版本": asks the service about an update; taps while it asks are ignored. */
   async update2(): Promise<void> {
-    if (this.updating) return;
-    this.updating = true;
-    try {
-      const envelope = await settle(apiAppUpdate(updateQuery('1')));
-      if (envelope.kind !== 'ok') {
-        tellOutcome(envelope);
-        return;
-      }
-      await new WiUpdate(settings.iosAppStoreId).checkAppUpgrade(this.context, () => {
-        void Storage.setString('s_cancel_update_time', '0');
-      });
-    } finally {
-      this.updating = false;
-    }
+    await this.updates.run(() => apiAppUpdate(updateQuery('1')), {
+      success: false,
+      onOk: () =>
+        new WiUpdate(settings.iosAppStoreId).checkAppUpgrade(this.context, () => {
+          void Storage.setString('s_cancel_update_time', '0');
+        }),
+    });
   }
 }
