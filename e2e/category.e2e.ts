@@ -78,11 +78,11 @@ test('the sister mall from a route string: carousel, menu and a goods put into t
   const mall = await open(app, 'app__tab2_mirpel2');
   await expect(mall.getByRole('heading', { name: '雅集商城' })).toBeInViewport();
   await expect(mall.getByRole('region', { name: '广告图片' })).toBeInViewport();
-  await expect(mall.getByRole('link', { name: '朱泥', exact: true })).toBeInViewport();
+  await expect(mall.getByRole('button', { name: '朱泥', exact: true })).toBeInViewport();
 
   const chosen = mall.getByRole('region', { name: '雅集精选' });
   await chosen.scrollIntoViewIfNeeded();
-  const card = chosen.locator('.qts-goods-list2__card').first();
+  const card = chosen.locator('.qts-hb-goods--mall').first();
   await card.scrollIntoViewIfNeeded();
   await expect(card.getByText('¥2600')).toBeInViewport();
   await card.getByRole('button', { name: '加入购物车' }).tap();

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../fake-service/state';
@@ -6,6 +6,7 @@ import { CC } from '../../_config/CC';
 import { signIn, useDemoService } from '../../test/demoService';
 import { renderRoute } from '../../test/renderRoute';
 import { captureToasts } from '../../test/toasts';
+import { WiMenu1Provider as HomeMenuRatio } from '../tab1_home/blocks/WiMenu1Provider';
 import { WiMenu1Provider } from './WiMenu1Provider';
 
 const svc = useDemoService();
@@ -15,7 +16,6 @@ const CART_ADD = '/v2/user/cart_add';
 const user = userEvent.setup();
 
 beforeEach(() => {
-  WiMenu1Provider.resetForTests();
   CC.isCart = false;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -38,7 +38,7 @@ describe('the sister mall', () => {
     const carousel = screen.getByRole('region', { name: '广告图片' });
     expect(carousel.querySelectorAll('img')).toHaveLength(3);
     for (const label of ['朱泥', '紫泥', '段泥', '绿泥', '黑泥', '茶具', '新品']) {
-      expect(screen.getByRole('link', { name: label })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
     }
     const chosen = within(section('雅集精选'));
     expect(chosen.getByText('名家手作 雅集甄选')).toBeInTheDocument();
@@ -89,9 +89,9 @@ describe('the sister mall', () => {
     };
     await tap(chosen.getByRole('link', { name: /大红袍朱泥西施壶/ }));
     await tap(chosen.getByRole('button', { name: '查看更多>' }));
-    await tap(chosen.getByRole('link', { name: '雅集精选' }));
+    await tap(chosen.getByRole('link', { name: /^雅集精选/ }));
     await tap(screen.getByRole('link', { name: '广告图片 1' }));
-    await tap(screen.getByRole('link', { name: '紫泥' }));
+    await tap(screen.getByRole('button', { name: '紫泥' }));
     expect(opened).toEqual([
       'app__goods_detail|id=1002',
       'app__goods_more|title=雅集精选&channel=yaji',
@@ -102,9 +102,8 @@ describe('the sister mall', () => {
     // The slide without a link and the blank place under the seventh icon take no tap.
     expect(screen.queryByRole('link', { name: '广告图片 3', hidden: true })).toBeNull();
     expect(screen.getByRole('link', { name: '广告图片 2', hidden: true })).toBeInTheDocument();
-    const cells = document.querySelectorAll<HTMLElement>('.qts-wimenu1__cell');
-    expect(cells).toHaveLength(8);
-    await user.click(cells[7]);
+    expect(document.querySelectorAll('.qts-menu1__cell')).toHaveLength(8);
+    await user.click(screen.getByRole('button', { name: '空' }));
     // A section without a link has a more button that does nothing.
     await user.click(within(section('茶席配件')).getByRole('button', { name: '查看更多>' }));
     expect(app.nav.names).toEqual(['/', 'app__tab2_mirpel2']);
@@ -144,8 +143,8 @@ describe('the sister mall’s answers', () => {
     svc().state.setFault(MALL, { body: ok({ menu4: MENU, banner: {} }) });
     await openMall();
     expect(screen.queryByRole('region', { name: '广告图片' })).toBeNull();
-    expect(screen.getByRole('link', { name: '朱泥' })).toBeInTheDocument();
-    expect(document.querySelectorAll('.qts-goods-list2')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '朱泥' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: '查看更多>' })).toEqual([]);
   });
 
   it('odd entries are skipped: a null goods, a null section, a slide list that is not a list', async () => {
@@ -165,27 +164,19 @@ describe('the sister mall’s answers', () => {
     // "is_price" must be true itself: a text is no price.
     expect(chosen.getByRole('button', { name: '立即询价' })).toBeInTheDocument();
     expect(chosen.queryByText(/¥/)).toBeNull();
-    expect(document.querySelectorAll('.qts-wimenu1__cell')).toHaveLength(2);
+    expect(document.querySelectorAll('.qts-menu1__cell')).toHaveLength(2);
   });
 });
 
 describe('the icon menu’s indicator', () => {
-  it('follows the shared ratio, clamped; a ratio that is not a number draws no thumb', async () => {
+  it('keeps the mall’s own ratio, apart from the home menu’s', async () => {
     await openMall();
-    const thumb = () => document.querySelector('.qts-wimenu1__thumb');
-    const at = () => [thumb()!.getAttribute('x1'), thumb()!.getAttribute('x2')];
-    expect(at()).toEqual(['0', '100']);
-    for (const [ratio, x] of [
-      [0.5, ['50', '150']],
-      [1, ['100', '200']],
-      [3, ['100', '200']],
-      [-1, ['0', '100']],
-    ] as const) {
-      await act(async () => void (WiMenu1Provider.mall.offsetRatio = ratio));
-      expect(at()).toEqual(x);
-    }
-    await act(async () => void (WiMenu1Provider.mall.offsetRatio = NaN));
-    expect(thumb()).toBeNull();
-    expect(WiMenu1Provider.of('home').offsetRatio).toBe(0);
+    const strip = document.querySelector<HTMLElement>('.qts-menu1__strip')!;
+    Object.defineProperty(strip, 'scrollWidth', { value: 1300 });
+    Object.defineProperty(strip, 'clientWidth', { value: 400 });
+    strip.scrollLeft = 450;
+    fireEvent.scroll(strip);
+    expect(document.querySelector('.qts-menu1__thumb')!.getAttribute('data-ratio')).toBe('0.5');
+    expect([new WiMenu1Provider().offsetRatio, new HomeMenuRatio().offsetRatio]).toEqual([0.5, 0]);
   });
 });

@@ -5,8 +5,8 @@ import { usePageState } from '../../toolkit/PageState';
 import { AppBar2 } from '../../widgets/AppBar2';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { BannerCarousel } from './BannerCarousel';
-import { GoodsList2 } from './GoodsList2';
-import { WiMenu1 } from './WiMenu1';
+import { GoodsList2 } from '../tab1_home/blocks/GoodsBlocks';
+import { WiMenu1 } from '../tab1_home/blocks/WiMenu1';
 import { WiMenu1Provider } from './WiMenu1Provider';
 import { _Tab2Mirpel2PageState, type Tab2Mirpel2PageProps } from './_Tab2Mirpel2PageState';
 import './Tab2Mirpel2Page.css';
@@ -44,7 +44,7 @@ export function Tab2Mirpel2Page(props: Tab2Mirpel2PageProps) {
           <BannerCarousel className="qts-mirpel__banner" slides={slides} onTap={push} autoplay loop />
         )}
         <div className="qts-mirpel__menu">
-          <WiMenu1 items={state.menu} onTap={push} ratio={WiMenu1Provider.mall} />
+          <WiMenu1 items={state.menu} onTap={push} provider={new WiMenu1Provider()} />
         </div>
         {state.list.map((section, i) => (
           <GoodsList2

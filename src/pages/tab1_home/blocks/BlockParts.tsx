@@ -53,7 +53,7 @@ export function tapProps(onTap: (() => void) | undefined, label?: string) {
  * nothing reacts. `split` shares the row by parts: "25-60-15" between title,
  * subtitle and 更多; "21-15" and "21-10" what the title leaves between
  * subtitle and 更多. Without it the texts keep their width and "更多" goes to
- * the end.
+ * the end. `stacked` puts the title over the subtitle, without "更多".
  */
 export function BlockHeader({
   title,
@@ -61,6 +61,7 @@ export function BlockHeader({
   onMore,
   tap = 'row',
   split,
+  stacked = false,
   className,
 }: {
   title: ReactNode;
@@ -68,19 +69,22 @@ export function BlockHeader({
   onMore?: () => void;
   tap?: 'row' | 'more';
   split?: '25-60-15' | '21-15' | '21-10';
+  stacked?: boolean;
   className?: string;
 }) {
   const label = `${typeof title === 'string' ? title : ''} 更多`;
   return (
     <div
-      className={`qts-hb-header${split ? ` qts-hb-header--s${split}` : ''} ${className ?? ''}`}
+      className={`qts-hb-header${split ? ` qts-hb-header--s${split}` : ''}${stacked ? ' qts-hb-header--stacked' : ''} ${className ?? ''}`}
       {...(tap === 'row' ? tapProps(onMore) : {})}
     >
       <span className="qts-hb-header__title">{title}</span>
       <span className="qts-hb-header__subtitle">{subtitle}</span>
-      <span className="qts-hb-header__more" {...(tap === 'more' ? tapProps(onMore, label) : {})}>
-        更多
-      </span>
+      {!stacked && (
+        <span className="qts-hb-header__more" {...(tap === 'more' ? tapProps(onMore, label) : {})}>
+          更多
+        </span>
+      )}
     </div>
   );
 }

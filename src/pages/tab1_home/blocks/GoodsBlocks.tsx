@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useRef, useState } from 'react';
 import { asText, type JsonMap } from '../../../common2/envelope';
 import { goodsDetailRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import { useBuildContext } from '../../../toolkit/buildContext';
+import { addCart } from '../../../widgets/addCart';
 import { firstText } from '../homeData';
 import { BlockHeader, NetPicture, tapProps, type BlockLook } from './BlockParts';
 import './blocks.css';
@@ -23,6 +24,28 @@ interface CardOptions {
   /** In a 3 : 2 box, shown whole, or at the picture's own proportions. */
   picture: 'box' | 'own';
   kind: string;
+  /** A shop card: the price and a cart button in place of the subtitle, and "查看更多>" under the grid. */
+  shop?: boolean;
+}
+
+/** The cart button of a priced goods; it ignores taps while its request runs. */
+function CartButton({ id }: { id: string }) {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const onTap = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void addCart(id).finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
+  };
+  return (
+    <button type="button" className="qts-hb-goods__button" aria-busy={busy || undefined} onClick={onTap}>
+      加入购物车
+    </button>
+  );
 }
 
 /** A goods card of a home block: picture, name and subtitle; the one-tab variant shows two name lines and no subtitle. */
@@ -30,13 +53,37 @@ function BlockGoodsCard({ item, options, look }: { item: JsonMap; options: CardO
   const context = useBuildContext();
   const name = firstText(item, ...options.nameKeys);
   const open = () => UU.push(context, goodsDetailRoute(firstText(item, ...options.idKeys)));
-  return (
-    <div className={`qts-hb-goods qts-hb-goods--${options.kind}`} {...tapProps(open)}>
+  const face = (
+    <>
       <span className={`qts-hb-goods__picture qts-hb-goods__picture--${options.picture}`}>
         <NetPicture src={asText(item.goods_thumb)} />
       </span>
       <span className="qts-hb-goods__name">{name}</span>
-      {look === 'home' && <span className="qts-hb-goods__subtitle">{asText(item.subtitle)}</span>}
+    </>
+  );
+  if (!options.shop) {
+    return (
+      <div className={`qts-hb-goods qts-hb-goods--${options.kind}`} {...tapProps(open)}>
+        {face}
+        {look === 'home' && <span className="qts-hb-goods__subtitle">{asText(item.subtitle)}</span>}
+      </div>
+    );
+  }
+  const isPrice = item.is_price === true;
+  return (
+    <div className={`qts-hb-goods qts-hb-goods--${options.kind}`}>
+      <div className="qts-hb-goods__open" {...tapProps(open)}>
+        {face}
+        <span className="qts-hb-goods__price">{isPrice ? `¥${asText(item.price_vip)}` : ''}</span>
+      </div>
+      {isPrice ? (
+        <CartButton id={firstText(item, ...options.idKeys)} />
+      ) : (
+        // Asking the price has no screen of its own yet.
+        <button type="button" className="qts-hb-goods__button" onClick={() => console.log('立即询价')}>
+          立即询价
+        </button>
+      )}
     </div>
   );
 }
@@ -53,12 +100,19 @@ function GoodsBlock({
   const layout = options.kind === 'new' ? 'row' : 'grid';
   return (
     <section className={`qts-hb-frame qts-hb-block--${options.kind} qts-hb--${look}`} aria-label={title}>
-      <BlockHeader title={title} subtitle={subtitle} onMore={onMore} split={split} />
+      <BlockHeader title={title} subtitle={subtitle} onMore={onMore} split={split} stacked={options.shop} />
       <div className={`qts-hb-goods-${layout}`}>
         {items.map((item, i) => (
           <BlockGoodsCard key={i} item={item} options={options} look={look} />
         ))}
       </div>
+      {options.shop && (
+        <div className="qts-hb-more-row">
+          <button type="button" className="qts-hb-more" onClick={() => onMore?.()}>
+            查看更多&gt;
+          </button>
+        </div>
+      )}
     </section>
   );
 }
@@ -105,4 +159,11 @@ export const NEW_GOODS_SUBTITLE = '每天更新好壶 让您先睹为快';
 /** "最新上架": one row laid out for three goods, which neither wraps nor scrolls. */
 export const GoodsNew = memo(function GoodsNew(props: Omit<GoodsBlockProps, 'subtitle'>) {
   return <GoodsBlock {...props} subtitle={NEW_GOODS_SUBTITLE} options={NEW} split="25-60-15" />;
+});
+
+const MALL: CardOptions = { idKeys: ['id'], nameKeys: ['name'], picture: 'box', kind: 'mall', shop: true };
+
+/** A goods section of the sister mall: its goods are priced and go into the cart from the card. */
+export const GoodsList2 = memo(function GoodsList2(props: GoodsBlockProps) {
+  return <GoodsBlock {...props} options={MALL} />;
 });
