@@ -52,9 +52,11 @@ describe('GoodsNewPage', () => {
 
   it('a swipe moves to the next tab and back; a short or upright one does not', async () => {
     await open();
-    const panel = page().getByRole('tabpanel');
     const swipe = (dx: number, dy = 0) => {
-      fireEvent.touchStart(panel, { changedTouches: [{ clientX: 200, clientY: 300 }] });
+      // The shown tab's page, made anew with each tab.
+      const panel = page().getByRole('tabpanel');
+      const finger = { clientX: 200, clientY: 300 };
+      fireEvent.touchStart(panel, { touches: [finger], changedTouches: [finger] });
       fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
     };
     swipe(-30);
