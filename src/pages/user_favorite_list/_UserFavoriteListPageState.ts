@@ -1,5 +1,6 @@
 import { apiFavoriteCancel, apiGetFavorite } from '../../apis';
-import { asText, settle, tellOutcome, type JsonMap } from '../../common2/envelope';
+import { asText, type JsonMap } from '../../common2/envelope';
+import { TapSends } from '../../common2/tapSend';
 import { goodsDetailRoute } from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
 import { PageState } from '../../toolkit/PageState';
@@ -15,7 +16,7 @@ export const NO_FAVORITES = '还没有收藏的作品';
 export class _UserFavoriteListPageState extends PageState<Record<string, never>> {
   readonly netItems = new NetItems();
   /** Rows whose removal, or ids whose add to cart, is on its way. */
-  private readonly removing = new Set<JsonMap>();
+  private readonly removing = new TapSends<JsonMap>();
   private readonly adding = new Set<string>();
 
   initState(): void {
@@ -40,18 +41,10 @@ export class _UserFavoriteListPageState extends PageState<Record<string, never>>
 
   /** The close icon: no question asked; the card goes once the service has let the goods go. */
   async delFavorite(row: JsonMap): Promise<void> {
-    if (this.removing.has(row)) return;
-    this.removing.add(row);
-    try {
-      const envelope = await settle(() => apiFavoriteCancel(asText(row.id)));
-      tellOutcome(envelope);
-      if (envelope.kind === 'ok') {
-        this.setState(() => (this.netItems.entries = this.rows.filter((r) => r !== row)));
-      }
-    } finally {
-      this.removing.delete(row);
-      console.log('请求完成');
-    }
+    await this.removing.run(row, () => apiFavoriteCancel(asText(row.id)), {
+      onOk: () => this.setState(() => (this.netItems.entries = this.rows.filter((r) => r !== row))),
+    });
+    console.log('请求完成');
   }
 
   async addCart(row: JsonMap): Promise<void> {

@@ -1,5 +1,6 @@
 import { apiOrderConfirm, apiOrderDetail } from '../../../apis';
-import { asText, isMap, settle, tellOutcome } from '../../../common2/envelope';
+import { asText, isMap } from '../../../common2/envelope';
+import { TapSend } from '../../../common2/tapSend';
 import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
 import { OrderPayEvent } from '../../../common2/events';
 import { Loader } from '../../../common2/Loader';
@@ -20,7 +21,11 @@ export interface UserOrderDetailPageProps {
 export class _UserOrderDetailPageState extends PageState<UserOrderDetailPageProps> {
   id = '';
   /** "确认收货" waits for its answer. */
-  confirming = false;
+  readonly confirms = new TapSend(() => this.setState());
+
+  get confirming(): boolean {
+    return this.confirms.busy;
+  }
   private subscription: StreamSubscription | null = null;
 
   readonly loader = new Loader<Response5>({
@@ -62,14 +67,7 @@ export class _UserOrderDetailPageState extends PageState<UserOrderDetailPageProp
   /** "确认收货": once per tap; an accepted receipt shows the completed order. */
   async confirmReceipt(): Promise<void> {
     const orderId = this.order?.order_id;
-    if (this.confirming || orderId === undefined) return;
-    this.setState(() => (this.confirming = true));
-    try {
-      const outcome = await settle(() => apiOrderConfirm(orderId));
-      tellOutcome(outcome);
-      if (outcome.kind === 'ok') void this.loader.reload();
-    } finally {
-      this.setState(() => (this.confirming = false));
-    }
+    if (orderId === undefined) return;
+    await this.confirms.run(() => apiOrderConfirm(orderId), { onOk: () => void this.loader.reload() });
   }
 }

@@ -1,5 +1,5 @@
 import { apiOrderConfirm, apiOrderList } from '../../../apis';
-import { settle, tellOutcome } from '../../../common2/envelope';
+import { TapSends } from '../../../common2/tapSend';
 import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
 import { OrderPayEvent } from '../../../common2/events';
 import type { PageArgs } from '../../../routes/routeTypes';
@@ -37,7 +37,7 @@ export interface BodyNProps {
 export class _BodyNState extends PageState<BodyNProps> {
   readonly netItems = new NetItems();
   /** Orders whose receipt confirmation is under way. */
-  readonly confirming = new Set<string>();
+  readonly confirming = new TapSends<string>();
   private loadingMore = false;
   private subscription: StreamSubscription | null = null;
 
@@ -83,12 +83,7 @@ export class _BodyNState extends PageState<BodyNProps> {
 
   /** "确认收货": sent at once; the service's word is shown, the card stays as it is. */
   async onConfirm(orderId: string | undefined): Promise<void> {
-    if (orderId === undefined || this.confirming.has(orderId)) return;
-    this.confirming.add(orderId);
-    try {
-      tellOutcome(await settle(() => apiOrderConfirm(orderId)));
-    } finally {
-      this.confirming.delete(orderId);
-    }
+    if (orderId === undefined) return;
+    await this.confirming.run(orderId, () => apiOrderConfirm(orderId));
   }
 }
