@@ -1,5 +1,6 @@
 import { usePageState } from '../../../toolkit/PageState';
 import { Spinner } from '../../../toolkit/Spinner';
+import { VideoTapLayer } from '../../../widgets/VideoTapLayer';
 import { _VideoPlayerScreenState } from './_VideoPlayerScreenState';
 import './VideoPlayerScreen.css';
 
@@ -26,21 +27,7 @@ export function VideoPlayerScreen() {
             <Spinner color="#ff5722" label="视频加载中" className="qts-demo-video__spinner" />
           </div>
         )}
-        <button
-          type="button"
-          className="qts-demo-video__control"
-          aria-label={playing ? '暂停视频' : '播放视频'}
-          aria-pressed={playing}
-          onClick={() => state.onTap()}
-        >
-          {!playing && (
-            <span className="qts-demo-video__play" aria-hidden>
-              <svg viewBox="0 0 24 24" width="40" height="40" fill="#ffffff">
-                <path d="M8 5v14l11-7z" />
-              </svg>
-            </span>
-          )}
-        </button>
+        <VideoTapLayer playing={playing} onTap={() => state.onTap()} badgeOpacity={0.38} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { alertBottom } from '../../../_util/dialogs';
 import { PageState } from '../../../toolkit/PageState';
 import { AlertBox } from './AlertBox';
-import { DialogStack } from '../../../widgets/DialogStack';
+import { DialogStack, type DialogRoute } from '../../../widgets/DialogStack';
 import { KWTCommonUtils } from './KWTCommonUtils';
 import { RatingPanel } from './RatingPanel';
 import { SharePanel } from './SharePanel';
@@ -15,6 +15,12 @@ import store from '../../../_images/dialog/store.png';
 import mxQq from '../../../_images/dialog/mx_qq.png';
 
 export const SHEET_ITEMS = ['拍照', '从手机相册选择', ...[3, 4, 5, 6, 7].map((n) => `菜单${n}`)];
+
+/** A dialog button's action: the console line, then the dialog closes without a value. */
+const printThenClose = (route: DialogRoute, line: string) => () => {
+  console.log(line);
+  route.close();
+};
 
 /** The gallery's rows: each opens one kind of dialog with fixed sample texts. */
 export class _DialogPageState extends PageState {
@@ -98,14 +104,8 @@ export class _DialogPageState extends PageState {
         <CustomSureDialog
           message="我是中国人"
           route={route}
-          onCancel={() => {
-            console.log('取消 关闭');
-            route.close();
-          }}
-          onConfirm={() => {
-            console.log('确认 关闭');
-            route.close();
-          }}
+          onCancel={printThenClose(route, '取消 关闭')}
+          onConfirm={printThenClose(route, '确认 关闭')}
         />
       ),
       { label: '我是中国人', barrierDismissible: false },
@@ -119,10 +119,7 @@ export class _DialogPageState extends PageState {
           title="我是title"
           message={'我是中国人'.repeat(10)}
           route={route}
-          onCancel={() => {
-            console.log('取消 关闭');
-            route.close();
-          }}
+          onCancel={printThenClose(route, '取消 关闭')}
         />
       ),
       { label: '我是title', barrierDismissible: false },
@@ -166,14 +163,8 @@ export class _DialogPageState extends PageState {
       (route) => (
         <KWTCustomDialog
           content={<RatingPanel choices={this} />}
-          onCancel={() => {
-            console.log('取消 关闭');
-            route.close();
-          }}
-          onConfirm={() => {
-            console.log('确认 关闭');
-            route.close();
-          }}
+          onCancel={printThenClose(route, '取消 关闭')}
+          onConfirm={printThenClose(route, '确认 关闭')}
         />
       ),
       { label: '商品服务评价', barrierDismissible: true },

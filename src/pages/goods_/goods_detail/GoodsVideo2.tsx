@@ -1,5 +1,6 @@
 import { usePageState } from '../../../toolkit/PageState';
 import { Spinner } from '../../../toolkit/Spinner';
+import { VideoTapLayer } from '../../../widgets/VideoTapLayer';
 import { GoodsVideo2State, type GoodsVideo2Props } from './GoodsVideo2State';
 import './GoodsVideo2.css';
 
@@ -35,21 +36,7 @@ export function GoodsVideo2(props: GoodsVideo2Props) {
             <Spinner color="#ffffff" className="qts-video2__spinner" />
           </div>
         )}
-        <button
-          type="button"
-          className="qts-video2__control"
-          aria-label={playing ? '暂停视频' : '播放视频'}
-          aria-pressed={playing}
-          onClick={() => state.onTap()}
-        >
-          {!playing && (
-            <span className="qts-video2__play" aria-hidden>
-              <svg viewBox="0 0 24 24" width="40" height="40" fill="#ffffff">
-                <path d="M8 5v14l11-7z" />
-              </svg>
-            </span>
-          )}
-        </button>
+        <VideoTapLayer playing={playing} onTap={() => state.onTap()} />
       </div>
     </div>
   );
