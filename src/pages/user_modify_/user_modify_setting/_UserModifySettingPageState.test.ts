@@ -141,6 +141,22 @@ describe('the avatar, at most once a day', () => {
     page.unmount();
   });
 
+  it('an upload answered after a sign-out changes nothing of the signed-out user', async () => {
+    signIn();
+    const page = open();
+    const before = page.state.user.avatar;
+    svc().state.setFault(AVATAR, { delayMs: 150 });
+    const choosing = page.state.choose('gallery');
+    await vi.waitFor(() => expect(svc().state.requestsTo(AVATAR)).toHaveLength(1));
+    await page.state.user.existLogin();
+    await choosing;
+    expect(svc().state.requestsTo(AVATAR)[0].status).toBe(200);
+    expect(page.state.user.avatar).toBe(before);
+    expect(stamp()).toBeUndefined();
+    expect(toasts).toEqual([]);
+    page.unmount();
+  });
+
   it('an answer without a picture address uses up the day but keeps the avatar', async () => {
     signIn();
     const page = open();

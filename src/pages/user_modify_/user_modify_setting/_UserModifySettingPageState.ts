@@ -1,5 +1,5 @@
 import { apiModifyAvatar } from '../../../apis';
-import { asText } from '../../../common2/envelope';
+import { asText, toastMessage } from '../../../common2/envelope';
 import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
 import { UserEvent } from '../../../common2/events';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
@@ -129,10 +129,15 @@ export class _UserModifySettingPageState extends PageState<NoArgs> {
   }
 
   async upload(): Promise<void> {
+    const session = await Storage.getToken();
     await this.avatarForm.send(apiModifyAvatar, [], {
+      success: false,
       // A refused picture says why; the day's upload is left to another try.
       failure: (envelope) => (envelope.kind === 'refused' ? null : UPLOAD_TIMED_OUT),
       onOk: async (envelope) => {
+        // Signed out while the picture went up: the new avatar is not this phone's user's any more.
+        if (Storage._token !== session) return;
+        toastMessage(envelope.message);
         try {
           await Storage.setString(AVATAR_STAMP_KEY, dayStamp());
         } catch (error) {
