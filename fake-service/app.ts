@@ -31,8 +31,20 @@ function md5Upper(text: string): string {
 }
 
 /** The signed text of a list of text pairs: a repeated name keeps its first place and last value. */
-function pairsText(pairs: [string, string][]): string {
-  const map = new Map<string, string>();
+/** The query's pairs as the service reads them: a key without "=" has the value null. */
+function queryPairs(search: string): [string, string | null][] {
+  const pairs: [string, string | null][] = [];
+  for (const part of search.replace(/^\?/, '').split('&')) {
+    if (part === '') continue;
+    const decode = (text: string) => decodeURIComponent(text.replaceAll('+', ' '));
+    const at = part.indexOf('=');
+    pairs.push(at === -1 ? [decode(part), null] : [decode(part.slice(0, at)), decode(part.slice(at + 1))]);
+  }
+  return pairs;
+}
+
+function pairsText(pairs: [string, string | null][]): string {
+  const map = new Map<string, string | null>();
   for (const [key, value] of pairs) map.set(key, value);
   const members = [...map].map(([key, value]) => JSON.stringify(key) + ':' + JSON.stringify(value));
   return '{' + members.join(',') + '}';
@@ -71,7 +83,8 @@ async function receive(c: Context<Env>): Promise<Received> {
   let body: LoggedBody = { kind: 'none' };
   let kind: Received['kind'] = 'G';
   // The "uuuu=1" the wrappers write into the URL only asks for the user headers; it is not signed.
-  const signedQuery = query[0]?.[0] === 'uuuu' && query[0][1] === '1' ? query.slice(1) : query;
+  const read = queryPairs(url.search);
+  const signedQuery = read[0]?.[0] === 'uuuu' && read[0][1] === '1' ? read.slice(1) : read;
   let signedText: string | null = pairsText(signedQuery);
 
   if (/^multipart\/form-data/i.test(contentType)) {
@@ -104,7 +117,15 @@ async function receive(c: Context<Env>): Promise<Received> {
     }
   }
 
-  const logged: LoggedRequest = { method: c.req.method, path: url.pathname, query, body, headers, status: 0 };
+  const logged: LoggedRequest = {
+    method: c.req.method,
+    path: url.pathname,
+    query,
+    search: url.search,
+    body,
+    headers,
+    status: 0,
+  };
   return { logged, kind, signedText: signedText === null ? null : signedText.replaceAll('"', '') };
 }
 

@@ -18,6 +18,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: [string, string][];
+  /** The query text as it came ("?id&page=2"), where a bare key shows as one. */
+  search: string;
   body: LoggedBody;
   headers: [string, string][];
   /** The HTTP status the service answered with; 0 until it answered. */

@@ -389,8 +389,10 @@ describe('the query parameters', () => {
       { w: 'a:b$c,d&e=f+g/h?#' },
       '?w=a:b$c,d%26e%3Df%2Bg%2Fh%3F%23',
     ],
-    ['null and undefined left out, 0 kept', { a: null, b: undefined, c: 0 }, '?c=0'],
-    ['nothing left: no question mark', { a: null, b: undefined }, ''],
+    ['undefined left out, 0 kept', { b: undefined, c: 0 }, '?c=0'],
+    ['null as the bare key, in its place', { id: null, page: 2 }, '?id&page=2'],
+    ['a nested null as its bare bracketed key', { a: { b: null, c: 1 } }, '?a%5Bb%5D&a%5Bc%5D=1'],
+    ['nothing left: no question mark', { b: undefined }, ''],
     [
       'a list of plain values with [] names, its nulls left out',
       { ids: [1, null, 2] },
@@ -409,6 +411,15 @@ describe('the query parameters', () => {
     expect(withQuery(base + '?uuuu=1', { id: '1' })).toBe(base + '?uuuu=1&id=1');
     expect(withQuery(base + '#top', { id: '1' })).toBe(base + '?id=1');
     expect(withQuery(base + '#top', {})).toBe(base + '#top');
+  });
+
+  it('a null value reaches the service as the bare key and agrees with the signature', async () => {
+    const answer = await apiClient.get(settings.serviceOrigin + '/v2/goods/search', {
+      params: { word: null, page: 2 },
+    });
+    // The service read the signature as good: a refusal of the empty word, not a 403.
+    expect(answer.status).toBe(200);
+    expect(svc().state.requests[0]!.search).toBe('?word&page=2');
   });
 
   it('reach the service as written and agree with the signature', async () => {

@@ -72,7 +72,7 @@ function isUserUrl(address: string): boolean {
 
 // ---- requests, answers and failures ----
 
-/** Query parameters; null and undefined values are left out of the URL. */
+/** Query parameters; a null value goes as the bare key, an undefined one is left out of the URL. */
 export type QueryParams = Readonly<Record<string, unknown>>;
 
 /** What a caller may add to a request. */
@@ -163,8 +163,10 @@ function queryValue(value: unknown): string {
 }
 
 /**
- * The query text of the parameters, in their order: null and undefined left out,
- * a list of plain values as "key[]=a&key[]=b", a nested map or list as "key[inner]=v".
+ * The query text of the parameters, in their order: undefined left out, null as
+ * the bare key without "=" (the service reads it as null, as it is signed),
+ * a list of plain values as "key[]=a&key[]=b" (its nulls left out), a nested
+ * map or list as "key[inner]=v".
  */
 export function queryText(params: QueryParams | undefined): string {
   const pairs: string[] = [];
@@ -172,7 +174,11 @@ export function queryText(params: QueryParams | undefined): string {
     pairs.push(encodeQuery(key) + '=' + encodeQuery(queryValue(value)));
   const visit = (value: object, path: string | null) => {
     for (const [rawKey, item] of Object.entries(value)) {
-      if (item === undefined || item === null) continue;
+      if (item === undefined) continue;
+      if (item === null) {
+        pairs.push(encodeQuery(path === null ? rawKey.trim() : `${path}[${rawKey.trim()}]`));
+        continue;
+      }
       const key = path === null ? rawKey.trim() : `${path}[${rawKey.trim()}]`;
       if (path === null && Array.isArray(item) && !item.some(isNested)) {
         const listKey = key.endsWith('[]') ? key : key + '[]';
