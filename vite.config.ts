@@ -8,9 +8,19 @@ import { compileHintsPlugin } from './scripts/compileHints.ts';
 // signs with no constant or calls no service would fail only on a phone.
 const REQUIRED_IN_PRODUCTION = ['VITE_SERVICE_ORIGIN', 'VITE_SIGN_WORD'] as const;
 
+/** The platform a build is for; development and end-to-end builds serve both. */
+const PLATFORMS = ['android', 'ios'] as const;
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const platform = process.env.APP_PLATFORM ?? '';
+  if (platform !== '' && !(PLATFORMS as readonly string[]).includes(platform)) {
+    throw new Error(`APP_PLATFORM must be android or ios, not ${platform}`);
+  }
   if (command === 'build' && mode === 'production') {
+    if (platform === '') {
+      throw new Error('A production build is for one platform: npm run build -- android (or ios).');
+    }
     const missing = REQUIRED_IN_PRODUCTION.filter((k) => !env[k]);
     if (missing.length > 0) {
       throw new Error(
@@ -31,6 +41,8 @@ export default defineConfig(({ mode, command }) => {
     define: {
       // The test hook exists in development and end-to-end builds only.
       __APP_TEST_HOOK__: JSON.stringify(mode !== 'production'),
+      // A phone build reads the settings of its own platform only.
+      __APP_PLATFORM__: JSON.stringify(platform || 'any'),
     },
     build: {
       target: 'es2020',

@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __APP_TEST_HOOK__: 'true' },
+  define: { __APP_TEST_HOOK__: 'true', __APP_PLATFORM__: JSON.stringify('any') },
   // antd-mobile's CommonJS build requires its CSS, which Node cannot load:
   // take the ES build and let Vite transform it.
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },

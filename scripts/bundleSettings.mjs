@@ -7,6 +7,9 @@ import { join, relative } from 'node:path';
 /** Never read by any code: its value in a bundle means the whole environment went in. */
 export const CANARY = 'VITE_UNUSED_CANARY';
 
+/** Settings of one platform's build only: a bundle for the other platform must not hold their values. */
+export const PLATFORM_ONLY = { VITE_WX_SECRET_ANDROID: 'android', VITE_WX_SECRET_IOS: 'ios' };
+
 /** Values shorter than this cannot be told apart from ordinary bundle text. */
 const SEARCHABLE = 8;
 
@@ -72,13 +75,15 @@ export function standIns(names, nonce = randomBytes(6).toString('hex')) {
 
 /**
  * What the bundle shows of the settings: the names whose value it holds (with
- * the first file), and the faults: a value of a setting no code reads, or a
- * setting no code reads whose value is too short to look for.
+ * the first file), and the faults: a value of a setting no code reads, a value
+ * of the other platform's setting in a build for one platform, or a setting no
+ * code reads whose value is too short to look for.
  * @param {{ path: string, text: string }[]} bundle
  * @param {Record<string, string>} values
  * @param {Set<string>} read
+ * @param {string} [platform] the platform the bundle was built for
  */
-export function inspectBundle(bundle, values, read) {
+export function inspectBundle(bundle, values, read, platform) {
   const found = [];
   const faults = [];
   for (const [name, value] of Object.entries(values)) {
@@ -93,6 +98,10 @@ export function inspectBundle(bundle, values, read) {
     if (name === CANARY) faults.push(`${name}: its value is in ${file}: the whole environment went in`);
     else if (!reads)
       faults.push(`${name}: its value is in ${file}, but no code reads import.meta.env.${name}`);
+    else if (platform && PLATFORM_ONLY[name] && PLATFORM_ONLY[name] !== platform)
+      faults.push(
+        `${name}: its value is in ${file}, a build for ${platform}; it belongs to ${PLATFORM_ONLY[name]}`,
+      );
   }
   return { found, faults };
 }

@@ -32,6 +32,27 @@ describe('the bundle check', () => {
     expect(result.faults.map((f) => f.split(':')[0])).toEqual(faults);
   });
 
+  it.each([
+    { platform: 'android', names: ['VITE_WX_SECRET_ANDROID'], faults: [] as string[] },
+    {
+      platform: 'android',
+      names: ['VITE_WX_SECRET_ANDROID', 'VITE_WX_SECRET_IOS'],
+      faults: ['VITE_WX_SECRET_IOS'],
+    },
+    { platform: 'ios', names: ['VITE_WX_SECRET_IOS'], faults: [] as string[] },
+    { platform: 'ios', names: ['VITE_WX_SECRET_ANDROID'], faults: ['VITE_WX_SECRET_ANDROID'] },
+  ])('a build for $platform holding $names finds $faults', ({ platform, names, faults }) => {
+    const { VITE_WX_SECRET_ANDROID, VITE_WX_SECRET_IOS } = standIns(
+      ['VITE_WX_SECRET_ANDROID', 'VITE_WX_SECRET_IOS'],
+      'n1',
+    );
+    const secrets: Record<string, string> = { VITE_WX_SECRET_ANDROID, VITE_WX_SECRET_IOS };
+    const text = `x(${names.map((n) => JSON.stringify(secrets[n])).join(',')})`;
+    const both = new Set(['VITE_WX_SECRET_ANDROID', 'VITE_WX_SECRET_IOS']);
+    const result = inspectBundle([{ path: 'dist/assets/index.js', text }], secrets, both, platform);
+    expect(result.faults.map((f) => f.split(':')[0])).toEqual(faults);
+  });
+
   it('gives every setting a value of its own that no other contains', () => {
     const all = Object.values(values);
     for (const value of all) expect(all.filter((other) => other.includes(value))).toEqual([value]);

@@ -1,6 +1,8 @@
 // Fails when a production bundle holds the value of a build setting that no
 // code reads. Run it on a build made with the stand-in values of
-// bundleSettings.mjs in the environment (test-all does so), the canary included:
+// bundleSettings.mjs in the environment (test-all does so), the canary included,
+// and APP_PLATFORM set as for the build (a value of the other platform's
+// secret is then a fault too):
 //   node scripts/check-bundle-settings.mjs [dist]
 import { CANARY, bundleTexts, inspectBundle, projectSettings } from './bundleSettings.mjs';
 
@@ -16,7 +18,12 @@ if (!process.env[CANARY]) {
 const values = {};
 for (const name of [...names, CANARY]) if (process.env[name]) values[name] = process.env[name];
 
-const { found, faults } = inspectBundle(bundleTexts(dir), values, read);
-console.log(`settings in the bundle: ${found.map((f) => f.name).join(', ') || 'none'}`);
+const platform = process.env.APP_PLATFORM;
+if (platform !== 'android' && platform !== 'ios') {
+  console.error('APP_PLATFORM is not android or ios: check the bundle of the platform it was built for');
+  process.exit(1);
+}
+const { found, faults } = inspectBundle(bundleTexts(dir), values, read, platform);
+console.log(`settings in the ${platform} bundle: ${found.map((f) => f.name).join(', ') || 'none'}`);
 for (const fault of faults) console.error(`  ${fault}`);
 process.exit(faults.length > 0 ? 1 : 0);

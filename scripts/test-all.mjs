@@ -47,15 +47,18 @@ testStep(
 // committed): every known setting and a canary that no code reads, each with
 // a value of its own, so the settings check can tell which went in.
 const buildSettings = standIns(projectSettings().names);
-const built = step('production build', 'npx vite build --logLevel warn', buildSettings);
-if (built) {
+// One build per platform: each must carry its own WeChat secret and not the other's.
+for (const platform of ['ios', 'android']) {
+  const env = { ...buildSettings, APP_PLATFORM: platform };
+  const built = step(`production build (${platform})`, 'npx vite build --logLevel warn', env);
+  if (!built) continue;
   const leaked = readdirSync('dist/assets').filter(
     (f) => f.endsWith('.js') && /__app(?![\w])/.test(readFileSync(`dist/assets/${f}`, 'utf8')),
   );
   if (leaked.length > 0) console.error(`the test hook is in the production build: ${leaked.join(', ')}`);
-  results.push({ name: 'no test hook in production', ok: leaked.length === 0 });
-  step('bundle settings', 'node scripts/check-bundle-settings.mjs dist', buildSettings);
-  step('bundle report', 'node scripts/bundle-report.mjs dist');
+  results.push({ name: `no test hook in production (${platform})`, ok: leaked.length === 0 });
+  step(`bundle settings (${platform})`, 'node scripts/check-bundle-settings.mjs dist', env);
+  if (platform === 'android') step('bundle report', 'node scripts/bundle-report.mjs dist');
 }
 testStep(
   'end-to-end tests',

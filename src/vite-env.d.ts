@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_TEST_HOOK__: boolean;
+/** The platform of a phone build; "any" in development, end-to-end builds and tests. */
+declare const __APP_PLATFORM__: 'android' | 'ios' | 'any';
 
 interface ImportMetaEnv {
   readonly VITE_SERVICE_ORIGIN?: string;

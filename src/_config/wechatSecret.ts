@@ -7,6 +7,9 @@ import { CC } from './CC';
  * exchange: a build whose code never imports it does not carry it.
  */
 export function wechatSecret(): string {
+  // A phone build compiles in its platform, so the other secret's expression is dropped unread.
+  if (__APP_PLATFORM__ === 'android') return import.meta.env.VITE_WX_SECRET_ANDROID || '';
+  if (__APP_PLATFORM__ === 'ios') return import.meta.env.VITE_WX_SECRET_IOS || '';
   return CC.appType === 'android'
     ? import.meta.env.VITE_WX_SECRET_ANDROID || ''
     : import.meta.env.VITE_WX_SECRET_IOS || '';

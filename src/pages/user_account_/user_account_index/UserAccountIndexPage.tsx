@@ -16,7 +16,12 @@ const PAY_WAYS = [
 export function UserAccountIndexPage() {
   const state = usePageState(() => new _UserAccountIndexPageState(), {});
   return (
-    <ScreenScaffold className="qts-wallet" title="我的钱包" status="content">
+    <ScreenScaffold
+      className="qts-wallet"
+      title="我的钱包"
+      status={state.status}
+      onRetry={() => void state.loader.reload()}
+    >
       <div className="qts-wallet__card">
         <div className="qts-wallet__panel">
           <div className="qts-wallet__row">

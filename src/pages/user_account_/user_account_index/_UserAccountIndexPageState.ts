@@ -3,6 +3,7 @@ import { asMap, asText, type JsonMap } from '../../../common2/envelope';
 import { Loader } from '../../../common2/Loader';
 import { UU } from '../../../routes/UU';
 import { PageState } from '../../../toolkit/PageState';
+import type { ScreenStatus } from '../../../widgets/ScreenScaffold';
 
 export const ACCOUNT_LIST_ROUTE = 'app__user_account_list';
 
@@ -34,6 +35,16 @@ export class _UserAccountIndexPageState extends PageState {
 
   override dispose(): void {
     this.loader.dispose();
+  }
+
+  /**
+   * The loading view until the first answer, the reload view when none came;
+   * otherwise the wallet (a refused balance says why and shows none).
+   */
+  get status(): ScreenStatus {
+    const { status, content } = this.loader;
+    if (content === null && (status === 'loading' || status === 'failed')) return status;
+    return 'content';
   }
 
   getDataDetail(): Promise<void> {

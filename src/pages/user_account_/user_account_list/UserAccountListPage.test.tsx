@@ -61,6 +61,17 @@ describe('the wallet', () => {
     expect(app.nav.names.at(-1)).toBe('app__user_account_list');
     expect(await screen.findAllByTestId('log-row', {}, LAZY)).toHaveLength(10);
   });
+
+  it.each([
+    { kind: 'a 500', fault: { status: 500 } },
+    { kind: 'a malformed answer', fault: { malformedJson: true } },
+  ])('a balance without an answer ($kind) offers a reload that shows it', async ({ fault }) => {
+    svc().state.setFault(WALLET, fault);
+    await renderRoute('app__user_account_index');
+    await user.click(await screen.findByText('连接超时，点击重新加载', {}, LAZY));
+    await waitFor(() => expect(screen.getByTestId('balance').textContent).toMatch(/^¥/));
+    expect(svc().state.requestsTo(WALLET)).toHaveLength(2);
+  });
 });
 
 describe('the balance log', () => {
