@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest';
+import { captureToasts } from '../test/toasts';
+import type { HttpAnswer } from './envelope';
+import { TapSend, TapSends, type TapSendOptions } from './tapSend';
+
+const toasts = captureToasts();
+
+const answer = (status: number, data: unknown) => () => Promise.resolve<HttpAnswer>({ status, data });
+const YES = answer(200, { success: true, message: '已收藏', response: {} });
+const SILENT_YES = answer(200, { success: true, message: '', response: {} });
+const NO = answer(200, { success: false, message: '已经收藏过了' });
+const MUTE_NO = answer(200, { success: false });
+const BARE_204 = answer(204, '');
+const LOST = () => Promise.reject(new Error('socket hang up'));
+
+describe('a tap that sends ends in exactly one message', () => {
+  it.each<{ why: string; request: () => Promise<HttpAnswer>; options?: TapSendOptions; says: string[] }>([
+    { why: "a yes: the service's message", request: YES, says: ['已收藏'] },
+    { why: 'a yes without a message: nothing', request: SILENT_YES, says: [] },
+    {
+      why: "a yes with the screen's own text",
+      request: YES,
+      options: { success: '发送成功' },
+      says: ['发送成功'],
+    },
+    { why: 'a yes the screen tells of itself', request: YES, options: { success: false }, says: [] },
+    { why: "a refusal: the service's message", request: NO, says: ['已经收藏过了'] },
+    { why: 'a refusal without a message', request: MUTE_NO, says: ['请求错误！'] },
+    { why: 'a bare 204', request: BARE_204, says: ['请求错误！'] },
+    { why: 'no answer', request: LOST, says: ['请求错误！'] },
+    {
+      why: "no answer, in the screen's words",
+      request: LOST,
+      options: { failure: (e) => (e.kind === 'failed' ? '连接超时' : null) },
+      says: ['连接超时'],
+    },
+    {
+      why: "a refusal the screen's words leave to the service",
+      request: NO,
+      options: { failure: (e) => (e.kind === 'failed' ? '连接超时' : null) },
+      says: ['已经收藏过了'],
+    },
+  ])('$why', async ({ request, options, says }) => {
+    await new TapSend().run(request, options);
+    expect(toasts).toEqual(says);
+  });
+});
+
+describe('one request per key at a time', () => {
+  it('a second tap on a busy key is ignored, another key sends; the keys are free once the answers are in', async () => {
+    const redraws = vi.fn();
+    const sends = new TapSends<string>(redraws);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slow = vi.fn(async () => (await held, YES()));
+    const onOk = vi.fn();
+    const first = sends.run('order-1', slow, { onOk });
+    expect(await sends.run('order-1', slow)).toBeNull();
+    expect(sends.busy('order-1')).toBe(true);
+    const other = await sends.run('order-2', NO);
+    expect(other?.kind).toBe('refused');
+    expect(sends.busy('order-2')).toBe(false);
+    release();
+    expect((await first)?.kind).toBe('ok');
+    expect(slow).toHaveBeenCalledTimes(1);
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(sends.anyBusy).toBe(false);
+    expect(toasts).toEqual(['已经收藏过了', '已收藏']);
+    // Busy and free again, for each of the two keys.
+    expect(redraws).toHaveBeenCalledTimes(4);
+  });
+
+  it('work on a yes still holds the key; a failure in it frees the key and reaches the caller', async () => {
+    const send = new TapSend();
+    let finish!: () => void;
+    const running = send.run(YES, { success: false, onOk: () => new Promise<void>((r) => (finish = r)) });
+    await vi.waitFor(() => expect(finish).toBeDefined());
+    expect(await send.run(YES)).toBeNull();
+    finish();
+    await running;
+    await expect(
+      send.run(YES, {
+        onOk: () => {
+          throw new Error('not stored');
+        },
+      }),
+    ).rejects.toThrow('not stored');
+    expect(send.busy).toBe(false);
+  });
+});
