@@ -14,7 +14,8 @@ import { WiMenu1 } from './blocks/WiMenu1';
 import { WiMenu1Provider } from './blocks/WiMenu1Provider';
 import { WiMenu2 } from './blocks/WiMenu2';
 import { blockOf, groupsOf, itemsOf, NO_SALE, saleTime, type HomeData } from './homeData';
-import { handOverToWorksTab, jumpGoods } from './worksTab';
+import { handOverToWorksTab } from '../tab3_goods_list/worksRootTab';
+import { jumpGoods } from './worksTab';
 import './blocks/blocks.css';
 
 /** The routes the blocks' "更多" open. */
@@ -88,7 +89,7 @@ function useParts(context: BuildContext, version: number | undefined) {
       ad1n2: itemsOf(data, 'ad_1n2'),
       groups: groupsOf(data, 'goods_4n').map((group) => practicalProps(group, context)),
       company: itemsOf(data, 'ad_quenvila'),
-      onMenu: (link: string) => handOverToWorksTab(link, { back: true }),
+      onMenu: (link: string) => handOverToWorksTab(link, { back: true, backToHome: true }),
       more: Object.fromEntries(Object.entries(MORE_ROUTES).map(([k, route]) => [k, push(route)])) as Record<
         keyof typeof MORE_ROUTES,
         () => void

@@ -13,7 +13,7 @@ import { GridSpace, useGridWindow } from '../../widgets/useGridWindow';
 import { dropHeader } from '../../widgets/DropHeader';
 import { Body1Center } from './Body1Center';
 import { NetPicture } from './blocks/BlockParts';
-import { handOverToWorksTab } from './worksTab';
+import { handOverToWorksTab } from '../tab3_goods_list/worksRootTab';
 import {
   _TabView1PageState,
   _TabViewNPageState,
@@ -172,7 +172,7 @@ export function TabViewNPage(props: TabViewPageProps) {
       <div className="qts-home-top">
         <MaterialInkWell
           label="专题"
-          onTap={() => handOverToWorksTab(top?.link ?? '', { back: false })}
+          onTap={() => handOverToWorksTab(top?.link ?? '', { back: false, backToHome: true })}
           child={<NetPicture src={top?.src ?? ''} className="qts-hb-cover" />}
         />
       </div>

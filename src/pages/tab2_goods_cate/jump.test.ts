@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { appNavigator } from '../../test/appNavigator';
-import { filterIdOf, jump, jumpFromActivity } from './jump';
+import { filterIdOf } from '../tab3_goods_list/worksRootTab';
+import { jump, jumpFromActivity } from './jump';
 
 let log: ReturnType<typeof vi.spyOn>;
 

@@ -9,7 +9,7 @@ import { ProviderRootTabIndex1 } from '../../../_provider/ProviderRootTabIndex1'
 import { ProviderTabIndex3Tab } from '../../../_provider/ProviderTabIndex3Tab';
 import { ProviderHome1 } from '../../../_provider/ProviderHome1';
 import { resetHomeHolders } from '../../../test/home';
-import { handOverToWorksTab } from '../worksTab';
+import { handOverToWorksTab } from '../../tab3_goods_list/worksRootTab';
 import { Body1Center } from '../Body1Center';
 import { Company } from './Company';
 import { GoodsGaoduan, GoodsPractical, GoodsRecommend } from './GoodsBlocks';
@@ -75,7 +75,7 @@ describe('the icon menu', () => {
     'on the home tab the icon $cell hands over to the works tab with key "$key" and the back flag',
     async ({ cell, key }) => {
       works().setBack(false);
-      menu((link) => handOverToWorksTab(link, { back: true }));
+      menu((link) => handOverToWorksTab(link, { back: true, backToHome: true }));
       await user.click(screen.getByRole('button', { name: cell }));
       expect(handOver()).toEqual({ index: 2, prev: 0, key, back: true });
     },
