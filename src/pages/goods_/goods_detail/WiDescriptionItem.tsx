@@ -8,7 +8,7 @@ import { RichText, TextUtil } from '../../../widgets/TextUtil';
 import { asList, asMap, asText, mapsOf } from './blockFields';
 import { bankRows, storeRows } from './paymentTables';
 import { showSaveImageSheet } from './SaveImageSheet';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../../../widgets/useLongPress';
 import './WiDescriptionItem.css';
 
 export interface WiDescriptionItemProps {
