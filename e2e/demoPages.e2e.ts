@@ -50,6 +50,16 @@ test('the developer index opens its sample pages, and the dialog gallery shows i
   expect(box?.width).toBeCloseTo(412, 0);
   await backToIndex(app);
 
+  // The web view entry: the router cuts its url at the second "=", and the page still gets the user data.
+  await index.getByRole('button', { name: 'webview❤' }).tap();
+  const site = app.frameLocator('iframe.qts-web-view');
+  await expect(site.getByRole('heading', { name: '测试页面' })).toBeVisible();
+  await expect(site.getByText('未登录')).toBeVisible();
+  await expect(app.getByRole('heading', { name: '详情' })).toBeInViewport();
+  await app.goBack();
+  await expect(app.locator('iframe.qts-web-view')).toHaveCount(0);
+  await expect(index.getByRole('button', { name: '对话框' })).toBeInViewport();
+
   await index.getByRole('button', { name: '对话框' }).tap();
   const gallery = section(app, 'app__dialog_demo');
   await expect(gallery.getByRole('heading', { name: '对话框案例' })).toBeInViewport();

@@ -97,6 +97,16 @@ whenReady('alert1', function (ch) { ch.postMessage('春茶专题已上线'); });
   );
 }
 
+/** The test page that the developer index opens, with the sign-in state the app hands it. */
+function testPage(): string {
+  return page(
+    '测试页面',
+    `<h1>测试页面</h1>
+<p id="userinfo">尚未收到用户信息</p>`,
+    'function app_userinfo(login, phone) { showUser(login, phone); }',
+  );
+}
+
 function notFound(): string {
   return page(
     '页面不存在',
@@ -130,6 +140,7 @@ const ARTICLE_PATH = /^xuetang\/view-(\d[\d-]*)\.html$/;
 const PAGES: Record<string, () => string> = {
   'shop.html': shop,
   'topic.html': topic,
+  'themes/test.html': testPage,
   '404.html': notFound,
 };
 
