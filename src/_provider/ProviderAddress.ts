@@ -71,10 +71,16 @@ export const ProviderAddress = singleton(
     /**
      * Deletes an address at the service. Only an accepted delete takes the card
      * away and tells order confirmation; a refusal keeps it, with the message.
+     * Without an answer the service may have deleted it: the book is loaded
+     * again, so it shows what the service holds.
      */
     async remove(addressId: string): Promise<boolean> {
       const outcome = await settle(() => apiAddressDel(addressId));
       tellOutcome(outcome);
+      if (outcome.kind === 'failed') {
+        await this.getData();
+        return false;
+      }
       if (outcome.kind !== 'ok') return false;
       this.del(addressId);
       eventBus.fire(new AddressEvent('update'));

@@ -144,6 +144,30 @@ function showDeleteQuestion(
   });
 }
 
+/**
+ * A message that stays until it is read, with one way on besides "知道了":
+ * for an outcome the user must act on, such as a request whose answer was lost.
+ */
+export function alertWithWay(message: string, wayText: string, onWay: () => void): void {
+  withOverlayKit(({ Dialog }) =>
+    Dialog.show({
+      content: createElement(
+        'div',
+        { style: { color: '#333333', fontSize: designFont(42), padding: 8, textAlign: 'center' } },
+        message,
+      ),
+      closeOnAction: true,
+      closeOnMaskClick: true,
+      actions: [
+        [
+          { key: 'close', text: '知道了' },
+          { key: 'way', text: wayText, bold: true, onClick: onWay },
+        ],
+      ],
+    }),
+  );
+}
+
 /** Whole seconds since the Unix epoch. */
 export function time2(): number {
   return Math.floor(Date.now() / 1000);

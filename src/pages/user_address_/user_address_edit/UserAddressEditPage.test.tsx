@@ -9,6 +9,7 @@ import { AddressEvent } from '../../../common2/events';
 import { AddressArgs, ProviderAddress } from '../../../_provider/ProviderAddress';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
+import { apiClient } from '../../../common2/apiClient';
 import { fieldInput, formProblem } from './_UserAddressEditPageState';
 
 const svc = useDemoService();
@@ -169,5 +170,64 @@ describe('the address editor', () => {
     await user.click(screen.getByRole('button', { name: '保存地址' }));
     await waitFor(() => expect(app.nav.names.at(-1)).not.toBe('app__user_address_edit'));
     expect(bodies(ADD)).toHaveLength(2);
+  });
+});
+
+describe('a save whose answer is lost', () => {
+  const receiveTimeout = apiClient.defaults.receiveTimeout;
+  afterEach(() => (apiClient.defaults.receiveTimeout = receiveTimeout));
+  const book = () => addressesOf(svc().state, '7');
+
+  async function fillNew() {
+    const app = await renderRoute('app__user_address_add');
+    await screen.findByText('添加地址', {}, LAZY);
+    await user.type(screen.getByPlaceholderText('请填写收货人'), '孙三');
+    await user.type(screen.getByPlaceholderText('请输入手机号码'), '13900000005');
+    await user.type(screen.getByPlaceholderText('请填写详细地址'), '紫砂路 9 号');
+    await user.click(screen.getByRole('button', { name: /所在地区/ }));
+    await user.click(await screen.findByText('确定'));
+    return app;
+  }
+
+  it.each([
+    { kind: 'the service saved it, then the answer stalled', f: { stallMs: 3000 }, saved: true },
+    { kind: 'the service failed without saving', f: { status: 500 }, saved: false },
+  ])('$kind: the book is asked first, and one address is made in all', async ({ f, saved }) => {
+    const count = book().length;
+    const app = await fillNew();
+    const heard: string[] = [];
+    const sub = eventBus.on(AddressEvent).listen((e) => heard.push(e.text));
+    // The phone gives up on the stalled answer long before the service would finish sending it.
+    apiClient.defaults.receiveTimeout = 200;
+    svc().state.setFault(ADD, f);
+    await user.click(screen.getByRole('button', { name: '保存地址' }));
+    await waitFor(() => expect(svc().state.requestsTo(LIST)).toHaveLength(1));
+    if (!saved) {
+      await waitFor(() => expect(toasts).toEqual(['请求错误！']));
+      expect(app.nav.names.at(-1)).toBe('app__user_address_add');
+      await user.click(screen.getByRole('button', { name: '保存地址' }));
+    }
+    await waitFor(() => expect(app.nav.names.at(-1)).not.toBe('app__user_address_add'));
+    expect(book()).toHaveLength(count + 1);
+    expect(book().filter((a) => a.consignee === '孙三')).toHaveLength(1);
+    expect(new ProviderAddress().entries?.filter((a) => a['consignee'] === '孙三')).toHaveLength(1);
+    expect(svc().state.requestsTo(ADD)).toHaveLength(saved ? 1 : 2);
+    expect(heard).toEqual(['update']);
+    sub.cancel();
+  });
+
+  it('a book that does not come either keeps the editor, and the next tap asks the book again before saving', async () => {
+    const count = book().length;
+    const app = await fillNew();
+    apiClient.defaults.receiveTimeout = 200;
+    svc().state.setFault(ADD, { stallMs: 3000 });
+    svc().state.setFault(LIST, { status: 500 });
+    await user.click(screen.getByRole('button', { name: '保存地址' }));
+    await waitFor(() => expect(toasts).toEqual(['请求错误！']));
+    expect(app.nav.names.at(-1)).toBe('app__user_address_add');
+    await user.click(screen.getByRole('button', { name: '保存地址' }));
+    await waitFor(() => expect(app.nav.names.at(-1)).not.toBe('app__user_address_add'));
+    expect(svc().state.requestsTo(ADD)).toHaveLength(1);
+    expect(book()).toHaveLength(count + 1);
   });
 });

@@ -1,6 +1,13 @@
 import { apiAddressAdd, apiAddressUpdate } from '../../../apis';
 import { alert1 } from '../../../_util/dialogs';
-import { asText, settle, tellOutcome, toastMessage } from '../../../common2/envelope';
+import {
+  asText,
+  REQUEST_ERROR,
+  settle,
+  tellOutcome,
+  toastMessage,
+  type JsonMap,
+} from '../../../common2/envelope';
 import { eventBus } from '../../../common2/eventBus';
 import { AddressEvent } from '../../../common2/events';
 import { AddressArgs, ProviderAddress } from '../../../_provider/ProviderAddress';
@@ -34,6 +41,20 @@ export const fieldInput = {
   detail: (text: string) => text.slice(0, DETAIL_MAX),
 };
 
+/** The fields of a save that the book shows back. */
+const SAVED_FIELDS = ['consignee', 'tel', 'address', 'province2', 'city2', 'district2'] as const;
+
+/** The book's entry holds what was saved. */
+function holdsSave(entry: JsonMap, map: Record<string, string>): boolean {
+  return SAVED_FIELDS.every((key) => asText(entry[key]) === map[key]);
+}
+
+/** A save whose answer was lost: what it sent, and the addresses the book held before it. */
+interface LostSave {
+  map: Record<string, string>;
+  before: ReadonlySet<string>;
+}
+
 /** The form that adds an address or changes one, with the region picker. */
 export class _UserAddressEditPageState extends PageState<UserAddressEditPageProps> {
   isAdd = true;
@@ -53,6 +74,8 @@ export class _UserAddressEditPageState extends PageState<UserAddressEditPageProp
   pickerOpen = false;
   closed = false;
   readonly holder = new ProviderAddress();
+  /** The last save got no answer: a retry asks the book first, so nothing is saved twice. */
+  private lost: LostSave | null = null;
 
   override initState(): void {
     const entry = this.widget.isAdd ? null : new AddressArgs().entry;
@@ -136,7 +159,38 @@ export class _UserAddressEditPageState extends PageState<UserAddressEditPageProp
     return map;
   }
 
-  /** "保存地址": checks, then one save at a time; the editor closes once the list is reloaded. */
+  /** The address ids the book holds now. */
+  private bookIds(): Set<string> {
+    return new Set((this.holder.entries ?? []).map((entry) => asText(entry['address_id'])));
+  }
+
+  /**
+   * After a save whose answer was lost, the book is loaded again: "saved" when
+   * it shows the address as it was sent (for an add, one it did not hold
+   * before), "unsaved" when it does not, "unknown" when the book did not come.
+   */
+  private async bookAfterLoss(lost: LostSave): Promise<'saved' | 'unsaved' | 'unknown'> {
+    if (!(await this.holder.getData())) return 'unknown';
+    const entries = this.holder.entries ?? [];
+    const saved = this.isAdd
+      ? entries.some((entry) => !lost.before.has(asText(entry['address_id'])) && holdsSave(entry, lost.map))
+      : entries.some((entry) => asText(entry['address_id']) === this.addressId && holdsSave(entry, lost.map));
+    return saved ? 'saved' : 'unsaved';
+  }
+
+  /** The book shows the saved address: order confirmation hears of it and the editor closes. */
+  private closeSaved(): void {
+    if (this.isAdd) new AddressArgs().clearObject();
+    eventBus.fire(new AddressEvent('update'));
+    // Left by the back arrow meanwhile: the page below stays.
+    if (!this.closed) UU.pop(this.context);
+  }
+
+  /**
+   * "保存地址": checks, then one save at a time; the editor closes once the
+   * list is reloaded. After a lost answer the book is reloaded before anything
+   * else, and the editor closes as saved when the book shows the address.
+   */
   async confirm(): Promise<void> {
     pulldownKB();
     const problem = formProblem(this.consignee, this.tel, this.regionText, this.detail);
@@ -145,14 +199,27 @@ export class _UserAddressEditPageState extends PageState<UserAddressEditPageProp
       return;
     }
     if (this.busy) return;
+    this.setState(() => (this.busy = true));
+    if (this.lost !== null) {
+      const word = await this.settleLoss(this.lost);
+      if (word !== 'unsaved') return;
+    }
     const isAdd = this.isAdd;
-    const body = { address: this.addressMap() };
-    this.setState(() => {
-      this.saving = true;
-      this.busy = true;
-    });
-    const outcome = await settle(() => (isAdd ? apiAddressAdd(body) : apiAddressUpdate(body)));
+    const map = this.addressMap();
+    const before = this.bookIds();
+    this.setState(() => (this.saving = true));
+    const outcome = await settle(() =>
+      isAdd ? apiAddressAdd({ address: map }) : apiAddressUpdate({ address: map }),
+    );
     this.setState(() => (this.saving = false));
+    if (outcome.kind === 'failed') {
+      this.lost = { map, before };
+      if ((await this.settleLoss(this.lost)) === 'unsaved') {
+        alert1(REQUEST_ERROR);
+        this.setState(() => (this.busy = false));
+      }
+      return;
+    }
     if (outcome.kind !== 'ok') {
       tellOutcome(outcome);
       this.setState(() => (this.busy = false));
@@ -166,10 +233,26 @@ export class _UserAddressEditPageState extends PageState<UserAddressEditPageProp
         this.setState(() => (this.busy = false));
         return;
       }
-      eventBus.fire(new AddressEvent('update'));
-      // Left by the back arrow meanwhile: the page below stays.
-      if (!this.closed) UU.pop(this.context);
+      this.closeSaved();
     });
+  }
+
+  /**
+   * Asks the book about a lost save: saved closes the editor, unknown says so
+   * and unlocks the button for another look; unsaved forgets the loss.
+   */
+  private async settleLoss(lost: LostSave): Promise<'saved' | 'unsaved' | 'unknown'> {
+    const word = await this.bookAfterLoss(lost);
+    if (word === 'saved') {
+      this.lost = null;
+      this.closeSaved();
+    } else if (word === 'unknown') {
+      alert1(REQUEST_ERROR);
+      this.setState(() => (this.busy = false));
+    } else {
+      this.lost = null;
+    }
+    return word;
   }
 }
 

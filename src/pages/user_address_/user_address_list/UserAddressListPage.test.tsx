@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
 import { signIn, useDemoService } from '../../../test/demoService';
 import { addressesOf } from '../../../../fake-service/answers/addresses';
+import { apiClient } from '../../../common2/apiClient';
 import { eventBus } from '../../../common2/eventBus';
 import { AddressEvent } from '../../../common2/events';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
@@ -120,6 +121,25 @@ describe('the address book', () => {
     await confirmDelete('李清和');
     expect(await screen.findByText('还没有地址呢')).toBeVisible();
     expect(requests(LIST)).toHaveLength(1);
+  });
+
+  it.each([
+    { kind: 'the service deleted it, then the answer stalled', f: { stallMs: 3000 }, left: ['李清和'] },
+    { kind: 'the service failed without deleting', f: { status: 500 }, left: ['王小陶', '李清和'] },
+  ])('a delete without an answer ($kind) shows the book as the service holds it', async ({ f, left }) => {
+    const receiveTimeout = apiClient.defaults.receiveTimeout;
+    await openBook();
+    apiClient.defaults.receiveTimeout = 200;
+    svc().state.setFault(DEL, f);
+    try {
+      await confirmDelete('王小陶');
+      await waitFor(() => expect(requests(LIST)).toHaveLength(2));
+      await waitFor(() => expect(cards().map((c) => c.textContent?.slice(0, 3))).toEqual(left));
+    } finally {
+      apiClient.defaults.receiveTimeout = receiveTimeout;
+    }
+    expect(addressesOf(svc().state, '7').map((a) => a.consignee)).toEqual(left);
+    expect(toasts).toEqual(['请求错误！']);
   });
 
   it('a refused delete keeps the card and shows the message; "取消" sends nothing', async () => {

@@ -9,7 +9,10 @@ import { eventBus } from '../../../common2/eventBus';
 import { AddressEvent, CartReloadEvent } from '../../../common2/events';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
-import { chosenAddress } from './_UserOrderAddPageState';
+import { apiClient } from '../../../common2/apiClient';
+import { ProviderCartList } from '../../../_provider/ProviderCartList';
+import { dialogAfter } from '../../../test/dialogAfter';
+import { chosenAddress, selectedCartIds } from './_UserOrderAddPageState';
 import { NOTICE as NOTICE_TEXT } from './UserOrderAddPage';
 
 const svc = useDemoService();
@@ -246,7 +249,6 @@ describe('submitting the order', () => {
   it.each([
     { name: 'a refusal', f: { body: { success: false, message: '作品库存不足' } }, toast: '作品库存不足' },
     { name: 'a bad status', f: { status: 202 }, toast: '请求错误！' },
-    { name: 'no answer', f: { status: 500 }, toast: '请求错误！' },
     {
       name: 'a success without an order id',
       f: { body: { success: true, message: '订单已提交，请稍后在我的订单中查看', response: {} } },
@@ -267,5 +269,60 @@ describe('submitting the order', () => {
     expect(app.nav.names.at(-1)).toBe(ROUTE);
     await submit();
     await answered(CREATE, 2);
+  });
+});
+
+describe('a creation whose answer is lost', () => {
+  const receiveTimeout = apiClient.defaults.receiveTimeout;
+  // A closed dialog's mask leaves at its own pace in jsdom.
+  const tapper = userEvent.setup({ pointerEventsCheck: 0 });
+  const submitAgain = () => tapper.click(screen.getByRole('button', { name: '提交订单' }));
+  afterEach(() => {
+    apiClient.defaults.receiveTimeout = receiveTimeout;
+    ProviderCartList.resetForTests();
+  });
+  const cartIds = () => cartOf(svc().state, '7').map((line) => String(line.cartId));
+  const shownIds = () => new ProviderCartList().entries.map((line) => line.cartId);
+
+  it('reads the cart ids of a selection', () => {
+    expect(selectedCartIds('12.1,15.3')).toEqual(['12', '15']);
+    expect(selectedCartIds(null)).toEqual([]);
+  });
+
+  it.each([
+    {
+      kind: 'the service made the order, then the answer stalled',
+      f: { stallMs: 3000 },
+      made: true,
+    },
+    { kind: 'the service failed without making it', f: { status: 500 }, made: false },
+  ])('$kind: the cart shows what the service holds, and a retry orders once', async ({ f, made }) => {
+    signIn(svc());
+    const route = `app__user_order_add|ids=${cartIds()
+      .map((id) => `${id}.1`)
+      .join(',')}`;
+    const before = cartIds();
+    const app = await openConfirmation(route);
+    // The phone gives up on the stalled answer long before the service would finish sending it.
+    apiClient.defaults.receiveTimeout = 200;
+    fault(CREATE, f);
+    const dialog = await dialogAfter(submit);
+    expect(dialog).toHaveTextContent('请求错误！');
+    await waitFor(() => expect(shownIds()).toEqual(cartIds()));
+    expect(cartIds()).toEqual(made ? [] : before);
+    await tapper.click(within(dialog).getByRole('button', { name: '知道了' }));
+
+    if (made) {
+      const again = await dialogAfter(submitAgain);
+      expect(again).toHaveTextContent('请求错误！');
+      expect(bodies(CREATE)).toHaveLength(1);
+      await tapper.click(within(again).getByRole('button', { name: '查看我的订单' }));
+      expect(app.nav.names.at(-1)).toBe('app__user_order_list');
+    } else {
+      await submitAgain();
+      await waitFor(() => expect(app.nav.names.at(-1)).toBe('app__user_order_detail|id=9003'));
+      expect(bodies(CREATE)).toHaveLength(2);
+    }
+    expect(toasts).toEqual(made ? [] : ['订单提交成功']);
   });
 });

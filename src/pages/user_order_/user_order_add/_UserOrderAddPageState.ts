@@ -1,5 +1,6 @@
 import { apiAddressGet, apiOrderExecuteAdd, apiOrderGetAdd } from '../../../apis';
-import { alert1 } from '../../../_util/dialogs';
+import { alert1, alertWithWay } from '../../../_util/dialogs';
+import { ProviderCartList } from '../../../_provider/ProviderCartList';
 import {
   asMap,
   mapsOf,
@@ -29,6 +30,24 @@ export function chosenAddress(entries: unknown): JsonMap {
   return list.find((address) => address['is_default'] === true) ?? list[0] ?? {};
 }
 
+export const ORDER_LIST_ROUTE = 'app__user_order_list';
+export const SEE_ORDERS = '查看我的订单';
+
+/** The cart ids of a selection "cartId.count,...". */
+export function selectedCartIds(ids: string | null): string[] {
+  if (ids === null || ids === '') return [];
+  return ids
+    .split(',')
+    .map((item) => item.slice(0, item.lastIndexOf('.') === -1 ? item.length : item.lastIndexOf('.')));
+}
+
+/**
+ * What the cart says of an order whose creation got no answer: its lines are
+ * still there (nothing was ordered), gone (the service made the order), or
+ * unknown (the cart did not come back).
+ */
+export type LostOrder = 'inCart' | 'ordered' | 'unknown';
+
 /**
  * Order confirmation: the service's preview of an order of the selected cart
  * lines, the delivery address, a note, and "提交订单", which creates the
@@ -45,6 +64,8 @@ export class _UserOrderAddPageState extends PageState<UserOrderAddPageProps> {
   note = '';
   /** "提交订单" waits for the creation under way. */
   submitting = false;
+  /** The last creation got no answer: the cart's word on it, once the cart has come back. */
+  private lost: Promise<LostOrder> | null = null;
   closed = false;
 
   readonly loader = new Loader<JsonMap>({
@@ -113,7 +134,29 @@ export class _UserOrderAddPageState extends PageState<UserOrderAddPageProps> {
     );
   }
 
-  /** "提交订单": one creation at a time; a created order opens, and the cart loses its ordered lines. */
+  /**
+   * Reloads the cart after a creation whose answer was lost: the service may
+   * have made the order and taken its lines out of the cart.
+   */
+  private async cartAfterLoss(): Promise<LostOrder> {
+    const cart = new ProviderCartList();
+    if (!(await cart.getData())) return 'unknown';
+    const held = new Set(cart.entries.map((line) => line.cartId));
+    return selectedCartIds(this.ids).every((id) => held.has(id)) ? 'inCart' : 'ordered';
+  }
+
+  /** The one message of a lost creation, with the way to where the order would be. */
+  private tellLost(): void {
+    alertWithWay(REQUEST_ERROR, SEE_ORDERS, () => {
+      if (!this.closed) UU.push(this.context, ORDER_LIST_ROUTE);
+    });
+  }
+
+  /**
+   * "提交订单": one creation at a time; a created order opens, and the cart
+   * loses its ordered lines. After a lost answer a retry waits for the cart and
+   * sends only while it still holds the lines, so no order is made twice.
+   */
   async submitOrder(): Promise<void> {
     if (this.submitting) return;
     const addressId: unknown = this.address['address_id'];
@@ -123,6 +166,16 @@ export class _UserOrderAddPageState extends PageState<UserOrderAddPageProps> {
     }
     this.setState(() => (this.submitting = true));
     try {
+      if (this.lost !== null) {
+        const word = await this.lost;
+        if (word !== 'inCart') {
+          // Not known to be unordered: ask the cart again next time rather than order twice.
+          this.lost = word === 'unknown' ? this.cartAfterLoss() : this.lost;
+          this.tellLost();
+          return;
+        }
+        this.lost = null;
+      }
       const outcome = await settle(() =>
         apiOrderExecuteAdd({
           address_id: addressId,
@@ -132,6 +185,11 @@ export class _UserOrderAddPageState extends PageState<UserOrderAddPageProps> {
           ids: this.ids,
         }),
       );
+      if (outcome.kind === 'failed') {
+        this.lost = this.cartAfterLoss();
+        this.tellLost();
+        return;
+      }
       if (outcome.kind !== 'ok') {
         tellOutcome(outcome);
         return;
