@@ -51,7 +51,9 @@ describe('the picture grid', () => {
     await userEvent.click(screen.getByRole('button', { name: '删除第2张图片' }));
     expect(form.pictures.map((p) => p.name)).toEqual(['IMG_0.jpg', 'IMG_2.jpg']);
     expect(revoked).toContain('blob:picture-2');
-    expect(screen.getAllByRole('img')).toHaveLength(2);
+    // The pictures left keep what they show; none is loaded again.
+    expect(pictures()).toEqual(['blob:picture-1', 'blob:picture-3']);
+    expect(made).toBe(3);
     expect(screen.queryByRole('button', { name: '删除第3张图片' })).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: '添加图片' }));

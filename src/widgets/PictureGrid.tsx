@@ -5,6 +5,16 @@ import { useListenable } from '../toolkit/useListenable';
 import type { FormPicture, PictureForm } from './PictureForm';
 import './PictureForm.css';
 
+const keys = new WeakMap<FormPicture, number>();
+let lastKey = 0;
+
+/** A tile keeps its key when a picture before it is removed, so its picture is not loaded again. */
+function keyOf(picture: FormPicture): number {
+  let key = keys.get(picture);
+  if (key === undefined) keys.set(picture, (key = ++lastKey));
+  return key;
+}
+
 /** An address of the picture for as long as the tile shows it. */
 function usePictureAddress(file: Blob): string | null {
   const [address, setAddress] = useState<string | null>(null);
@@ -40,12 +50,7 @@ export function PictureGrid({ form, onAdd }: { form: PictureForm; onAdd: () => v
   return (
     <ul className="qts-picture-grid" aria-label="图片">
       {form.pictures.map((picture, index) => (
-        <PictureTile
-          key={`${index}:${picture.name}:${picture.file.size}`}
-          form={form}
-          picture={picture}
-          index={index}
-        />
+        <PictureTile key={keyOf(picture)} form={form} picture={picture} index={index} />
       ))}
       <li className="qts-picture-grid__tile">
         <button
