@@ -91,3 +91,23 @@ for (const screen of [
     expect(width).toBeLessThanOrEqual(app.viewportSize()!.width);
   });
 }
+
+test('the balance log cuts a long amount and its description keeps its room', async ({ app, request }) => {
+  await signIn(app, request);
+  const record = { change_desc: '购买作品退款', change_value: '9'.repeat(10_000), change_time: '2026-01-01' };
+  await request.post('/__fake/faults', {
+    data: { path: '/v2/user/change_log', body: ok({ entries: [record] }) },
+  });
+  const page = await open(app, 'app__user_account_list');
+  const description = page.getByText('购买作品退款');
+  await expect(description).toBeInViewport();
+  const lines = await description.evaluate(
+    (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize),
+  );
+  expect(lines).toBeLessThan(2);
+  const amount = page.getByText(/9{100}/);
+  const box = (await amount.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(app.viewportSize()!.width);
+  const width = await page.evaluate(() => document.scrollingElement!.scrollWidth);
+  expect(width).toBeLessThanOrEqual(app.viewportSize()!.width);
+});

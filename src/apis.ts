@@ -204,8 +204,13 @@ export function apiRankSearch(keyword: string, page: string): ApiResponse {
   return get('/v2/rank/search', { page, keyword });
 }
 
-export function apiTab3GoodsBodyN(cate: string, sid: string, page: string): ApiResponse {
-  return get('/v2/tab3Goods/goods', { cate, page, sid });
+export function apiTab3GoodsBodyN(
+  cate: string,
+  sid: string,
+  page: string,
+  options?: ApiOptions,
+): ApiResponse {
+  return get('/v2/tab3Goods/goods', { cate, page, sid }, options);
 }
 
 export function apiAppraisalList(page: string): ApiResponse {

@@ -112,6 +112,8 @@ export class ProviderMenu extends ChangeNotifier {
   /** The first page of the category's goods without a filter, kept by the goods grid. */
   pageSize: number | undefined = undefined;
   entries: JsonMap[] | undefined = undefined;
+  /** False once a page after the kept one came back empty: the kept page is the whole category. */
+  entriesHaveMore = true;
   isLoading = true;
   isNotified = false;
   isError = true;

@@ -213,6 +213,30 @@ export class NetItems {
     this.redraw();
   }
 
+  /** Shows a first page kept from an earlier visit, without a request: the next load asks for page 2. */
+  keepFirstPage(rows: readonly JsonMap[], pageSize: number | undefined, hasMore: boolean): void {
+    this.tickets.take();
+    this.running = null;
+    this.entries = [...rows];
+    this.pageSize = pageSize ?? rows.length;
+    this.page = 2;
+    this.hasMore = hasMore;
+    this.loading = false;
+    this.failed = false;
+    this.shown = true;
+    if (hasMore) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+
+  /** Holds no rows and drops the load on its way: a list its user has emptied. */
+  clear(): void {
+    this.tickets.take();
+    this.running = null;
+    this.loading = false;
+    this.failed = false;
+    this.entries = [];
+  }
+
   /** Which view stands in for the list now. */
   view(): NetItemsView {
     if (this.loading) return 'loading';

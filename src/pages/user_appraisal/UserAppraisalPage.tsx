@@ -2,8 +2,7 @@ import { asText, type JsonMap } from '../../common2/envelope';
 import { usePageState } from '../../toolkit/PageState';
 import { dropHeader } from '../../widgets/DropHeader';
 import { linkProps } from '../../widgets/GoodsCardParts';
-import { RefreshList } from '../../widgets/RefreshList';
-import { ScreenScaffold, type ScreenStatus } from '../../widgets/ScreenScaffold';
+import { PagedListScreen } from '../../widgets/PagedListScreen';
 import { _UserAppraisalPageState, thumbnailOf } from './_UserAppraisalPageState';
 import './UserAppraisalPage.css';
 
@@ -31,27 +30,14 @@ function AppraisalCard({ row, state }: { row: JsonMap; state: _UserAppraisalPage
 /** "我的鉴定" (route "app__user_appraisal"). */
 export function UserAppraisalPage() {
   const state = usePageState(() => new _UserAppraisalPageState(), NO_ARGS);
-  const items = state.netItems;
-  const status: ScreenStatus = items.view() ?? 'content';
   return (
-    <ScreenScaffold
-      className="qts-my-appraisals"
+    <PagedListScreen
+      screenClassName="qts-my-appraisals"
       title="我的鉴定"
-      status={status}
-      onRetry={() => void state.getDataList(true)}
-    >
-      <RefreshList
-        controller={items.refreshController}
-        onRefresh={() => void state.getDataList(true)}
-        onLoading={() => void state.getDataList()}
-        renderHeader={deepOrangeDrop}
-      >
-        <div className="qts-my-appraisals__cards">
-          {state.rows.map((row, i) => (
-            <AppraisalCard key={`${asText(row.id)}-${i}`} row={row} state={state} />
-          ))}
-        </div>
-      </RefreshList>
-    </ScreenScaffold>
+      list={state.list}
+      rowsClassName="qts-my-appraisals__cards"
+      row={(row, i) => <AppraisalCard key={`${asText(row.id)}-${i}`} row={row} state={state} />}
+      renderHeader={deepOrangeDrop}
+    />
   );
 }

@@ -3,7 +3,7 @@ import { asList, asText, isMap, type JsonMap } from '../../common2/envelope';
 import { appraisalDetailRoute } from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
 import { PageState } from '../../toolkit/PageState';
-import { NetItems } from '../../widgets/NetItems';
+import { PagedList } from '../../widgets/PagedList';
 
 /** The card's picture: the small picture of the first of the row's pictures, or none. */
 export function thumbnailOf(row: JsonMap): string {
@@ -13,26 +13,17 @@ export function thumbnailOf(row: JsonMap): string {
 
 /** The user's own appraisal requests, page by page in the service's order. */
 export class _UserAppraisalPageState extends PageState<Record<string, never>> {
-  readonly netItems = new NetItems();
+  readonly list = new PagedList({
+    request: (page, signal) => apiAppraisalMy(page, { signal }),
+    redraw: () => this.setState(),
+  });
 
   initState(): void {
-    void this.getDataList();
+    void this.list.start();
   }
 
   dispose(): void {
-    this.netItems.dispose();
-  }
-
-  getDataList(isRefresh = false): Promise<void> {
-    return this.netItems.load(
-      isRefresh,
-      () => this.setState(),
-      (page, signal) => apiAppraisalMy(page, { signal }),
-    );
-  }
-
-  get rows(): JsonMap[] {
-    return this.netItems.entries ?? [];
+    this.list.dispose();
   }
 
   open(row: JsonMap): void {

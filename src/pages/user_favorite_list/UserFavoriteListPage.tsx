@@ -5,8 +5,7 @@ import { usePageState } from '../../toolkit/PageState';
 import { AppBar2 } from '../../widgets/AppBar2';
 import { dropHeader } from '../../widgets/DropHeader';
 import { linkProps } from '../../widgets/GoodsCardParts';
-import { RefreshList } from '../../widgets/RefreshList';
-import { ScreenScaffold, type ScreenStatus } from '../../widgets/ScreenScaffold';
+import { PagedListScreen } from '../../widgets/PagedListScreen';
 import { NO_FAVORITES, _UserFavoriteListPageState } from './_UserFavoriteListPageState';
 import './UserFavoriteListPage.css';
 
@@ -83,31 +82,15 @@ function FavoriteCard({ row, state }: { row: JsonMap; state: _UserFavoriteListPa
 /** "我的收藏" (route "app__user_favorite_list"). */
 export function UserFavoriteListPage() {
   const state = usePageState(() => new _UserFavoriteListPageState(), NO_ARGS);
-  const view = state.netItems.view();
-  const status: ScreenStatus = view === 'loading' || view === 'failed' ? view : 'content';
   return (
-    <ScreenScaffold
-      className="qts-favorite-list"
+    <PagedListScreen
+      screenClassName="qts-favorite-list"
       appBar={<AppBar2 title="我的收藏" elevation={0} />}
-      status={status}
-      onRetry={() => void state.getDataList(true)}
-    >
-      {view === 'empty' ? (
-        <p className="qts-favorite-list__none">{NO_FAVORITES}</p>
-      ) : (
-        <RefreshList
-          controller={state.netItems.refreshController}
-          onRefresh={() => void state.getDataList(true)}
-          onLoading={() => void state.getDataList()}
-          renderHeader={deepOrangeDrop}
-        >
-          <div className="qts-favorite-list__cards">
-            {state.rows.map((row) => (
-              <FavoriteCard key={rowKey(row)} row={row} state={state} />
-            ))}
-          </div>
-        </RefreshList>
-      )}
-    </ScreenScaffold>
+      list={state.list}
+      empty={<p className="qts-favorite-list__none">{NO_FAVORITES}</p>}
+      rowsClassName="qts-favorite-list__cards"
+      row={(row) => <FavoriteCard key={rowKey(row)} row={row} state={state} />}
+      renderHeader={deepOrangeDrop}
+    />
   );
 }

@@ -7,42 +7,33 @@ import { PageState } from '../../toolkit/PageState';
 import { addCart } from '../../widgets/addCart';
 import { _jumpAskGR } from '../../widgets/GoodsCardParts';
 import { firstText } from '../../widgets/goodsRow';
-import { NetItems } from '../../widgets/NetItems';
+import { PagedList } from '../../widgets/PagedList';
 
 /** Shown when the user has no favourites (or none could be read). */
 export const NO_FAVORITES = '还没有收藏的作品';
 
 /** The favourites, page by page; remove and add to the cart from each card. */
 export class _UserFavoriteListPageState extends PageState<Record<string, never>> {
-  readonly netItems = new NetItems();
+  readonly list = new PagedList({
+    request: (page, signal) => apiGetFavorite(String(page), { signal }),
+    redraw: () => this.setState(),
+  });
   /** Rows whose removal, or ids whose add to cart, is on its way. */
   private readonly removing = new TapSends<JsonMap>();
   private readonly adding = new Set<string>();
 
   initState(): void {
-    void this.getDataList();
+    void this.list.start();
   }
 
   dispose(): void {
-    this.netItems.dispose();
-  }
-
-  getDataList(isRefresh = false): Promise<void> {
-    return this.netItems.load(
-      isRefresh,
-      () => this.setState(),
-      (page, signal) => apiGetFavorite(String(page), { signal }),
-    );
-  }
-
-  get rows(): JsonMap[] {
-    return this.netItems.entries ?? [];
+    this.list.dispose();
   }
 
   /** The close icon: no question asked; the card goes once the service has let the goods go. */
   async delFavorite(row: JsonMap): Promise<void> {
     await this.removing.run(row, () => apiFavoriteCancel(asText(row.id)), {
-      onOk: () => this.setState(() => (this.netItems.entries = this.rows.filter((r) => r !== row))),
+      onOk: () => this.setState(() => (this.list.rows = this.list.rows.filter((r) => r !== row))),
     });
     console.log('请求完成');
   }

@@ -4,8 +4,7 @@ import { usePageState } from '../../toolkit/PageState';
 import { AppBar2 } from '../../widgets/AppBar2';
 import { dropHeader } from '../../widgets/DropHeader';
 import { linkProps } from '../../widgets/GoodsCardParts';
-import { RefreshList } from '../../widgets/RefreshList';
-import { ScreenScaffold, type ScreenStatus } from '../../widgets/ScreenScaffold';
+import { PagedListScreen } from '../../widgets/PagedListScreen';
 import { _UserHistoryListPageState } from './_UserHistoryListPageState';
 import './UserHistoryListPage.css';
 
@@ -57,11 +56,9 @@ function HistoryCard({ row, state }: { row: JsonMap; state: _UserHistoryListPage
 /** "浏览记录" (route "app__user_history_list"). */
 export function UserHistoryListPage() {
   const state = usePageState(() => new _UserHistoryListPageState(), NO_ARGS);
-  const items = state.netItems;
-  const status: ScreenStatus = items.view() ?? 'content';
   return (
-    <ScreenScaffold
-      className="qts-history-list"
+    <PagedListScreen
+      screenClassName="qts-history-list"
       appBar={
         <AppBar2
           title="浏览记录"
@@ -73,21 +70,10 @@ export function UserHistoryListPage() {
           }
         />
       }
-      status={status}
-      onRetry={() => void state.getDataList(true)}
-    >
-      <RefreshList
-        controller={items.refreshController}
-        onRefresh={() => void state.getDataList(true)}
-        onLoading={() => void state.getDataList()}
-        renderHeader={deepOrangeDrop}
-      >
-        <div className="qts-history-list__cards">
-          {state.rows.map((row, i) => (
-            <HistoryCard key={`${asText(row.id)}-${i}`} row={row} state={state} />
-          ))}
-        </div>
-      </RefreshList>
-    </ScreenScaffold>
+      list={state.list}
+      rowsClassName="qts-history-list__cards"
+      row={(row, i) => <HistoryCard key={`${asText(row.id)}-${i}`} row={row} state={state} />}
+      renderHeader={deepOrangeDrop}
+    />
   );
 }

@@ -6,7 +6,7 @@ import { goodsDetailRoute } from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
 import { PageState } from '../../toolkit/PageState';
 import { addCart } from '../../widgets/addCart';
-import { NetItems } from '../../widgets/NetItems';
+import { PagedList } from '../../widgets/PagedList';
 
 /**
  * The goods this phone has opened, newest first: the ids live on the phone,
@@ -16,7 +16,10 @@ import { NetItems } from '../../widgets/NetItems';
 export class _UserHistoryListPageState extends PageState<Record<string, never>> {
   /** The stored history as read: ids joined by ",", newest first; "null" when there never was one. */
   ids = '';
-  netItems = new NetItems();
+  readonly list = new PagedList({
+    request: (page, signal) => apiGetHistory(this.ids, page, { signal }),
+    redraw: () => this.setState(),
+  });
   closed = false;
   readonly user = new ProviderUserIndex();
   private readonly adding = new Set<string>();
@@ -28,7 +31,7 @@ export class _UserHistoryListPageState extends PageState<Record<string, never>> 
 
   dispose(): void {
     this.closed = true;
-    this.netItems.dispose();
+    this.list.dispose();
   }
 
   /** Reads the history again, counts it for the mine tab, then loads its first page. */
@@ -40,20 +43,7 @@ export class _UserHistoryListPageState extends PageState<Record<string, never>> 
     }
     this.user.goodsHistoryNum = historyCount(this.ids);
     this.user.myNotifyListeners();
-    if (!this.closed) await this.getDataList(isRefresh);
-  }
-
-  getDataList(isRefresh = false): Promise<void> {
-    const ids = this.ids;
-    return this.netItems.load(
-      isRefresh,
-      () => this.setState(),
-      (page, signal) => apiGetHistory(ids, page, { signal }),
-    );
-  }
-
-  get rows(): JsonMap[] {
-    return this.netItems.entries ?? [];
+    if (!this.closed) await (isRefresh ? this.list.refresh() : this.list.start());
   }
 
   /** "清空": at once, without asking; a page still on its way is dropped. */
@@ -64,17 +54,11 @@ export class _UserHistoryListPageState extends PageState<Record<string, never>> 
       console.log('history not cleared', String(error));
       return;
     }
-    this.netItems.dispose();
-    const cleared = new NetItems();
-    cleared.pageSize = this.netItems.pageSize;
-    cleared.loading = false;
-    cleared.failed = false;
-    cleared.entries = [];
     this.user.goodsHistoryNum = 0;
     this.user.myNotifyListeners();
     this.setState(() => {
       this.ids = '';
-      this.netItems = cleared;
+      this.list.items.clear();
     });
   }
 

@@ -21,13 +21,13 @@ afterEach(() => {
 async function open(args: Record<string, string> = {}) {
   const nav = new StubNavigator();
   const page = mountState(new _GoodsMorePageState(), { args }, nav.context);
-  await until(() => !page.state.netItems.loading);
+  await until(() => !page.state.list.items.loading);
   return page;
 }
 
 async function loadMore(state: _GoodsMorePageState) {
-  state.netItems.refreshController.requestLoading();
-  await state.getDataList();
+  state.list.items.refreshController.requestLoading();
+  await state.list.loadMore();
 }
 
 describe('the more goods list', () => {
@@ -49,8 +49,8 @@ describe('the more goods list', () => {
     await loadMore(state);
     expect(state.cards).toHaveLength(9);
     expect(sent().map((q) => q.page)).toEqual(['1', '2', '3']);
-    expect(state.netItems.hasMore).toBe(false);
-    expect(state.netItems.refreshController.footerStatus).toBe('noMore');
+    expect(state.list.items.hasMore).toBe(false);
+    expect(state.list.items.refreshController.footerStatus).toBe('noMore');
   });
 
   it('reads each row shape into its card', async () => {
@@ -71,17 +71,17 @@ describe('the more goods list', () => {
 
   it('an empty first page shows the empty view', async () => {
     const { state } = await open({ channel: 'nope' });
-    expect(state.netItems.view()).toBe('empty');
-    expect(state.netItems.hasMore).toBe(false);
+    expect(state.list.items.view()).toBe('empty');
+    expect(state.list.items.hasMore).toBe(false);
   });
 
   it('a first page without an answer shows the reload view, whose tap loads it again', async () => {
     svc().state.setFault(MORE, { status: 500 });
     const { state, redraws } = await open();
-    expect(state.netItems.view()).toBe('failed');
+    expect(state.list.items.view()).toBe('failed');
     expect(redraws()).toBe(2);
-    await state.getDataList(true);
-    expect(state.netItems.view()).toBeNull();
+    await state.list.refresh();
+    expect(state.list.items.view()).toBeNull();
     expect(state.cards).toHaveLength(4);
   });
 
@@ -89,7 +89,7 @@ describe('the more goods list', () => {
     svc().state.setFault(MORE, { body: { success: false, message: '频道已关闭' } });
     const { state } = await open();
     expect(toasts).toEqual(['频道已关闭']);
-    expect(state.netItems.view()).toBe('empty');
+    expect(state.list.items.view()).toBe('empty');
   });
 
   it('a later page without an answer keeps the rows and fails the footer', async () => {
@@ -97,7 +97,7 @@ describe('the more goods list', () => {
     svc().state.setFault(MORE, { status: 500 });
     await loadMore(state);
     expect(state.cards).toHaveLength(4);
-    expect(state.netItems.view()).toBeNull();
-    expect(state.netItems.refreshController.footerStatus).toBe('failed');
+    expect(state.list.items.view()).toBeNull();
+    expect(state.list.items.refreshController.footerStatus).toBe('failed');
   });
 });

@@ -4,7 +4,7 @@ import type { PageArgs } from '../../../routes/routeTypes';
 import { PageState } from '../../../toolkit/PageState';
 import { consultText, firstText } from '../../../widgets/goodsRow';
 import type { ItemGoodsProps } from '../../../widgets/item_goods0/ItemGoods';
-import { NetItems } from '../../../widgets/NetItems';
+import { PagedList } from '../../../widgets/PagedList';
 import defaultGoodsPic from '../../../_images/default_goods_pic.svg';
 
 export interface GoodsMorePageProps {
@@ -37,30 +37,24 @@ export function moreCard(row: JsonMap): GoodsCard {
 export class _GoodsMorePageState extends PageState<GoodsMorePageProps> {
   title = DEFAULT_TITLE;
   channel = DEFAULT_CHANNEL;
-  readonly netItems = new NetItems();
+  readonly list = new PagedList({
+    request: (page, signal) => apiGoodsMore(String(page), this.channel, { signal }),
+    redraw: () => this.setState(),
+  });
 
   override initState(): void {
     const args = this.widget.args ?? {};
     this.title = args.title ?? DEFAULT_TITLE;
     this.channel = args.channel ?? DEFAULT_CHANNEL;
-    void this.getDataList();
-  }
-
-  /** The next page, or the first again on a refresh; ends when the load has ended. */
-  getDataList(isRefresh = false): Promise<void> {
-    return this.netItems.load(
-      isRefresh,
-      () => this.setState(),
-      (page, signal) => apiGoodsMore(String(page), this.channel, { signal }),
-    );
+    void this.list.start();
   }
 
   /** The cards of the rows held, entries that are not rows left out. */
   get cards(): GoodsCard[] {
-    return mapsOf(this.netItems.entries).map(moreCard);
+    return mapsOf(this.list.rows).map(moreCard);
   }
 
   override dispose(): void {
-    this.netItems.dispose();
+    this.list.dispose();
   }
 }

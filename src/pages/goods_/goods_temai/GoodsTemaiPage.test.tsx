@@ -60,7 +60,7 @@ const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 100
 
 async function refresh(state: _GoodsTemaiPageState, response: Record<string, unknown>) {
   svc().state.setFault(TEMAI, answer(response));
-  await act(() => state.getDataList(true));
+  await act(() => state.list.refresh());
 }
 
 describe('GoodsTemaiPage', () => {

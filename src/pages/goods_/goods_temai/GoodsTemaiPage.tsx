@@ -6,9 +6,8 @@ import { Countdown } from '../../../widgets/Countdown';
 import { dropHeader } from '../../../widgets/DropHeader';
 import { FooterNav } from '../../../widgets/FooterNav';
 import { ItemGoods2 } from '../../../widgets/item_goods2/ItemGoods2';
-import { RefreshList } from '../../../widgets/RefreshList';
-import { ScreenScaffold, type ScreenStatus } from '../../../widgets/ScreenScaffold';
-import { _GoodsTemaiPageState, SALE_OVER, type GoodsTemaiPageProps } from './_GoodsTemaiPageState';
+import { PagedListScreen } from '../../../widgets/PagedListScreen';
+import { _GoodsTemaiPageState, SALE_OVER, saleCard, type GoodsTemaiPageProps } from './_GoodsTemaiPageState';
 import './GoodsTemaiPage.css';
 
 export type { GoodsTemaiPageProps } from './_GoodsTemaiPageState';
@@ -35,33 +34,25 @@ function SaleHead({ state }: { state: _GoodsTemaiPageState }) {
 /** The running sale's goods, three to a row, under its countdown, with the footer bar. */
 export function GoodsTemaiPage(props: GoodsTemaiPageProps) {
   const state = usePageState(() => new _GoodsTemaiPageState(), props);
-  const items = state.netItems;
-  const status: ScreenStatus = items.view() ?? 'content';
   return (
-    <ScreenScaffold
-      className="qts-goods-temai"
+    <PagedListScreen
+      screenClassName="qts-goods-temai"
       appBar={<AppBar2 title={state.title} actions={<CartAction />} />}
-      status={status}
-      onRetry={() => void state.getDataList(true)}
-    >
-      <RefreshList
-        controller={items.refreshController}
-        onRefresh={() => void state.getDataList(true)}
-        onLoading={() => void state.getDataList()}
-        renderHeader={deepOrangeDrop}
-      >
-        <SaleHead state={state} />
-        {state.isSale && (
-          <div className="qts-goods-temai__grid">
-            {state.cards.map((card, i) => (
-              <div key={`${card.id}-${i}`} className="qts-goods-temai__cell">
-                <ItemGoods2 {...card} context={state.context} />
-              </div>
-            ))}
+      list={state.list}
+      header={<SaleHead state={state} />}
+      rowsClassName={state.isSale ? 'qts-goods-temai__grid' : undefined}
+      row={(row, i) => {
+        // Without a running sale only its end is shown.
+        if (!state.isSale) return null;
+        const card = saleCard(row);
+        return (
+          <div key={`${card.id}-${i}`} className="qts-goods-temai__cell">
+            <ItemGoods2 {...card} context={state.context} />
           </div>
-        )}
-      </RefreshList>
-      <FooterNav id="88" message="紫砂壶什么价格？" />
-    </ScreenScaffold>
+        );
+      }}
+      renderHeader={deepOrangeDrop}
+      after={<FooterNav id="88" message="紫砂壶什么价格？" />}
+    />
   );
 }

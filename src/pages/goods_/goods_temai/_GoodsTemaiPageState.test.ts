@@ -36,13 +36,13 @@ async function open(first?: Record<string, unknown>) {
   const state = new _GoodsTemaiPageState();
   state.now = () => clock.now;
   const page = mountState(state, {}, nav.context);
-  await until(() => !state.netItems.loading);
+  await until(() => !state.list.items.loading);
   return { ...page, clock };
 }
 
 async function refresh(state: _GoodsTemaiPageState, response: Record<string, unknown>) {
   svc().state.setFault(TEMAI, answer(response));
-  await state.getDataList(true);
+  await state.list.refresh();
 }
 
 describe('the sale time', () => {
@@ -71,7 +71,7 @@ describe('the sale time', () => {
     const { state } = await open({ entries: rows(3) });
     expect(state.saleTime).toBe(NO_SALE);
     expect(state.isSale).toBe(false);
-    expect(state.netItems.view()).toBeNull();
+    expect(state.list.items.view()).toBeNull();
   });
 
   it('a refresh with a sale time restarts the countdown; one without goes on from where it was', async () => {
@@ -98,16 +98,16 @@ describe('the sale time', () => {
     const { state } = await open({ _time_: 100, entries: rows(4) });
     const epoch = state.saleEpoch;
     svc().state.setFault(TEMAI, answer({ _time_: 40, entries: rows(2) }));
-    state.netItems.refreshController.requestLoading();
-    await state.getDataList();
+    state.list.items.refreshController.requestLoading();
+    await state.list.loadMore();
     expect([state.saleEpoch, state.secondsLeft]).toEqual([epoch, 40]);
   });
 
   it('an answer without a payload, or with a sale time it cannot read, keeps the sale time', async () => {
     const { state } = await open({ _time_: 100, entries: rows(4) });
     svc().state.setFault(TEMAI, { body: { success: true } });
-    state.netItems.refreshController.requestLoading();
-    await state.getDataList();
+    state.list.items.refreshController.requestLoading();
+    await state.list.loadMore();
     expect(state.saleTime).toBe(100);
     await refresh(state, { _time_: 'soon', entries: rows(4) });
     expect(state.saleTime).toBe(100);
@@ -128,11 +128,11 @@ describe('the special-offer goods', () => {
   it('page over a short last page to the end of the demo sale', async () => {
     const { state } = await open();
     for (const _ of [2, 3]) {
-      state.netItems.refreshController.requestLoading();
-      await state.getDataList();
+      state.list.items.refreshController.requestLoading();
+      await state.list.loadMore();
     }
     expect(state.cards).toHaveLength(9);
-    expect(state.netItems.hasMore).toBe(false);
+    expect(state.list.items.hasMore).toBe(false);
     expect(state.isSale).toBe(true);
     expect(
       svc()
@@ -143,15 +143,15 @@ describe('the special-offer goods', () => {
 
   it('an empty first page shows the empty view, sale head included', async () => {
     const { state } = await open({ _time_: 100, entries: [] });
-    expect(state.netItems.view()).toBe('empty');
+    expect(state.list.items.view()).toBe('empty');
   });
 
   it('a first page without an answer shows the reload view, whose tap loads it again', async () => {
     svc().state.setFault(TEMAI, { status: 500 });
     const { state } = await open();
-    expect(state.netItems.view()).toBe('failed');
-    await state.getDataList(true);
-    expect(state.netItems.view()).toBeNull();
+    expect(state.list.items.view()).toBe('failed');
+    await state.list.refresh();
+    expect(state.list.items.view()).toBeNull();
   });
 
   it.each([

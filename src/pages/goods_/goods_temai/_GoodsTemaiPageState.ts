@@ -1,10 +1,10 @@
 import { apiGoodsTemai } from '../../../apis';
-import { asText, mapsOf, type JsonMap } from '../../../common2/envelope';
+import { asText, type JsonMap } from '../../../common2/envelope';
 import { alert1 } from '../../../_util/dialogs';
 import { PageState } from '../../../toolkit/PageState';
 import { consultText, firstText } from '../../../widgets/goodsRow';
 import type { ItemGoods2Props } from '../../../widgets/item_goods2/ItemGoods2';
-import { NetItems } from '../../../widgets/NetItems';
+import { PagedList } from '../../../widgets/PagedList';
 
 export interface GoodsTemaiPageProps {
   /** Set by the route table; the title bar shows "砂海拾珠" in any case. */
@@ -50,7 +50,11 @@ export function saleTimeOf(value: unknown): number | null {
  */
 export class _GoodsTemaiPageState extends PageState<GoodsTemaiPageProps> {
   readonly title = TEMAI_TITLE;
-  readonly netItems = new NetItems();
+  readonly list: PagedList = new PagedList({
+    request: (page, signal) => apiGoodsTemai(String(page), { signal }),
+    redraw: () => this.setState(),
+    onResponse: () => this.takeSaleTime(this.list.items.response, this.list.items.page === 1),
+  });
   /** Seconds left of the sale, as the last answer that carried it said; NO_SALE when none did. */
   saleTime = NO_SALE;
   /** When the sale ends, on the clock of `now`. */
@@ -61,20 +65,7 @@ export class _GoodsTemaiPageState extends PageState<GoodsTemaiPageProps> {
   now: () => number = () => Date.now();
 
   override initState(): void {
-    void this.getDataList();
-  }
-
-  /** The next page, or the first again on a refresh; ends when the load has ended. */
-  async getDataList(isRefresh = false): Promise<void> {
-    const items = this.netItems;
-    // The last page has arrived: nothing more is asked for.
-    if (!isRefresh && !items.hasMore) return;
-    await items.load(
-      isRefresh,
-      () => this.setState(),
-      (page, signal) => apiGoodsTemai(String(page), { signal }),
-      () => this.takeSaleTime(items.response, items.page === 1),
-    );
+    void this.list.start();
   }
 
   /**
@@ -110,10 +101,10 @@ export class _GoodsTemaiPageState extends PageState<GoodsTemaiPageProps> {
   }
 
   get cards(): SaleCard[] {
-    return mapsOf(this.netItems.entries).map(saleCard);
+    return this.list.rows.map(saleCard);
   }
 
   override dispose(): void {
-    this.netItems.dispose();
+    this.list.dispose();
   }
 }

@@ -2,56 +2,39 @@ import { memo } from 'react';
 import { StopOutline } from 'antd-mobile-icons';
 import { asText } from '../../../common2/envelope';
 import { usePageState } from '../../../toolkit/PageState';
-import { NetLoading, NetTimeOut } from '../../../widgets/NetViews';
-import { RefreshList } from '../../../widgets/RefreshList';
+import { PagedListView } from '../../../widgets/PagedListScreen';
 import { GoodsListState, type GoodsListProps } from './GoodsListState';
 import './GoodsList.css';
 
 function GoodsListView(props: GoodsListProps) {
   const state = usePageState(() => new GoodsListState(), props);
   const { kind, categoryKey } = props;
-  let body;
-  switch (state.view()) {
-    case 'loading':
-      body = <NetLoading />;
-      break;
-    case 'failed':
-      body = <NetTimeOut timeOutTap={() => state.getDataList({ isRefresh: true })} />;
-      break;
-    case 'rows':
-      body = (
-        <RefreshList
-          controller={state.refreshController}
-          scrollController={state.scrollController}
-          onRefresh={() => state.getDataList({ isRefresh: true })}
-          onLoading={() => state.getDataList()}
-        >
-          <div className="qts-goods-grid">
-            {state.rows.map((row, i) => (
-              <div
-                key={`${i}:${asText(row.id)}`}
-                className="qts-goods-grid__cell"
-                style={{ aspectRatio: kind.cellRatio(categoryKey) }}
-              >
-                {kind.card(row, categoryKey, state.context)}
-              </div>
-            ))}
+  return (
+    <div className="qts-goods-grid__box">
+      <PagedListView
+        list={state.list}
+        scrollController={state.scrollController}
+        rowsClassName="qts-goods-grid"
+        row={(row, i) => (
+          <div
+            key={`${i}:${asText(row.id)}`}
+            className="qts-goods-grid__cell"
+            style={{ aspectRatio: kind.cellRatio(categoryKey) }}
+          >
+            {kind.card(row, categoryKey, state.context)}
           </div>
-        </RefreshList>
-      );
-      break;
-    case 'empty':
-      body = (
-        <div className="qts-goods-grid__empty">
-          <div className="qts-goods-grid__empty-icon">
-            <StopOutline aria-hidden />
+        )}
+        empty={
+          <div className="qts-goods-grid__empty">
+            <div className="qts-goods-grid__empty-icon">
+              <StopOutline aria-hidden />
+            </div>
+            <span className="qts-goods-grid__empty-text">此分类没有作品哦，请重新选择</span>
           </div>
-          <span className="qts-goods-grid__empty-text">此分类没有作品哦，请重新选择</span>
-        </div>
-      );
-      break;
-  }
-  return <div className="qts-goods-grid__box">{body}</div>;
+        }
+      />
+    </div>
+  );
 }
 
 /**

@@ -70,19 +70,18 @@ describe('the goods grid', () => {
   it('pages through a category: the page size from the first page, the footer ends on a short page', async () => {
     const { grid } = await openBody();
     expect(goodsAsked()).toEqual([['1', '']]);
-    // The odd entry of the first page is skipped.
+    // The odd entry of the first page is skipped, but counts for the page size as in every list.
     expect(grid.rows).toHaveLength(10);
-    expect(grid.pageSize).toBe(10);
+    expect(grid.pageSize).toBe(11);
     expect(grid.view()).toBe('rows');
     await pullUp(grid);
-    await pullUp(grid);
-    expect(grid.rows).toHaveLength(25);
+    expect(grid.rows).toHaveLength(20);
     expect(grid.hasMore).toBe(false);
     expect(grid.refreshController.footerStatus).toBe('noMore');
+    await pullUp(grid);
     expect(goodsAsked()).toEqual([
       ['1', ''],
       ['2', ''],
-      ['3', ''],
     ]);
     expect(grid.rows.map((r) => r.id).slice(0, 3)).toEqual([1001, 2001, 1002]);
   });
@@ -106,6 +105,37 @@ describe('the goods grid', () => {
     await settled(again.grid);
     expect(again.grid.holder.entries).toEqual([{ id: 9 }]);
     expect(again.grid.holder.pageSize).toBe(1);
+  });
+
+  it('a category its first page holds whole asks for page 2 once, not on the next visit', async () => {
+    const short = { body: { success: true, message: '', response: { entries: [{ id: 1 }, { id: 2 }] } } };
+    svc().state.setFault(GOODS, short);
+    const first = await openBody();
+    svc().state.setFault(GOODS, { body: { success: true, message: '', response: { entries: [] } } });
+    await pullUp(first.grid);
+    expect(first.grid.refreshController.footerStatus).toBe('noMore');
+    first.unmountGrid();
+    first.unmountBody();
+    const again = await openBody();
+    await pullUp(again.grid);
+    expect(again.grid.rows.map((r) => r.id)).toEqual([1, 2]);
+    expect(again.grid.hasMore).toBe(false);
+    expect(goodsAsked()).toEqual([
+      ['1', ''],
+      ['2', ''],
+    ]);
+  });
+
+  it('aborts the page on its way when its body leaves', async () => {
+    const { grid, unmountGrid } = await openBody();
+    svc().state.setFault(GOODS, { delayMs: 2000 });
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    void grid.getDataList();
+    await vi.waitFor(() => expect(fetching).toHaveBeenCalledTimes(1));
+    const signal = fetching.mock.calls[0]![1]!.signal!;
+    expect(signal.aborted).toBe(false);
+    unmountGrid();
+    expect(signal.aborted).toBe(true);
   });
 
   it('never keeps a filtered first page, and a filtered grid never shows the kept one', async () => {
@@ -133,7 +163,7 @@ describe('the goods grid', () => {
     expect(grid.view()).toBe('empty');
     grid.getDataList({ isRefresh: true, sid: '-1' });
     await settled(grid);
-    expect(grid.pageSize).toBe(10);
+    expect(grid.pageSize).toBe(11);
     expect(grid.hasMore).toBe(true);
   });
 

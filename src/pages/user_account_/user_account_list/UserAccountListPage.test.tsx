@@ -34,7 +34,7 @@ const records = (n: number, from = 0) =>
 async function log() {
   const nav = new StubNavigator();
   const mounted = mountState(new _UserAccountListPageState(), {}, nav.context);
-  await waitFor(() => expect(mounted.state.netItems.loading).toBe(false));
+  await waitFor(() => expect(mounted.state.list.items.loading).toBe(false));
   return mounted.state;
 }
 
@@ -77,41 +77,41 @@ describe('the wallet', () => {
 describe('the balance log', () => {
   it('pages 10, 10, 3 and then asks no more', async () => {
     const state = await log();
-    await state.getDataList();
-    await state.getDataList();
-    await state.getDataList();
+    await state.list.loadMore();
+    await state.list.loadMore();
+    await state.list.loadMore();
     expect(pages()).toEqual(['1', '2', '3']);
-    expect(state.records).toHaveLength(23);
-    expect(state.netItems.refreshController.footerStatus).toBe('noMore');
+    expect(state.list.rows).toHaveLength(23);
+    expect(state.list.items.refreshController.footerStatus).toBe('noMore');
   });
 
   it('a short first page then an empty one ends the paging; a refresh replaces every record', async () => {
     svc().state.setFault(LOG, page(records(3)));
     const state = await log();
     svc().state.setFault(LOG, page([]));
-    await state.getDataList();
-    await state.getDataList();
+    await state.list.loadMore();
+    await state.list.loadMore();
     expect(pages()).toEqual(['1', '2']);
     svc().state.setFault(LOG, page(records(2, 50)));
-    await state.getDataList(true);
-    expect(state.records.map((r) => r['change_desc'])).toEqual(['记录50', '记录51']);
+    await state.list.refresh();
+    expect(state.list.rows.map((r) => r['change_desc'])).toEqual(['记录50', '记录51']);
   });
 
   it('two quick load-mores ask the next page once', async () => {
     const state = await log();
     svc().state.setFault(LOG, { ...page(records(10, 10)), delayMs: 50 });
-    await Promise.all([state.getDataList(), state.getDataList()]);
+    await Promise.all([state.list.loadMore(), state.list.loadMore()]);
     expect(pages()).toEqual(['1', '2']);
   });
 
   it('a later page without an answer keeps the records and asks the same page next', async () => {
     const state = await log();
     svc().state.setFault(LOG, { status: 500 });
-    await state.getDataList();
-    expect(state.netItems.refreshController.footerStatus).toBe('failed');
-    await state.getDataList();
+    await state.list.loadMore();
+    expect(state.list.items.refreshController.footerStatus).toBe('failed');
+    await state.list.loadMore();
     expect(pages()).toEqual(['1', '2', '2']);
-    expect(state.records).toHaveLength(20);
+    expect(state.list.rows).toHaveLength(20);
   });
 
   it('shows "null" for a missing key, the empty view for no records, the reload view for no answer', async () => {

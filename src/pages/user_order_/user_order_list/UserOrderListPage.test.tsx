@@ -190,7 +190,7 @@ describe('the order list paging', () => {
   async function body(status = 0) {
     const nav = new StubNavigator();
     const mounted = mountState(new _BodyNState(), { status }, nav.context);
-    await waitFor(() => expect(mounted.state.netItems.loading).toBe(false));
+    await waitFor(() => expect(mounted.state.list.items.loading).toBe(false));
     return mounted.state;
   }
 
@@ -198,23 +198,23 @@ describe('the order list paging', () => {
     svc().state.setFault(INDEX, page(rows(1, 10)));
     const state = await body();
     svc().state.setFault(INDEX, { ...page(rows(11, 10)), delayMs: 50 });
-    await Promise.all([state.getDataList(), state.getDataList()]);
+    await Promise.all([state.list.loadMore(), state.list.loadMore()]);
     svc().state.setFault(INDEX, page(rows(21, 7)));
-    await state.getDataList();
-    await state.getDataList();
+    await state.list.loadMore();
+    await state.list.loadMore();
     expect(sent().map((q) => q.page)).toEqual(['1', '2', '3']);
     expect(state.orders.map((o) => o.order_id)).toEqual(rows(1, 27).map((r) => r.order_id));
-    expect(state.netItems.refreshController.footerStatus).toBe('noMore');
+    expect(state.list.items.refreshController.footerStatus).toBe('noMore');
   });
 
   it('a refresh asks page 1 again and drops the late answer of the load-more it overtook', async () => {
     svc().state.setFault(INDEX, page(rows(1, 10)));
     const state = await body();
     svc().state.setFault(INDEX, { ...page(rows(11, 10)), delayMs: 200 });
-    const more = state.getDataList();
+    const more = state.list.loadMore();
     await waitFor(() => expect(sent()).toHaveLength(2));
     svc().state.setFault(INDEX, page(rows(100, 3)));
-    await state.getDataList(true);
+    await state.list.refresh();
     await more;
     expect(state.orders.map((o) => o.order_id)).toEqual(['100', '101', '102']);
   });
@@ -223,9 +223,9 @@ describe('the order list paging', () => {
     svc().state.setFault(INDEX, page(rows(1, 10)));
     const state = await body();
     svc().state.setFault(INDEX, { body: { success: false, message: '请先登录' } });
-    await state.getDataList();
+    await state.list.loadMore();
     expect(toasts).toEqual(['请先登录']);
-    await state.getDataList();
+    await state.list.loadMore();
     expect(sent().map((q) => q.page)).toEqual(['1', '2', '2']);
     expect(state.orders).toHaveLength(10);
   });

@@ -2,12 +2,11 @@ import { isNumber } from '../../../_util/dialogs';
 import { usePageState } from '../../../toolkit/PageState';
 import { AppBar2 } from '../../../widgets/AppBar2';
 import { dropHeader } from '../../../widgets/DropHeader';
-import { RefreshList } from '../../../widgets/RefreshList';
+import { PagedListView } from '../../../widgets/PagedListScreen';
 import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
-import { NetEmpty, NetLoading, NetTimeOut } from '../../../widgets/NetViews';
 import { ScrollTabBar, TabPages } from '../../../widgets/ScrollTabs';
 import { priceText } from '../../../_util/money';
-import { cardButton, type Entries } from './orderListModel';
+import { cardButton, entriesOf, type Entries } from './orderListModel';
 import {
   _BodyNState,
   _OrderFormPageState,
@@ -91,27 +90,17 @@ function ItemOrder({ order, state }: { order: Entries; state: _BodyNState }) {
 /** One tab's orders. */
 function BodyN(props: BodyNProps) {
   const state = usePageState(() => new _BodyNState(), props);
-  const items = state.netItems;
-  const orders = state.orders;
-  // A refresh or a load-more leaves the list in place until its answer.
-  if (orders.length === 0) {
-    const view = items.view();
-    if (view === 'loading') return <NetLoading />;
-    if (view === 'failed') return <NetTimeOut timeOutTap={() => void state.getDataList(true)} />;
-    return <NetEmpty />;
-  }
   return (
-    <RefreshList
+    <PagedListView
       className="qts-order-list__list"
-      controller={items.refreshController}
-      onRefresh={() => void state.getDataList(true)}
-      onLoading={() => void state.getDataList()}
+      list={state.list}
+      keepRows
+      row={(row, i) => {
+        const order = entriesOf(row);
+        return <ItemOrder key={`${order.order_id ?? ''}-${i}`} order={order} state={state} />;
+      }}
       renderHeader={deepOrangeDrop}
-    >
-      {orders.map((order, i) => (
-        <ItemOrder key={`${order.order_id ?? ''}-${i}`} order={order} state={state} />
-      ))}
-    </RefreshList>
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import type { PageArgs } from '../../../routes/routeTypes';
 import { orderDetailRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import { PageState } from '../../../toolkit/PageState';
-import { NetItems } from '../../../widgets/NetItems';
+import { PagedList } from '../../../widgets/PagedList';
 import { openOrderPay } from '../openOrderPay';
 import { entriesOf, ORDER_TABS, startTab, type Entries } from './orderListModel';
 
@@ -35,42 +35,29 @@ export interface BodyNProps {
 
 /** One tab's orders, page by page; made afresh each time its tab is shown. */
 export class _BodyNState extends PageState<BodyNProps> {
-  readonly netItems = new NetItems();
+  readonly list = new PagedList({
+    request: (page, signal) => apiOrderList(this.widget.status, page, { signal }),
+    redraw: () => this.setState(),
+  });
   /** Orders whose receipt confirmation is under way. */
   readonly confirming = new TapSends<string>();
-  private loadingMore = false;
   private subscription: StreamSubscription | null = null;
 
   override initState(): void {
     // A pay page opened from this list closed: an order of it may be paid now.
     this.subscription = eventBus.on(OrderPayEvent).listen((event) => {
-      if (this.orders.some((order) => order.order_id === event.orderId)) void this.getDataList(true);
+      if (this.orders.some((order) => order.order_id === event.orderId)) void this.list.refresh();
     });
-    void this.getDataList();
+    void this.list.start();
   }
 
   override dispose(): void {
     this.subscription?.cancel();
-    this.netItems.dispose();
+    this.list.dispose();
   }
 
   get orders(): Entries[] {
-    return (this.netItems.entries ?? []).map(entriesOf);
-  }
-
-  /** The next page, or page 1 again; a load-more while one runs sends nothing. */
-  async getDataList(isRefresh = false): Promise<void> {
-    if (!isRefresh && (this.loadingMore || !this.netItems.hasMore)) return;
-    if (!isRefresh) this.loadingMore = true;
-    try {
-      await this.netItems.load(
-        isRefresh,
-        () => this.setState(),
-        (page, signal) => apiOrderList(this.widget.status, page, { signal }),
-      );
-    } finally {
-      if (!isRefresh) this.loadingMore = false;
-    }
+    return this.list.rows.map(entriesOf);
   }
 
   openDetail(order: Entries): void {

@@ -23,13 +23,13 @@ afterEach(() => {
 async function open(index: number) {
   const nav = new StubNavigator();
   const page = mountState(new _BodyNPageState(), { index }, nav.context);
-  await until(() => !page.state.netItems.loading);
+  await until(() => !page.state.list.items.loading);
   return page;
 }
 
 async function loadMore(state: _BodyNPageState) {
-  state.netItems.refreshController.requestLoading();
-  await state.getDataList();
+  state.list.items.refreshController.requestLoading();
+  await state.list.loadMore();
 }
 
 describe('a tab of new goods', () => {
@@ -43,10 +43,10 @@ describe('a tab of new goods', () => {
     async ({ index, pages, rows }) => {
       const { state } = await open(index);
       for (let i = 1; i < pages; i++) await loadMore(state);
-      expect(state.netItems.hasMore).toBe(false);
+      expect(state.list.items.hasMore).toBe(false);
       expect(state.cards).toHaveLength(rows);
       // At the end nothing more is asked for.
-      await state.getDataList();
+      await state.list.loadMore();
       expect(sent()).toEqual(
         Array.from({ length: pages }, (_, i) => ({ page: String(i + 1), current: String(index) })),
       );
@@ -68,7 +68,7 @@ describe('a tab of new goods', () => {
   ])('a first page with $why shows the empty view after one redraw', async ({ fault, told }) => {
     svc().state.setFault(NEW, fault);
     const { state, redraws } = await open(0);
-    expect(state.netItems.view()).toBe('empty');
+    expect(state.list.items.view()).toBe('empty');
     expect(redraws()).toBe(2);
     expect(toasts).toEqual(told);
   });
@@ -76,18 +76,18 @@ describe('a tab of new goods', () => {
   it('a first page without an answer shows the reload view; a refresh loads it', async () => {
     svc().state.setFault(NEW, { status: 500 });
     const { state } = await open(1);
-    expect(state.netItems.view()).toBe('failed');
-    await state.getDataList(true);
+    expect(state.list.items.view()).toBe('failed');
+    await state.list.refresh();
     expect(state.cards).toHaveLength(4);
   });
 
   it('a refresh after the end starts again from page 1', async () => {
     const { state } = await open(1);
     await loadMore(state);
-    expect(state.netItems.hasMore).toBe(false);
-    await state.getDataList(true);
+    expect(state.list.items.hasMore).toBe(false);
+    await state.list.refresh();
     expect(sent().map((q) => q.page)).toEqual(['1', '2', '1']);
     expect(state.cards).toHaveLength(4);
-    expect(state.netItems.hasMore).toBe(true);
+    expect(state.list.items.hasMore).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
 import { apiGoodsNew } from '../../../../apis';
-import { mapsOf, type JsonMap } from '../../../../common2/envelope';
+import { type JsonMap } from '../../../../common2/envelope';
 import { PageState } from '../../../../toolkit/PageState';
 import { consultText, firstText } from '../../../../widgets/goodsRow';
 import type { ItemGoodsProps } from '../../../../widgets/item_goods0/ItemGoods';
-import { NetItems } from '../../../../widgets/NetItems';
+import { PagedList } from '../../../../widgets/PagedList';
 
 export interface BodyNPageProps {
   /** The tab: 0, 1 or 2 for the last 7, 15 or 30 days; sent as "current". */
@@ -28,28 +28,20 @@ export function newCard(row: JsonMap): GoodsCard {
 
 /** One tab of the new goods: its goods page by page. */
 export class _BodyNPageState extends PageState<BodyNPageProps> {
-  readonly netItems = new NetItems();
+  readonly list = new PagedList({
+    request: (page, signal) => apiGoodsNew(String(page), String(this.widget.index), { signal }),
+    redraw: () => this.setState(),
+  });
 
   override initState(): void {
-    void this.getDataList();
-  }
-
-  /** The next page, or the first again on a refresh; ends when the load has ended. */
-  async getDataList(isRefresh = false): Promise<void> {
-    // The last page has arrived: nothing more is asked for.
-    if (!isRefresh && !this.netItems.hasMore) return;
-    await this.netItems.load(
-      isRefresh,
-      () => this.setState(),
-      (page, signal) => apiGoodsNew(String(page), String(this.widget.index), { signal }),
-    );
+    void this.list.start();
   }
 
   get cards(): GoodsCard[] {
-    return mapsOf(this.netItems.entries).map(newCard);
+    return this.list.rows.map(newCard);
   }
 
   override dispose(): void {
-    this.netItems.dispose();
+    this.list.dispose();
   }
 }

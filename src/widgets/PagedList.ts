@@ -1,0 +1,63 @@
+import type { JsonMap } from '../common2/envelope';
+import type { ScreenStatus } from './NetViews';
+import { NetItems, type PageRequest } from './NetItems';
+
+export interface PagedListOptions {
+  /** One page: its number and the signal that aborts it when the list goes. */
+  request: PageRequest;
+  /** Redraws the screen that shows the list. */
+  redraw: () => void;
+  /** Sees each accepted answer (`items.response`, `items.page` still the page received) before its rows are taken. */
+  onResponse?: () => void;
+}
+
+/**
+ * The state piece of a paged list: one `NetItems` bound to its request, with
+ * the first load, the refresh and the load-more that a `RefreshList` takes.
+ * Owned by a screen's state; `dispose` aborts what is on its way.
+ */
+export class PagedList {
+  readonly items = new NetItems();
+
+  constructor(private readonly options: PagedListOptions) {}
+
+  /** The first load, from the state's set-up. */
+  start(): Promise<boolean> {
+    return this.load(false);
+  }
+
+  /** Page 1 again; resolves true unless it failed or was refused. */
+  readonly refresh = (): Promise<boolean> => this.load(true);
+
+  /** The next page; waits for a load under way instead, and sends nothing after the last page. */
+  readonly loadMore = (): Promise<boolean> => this.load(false);
+
+  get rows(): JsonMap[] {
+    return this.items.entries ?? [];
+  }
+
+  /** Replaces the rows held (a row removed by the screen). */
+  set rows(rows: JsonMap[]) {
+    this.items.entries = rows;
+  }
+
+  get hasMore(): boolean {
+    return this.items.hasMore;
+  }
+
+  /** What the screen shows: a net view in place of the list, or the list; a later page loads in the footer, under the rows. */
+  get status(): ScreenStatus {
+    const items = this.items;
+    if (items.loading && items.page > 1 && this.rows.length > 0) return 'content';
+    return items.view() ?? 'content';
+  }
+
+  dispose(): void {
+    this.items.dispose();
+  }
+
+  private load(isRefresh: boolean): Promise<boolean> {
+    const { redraw, request, onResponse } = this.options;
+    return this.items.loadPage(isRefresh, redraw, request, onResponse);
+  }
+}
