@@ -28,7 +28,6 @@ function listen(p: ProviderHome1): string[] {
 }
 
 beforeEach(() => {
-  ProviderHome1.resetForTests();
   api.mockReset();
 });
 
@@ -87,16 +86,14 @@ describe('home holder', () => {
 });
 
 describe('home data', () => {
-  it('the first answer keeps the response and tabs, runs the callback and is announced', async () => {
+  it('the first answer keeps the response and tabs, is announced and settles true', async () => {
     const response = { is_award: true, tabs: tabsAB };
     api.mockResolvedValue(ok(response));
     const p = new ProviderHome1();
     const heard = listen(p);
-    const callback = vi.fn();
-    await p.getDataHome(callback);
+    expect(await p.getDataHome()).toBe(true);
     expect(heard).toEqual(['loading=true error=true', 'loading=false error=false']);
     expect(p).toMatchObject({ response, tabs: tabsAB, isAward: true, isShown: true });
-    expect(callback).toHaveBeenCalledWith(tabsAB);
   });
 
   it('every later load is announced at its end too, so no screen stays on its loading view', async () => {
@@ -104,28 +101,22 @@ describe('home data', () => {
     const p = new ProviderHome1();
     await p.getDataHome();
     const heard = listen(p);
-    const callback = vi.fn();
-    await p.getDataHome(callback);
+    expect(await p.getDataHome()).toBe(true);
     expect(heard).toEqual(['loading=true error=true', 'loading=false error=false']);
-    expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('of two loads under way only the later answer lands, and both callbacks hear its tabs', async () => {
+  it('of two loads under way only the later answer lands, and both callers hear it', async () => {
     const later = [{ k: 'c', v: '茶盘' }];
     const answers: ((a: HttpAnswer) => void)[] = [];
     api.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const p = new ProviderHome1();
     const heard = listen(p);
-    const first = vi.fn();
-    const second = vi.fn();
-    const loads = [p.getDataHome(first), p.getDataHome(second)];
+    const loads = [p.getDataHome(), p.getDataHome()];
     expect(api.mock.calls[0]![0]!.signal!.aborted).toBe(true);
     answers[1]!(ok({ tabs: later, is_award: true }));
     answers[0]!(ok({ tabs: tabsAB }));
-    await Promise.all(loads);
+    expect(await Promise.all(loads)).toEqual([true, true]);
     expect(p).toMatchObject({ tabs: later, isAward: true, isLoading: false });
-    expect(first).toHaveBeenCalledWith(later);
-    expect(second).toHaveBeenCalledWith(later);
     expect(heard).toEqual([
       'loading=true error=true',
       'loading=true error=true',
@@ -133,15 +124,13 @@ describe('home data', () => {
     ]);
   });
 
-  it('an answer without tabs keeps the previous tab list and skips the callback', async () => {
+  it('an answer without tabs keeps the previous tab list and settles false', async () => {
     api.mockResolvedValueOnce(ok({ tabs: tabsAB })).mockResolvedValueOnce(ok({ banner: [] }));
     const p = new ProviderHome1();
     await p.getDataHome();
-    const callback = vi.fn();
-    await p.getDataHome(callback);
+    expect(await p.getDataHome()).toBe(false);
     expect(p.tabs).toEqual(tabsAB);
     expect(p.response).toEqual({ banner: [] });
-    expect(callback).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -172,11 +161,9 @@ describe('home data', () => {
     api.mockResolvedValue(reply);
     const p = new ProviderHome1();
     const heard = listen(p);
-    const callback = vi.fn();
-    await p.getDataHome(callback);
+    expect(await p.getDataHome()).toBe(false);
     expect(toasts).toEqual(toast === null ? [] : [toast]);
     expect(p).toMatchObject({ response: null, tabs: [], isLoading: false, isError: false, isShown: true });
-    expect(callback).not.toHaveBeenCalled();
     expect(heard).toEqual(['loading=true error=true', 'loading=false error=false']);
   });
 
@@ -185,7 +172,7 @@ describe('home data', () => {
     const p = new ProviderHome1();
     await p.getDataHome();
     const heard = listen(p);
-    await expect(p.getDataHome()).resolves.toBeUndefined();
+    await expect(p.getDataHome()).resolves.toBe(false);
     expect(heard).toEqual(['loading=true error=true', 'loading=false error=true']);
     expect(p.isShown).toBe(false);
     expect(toasts).toEqual([]);

@@ -9,8 +9,6 @@ const toasts = captureToasts();
 const INDEX = '/v2/tab3Goods/index';
 
 beforeEach(() => {
-  ProviderMenu.resetForTests();
-  List2ProviderMenu.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -23,21 +21,14 @@ const menu = (name: string, entries1: unknown, extra: Record<string, unknown> = 
   ...extra,
 });
 
-/** Runs one getData1 and waits until its request has ended, counting the callbacks. */
-async function load(holder: ProviderMenu, withSuccess = true) {
-  const calls = { redraws: 0, successes: [] as number[] };
+/** Runs one getData1 until it settles: what it said, whether it asked the service, and whether it showed loading. */
+async function load(holder: ProviderMenu) {
   const before = svc().state.requestsTo(INDEX).length;
-  const done = holder.getData1({
-    setState2: () => calls.redraws++,
-    onSuccess: withSuccess ? (n) => calls.successes.push(n) : undefined,
-  });
-  const atStart = calls.redraws;
-  const toldAtOnce = [...calls.successes];
-  const fetching = holder.isLoading;
-  await done;
-  if (fetching) await vi.waitFor(() => expect(holder.isLoading).toBe(false));
+  const landed = holder.getData1();
+  const loadingAtStart = holder.isLoading;
+  const held = await landed;
   const sent = svc().state.requestsTo(INDEX).length > before;
-  return { ...calls, atStart, toldAtOnce, sent };
+  return { held, sent, loadingAtStart, isLoading: holder.isLoading, count: holder.menus.length };
 }
 
 describe('the menu model', () => {
@@ -95,7 +86,7 @@ describe('loading the menus', () => {
   it('parses the menus of a category in order and, once loaded, answers at once without a request', async () => {
     const holder = ProviderMenu.withName('ka_dro');
     const first = await load(holder);
-    expect(first).toMatchObject({ sent: true, atStart: 1, redraws: 1, successes: [5] });
+    expect(first).toMatchObject({ sent: true, loadingAtStart: true, isLoading: false, held: true, count: 5 });
     expect(holder.menus1.map((m) => [m.name, m.menuType])).toEqual([
       ['大师', 'select2'],
       ['泥料', 'select1'],
@@ -106,20 +97,15 @@ describe('loading the menus', () => {
     expect(holder).toMatchObject({ isLoading: false, isError: false });
     expect(svc().state.requestsTo(INDEX)[0]!.query).toEqual([['cate', 'ka_dro']]);
 
-    // Told before the call returns, and never asked to redraw.
-    expect(await load(holder)).toMatchObject({ sent: false, redraws: 0, toldAtOnce: [5], successes: [5] });
+    expect(await load(holder)).toMatchObject({ sent: false, loadingAtStart: false, held: true, count: 5 });
     expect(holder.menus1).toHaveLength(5);
-  });
-
-  it('without onSuccess asks for a redraw at the start and once more at the end', async () => {
-    expect(await load(ProviderMenu.withName('cha_ye'), false)).toMatchObject({ atStart: 1, redraws: 2 });
   });
 
   it('asks again after an answer with no menus', async () => {
     const holder = ProviderMenu.withName('xin_pin');
-    expect(await load(holder)).toMatchObject({ sent: true, successes: [0] });
+    expect(await load(holder)).toMatchObject({ sent: true, held: true, count: 0 });
     expect(holder.isLoaded).toBe(false);
-    expect(await load(holder)).toMatchObject({ sent: true, successes: [0] });
+    expect(await load(holder)).toMatchObject({ sent: true, held: true, count: 0 });
   });
 
   it.each([
@@ -127,16 +113,16 @@ describe('loading the menus', () => {
     ['a refusal', { body: { success: false, message: '分类不存在' } }, ['分类不存在'], false],
     ['no answer', { status: 500 }, [], true],
   ])(
-    'after %s stays unloaded, leaves the loading view with one redraw and asks again next time',
+    'after %s stays unloaded, leaves the loading view and asks again next time',
     async (_, fault, shown, isError) => {
       const holder = ProviderMenu.withName('ka_dro');
       svc().state.setFault(INDEX, fault);
       const calls = await load(holder);
-      expect(calls).toMatchObject({ redraws: 2, successes: [] });
+      expect(calls).toMatchObject({ held: false, isLoading: false });
       expect(toasts).toEqual(shown);
       expect(holder).toMatchObject({ isLoading: false, isError });
       expect(holder.isLoaded).toBe(false);
-      expect(await load(holder)).toMatchObject({ sent: true, successes: [5] });
+      expect(await load(holder)).toMatchObject({ sent: true, held: true, count: 5 });
     },
   );
 
@@ -149,7 +135,7 @@ describe('loading the menus', () => {
       ]),
     });
     const broken = await load(holder);
-    expect(broken).toMatchObject({ redraws: 2, successes: [] });
+    expect(broken).toMatchObject({ held: false, isLoading: false });
     expect(holder.isLoaded).toBe(false);
     expect(holder.menus1).toEqual([]);
     expect(toasts).toEqual([]);
@@ -161,16 +147,13 @@ describe('loading the menus', () => {
   it('skips entries of the menu list that are not objects', async () => {
     const holder = ProviderMenu.withName('ka_dro');
     svc().state.setFault(INDEX, { body: menusAnswer([null, menu('泥料', null), 'x']) });
-    expect(await load(holder)).toMatchObject({ successes: [1] });
+    expect(await load(holder)).toMatchObject({ held: true, count: 1 });
     expect(holder.menus1.map((m) => m.name)).toEqual(['泥料']);
   });
 
-  it('lets only the first of two overlapping loads add its menus', async () => {
+  it('of two overlapping loads one adds its menus, and both callers hear them', async () => {
     const holder = ProviderMenu.withName('ka_dro');
-    const successes: number[] = [];
-    await holder.getData1({ onSuccess: (n) => successes.push(n), setState2: () => {} });
-    await holder.getData1({ onSuccess: (n) => successes.push(n), setState2: () => {} });
-    await vi.waitFor(() => expect(successes).toEqual([5, 5]));
+    expect(await Promise.all([holder.getData1(), holder.getData1()])).toEqual([true, true]);
     expect(holder.menus1).toHaveLength(5);
   });
 });

@@ -1,13 +1,6 @@
 import { apiTab3GoodsIndex } from '../apis';
-import {
-  failureText,
-  mapsOf,
-  settle,
-  tellLoadOutcome,
-  type Envelope,
-  type JsonMap,
-} from '../common2/envelope';
-import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import { failureText, mapsOf, tellLoadOutcome, type Envelope, type JsonMap } from '../common2/envelope';
+import { Holder, registerCache } from './holders';
 
 /** A menu answer of the wrong shape; the holder then keeps what it had. */
 class MenuShapeError extends Error {}
@@ -87,19 +80,18 @@ export function optionsOf(menu: Menus1): Entries2[] {
   return (menu.entries1 ?? []).flatMap((group) => group.entries2 ?? []);
 }
 
-export interface GetData1Options {
-  /** Told the number of menus once they are known (at once when already loaded). */
-  onSuccess?: (count: number) => void;
-  /** The caller's redraw. */
-  setState2?: () => void;
-}
+/** Every per-key cache of the menu holders (a copy of the class keeps its own); the holders' reset empties them. */
+const menuCaches = new Set<Map<string, ProviderMenu>>();
+registerCache(() => {
+  for (const cache of menuCaches) cache.clear();
+});
 
 /**
  * The filter state of one category, kept for the life of the process: its
  * menus, the filter value `sid`, the drawer's collapsed groups and the
  * category's first page of goods. One holder per category key.
  */
-export class ProviderMenu extends ChangeNotifier {
+export class ProviderMenu extends Holder {
   /** One holder per category key; a copy of this class keeps a cache of its own. */
   protected static _nameCache = new Map<string, ProviderMenu>();
 
@@ -118,6 +110,7 @@ export class ProviderMenu extends ChangeNotifier {
   isNotified = false;
   isError = true;
   readonly menus1: Menus1[] = [];
+  private readonly menuLoads = this.loads();
 
   constructor(readonly name: string) {
     super();
@@ -125,6 +118,7 @@ export class ProviderMenu extends ChangeNotifier {
 
   static withName(key: string): ProviderMenu {
     const cache = this._nameCache;
+    menuCaches.add(cache);
     let found = cache.get(key);
     if (!found) {
       found = new this(key);
@@ -137,47 +131,43 @@ export class ProviderMenu extends ChangeNotifier {
     return Object.keys(this.response).length > 0;
   }
 
-  /** Loads the menus unless they are loaded; the answer is handled after this returns. */
-  getData1({ onSuccess, setState2 }: GetData1Options = {}): Promise<JsonMap> {
-    const response = this.response;
-    if (this.isLoaded) {
-      onSuccess?.(this.menus.length);
-      return Promise.resolve(response);
-    }
+  /**
+   * Loads the menus unless they are loaded. Settles once they are there
+   * (true, at once when already loaded; `menus` holds them) or the load
+   * ended without them (false). The caller redraws when it settles.
+   */
+  getData1(): Promise<boolean> {
+    if (this.isLoaded) return Promise.resolve(true);
     this.isLoading = true;
     this.isError = true;
     this.isNotified = false;
-    setState2?.();
-    void this._fetch(onSuccess, setState2);
-    return Promise.resolve(response);
+    return this.menuLoads.run(
+      () => apiTab3GoodsIndex(this.name),
+      (envelope) => this._landed(envelope),
+    );
   }
 
   myNotifyListeners(): void {
     this.notifyListeners();
   }
 
-  private async _fetch(onSuccess: GetData1Options['onSuccess'], setState2: GetData1Options['setState2']) {
-    const envelope = await settle(() => apiTab3GoodsIndex(this.name));
+  private _landed(envelope: Envelope): boolean {
+    let taken = false;
     // No answer: the caller shows its reload view.
     if (envelope.kind === 'failed') console.log('menus of', this.name, 'failed:', failureText(envelope));
-    else this._take(envelope, onSuccess);
+    else taken = this._take(envelope);
     this.isLoading = false;
-    if (this.isError) setState2?.();
-    else if (!this.isNotified) {
-      this.isNotified = true;
-      setState2?.();
-    }
+    this.isNotified = true;
+    return taken;
   }
 
-  private _take(
-    envelope: Exclude<Envelope, { kind: 'failed' }>,
-    onSuccess: GetData1Options['onSuccess'],
-  ): void {
+  /** True when the answer's menus were read (held already or taken now). */
+  private _take(envelope: Exclude<Envelope, { kind: 'failed' }>): boolean {
     this.isLoading = false;
     this.isError = false;
     if (envelope.kind !== 'ok') {
       tellLoadOutcome(envelope);
-      return;
+      return false;
     }
     // Parsed whole before anything is kept: an answer that breaks part-way
     // leaves the holder unloaded, and a later visit asks again.
@@ -191,7 +181,7 @@ export class ProviderMenu extends ChangeNotifier {
     } catch (error) {
       if (!(error instanceof MenuShapeError)) throw error;
       console.log('menus of', this.name, 'not taken:', error.message);
-      return;
+      return false;
     }
     // A second request for the same key may have landed first; its menus stay alone.
     if (!this.isLoaded) {
@@ -199,13 +189,10 @@ export class ProviderMenu extends ChangeNotifier {
       this.response = menus.length === 0 ? {} : envelope.response;
       this.menus1.push(...parsed);
     }
-    if (onSuccess) {
-      this.isNotified = true;
-      onSuccess(this.menus.length);
-    }
+    return true;
   }
 
-  /** Tests: forget every holder of this cache. */
+  /** Forgets every holder of this cache (the holders' reset does it before each test). */
   static resetForTests(): void {
     this._nameCache.clear();
   }

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ProviderRootTabIndex1 } from './ProviderRootTabIndex1';
-
-beforeEach(() => ProviderRootTabIndex1.resetForTests());
 
 describe('root tab holder', () => {
   it('constructing it again gives the same instance', () => {

@@ -1,43 +1,32 @@
-import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import { Holder, singleton } from './holders';
 import { PageController } from '../toolkit/controllers';
 
 /** Which root tab is shown (0 home, 1 category, 2 works, 3 cart, 4 mine) and the one before. */
-export class ProviderRootTabIndex1 extends ChangeNotifier {
-  private static _instance: ProviderRootTabIndex1 | null = null;
+export const ProviderRootTabIndex1 = singleton(
+  class ProviderRootTabIndex1 extends Holder {
+    index = 0;
+    indexPrev = 0;
+    pageController: PageController | null = null;
 
-  index = 0;
-  indexPrev = 0;
-  pageController: PageController | null = null;
+    setIndex(i: number): void {
+      this.indexPrev = this.index;
+      this.index = i;
+      this.setPageController(i);
+      this.notifyListeners();
+    }
 
-  /** Gives the one instance, created on first use. */
-  constructor() {
-    super();
-    if (ProviderRootTabIndex1._instance) return ProviderRootTabIndex1._instance;
-    ProviderRootTabIndex1._instance = this;
-  }
+    setPageController(i: number): void {
+      this.getPageController().jumpToPage(i);
+    }
 
-  setIndex(i: number): void {
-    this.indexPrev = this.index;
-    this.index = i;
-    this.setPageController(i);
-    this.notifyListeners();
-  }
-
-  setPageController(i: number): void {
-    this.getPageController().jumpToPage(i);
-  }
-
-  getPageController(): PageController {
-    this.pageController ??= new PageController({
-      initialPage: this.index,
-      keepPage: true,
-      viewportFraction: 1.0,
-    });
-    return this.pageController;
-  }
-
-  /** Tests: the next construction makes a fresh instance. */
-  static resetForTests(): void {
-    ProviderRootTabIndex1._instance = null;
-  }
-}
+    getPageController(): PageController {
+      this.pageController ??= new PageController({
+        initialPage: this.index,
+        keepPage: true,
+        viewportFraction: 1.0,
+      });
+      return this.pageController;
+    }
+  },
+);
+export type ProviderRootTabIndex1 = InstanceType<typeof ProviderRootTabIndex1>;

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TabController } from '../toolkit/controllers';
 import { ProviderTabIndex3Tab } from './ProviderTabIndex3Tab';
-
-beforeEach(() => ProviderTabIndex3Tab.resetForTests());
 
 const tabs = (...keys: string[]) => keys.map((k) => ({ k, v: k + '名' }));
 

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TabIndex } from './TabIndex';
-
-beforeEach(() => TabIndex.resetForTests());
 
 describe('named tab positions', () => {
   it('one name gives one cached position, starting at the first tab', () => {

@@ -1,3 +1,5 @@
+import { registerCache } from './holders';
+
 /** A tab of a tab list as the service sends it: key k, label v. */
 export interface TabRecord {
   k?: unknown;
@@ -34,6 +36,11 @@ export function applyTabArguments(
 export class TabIndex {
   private static _nameCache = new Map<string, TabIndex>();
 
+  /** Every cached position is forgotten (the holders' reset does it before each test). */
+  static resetForTests(): void {
+    TabIndex._nameCache.clear();
+  }
+
   index = 0;
   name = '';
   tabs: TabRecord[] = [];
@@ -51,12 +58,8 @@ export class TabIndex {
     this.tabs = tabs;
     applyTabArguments(this, args, tabs);
   }
-
-  /** Tests: forget every cached position. */
-  static resetForTests(): void {
-    TabIndex._nameCache.clear();
-  }
 }
+registerCache(() => TabIndex.resetForTests());
 
 /** A remembered tab position kept inside the tabs now shown: 0 … count − 1, or 0 without tabs. */
 export function clampTabIndex(index: number, count: number): number {

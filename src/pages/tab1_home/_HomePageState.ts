@@ -26,6 +26,8 @@ export abstract class _HomePageStateBase<W> extends PageState<W> {
   readonly scrollController = new HomeScrollController();
   private subscription: StreamSubscription | null = null;
   private releaseSlot: (() => void) | null = null;
+  /** This page's own load of the home data is under way. */
+  private ownLoad = false;
 
   /** The arguments applied to the tab selection with every tab list. */
   protected abstract selectionArguments(): TabArguments;
@@ -34,11 +36,16 @@ export abstract class _HomePageStateBase<W> extends PageState<W> {
    * A load that the other home page started brought a new tab list: this
    * page takes it too, so that its tab bar and the shared controller (made
    * anew for another number of tabs) change together. A page that has shown
-   * no tabs yet waits for its own load.
+   * no tabs yet waits for its own load, and takes its tabs in the same
+   * redraw that ends the load (a redraw without them would show the empty view).
    */
   private readonly followHolder = () => {
     const tabs = this.home.tabs;
-    if (this.home.isLoading || this.tabs.length === 0 || tabs === this.tabs) return;
+    if (this.home.isLoading || tabs === this.tabs) return;
+    if (this.tabs.length === 0) {
+      if (this.ownLoad) this.takeTabs(tabs);
+      return;
+    }
     this.setState(() => {
       this.tabs = tabs;
       this.initTabController();
@@ -49,7 +56,9 @@ export abstract class _HomePageStateBase<W> extends PageState<W> {
   private drawnWithData = false;
 
   override attached(): void {
-    this.drawnWithData = this.home.takeArrived((tabs) => this.takeTabs(tabs));
+    this.drawnWithData = this.home.takeArrived();
+    // Nothing had been answered before, so tabs held now came with this answer.
+    if (this.drawnWithData && this.home.tabs.length > 0) this.takeTabs(this.home.tabs);
   }
 
   initState(): void {
@@ -66,8 +75,13 @@ export abstract class _HomePageStateBase<W> extends PageState<W> {
     this.releaseSlot?.();
   }
 
-  _getData(): Promise<void> {
-    return this.home.getDataHome((tabs) => this.takeTabs(tabs));
+  async _getData(): Promise<void> {
+    this.ownLoad = true;
+    try {
+      await this.home.getDataHome();
+    } finally {
+      this.ownLoad = false;
+    }
   }
 
   protected takeTabs(tabs: HomeTab[]): void {
@@ -136,9 +150,9 @@ export class _HomePageState extends _HomePageStateBase<Tab1HomePageProps> {
   }
 
   /** Asks for the home data again; the home stays on screen until the answer redraws it. */
-  refresh(): Promise<void> {
+  async refresh(): Promise<void> {
     this.refreshing = true;
-    return this.home.getDataHome((tabs) => this.takeTabs(tabs));
+    if (await this.home.getDataHome()) this.takeTabs(this.home.tabs);
   }
 
   /** A refresh that brings nothing leaves the home as it was. */

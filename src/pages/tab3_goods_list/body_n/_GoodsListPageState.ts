@@ -84,15 +84,15 @@ export class _GoodsListPageState extends PageState<BodyNPageProps> {
 
   /** Loads the menus unless the holder has them; also the reload view's retry. */
   _getData1(): void {
-    void this.holder.getData1({
-      setState2: () => {
-        if (this.active) this.setState();
-      },
-      onSuccess: (count) => {
-        if (count === this.menuCount && count !== 0) return;
-        this.menuCount = count;
-        if (this.active) this.setState();
-      },
+    const loaded = this.holder.isLoaded;
+    const landed = this.holder.getData1();
+    // A load under way shows its loading view at once; its end redraws once.
+    if (!loaded && this.active) this.setState();
+    void landed.then((held) => {
+      const count = this.holder.menus.length;
+      if (held && loaded && count === this.menuCount && count !== 0) return;
+      if (held) this.menuCount = count;
+      if (this.active) this.setState();
     });
   }
 
