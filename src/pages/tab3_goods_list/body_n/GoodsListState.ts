@@ -1,11 +1,10 @@
 import { apiTab3GoodsBodyN } from '../../../apis';
-import { mapsOf, type JsonMap } from '../../../common2/envelope';
+import { mapsOf } from '../../../common2/envelope';
 import type { ProviderMenu } from '../../../_provider/ProviderMenu';
 import { ScrollController } from '../../../toolkit/controllers';
 import { PageState } from '../../../toolkit/PageState';
 import { rowsOf } from '../../../widgets/NetItems';
 import { PagedList } from '../../../widgets/PagedList';
-import type { RefreshController } from '../../../widgets/RefreshController';
 import type { GoodsListKind } from '../goodsListKind';
 
 export interface GoodsListProps {
@@ -90,30 +89,6 @@ export class GoodsListState extends PageState<GoodsListProps> {
       this.holder.pageSize = rows.length;
       this.holder.entriesHaveMore = true;
     } else if (items.page === 2 && rows.length === 0) this.holder.entriesHaveMore = false;
-  }
-
-  get rows(): JsonMap[] {
-    return this.list.rows;
-  }
-
-  get page(): number {
-    return this.list.items.page;
-  }
-
-  get pageSize(): number | undefined {
-    return this.list.items.pageSize;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  get loading(): boolean {
-    return this.list.items.loading;
-  }
-
-  get refreshController(): RefreshController {
-    return this.list.items.refreshController;
   }
 
   /** What the grid shows: a net view while page 1 is asked for or failed, else the rows or the empty view. */

@@ -57,11 +57,11 @@ async function openBody(key = 'ka_dro') {
 
 /** Waits until the grid's load under way has ended. */
 async function settled(grid: GoodsListState) {
-  await vi.waitFor(() => expect(grid.loading).toBe(false), { timeout: 3000 });
+  await vi.waitFor(() => expect(grid.list.items.loading).toBe(false), { timeout: 3000 });
 }
 
 async function pullUp(grid: GoodsListState) {
-  grid.refreshController.requestLoading();
+  grid.list.items.refreshController.requestLoading();
   grid.getDataList();
   await settled(grid);
 }
@@ -71,19 +71,19 @@ describe('the goods grid', () => {
     const { grid } = await openBody();
     expect(goodsAsked()).toEqual([['1', '']]);
     // The odd entry of the first page is skipped, but counts for the page size as in every list.
-    expect(grid.rows).toHaveLength(10);
-    expect(grid.pageSize).toBe(11);
+    expect(grid.list.rows).toHaveLength(10);
+    expect(grid.list.items.pageSize).toBe(11);
     expect(grid.view()).toBe('rows');
     await pullUp(grid);
-    expect(grid.rows).toHaveLength(20);
-    expect(grid.hasMore).toBe(false);
-    expect(grid.refreshController.footerStatus).toBe('noMore');
+    expect(grid.list.rows).toHaveLength(20);
+    expect(grid.list.hasMore).toBe(false);
+    expect(grid.list.items.refreshController.footerStatus).toBe('noMore');
     await pullUp(grid);
     expect(goodsAsked()).toEqual([
       ['1', ''],
       ['2', ''],
     ]);
-    expect(grid.rows.map((r) => r.id).slice(0, 3)).toEqual([1001, 2001, 1002]);
+    expect(grid.list.rows.map((r) => r.id).slice(0, 3)).toEqual([1001, 2001, 1002]);
   });
 
   it('built again, shows the kept first page without a request, then asks for page 2; a pull-down keeps the new first page', async () => {
@@ -92,8 +92,8 @@ describe('the goods grid', () => {
     first.unmountBody();
     const again = await openBody();
     expect(goodsAsked()).toEqual([['1', '']]);
-    expect(again.grid.rows).toHaveLength(10);
-    expect(again.grid.page).toBe(2);
+    expect(again.grid.list.rows).toHaveLength(10);
+    expect(again.grid.list.items.page).toBe(2);
     await pullUp(again.grid);
     expect(goodsAsked()).toEqual([
       ['1', ''],
@@ -113,13 +113,13 @@ describe('the goods grid', () => {
     const first = await openBody();
     svc().state.setFault(GOODS, { body: { success: true, message: '', response: { entries: [] } } });
     await pullUp(first.grid);
-    expect(first.grid.refreshController.footerStatus).toBe('noMore');
+    expect(first.grid.list.items.refreshController.footerStatus).toBe('noMore');
     first.unmountGrid();
     first.unmountBody();
     const again = await openBody();
     await pullUp(again.grid);
-    expect(again.grid.rows.map((r) => r.id)).toEqual([1, 2]);
-    expect(again.grid.hasMore).toBe(false);
+    expect(again.grid.list.rows.map((r) => r.id)).toEqual([1, 2]);
+    expect(again.grid.list.hasMore).toBe(false);
     expect(goodsAsked()).toEqual([
       ['1', ''],
       ['2', ''],
@@ -143,8 +143,8 @@ describe('the goods grid', () => {
     const kept = grid.holder.entries;
     grid.getDataList({ isRefresh: true, sid: 'p_2.1' });
     await settled(grid);
-    expect(grid.rows.length).toBeGreaterThan(0);
-    expect(grid.rows.length).toBeLessThan(10);
+    expect(grid.list.rows.length).toBeGreaterThan(0);
+    expect(grid.list.rows.length).toBeLessThan(10);
     expect(grid.holder.entries).toBe(kept);
     // An empty id keeps the filter as it is.
     grid.getDataList({ isRefresh: true, sid: '' });
@@ -158,24 +158,24 @@ describe('the goods grid', () => {
     svc().state.setFault(GOODS, { body: { success: true, message: '', response: { entries: [] } } });
     grid.getDataList({ isRefresh: true, sid: 'p_3.1' });
     await settled(grid);
-    expect(grid.pageSize).toBe(0);
-    expect(grid.hasMore).toBe(false);
+    expect(grid.list.items.pageSize).toBe(0);
+    expect(grid.list.hasMore).toBe(false);
     expect(grid.view()).toBe('empty');
     grid.getDataList({ isRefresh: true, sid: '-1' });
     await settled(grid);
-    expect(grid.pageSize).toBe(11);
-    expect(grid.hasMore).toBe(true);
+    expect(grid.list.items.pageSize).toBe(11);
+    expect(grid.list.hasMore).toBe(true);
   });
 
   it('drops the late answer of a page asked for before the filter changed', async () => {
     const { grid } = await openBody();
     svc().state.setFault(GOODS, { delayMs: 400 });
-    grid.refreshController.requestLoading();
+    grid.list.items.refreshController.requestLoading();
     grid.getDataList();
     await vi.waitFor(() => expect(svc().state.requestsTo(GOODS)).toHaveLength(2));
     grid.getDataList({ isRefresh: true, sid: 'p_2.1' });
     await settled(grid);
-    const filtered = grid.rows.map((r) => r.id);
+    const filtered = grid.list.rows.map((r) => r.id);
     await vi.waitFor(() =>
       expect(
         svc()
@@ -184,8 +184,8 @@ describe('the goods grid', () => {
       ).toBe(true),
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(grid.rows.map((r) => r.id)).toEqual(filtered);
-    expect(grid.page).toBe(2);
+    expect(grid.list.rows.map((r) => r.id)).toEqual(filtered);
+    expect(grid.list.items.page).toBe(2);
     expect(goodsAsked()).toEqual([
       ['1', ''],
       ['2', ''],
@@ -198,8 +198,8 @@ describe('the goods grid', () => {
     svc().state.setFault(GOODS, { status: 500 });
     await pullUp(grid);
     expect(grid.view()).toBe('rows');
-    expect(grid.refreshController.footerStatus).toBe('failed');
-    expect(grid.page).toBe(2);
+    expect(grid.list.items.refreshController.footerStatus).toBe('failed');
+    expect(grid.list.items.page).toBe(2);
     await pullUp(grid);
     expect(goodsAsked()).toEqual([
       ['1', ''],
@@ -220,13 +220,13 @@ describe('the goods grid', () => {
     const { grid, gridRedraws } = await openBody();
     svc().state.setFault(GOODS, fault);
     const before = gridRedraws();
-    grid.refreshController.requestLoading();
+    grid.list.items.refreshController.requestLoading();
     grid.getDataList();
     await settled(grid);
     await vi.waitFor(() => expect(gridRedraws()).toBe(before + 1));
     expect(toasts).toEqual([toast]);
-    expect(grid.rows).toHaveLength(10);
-    expect(grid.refreshController.footerStatus).toBe('failed');
+    expect(grid.list.rows).toHaveLength(10);
+    expect(grid.list.items.refreshController.footerStatus).toBe('failed');
   });
 });
 
