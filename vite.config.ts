@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fakeServicePlugin } from './fake-service/vitePlugin.ts';
 import { launchScriptPlugin } from './scripts/launchScript.ts';
 import { compileHintsPlugin } from './scripts/compileHints.ts';
+import { sourceMapsApartPlugin } from './scripts/sourceMapsApart.ts';
 
 // Settings that a real build cannot do without; a production bundle that
 // signs with no constant or calls no service would fail only on a phone.
@@ -37,7 +38,13 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     base: './',
-    plugins: [react(), fakeServicePlugin(), launchScriptPlugin('src/launch.ts'), compileHintsPlugin()],
+    plugins: [
+      react(),
+      fakeServicePlugin(),
+      launchScriptPlugin('src/launch.ts'),
+      compileHintsPlugin(),
+      mode === 'production' && sourceMapsApartPlugin('dist-maps'),
+    ],
     define: {
       // The test hook exists in development and end-to-end builds only.
       __APP_TEST_HOOK__: JSON.stringify(mode !== 'production'),
@@ -46,7 +53,8 @@ export default defineConfig(({ mode, command }) => {
     },
     build: {
       target: 'es2020',
-      sourcemap: false,
+      // A production build writes its maps to dist-maps/, for reading crash reports; none is shipped.
+      sourcemap: mode === 'production' ? 'hidden' : false,
       chunkSizeWarningLimit: 800,
       // One stylesheet, loaded beside the entry script: a lazy screen then waits
       // for its code only, not for style sheets that the main thread must apply first.
