@@ -12,6 +12,8 @@ test('the root shell shows its five tabs and a tap selects one', async ({ app })
 
 test('the back key walks back to the home tab, then asks before leaving', async ({ app }) => {
   await tab(app, '作品').tap();
+  // The back key goes to the home tab only from a tab the tap has selected.
+  await expect(tab(app, '作品')).toHaveAttribute('aria-selected', 'true');
   await app.goBack();
   await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
   await expect(app.getByText('您确定要退出吗?')).toHaveCount(0);

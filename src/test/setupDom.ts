@@ -5,6 +5,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { markFirstScreen } from '../toolkit/firstScreen';
 import { useFakePlatform } from './fakePlatform';
 import { resetHolders } from '../_provider/holders';
+import { unstable_IdlePriority, unstable_scheduleCallback } from 'scheduler';
 
 setUpAntdRender();
 // antd-mobile's dialogs animate in real time; under a loaded machine that can take over a second.
@@ -17,9 +18,19 @@ afterEach(resetHolders);
 // A screen under test is drawn in an app whose first screen is painted;
 // tests of the start itself set the moment back.
 beforeEach(markFirstScreen);
+/**
+ * Resolves once React's scheduler has run every task it holds. A render that
+ * runs out of its time slice on a busy machine goes on in a task of its own,
+ * queued again and again; a task of the lowest priority runs only after all
+ * of them.
+ */
+const reactWorkDone = () =>
+  new Promise<void>((resolve) => unstable_scheduleCallback(unstable_IdlePriority, () => resolve()));
+
 afterEach(async () => {
   cleanup();
-  // React may still hold a queued task (the effects of a commit at the test's end):
-  // it runs now, while the document is still there, not after the file's teardown.
-  if (!vi.isFakeTimers()) await new Promise((resolve) => setImmediate(resolve));
+  // Work React still holds (the effects of a commit at the test's end, a render
+  // that yielded) runs now, while the document is still there, not after the
+  // file's teardown, where it would find no window.
+  if (!vi.isFakeTimers()) await reactWorkDone();
 });

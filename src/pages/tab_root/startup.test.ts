@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../test/demoService';
 import { settings } from '../../_config/settings';
 import { CC } from '../../_config/CC';
@@ -11,6 +11,10 @@ import { StubNavigator } from '../../test/stubNavigator';
 import { _TabsState } from './_TabsState';
 import { captureToasts } from '../../test/toasts';
 import { until } from '../../test/until';
+// The shell fetches the upgrade check when an upgrade is offered. Loaded with
+// this file, it compiles antd-mobile's dialog before any test's clock runs (a
+// hook's time limit would cut such an import short on a busy machine).
+import '../../widgets/WiUpdate';
 
 const toasts = captureToasts();
 
@@ -18,12 +22,6 @@ const svc = useDemoService();
 const ROOT = '/v2/tabRoot/index';
 const UPDATE = '/v2/tabRoot/update';
 const INSTALL = '/v2/His/down888888888888888888888888888888888888888';
-
-// The shell fetches the upgrade check when an upgrade is offered; its first
-// import here compiles antd-mobile's dialog, which would eat the waits below.
-beforeAll(async () => {
-  await import('../../widgets/WiUpdate');
-});
 
 beforeEach(() => {
   ProviderRootTabIndex1.resetForTests();

@@ -21,16 +21,21 @@ const row = (id: number) => ({
 const answer = (response: Record<string, unknown>) => ({ body: { success: true, message: '', response } });
 
 let opened: _GoodsTemaiPageState[];
+/** The sale's clock, which the test moves; the requests keep the real one. */
+let saleClock = 0;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  // The seconds tick on a clock the test moves; requests still run in real time.
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  // Only the countdown's ticks are faked: faking Date too would stop the clock
+  // that the requests and the demo service run on.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  saleClock = 1_766_000_000_000;
   opened = [];
   const initState = _GoodsTemaiPageState.prototype.initState;
   vi.spyOn(_GoodsTemaiPageState.prototype, 'initState').mockImplementation(function (
     this: _GoodsTemaiPageState,
   ) {
     opened.push(this);
+    this.now = () => saleClock;
     initState.call(this);
   });
 });
@@ -56,7 +61,11 @@ function shown(): string[] {
   return [...timer.querySelectorAll('span')].map((part) => part.textContent ?? '').filter((t) => t !== ':');
 }
 
-const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
+const tick = (seconds: number) =>
+  act(() => {
+    saleClock += seconds * 1000;
+    vi.advanceTimersByTime(seconds * 1000);
+  });
 
 async function refresh(state: _GoodsTemaiPageState, response: Record<string, unknown>) {
   svc().state.setFault(TEMAI, answer(response));
