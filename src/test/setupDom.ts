@@ -5,6 +5,8 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { markFirstScreen } from '../toolkit/firstScreen';
 import { useFakePlatform } from './fakePlatform';
 import { resetHolders } from '../_provider/holders';
+import { endToasts } from './toasts';
+import { resetToastsForTests } from '../_util/dialogs';
 import { unstable_IdlePriority, unstable_scheduleCallback } from 'scheduler';
 
 setUpAntdRender();
@@ -29,8 +31,11 @@ const reactWorkDone = () =>
 
 afterEach(async () => {
   cleanup();
-  // Work React still holds (the effects of a commit at the test's end, a render
-  // that yielded) runs now, while the document is still there, not after the
-  // file's teardown, where it would find no window.
-  if (!vi.isFakeTimers()) await reactWorkDone();
+  // A toast lives in a root of its own, which the clean-up leaves: its timer
+  // would end it after the file's teardown. Work React still holds (the effects
+  // of a commit at the test's end, a render that yielded) runs now too, while
+  // the document is still there, not where it would find no window.
+  if (vi.isFakeTimers()) return resetToastsForTests();
+  await endToasts();
+  await reactWorkDone();
 });

@@ -20,14 +20,24 @@ export function captureToasts(): string[] {
   });
   afterEach(async () => {
     tapToastsForTests(null);
-    resetToastsForTests();
-    if (!drawn) return;
-    await vi.waitFor(
-      () => {
-        if (document.querySelector('.adm-toast-mask')) throw new Error('a toast is still on screen');
-      },
-      { timeout: 5000 },
-    );
+    if (drawn) await endToasts();
+    else resetToastsForTests();
   });
   return shown;
+}
+
+/**
+ * Drops the queued toasts and the one on screen, and waits until it has left
+ * the document: a toast whose time ran out after the test would redraw its
+ * root once the file's document is gone. The DOM set-up does this after every
+ * test.
+ */
+export async function endToasts(): Promise<void> {
+  resetToastsForTests();
+  await vi.waitFor(
+    () => {
+      if (document.querySelector('.adm-toast-mask')) throw new Error('a toast is still on screen');
+    },
+    { timeout: 5000 },
+  );
 }
