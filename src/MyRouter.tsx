@@ -138,8 +138,12 @@ const HuodongPage = lazyPage('HuodongPage', () =>
 const LiveVideoPage = notBuilt('LiveVideoPage');
 const Lottery1Page = notBuilt('Lottery1Page');
 const MasterDetailPage = notBuilt('MasterDetailPage');
-const MasterListPage = notBuilt('MasterListPage');
-const MasterSearchPage = notBuilt('MasterSearchPage');
+const MasterListPage = lazyPage('MasterListPage', () =>
+  import('./pages/master_/master_list/MasterListPage').then((m) => m.MasterListPage),
+);
+const MasterSearchPage = lazyPage('MasterSearchPage', () =>
+  import('./pages/master_/master_search/MasterSearchPage').then((m) => m.MasterSearchPage),
+);
 const MasterZhuantiPage = notBuilt('MasterZhuantiPage');
 const RankAllListPage = notBuilt('RankAllListPage');
 const RankDetailPage = notBuilt('RankDetailPage');

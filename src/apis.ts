@@ -310,8 +310,8 @@ export function apiGetHistory(ids: string, page: number, options?: ApiOptions): 
   return post('/v2/goods/history', { page, ids }, options);
 }
 
-export function apiMasterSearchData(word: string, page: string): ApiResponse {
-  return get('/v2/master/search', { word, page });
+export function apiMasterSearchData(word: string, page: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/master/search', { word, page }, options);
 }
 
 export function apiModifyMobile(code: string, code2: string, mobile: string, mobile2: string): ApiResponse {
@@ -404,8 +404,8 @@ export function apiShapeIndex(): ApiResponse {
   return get('/v2/shape/index');
 }
 
-export function apiMasterSearchHot(): ApiResponse {
-  return get('/v2/master/search_hot');
+export function apiMasterSearchHot(options?: ApiOptions): ApiResponse {
+  return get('/v2/master/search_hot', {}, options);
 }
 
 export function apiShapeQkIndex(): ApiResponse {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeService } from '../app.ts';
 import { signedGet } from './signedGet.ts';
-import { LANDING_KEY, REFUSED_CATE, UNKNOWN_ENTRY } from './masters.ts';
+import { LANDING_KEY, MANY_MASTERS_WORD, REFUSED_CATE, UNKNOWN_ENTRY } from './masters.ts';
 
 const { app } = createFakeService({ signWord: 'dv' });
 const get = (path: string, params?: Record<string, string>) => signedGet(app, path, params);
@@ -51,5 +51,47 @@ describe('demo encyclopedia', () => {
       pages.push((await get('/v2/master/detailGoods', { id: '301', page })).response.entries.length);
     }
     expect(pages).toEqual([6, 3, 0]);
+  });
+});
+
+describe('demo masters', () => {
+  it('the landing answer holds every block, with and without a "更多" link', async () => {
+    const { response } = await get('/v2/master/body1');
+    expect(Object.keys(response)).toEqual(
+      expect.arrayContaining(['banner', 're_meng', 'zui_xin_ru_zhu', 'shi_li_pai', 'arr_3n']),
+    );
+    expect(response.zui_xin_ru_zhu.a_1).not.toBe('');
+    expect(response.shi_li_pai.a_1).toBe('');
+  });
+
+  it.each([
+    { id: '301', brand: '', keys: ['img', 'title', 'url'] },
+    { id: '302', brand: '', keys: ['img', 'title'] },
+    { id: '303', brand: '', keys: ['img', 'title', 'url', 'sort'] },
+    { id: '', brand: '顾晚晴', keys: null },
+  ])('the master "$id$brand" has the topic banner keys $keys', async ({ id, brand, keys }) => {
+    const { response } = await get('/v2/master/detail', { id, brand });
+    expect(response.brand_zt ? Object.keys(response.brand_zt) : null).toEqual(keys);
+    if (brand) expect(response.brand.brand_name).toBe(brand);
+  });
+
+  it('the search pages a broad word by ten and finds a master by name', async () => {
+    const page = async (word: string, n: string) =>
+      (await get('/v2/master/search', { word, page: n })).response.entries;
+    expect([
+      (await page(MANY_MASTERS_WORD, '1')).length,
+      (await page(MANY_MASTERS_WORD, '3')).length,
+    ]).toEqual([10, 3]);
+    expect((await page('林素清', '1')).map((r: { brand_id: string }) => r.brand_id)).toEqual(['301']);
+  });
+
+  it('the topics page by six and carry a banner and a share map', async () => {
+    const sizes = [];
+    for (const page of ['1', '2', '3']) {
+      const { response } = await signedGet(app, '/v2/zhuanti/list', { page }, 'POST');
+      sizes.push(response.entries.length);
+      expect(response.share.title).toBe('名家专题汇总');
+    }
+    expect(sizes).toEqual([6, 6, 2]);
   });
 });

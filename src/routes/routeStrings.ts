@@ -70,6 +70,9 @@ export function masterDetailRoute(id: unknown, opts?: FromWeb): string | null {
   return plain === null ? null : `app__master_detail|id=${plain}${event(opts)}`;
 }
 
+/** The master search, opened from the masters page's search box. */
+export const MASTER_SEARCH_ROUTE = 'app__master_search';
+
 /** "app__master_detail|name=<name>": a master's page by the name in its web address. */
 export function masterByNameRoute(name: unknown): string | null {
   const plain = checked('master name', name);

@@ -40,7 +40,15 @@ async function open(args: Record<string, string> = {}) {
 describe('the encyclopedia page', () => {
   it('shows the tabs of the service, skipping entries that are no tabs', async () => {
     const { state } = await open();
-    expect(state.tabPages.labels).toEqual(['百科首页', '名家', '泥料', '壶型', '泥料（续）']);
+    expect(state.tabPages.labels).toEqual([
+      '百科首页',
+      '名家',
+      '泥料',
+      '壶型',
+      '泥料（续）',
+      '最新入驻',
+      '实力派',
+    ]);
   });
 
   it.each<{ args: Record<string, string>; tab: number }>([
@@ -51,7 +59,7 @@ describe('the encyclopedia page', () => {
     { args: { name: 'niliao' }, tab: 4 },
     { args: { index: '2' }, tab: 2 },
     // Outside the tabs, or no whole number.
-    { args: { index: '9' }, tab: 4 },
+    { args: { index: '9' }, tab: 6 },
     { args: { index: '-3' }, tab: 0 },
     { args: { index: 'x' }, tab: 0 },
   ])('opened with $args shows tab $tab', async ({ args, tab }) => {

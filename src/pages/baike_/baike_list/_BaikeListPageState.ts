@@ -1,7 +1,7 @@
 import { apiMasterListIndex } from '../../../apis';
 import type { PageArgs } from '../../../routes/routeTypes';
 import { PageState } from '../../../toolkit/PageState';
-import { TabPagesState } from '../../../widgets/TabPagesState';
+import { HeldTabPages } from '../../../widgets/HeldTabPages';
 import { ProviderTabIndex6 } from './ProviderTabIndex6';
 
 export interface BaikeListPageProps {
@@ -14,20 +14,13 @@ export const BAIKE_TITLE = '紫砂百科';
 /** The encyclopedia: its landing tab first, then one list tab per category of the service. */
 export class _BaikeListPageState extends PageState<BaikeListPageProps> {
   readonly holder = new ProviderTabIndex6();
-  readonly tabPages = new TabPagesState({
-    position: this.holder,
+  readonly tabPages = new HeldTabPages(this.holder, {
     request: (signal) => apiMasterListIndex({ signal }),
-    place: (tabs) => {
-      this.holder.setArguments(this.widget.args ?? {}, tabs);
-      this.holder.setTabs(tabs);
-    },
+    args: () => this.widget.args ?? {},
     onChange: () => this.setState(),
   });
 
-  private readonly _followHolder = () => this.tabPages.select(this.holder.index);
-
   override initState(): void {
-    this.holder.addListener(this._followHolder);
     void this.tabPages.load();
   }
 
@@ -37,6 +30,5 @@ export class _BaikeListPageState extends PageState<BaikeListPageProps> {
 
   override dispose(): void {
     this.tabPages.dispose();
-    this.holder.removeListener(this._followHolder);
   }
 }
