@@ -4,7 +4,7 @@ import type { Fault } from '../../fake-service/state';
 import { apiCartAdd, apiCartSub } from '../apis';
 import { readEnvelope } from '../common2/envelope';
 import { Storage } from '../_util/Storage';
-import { ProviderCartList } from './ProviderCartList';
+import { NO_PRICE, ProviderCartList } from './ProviderCartList';
 import { ProviderUserIndex } from './ProviderUserIndex';
 import { captureToasts } from '../test/toasts';
 import { until } from '../test/until';
@@ -179,42 +179,69 @@ describe('selection and price', () => {
     expect(svc().state.requestsTo(PRICE)).toEqual([]);
   });
 
-  it.each<{ why: string; fault: Fault; price: string; subPrice: string }>([
+  it.each<{ why: string; fault: Fault; price: string; subPrice: string; toast: string[] }>([
     {
       why: 'a refusal',
       fault: { body: { success: false, message: '请先登录' } },
-      price: '¥3800',
-      subPrice: '会员价已省¥760',
+      price: NO_PRICE,
+      subPrice: '',
+      toast: ['请先登录'],
+    },
+    {
+      why: 'a refusal without a message',
+      fault: { body: { success: false } },
+      price: NO_PRICE,
+      subPrice: '',
+      toast: ['请求错误！'],
     },
     {
       why: 'a 201 answer',
       fault: { status: 201, body: { success: true, response: { price: '¥1' } } },
-      price: '¥3800',
-      subPrice: '会员价已省¥760',
+      price: NO_PRICE,
+      subPrice: '',
+      toast: ['请求错误！'],
     },
-    { why: 'a server error', fault: { status: 503 }, price: '¥3800', subPrice: '会员价已省¥760' },
+    { why: 'a server error', fault: { status: 503 }, price: NO_PRICE, subPrice: '', toast: ['请求错误！'] },
     {
       why: 'a body that is not JSON',
       fault: { malformedJson: true },
-      price: '¥3800',
-      subPrice: '会员价已省¥760',
+      price: NO_PRICE,
+      subPrice: '',
+      toast: ['请求错误！'],
     },
-    { why: 'a null payload', fault: { body: { success: true, response: null } }, price: '', subPrice: '' },
+    {
+      why: 'a null payload',
+      fault: { body: { success: true, response: null } },
+      price: NO_PRICE,
+      subPrice: '',
+      toast: ['请求错误！'],
+    },
     {
       why: 'odd price types',
       fault: { body: { success: true, response: { price: 4760, sub_price: [1] } } },
       price: '4760',
       subPrice: '',
+      toast: [],
     },
-  ])('after $why the checkout is free again and no toast shows', async ({ fault, price, subPrice }) => {
-    const cart = await load();
-    cart.onSelectItem(0);
-    await priced(cart);
-    svc().state.setFault(PRICE, fault);
-    cart.onSelectItem(1);
-    await priced(cart);
-    expect([cart.price, cart.subPrice, cart.isPricing, toasts]).toEqual([price, subPrice, false, []]);
-  });
+  ])(
+    'after $why the marks show the selection, the total is $price, and checkout is free again',
+    async ({ fault, price, subPrice, toast }) => {
+      const cart = await load();
+      cart.onSelectItem(0);
+      await priced(cart);
+      expect(cart.price).toBe('¥3800');
+      const marks = heard(cart);
+      svc().state.setFault(PRICE, fault);
+      cart.onSelectItem(1);
+      // The mark is drawn before the price comes.
+      expect(marks).toEqual(['101x1:1 102x2:1']);
+      await priced(cart);
+      expect([cart.price, cart.subPrice, cart.isPricing, toasts]).toEqual([price, subPrice, false, toast]);
+      expect(marks.at(-1)).toBe('101x1:1 102x2:1');
+      // Checkout takes the selection the marks show.
+      expect(cart.getSelectIds()).toBe('101.1,102.2');
+    },
+  );
 
   it('a late answer for an older selection does not overwrite the newer total', async () => {
     const cart = await load();

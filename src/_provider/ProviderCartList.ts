@@ -1,6 +1,6 @@
 import { apiCartList, apiCartPrice } from '../apis';
 import { alert1 } from '../_util/dialogs';
-import { failureText, toastMessage, type Envelope } from '../common2/envelope';
+import { failureText, REQUEST_ERROR, toastMessage, type Envelope } from '../common2/envelope';
 import { Entries, Response2, type JsonMap } from './cartModel';
 import { Holder, singleton } from './holders';
 
@@ -11,6 +11,9 @@ function priceText(payload: JsonMap, key: string): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/** The total when the selection could not be priced: no figure rather than another selection's. */
+export const NO_PRICE = '--';
 
 /** The signed-in user's cart as this phone knows it: the lines, the selection and the totals. */
 export const ProviderCartList = singleton(
@@ -57,8 +60,9 @@ export const ProviderCartList = singleton(
         return false;
       }
       if (outcome.kind !== 'ok') {
-        // A refusal and a bad status alike show the reply's own message, if it has one.
-        toastMessage(outcome.message);
+        // A refusal shows the reply's own message; a bad status its message, else "请求错误！".
+        if (outcome.kind === 'badStatus' && outcome.message === '') alert1(REQUEST_ERROR);
+        else toastMessage(outcome.message);
         return false;
       }
       const payload = outcome.response;
@@ -107,6 +111,8 @@ export const ProviderCartList = singleton(
         this.notifyListeners();
         return;
       }
+      // The marks show the new selection at once, while it is being priced.
+      this.notifyListeners();
       void this.priceLoads.run(
         () => apiCartPrice(ids),
         (outcome) => this._takePrice(outcome),
@@ -116,10 +122,19 @@ export const ProviderCartList = singleton(
     private _takePrice(outcome: Envelope): boolean {
       // Whatever the answer, checkout must not stay blocked.
       this.isPricing = false;
-      if (outcome.kind === 'failed') console.log('cart price failed', failureText(outcome));
-      if (outcome.kind !== 'ok') return false;
+      const price = outcome.kind === 'ok' ? priceText(outcome.response, 'price') : '';
+      if (outcome.kind !== 'ok' || price === '') {
+        if (outcome.kind === 'failed') console.log('cart price failed', failureText(outcome));
+        // One message; the total shows no figure, never the one of an earlier selection.
+        if (outcome.kind === 'refused' && outcome.message !== '') alert1(outcome.message);
+        else alert1(REQUEST_ERROR);
+        this.price = NO_PRICE;
+        this.subPrice = '';
+        this.notifyListeners();
+        return false;
+      }
       this.priceResponse = outcome.response;
-      this.price = priceText(outcome.response, 'price');
+      this.price = price;
       this.subPrice = priceText(outcome.response, 'sub_price');
       this.notifyListeners();
       return true;

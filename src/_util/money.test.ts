@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   amountText,
   formatFen,
+  isPriceText,
   lineTotalText,
   parseFen,
   priceText,
@@ -108,6 +109,18 @@ describe('prices as the order screens write them', () => {
     expect(priceText(price)).toBe(price_);
     expect(lineTotalText(price, count)).toBe(total);
   });
+
+  it.each([
+    ['¥7600', true],
+    ['￥59.70', true],
+    [' 58 ', true],
+    [58, true],
+    ['¥', false],
+    ['abc', false],
+    ['¥-', false],
+    [null, false],
+    [{ price: 1 }, false],
+  ])('%j is a price text: %j', (value, is) => expect(isPriceText(value)).toBe(is));
 
   it.each([
     ['58', 58],

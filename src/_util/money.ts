@@ -90,6 +90,11 @@ export function amountText(value: unknown): string {
   return fen === null ? '' : formatFen(fen, { trimWhole: Number.isInteger(value) });
 }
 
+/** A price as the service shows it, an amount with or without its yen sign ("¥7600", "59.70", 58). */
+export function isPriceText(value: unknown): boolean {
+  return parseFen(typeof value === 'string' ? value.trim().replace(/^[¥￥]/, '') : value) !== null;
+}
+
 /** A decimal number read from the text form of a value; null when it does not read as one. */
 export function readDecimal(value: unknown): number | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;

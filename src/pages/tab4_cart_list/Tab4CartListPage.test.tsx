@@ -9,6 +9,7 @@ import { CC } from '../../_config/CC';
 import { ProviderCartList } from '../../_provider/ProviderCartList';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
 import { Entries } from '../../_provider/cartModel';
+import { apiClient } from '../../common2/apiClient';
 import { eventBus } from '../../common2/eventBus';
 import { CartReloadEvent, WebViewEvent } from '../../common2/events';
 import { renderApp, renderRoute } from '../../test/renderRoute';
@@ -143,6 +144,65 @@ describe('the cart tab', () => {
     await waitFor(() => expect(count(CUP)).toBe('1'));
     expect(sent(SUB)).toEqual([{ id: '1009', cartId: '102', ids: '' }]);
   });
+
+  it.each([
+    { button: '增加', path: ADD, counted: 3 },
+    { button: '减少', path: SUB, counted: 1 },
+  ])(
+    'a $button whose answer is lost after the service counted shows the count the service holds',
+    async ({ button, path, counted }) => {
+      const receiveTimeout = apiClient.defaults.receiveTimeout;
+      signIn(svc());
+      await openCart();
+      // The phone gives up on the stalled answer long before the service would finish sending it.
+      apiClient.defaults.receiveTimeout = 200;
+      fault(path, { stallMs: 3000 });
+      try {
+        await tap(CUP, button);
+        await waitFor(() => expect(toasts).toEqual(['请求错误！']));
+        await answered(LIST, 2);
+      } finally {
+        apiClient.defaults.receiveTimeout = receiveTimeout;
+      }
+      expect(cartOf(svc().state, '7')[1].qty).toBe(counted);
+      await waitFor(() => expect(count(CUP)).toBe(String(counted)));
+    },
+  );
+
+  it.each([null, 'abc', '¥', { v: 1 }])(
+    'a +1 whose price2 is %j keeps the last good total',
+    async (price2) => {
+      signIn(svc());
+      await openCart();
+      await user.click(mark(POT));
+      await waitFor(() => expect(amount()).toBe('金额:¥3800'));
+      fault(ADD, { body: { success: true, message: '', response: { price2 } } });
+      await tap(POT, '增加');
+      await waitFor(() => expect(count(POT)).toBe('2'));
+      expect(amount()).toBe('金额:¥3800');
+    },
+  );
+
+  it.each([
+    { why: 'a refusal', f: { body: { success: false, message: '价格计算失败' } }, toast: '价格计算失败' },
+    { why: 'a server error', f: { status: 503 }, toast: '请求错误！' },
+    { why: 'an answer without a price', f: { body: { success: true, response: {} } }, toast: '请求错误！' },
+  ])(
+    'after $why for a selection the marks show it, the amount shows no figure, and checkout prices it at the service',
+    async ({ f, toast }) => {
+      signIn(svc());
+      const app = await openCart();
+      await user.click(mark(POT));
+      await waitFor(() => expect(amount()).toBe('金额:¥3800'));
+      fault(PRICE, f);
+      await user.click(mark(CUP));
+      await waitFor(() => expect(toasts).toEqual([toast]));
+      expect([mark(POT), mark(CUP)].map((m) => m.getAttribute('aria-checked'))).toEqual(['true', 'true']);
+      expect(amount()).toBe('金额:--');
+      await user.click(screen.getByRole('button', { name: '去结算' }));
+      expect(app.nav.names.at(-1)).toBe('app__user_order_add|ids=101.1,102.2');
+    },
+  );
 
   it('a refused -1 tells the service message and keeps the count', async () => {
     signIn(svc());

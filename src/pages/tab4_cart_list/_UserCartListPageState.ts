@@ -4,9 +4,16 @@ import { ProviderCartList } from '../../_provider/ProviderCartList';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
 import type { Entries } from '../../_provider/cartModel';
 import { alert1 } from '../../_util/dialogs';
-import { amountText } from '../../_util/money';
+import { amountText, isPriceText } from '../../_util/money';
 import { Storage } from '../../_util/Storage';
-import { asText, settle, tellOutcome, toastMessage } from '../../common2/envelope';
+import {
+  asText,
+  settle,
+  tellOutcome,
+  toastMessage,
+  type Envelope,
+  type JsonMap,
+} from '../../common2/envelope';
 import { eventBus, type StreamSubscription } from '../../common2/eventBus';
 import { CartReloadEvent, WebViewEvent } from '../../common2/events';
 import type { PageArgs } from '../../routes/routeTypes';
@@ -143,16 +150,30 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
       const outcome = await settle(() => apiCartAdd(goodsId, cartId, this.cart.getSelectIds()));
       if (outcome.kind !== 'ok') {
         tellOutcome(outcome);
+        this.reloadAfterLoss(outcome);
         return;
       }
       CC.isCart = true;
       toastMessage(outcome.message);
       const index = this.indexOf(cartId);
       if (index < 0) return;
-      if ('price2' in outcome.response)
-        this.cart.takeLinePrice(stamp, amountText(outcome.response['price2']));
+      this.takeLinePrice(stamp, outcome.response);
       this.cart.addItemCount(index);
     });
+  }
+
+  /**
+   * A +1 or -1 without a usable answer: the service may hold the new count,
+   * so the lines are loaded again rather than guessed.
+   */
+  private reloadAfterLoss(outcome: Envelope): void {
+    if (outcome.kind === 'failed') void this.cart.getData();
+  }
+
+  /** The total a +1 or -1 answered, when it is an amount; otherwise the last good total stays. */
+  private takeLinePrice(stamp: number, response: JsonMap): void {
+    if (!isPriceText(response['price2'])) return;
+    this.cart.takeLinePrice(stamp, amountText(response['price2']));
   }
 
   /** "-": nothing below one piece; the service's new count wins when it gives one. */
@@ -164,6 +185,7 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
       const outcome = await settle(() => apiCartSub(goodsId, cartId, this.cart.getSelectIds()));
       if (outcome.kind !== 'ok') {
         tellOutcome(outcome);
+        this.reloadAfterLoss(outcome);
         return;
       }
       toastMessage(outcome.message);
@@ -174,7 +196,7 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
         this.cart.subtractItemCount(index);
         return;
       }
-      if ('price2' in response) this.cart.takeLinePrice(stamp, amountText(response['price2']));
+      this.takeLinePrice(stamp, response);
       this.cart.subtractItemCount(index, countOf(response['cart_num']) ?? undefined);
     });
   }
