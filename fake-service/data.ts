@@ -16,6 +16,7 @@ import { accountAnswers } from './answers/account.ts';
 import { userCentreAnswers } from './answers/userCentre.ts';
 import { homeAnswers } from './answers/home.ts';
 import { demoPagesAnswers } from './answers/demoPages.ts';
+import { guidesAnswers } from './answers/guides.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -330,6 +331,7 @@ export const answers: Record<string, Answer> = {
   ...userCentreAnswers,
   ...homeAnswers,
   ...demoPagesAnswers,
+  ...guidesAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

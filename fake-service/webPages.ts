@@ -117,6 +117,21 @@ function notFound(): string {
   );
 }
 
+/** A page about one pot shape or one clay; the channel comes in the query. */
+function guidePage(kind: '壶型' | '泥料'): string {
+  return page(
+    kind + '详情',
+    `<h1>${kind}详情</h1>
+<p id="channel">channel</p>
+<a href="?channel=more&part=2" id="more">本页 · 更多</a>
+<a href="../varezad/1001.html">相关作品 · 石瓢</a>
+<a href="../shop.html">紫砂好物</a>
+<a href="https://elsewhere.example/">站外链接</a>`,
+    `var q = new URLSearchParams(location.search);
+document.getElementById('channel').textContent = '${kind}：' + q.getAll('channel').filter(Boolean).join('、');`,
+  );
+}
+
 const AGREEMENTS: Readonly<Record<string, string>> = { '76508': '用户协议', '76688': '隐私政策' };
 
 /** An article of the web site's reading room; the two agreements of the consent dialog among them. */
@@ -142,6 +157,8 @@ const PAGES: Record<string, () => string> = {
   'topic.html': topic,
   'themes/test.html': testPage,
   '404.html': notFound,
+  'huxing/viewApp': () => guidePage('壶型'),
+  'niliao/viewApp': () => guidePage('泥料'),
 };
 
 /** The page at path (below /__fake/web/); unknown paths get the 404 page with status 404. */

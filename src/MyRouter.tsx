@@ -106,14 +106,24 @@ const DemoUploadImgPage = lazyPage('DemoUploadImgPage', () =>
 const DialogDemoPage = lazyPage('DialogDemoPage', () =>
   import('./pages/demo_/dialog_demo/DialogDemoPage').then((m) => m.DialogDemoPage),
 );
-const AppreciationDetailPage = notBuilt('AppreciationDetailPage');
-const AppreciationListPage = notBuilt('AppreciationListPage');
+const AppreciationDetailPage = lazyPage('AppreciationDetailPage', () =>
+  import('./pages/find_/appreciation_detail/AppreciationDetailPage').then((m) => m.AppreciationDetailPage),
+);
+const AppreciationListPage = lazyPage('AppreciationListPage', () =>
+  import('./pages/find_/appreciation_list/AppreciationListPage').then((m) => m.AppreciationListPage),
+);
 const FindIndexPage = notBuilt('FindIndexPage');
-const MudDetailPage = notBuilt('MudDetailPage');
-const MudListPage = notBuilt('MudListPage');
+const MudDetailPage = lazyPage('MudDetailPage', () =>
+  import('./pages/find_/mud_detail/MudDetailPage').then((m) => m.MudDetailPage),
+);
+const MudListPage = lazyPage('MudListPage', () =>
+  import('./pages/find_/mud_list/MudListPage').then((m) => m.MudListPage),
+);
 const ShapeDetailPage = notBuilt('ShapeDetailPage');
 const ShapeListPage = notBuilt('ShapeListPage');
-const ShapeKq18Page = notBuilt('ShapeKq18Page');
+const ShapeKq18Page = lazyPage('ShapeKq18Page', () =>
+  import('./pages/find_/shape_kq18/ShapeKq18Page').then((m) => m.ShapeKq18Page),
+);
 const ShowDetailPage = notBuilt('ShowDetailPage');
 const ShowListPage = notBuilt('ShowListPage');
 const ShowPublishPage = notBuilt('ShowPublishPage');
@@ -268,7 +278,6 @@ const ZihaoListPage = notBuilt('ZihaoListPage');
 
 /** The master whose ranking results open when the route carries no name. */
 export const RANK_SEARCH_DEFAULT_NAME = '王寄陶';
-export const SHAPE_KQ18_TITLE = '经典十八式';
 /** The static follows page shows these sample entries; pictures are paths on the service's host. */
 export const USER_FOLLOW_SAMPLES: readonly { title1: string; image: string }[] = [
   { title1: '紫砂壶表面的颗粒感，能否判断真假紫砂？', image: '/app/v2/null/follow_1.jpg' },
@@ -315,14 +324,14 @@ export class MyRouter {
     app__dialog_demo: () => <DialogDemoPage />,
     app__error_404: () => <Error404Page />,
     app__error_debug: () => <ErrorDebugPage />,
-    app__appreciation_detail: (_, args = {}) => <AppreciationDetailPage args={args} title="赏析详情" />,
+    app__appreciation_detail: (_, args = {}) => <AppreciationDetailPage args={args} />,
     app__appreciation_list: () => <AppreciationListPage />,
     app__find_index: (_, args = {}) => <FindIndexPage args={args} />,
     app__mud_detail: () => <MudDetailPage />, // accepts a map and drops it
     app__mud_list: () => <MudListPage />,
     app__shape_detail: (_, args = {}) => <ShapeDetailPage args={args} />,
     app__shape_list: () => <ShapeListPage />, // accepts a map and drops it
-    app__shape_kq18: () => <ShapeKq18Page title={SHAPE_KQ18_TITLE} subtitle="壶随字贵 字依壶传" />,
+    app__shape_kq18: () => <ShapeKq18Page />,
     app__show_detail: (_, args = {}) => <ShowDetailPage args={args} />,
     app__show_list: () => <ShowListPage />,
     app__show_publish: () => <ShowPublishPage />,

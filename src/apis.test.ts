@@ -102,10 +102,10 @@ const rows: Row[] = [
   },
   {
     wrapper: 'apiAppreciationDetail',
-    args: ['9'],
+    args: ['2001'],
     method: 'GET',
     path: '/v2/appreciation/detail',
-    query: [['id', '9']],
+    query: [['id', '2001']],
   },
   {
     wrapper: 'apiOrderExecuteAdd',

@@ -50,8 +50,8 @@ export function apiZihaoIndex(): ApiResponse {
   return get('/v2/zihao/index');
 }
 
-export function apiShapeBody1(): ApiResponse {
-  return get('/v2/Shape/body1');
+export function apiShapeBody1(options?: ApiOptions): ApiResponse {
+  return get('/v2/Shape/body1', {}, options);
 }
 
 export function apiOrderConfirm(orderId: string): ApiResponse {
@@ -70,8 +70,8 @@ export function apiYinzhangSearch(word: string, page: string): ApiResponse {
   return get('/v2/yinzhang/search', { word, page });
 }
 
-export function apiAppreciationDetail(id: string): ApiResponse {
-  return get('/v2/appreciation/detail', { id });
+export function apiAppreciationDetail(id: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/appreciation/detail', { id }, options);
 }
 
 /** map: address_id, express_id, message, is_cart, ids. */
@@ -164,8 +164,8 @@ export function apiGoodsAddHis(goodsId: string, m5: string, time3: number, uid: 
   return post('/v2/his/add', { goods_id: goodsId, m5, uid, node: 'app', time3 });
 }
 
-export function apiNiliaoIndex(): ApiResponse {
-  return get('/v2/niliao/index');
+export function apiNiliaoIndex(options?: ApiOptions): ApiResponse {
+  return get('/v2/niliao/index', {}, options);
 }
 
 export function apiGoodsTemai(page: string, options?: ApiOptions): ApiResponse {
@@ -265,8 +265,8 @@ export function apiCartPrice(ids: string): ApiResponse {
   return post('/v2/user/cart_price', { ids });
 }
 
-export function apiAppreciationList(page: string): ApiResponse {
-  return get('/v2/appreciation/list', { page });
+export function apiAppreciationList(page: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/appreciation/list', { page }, options);
 }
 
 export function apiOrderPayWx(order_sn: string, is_ios: string): ApiResponse {
@@ -362,8 +362,8 @@ export function apiGoodsSearchHot(options?: ApiOptions): ApiResponse {
   return get('/v2/goods/search_hot', {}, options);
 }
 
-export function apiShapeBodyN(cate: string): ApiResponse {
-  return get('/v2/Shape/bodyN', { cate });
+export function apiShapeBodyN(cate: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/Shape/bodyN', { cate }, options);
 }
 
 export function apiArticleSearchHot(options?: ApiOptions): ApiResponse {
@@ -400,16 +400,16 @@ export function apiAppraisalReply(id: string, content: string): ApiResponse {
   return post('/v2/appraisal/reply?uuuu=1', { id, content });
 }
 
-export function apiShapeIndex(): ApiResponse {
-  return get('/v2/shape/index');
+export function apiShapeIndex(options?: ApiOptions): ApiResponse {
+  return get('/v2/shape/index', {}, options);
 }
 
 export function apiMasterSearchHot(options?: ApiOptions): ApiResponse {
   return get('/v2/master/search_hot', {}, options);
 }
 
-export function apiShapeQkIndex(): ApiResponse {
-  return get('/v2/shape/index_kq');
+export function apiShapeQkIndex(options?: ApiOptions): ApiResponse {
+  return get('/v2/shape/index_kq', {}, options);
 }
 
 export function apiYinzhangDetail(id: string): ApiResponse {

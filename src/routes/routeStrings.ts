@@ -206,3 +206,36 @@ export function webTestPageRoute(): string {
   // The route's reader cuts a value at its second "=": the page gets url "…test.html?title" and js "app_userinfo".
   return `app__web_view|url=${settings.webRoot}themes/test.html?title=青陶舍&js=app_userinfo`;
 }
+
+/** "app__appreciation_detail|id=<id>": one appreciation. */
+export function appreciationDetailRoute(id: unknown): string | null {
+  const plain = checked('appreciation id', id);
+  return plain === null ? null : `app__appreciation_detail|id=${plain}`;
+}
+
+/** "app__shape_detail|channel=<key>": the web page of one pot shape. */
+export function shapeDetailRoute(channel: unknown): string | null {
+  const plain = checked('shape channel', channel);
+  return plain === null ? null : `app__shape_detail|channel=${plain}`;
+}
+
+/** The eighteen classic shapes. */
+export const SHAPE_KQ18_ROUTE = 'app__shape_kq18';
+
+/** The title of a clay's page in the web view. */
+export const MUD_TITLE = '泥料详情';
+
+/**
+ * "app__web_view|url=<address, encoded twice>&title=泥料详情": a clay's page of
+ * the mobile web site. The web view decodes the address twice, so it opens
+ * "…/niliao/viewApp?channel=&channel=<key>"; the key goes after the encoded
+ * part as it is, which a plain id allows.
+ */
+export function mudWebViewRoute(channel: unknown): string | null {
+  const plain = checked('clay channel', channel);
+  if (plain === null) return null;
+  const address = encodeURIComponent(
+    encodeURIComponent(`${settings.webRoot}niliao/viewApp?channel=&channel=`),
+  );
+  return `app__web_view|url=${address}${plain}&title=${MUD_TITLE}`;
+}
