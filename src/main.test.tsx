@@ -36,7 +36,6 @@ const logged = (prefix: string) => log.mock.calls.filter(([first]) => first === 
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';
   Object.assign(h, { failPorts: false, appThrows: false });
-  ProviderUserIndex.resetForTests();
   log.mockClear();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -191,9 +191,4 @@ export class ProviderMenu extends Holder {
     }
     return true;
   }
-
-  /** Forgets every holder of this cache (the holders' reset does it before each test). */
-  static resetForTests(): void {
-    this._nameCache.clear();
-  }
 }

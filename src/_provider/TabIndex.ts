@@ -36,8 +36,8 @@ export function applyTabArguments(
 export class TabIndex {
   private static _nameCache = new Map<string, TabIndex>();
 
-  /** Every cached position is forgotten (the holders' reset does it before each test). */
-  static resetForTests(): void {
+  /** @internal Every cached position is forgotten; only the holders' reset calls it. */
+  static forgetAll(): void {
     TabIndex._nameCache.clear();
   }
 
@@ -59,7 +59,7 @@ export class TabIndex {
     applyTabArguments(this, args, tabs);
   }
 }
-registerCache(() => TabIndex.resetForTests());
+registerCache(() => TabIndex.forgetAll());
 
 /** A remembered tab position kept inside the tabs now shown: 0 … count − 1, or 0 without tabs. */
 export function clampTabIndex(index: number, count: number): number {

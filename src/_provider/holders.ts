@@ -115,15 +115,7 @@ export abstract class Holder extends ChangeNotifier {
  * Makes constructing the class give its one instance, created on first use.
  * `resetHolders` forgets it.
  */
-export function singleton<C extends new () => object>(holder: C): C & { resetForTests(): void } {
-  const forget = () => {
-    const one = singletons.get(holder);
-    if (one instanceof Holder) {
-      one.stopLoads();
-      live.delete(one);
-    }
-    singletons.delete(holder);
-  };
+export function singleton<C extends new () => object>(holder: C): C {
   return new Proxy(holder, {
     construct(target, args, newTarget) {
       let one = singletons.get(target);
@@ -133,11 +125,7 @@ export function singleton<C extends new () => object>(holder: C): C & { resetFor
       }
       return one;
     },
-    get(target, key, receiver) {
-      if (key === 'resetForTests') return forget;
-      return Reflect.get(target, key, receiver) as unknown;
-    },
-  }) as C & { resetForTests(): void };
+  });
 }
 
 /** A cache of per-key holders that a reset empties. */

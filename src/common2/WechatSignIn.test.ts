@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { headerOf } from '../../fake-service/state';
 import { CC } from '../_config/CC';
-import { ProviderCartList } from '../_provider/ProviderCartList';
 import { ProviderUserIndex } from '../_provider/ProviderUserIndex';
 import { signIn, useDemoService } from '../test/demoService';
 import { fakes } from '../test/fakePlatform';
@@ -23,8 +22,6 @@ let pops: string[] = [];
 let popSub: { cancel(): void } | null = null;
 
 beforeEach(() => {
-  ProviderUserIndex.resetForTests();
-  ProviderCartList.resetForTests();
   Wechat2.resetForTests();
   WechatSignIn.resetForTests();
   CC.wx_appid = 'wx-app';

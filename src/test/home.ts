@@ -3,19 +3,11 @@ import type { RunningFakeService } from '../../fake-service/server';
 import { homeIndex } from '../../fake-service/answers/home';
 import { queriesTo } from './demoService';
 import { CC } from '../_config/CC';
-import { ProviderHome1 } from '../_provider/ProviderHome1';
-import { ProviderRootTabIndex1 } from '../_provider/ProviderRootTabIndex1';
-import { ProviderTabIndex3Tab } from '../_provider/ProviderTabIndex3Tab';
-import { TabIndex } from '../_provider/TabIndex';
 import { WiMenu1Provider as Quenv2MenuRatio } from '../pages/tab1_quenv2/WiMenu1Provider';
 import { WiMenu1Provider } from '../pages/tab1_home/blocks/WiMenu1Provider';
 
 /** Fresh holders for a test, with the brand display on (as the demo start-up answer has it). */
 export function resetHomeHolders(): void {
-  ProviderHome1.resetForTests();
-  TabIndex.resetForTests();
-  ProviderRootTabIndex1.resetForTests();
-  ProviderTabIndex3Tab.resetForTests();
   WiMenu1Provider.resetForTests();
   Quenv2MenuRatio.resetForTests();
   CC.isShowBrand = true;

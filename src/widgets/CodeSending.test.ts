@@ -19,7 +19,6 @@ const MOBILE = '13912345678';
 const mounted: (() => void)[] = [];
 
 beforeEach(() => {
-  ProviderUserIndex.resetForTests();
   new ProviderUserIndex().userInfo = { mobile: MOBILE, mobile2: '139****5678' };
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

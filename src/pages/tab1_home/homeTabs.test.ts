@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProviderHome1, type HomeTab } from '../../_provider/ProviderHome1';
 import { TabIndex } from '../../_provider/TabIndex';
 import { ScrollController } from '../../toolkit/controllers';
@@ -6,11 +6,6 @@ import { clampTabIndex } from '../../_provider/TabIndex';
 import { initTabController, takeScrollSlot } from './homeTabs';
 
 const tabs = (n: number): HomeTab[] => Array.from({ length: n }, (_, i) => ({ k: `k${i}`, v: `v${i}` }));
-
-beforeEach(() => {
-  ProviderHome1.resetForTests();
-  TabIndex.resetForTests();
-});
 
 function holderWith(n: number): ProviderHome1 {
   const home = new ProviderHome1();

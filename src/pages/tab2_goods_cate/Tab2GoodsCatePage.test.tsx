@@ -11,8 +11,6 @@ const CATE = '/v2/tab2Cate/index';
 const user = userEvent.setup();
 
 beforeEach(() => {
-  ProviderRootTabIndex1.resetForTests();
-  ProviderTabIndex3Tab.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

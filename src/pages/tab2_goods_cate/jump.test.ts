@@ -8,8 +8,6 @@ import { jump, jumpFromActivity } from './jump';
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  ProviderRootTabIndex1.resetForTests();
-  ProviderTabIndex3Tab.resetForTests();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Menus1, ProviderMenu } from '../../_provider/ProviderMenu';
 import { captureToasts } from '../../test/toasts';
 import { mountState } from '../../toolkit/PageState';
@@ -62,10 +62,6 @@ function openDrawer(holder: ProviderMenu) {
 
 const selected = (holder: ProviderMenu, m: number, g: number) =>
   holder.menus1[m]!.entries1![g]!.entries2!.filter((o) => o.isSelected).map((o) => o.name);
-
-beforeEach(() => {
-  ProviderMenu.resetForTests();
-});
 
 describe('the drawer blocks', () => {
   it('shows one open block per one-group menu and, from the second group on, a collapsed block per group', () => {

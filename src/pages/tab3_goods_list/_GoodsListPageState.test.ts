@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { useDemoService } from '../../test/demoService';
 import { captureToasts } from '../../test/toasts';
@@ -15,8 +14,6 @@ const unmounts: (() => void)[] = [];
 const tabListAsked = () => svc().state.requestsTo(INDEX).length;
 
 beforeEach(() => {
-  ProviderTabIndex3Tab.resetForTests();
-  ProviderRootTabIndex1.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => unmounts.splice(0).forEach((unmount) => unmount()));

@@ -16,10 +16,6 @@ const user = userEvent.setup();
 const SLOW = { timeout: 5000 };
 
 beforeEach(() => {
-  ProviderTabIndex3Tab.resetForTests();
-  ProviderRootTabIndex1.resetForTests();
-  ProviderMenu.resetForTests();
-  List2ProviderMenu.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -6,8 +6,6 @@ import { answeredTo, bodiesTo, signIn, useDemoService } from '../../test/demoSer
 import { cartOf } from '../../../fake-service/answers/cart';
 import type { Fault } from '../../../fake-service/state';
 import { CC } from '../../_config/CC';
-import { ProviderCartList } from '../../_provider/ProviderCartList';
-import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
 import { Entries } from '../../_provider/cartModel';
 import { apiClient } from '../../common2/apiClient';
 import { eventBus } from '../../common2/eventBus';
@@ -32,8 +30,6 @@ const POT = '林素清·石瓢';
 const CUP = '周远山·公道杯';
 
 beforeEach(() => {
-  ProviderUserIndex.resetForTests();
-  ProviderCartList.resetForTests();
   CC.isCart = false;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -2,7 +2,6 @@ import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-lib
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CC } from '../../_config/CC';
-import { ProviderCartList } from '../../_provider/ProviderCartList';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
 import { signIn, useDemoService } from '../../test/demoService';
@@ -18,9 +17,6 @@ const LAZY = { timeout: 5000 };
 const INFO = '/v2/user/info';
 
 beforeEach(() => {
-  ProviderUserIndex.resetForTests();
-  ProviderCartList.resetForTests();
-  ProviderRootTabIndex1.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });

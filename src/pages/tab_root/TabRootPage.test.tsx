@@ -1,8 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MyApp1, type NavigatorKey } from '../../MyApp1';
-import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { fakes } from '../../test/fakePlatform';
 import { CONSENT_PARAGRAPHS } from './ConsentDialog';
 import { apiGetTab1Body1, apiRoot } from '../../apis';
@@ -21,10 +20,6 @@ vi.mock('../../apis', async (importOriginal) => ({
 
 // The dialog ignores taps while it animates in; jsdom never finishes the animation.
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-
-beforeEach(() => {
-  ProviderRootTabIndex1.resetForTests();
-});
 
 function app() {
   const key: NavigatorKey = { current: null };

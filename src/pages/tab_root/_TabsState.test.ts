@@ -14,9 +14,6 @@ import { _TabsState } from './_TabsState';
 vi.mock('../../apis', () => ({ apiGetTab1Body1: vi.fn(), apiRoot: vi.fn() }));
 
 function shell(answer = false) {
-  ProviderRootTabIndex1.resetForTests();
-  ProviderHome1.resetForTests();
-  ProviderTabIndex3Tab.resetForTests();
   const nav = new StubNavigator();
   const { state } = mountState(new _TabsState(), {} as Record<string, never>, nav.context);
   const exitDialog = vi.fn(async () => answer);

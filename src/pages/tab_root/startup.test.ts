@@ -5,7 +5,6 @@ import { CC } from '../../_config/CC';
 import { eventBus } from '../../common2/eventBus';
 import { UniLinksEvent } from '../../common2/events';
 import { mountState } from '../../toolkit/PageState';
-import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { fakes } from '../../test/fakePlatform';
 import { StubNavigator } from '../../test/stubNavigator';
 import { _TabsState } from './_TabsState';
@@ -24,7 +23,6 @@ const UPDATE = '/v2/tabRoot/update';
 const INSTALL = '/v2/His/down888888888888888888888888888888888888888';
 
 beforeEach(() => {
-  ProviderRootTabIndex1.resetForTests();
   CC.tel1 = settings.tel1;
   CC.tel2 = settings.tel2;
 });

@@ -16,7 +16,6 @@ const LIST = '/v2/goods/history';
 const KEY = 'goods_history_';
 
 beforeEach(() => {
-  ProviderUserIndex.resetForTests();
   CC.isCart = false;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn(svc());

@@ -48,7 +48,6 @@ beforeEach(() => {
   settings.webOrigins = [SITE];
   settings.webRoot = `${SITE}/`;
   vi.mocked(Share2.onShare2).mockClear();
-  ProviderUserIndex.resetForTests();
   CC.isCart = false;
 });
 

@@ -2,7 +2,6 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../_config/settings';
-import { TabIndex } from '../../../_provider/TabIndex';
 import { useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
 
@@ -11,7 +10,6 @@ const svc = useDemoService();
 const LAZY = { timeout: 5000 };
 
 beforeEach(() => {
-  TabIndex.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

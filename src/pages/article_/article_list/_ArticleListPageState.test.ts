@@ -13,7 +13,6 @@ const INDEX = '/v2/article/index';
 const mounted: (() => void)[] = [];
 
 beforeEach(() => {
-  TabIndex.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderMenu } from '../../../_provider/ProviderMenu';
 import { ProviderTabIndex3Tab } from '../../../_provider/ProviderTabIndex3Tab';
 import { useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
@@ -16,8 +15,6 @@ const context = () => new StubNavigator().context;
 const unmounts: (() => void)[] = [];
 
 beforeEach(() => {
-  ProviderMenu.resetForTests();
-  ProviderTabIndex3Tab.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => unmounts.splice(0).forEach((unmount) => unmount()));

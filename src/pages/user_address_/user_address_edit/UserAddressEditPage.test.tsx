@@ -21,8 +21,6 @@ const UPDATE = '/v2/user/addresses_update';
 const LIST = '/v2/user/address_list';
 
 beforeEach(() => {
-  ProviderAddress.resetForTests();
-  AddressArgs.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // The picker's wheels capture the pointer, which jsdom lacks.
   Element.prototype.setPointerCapture ??= () => undefined;

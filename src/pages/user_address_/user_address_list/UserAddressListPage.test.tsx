@@ -22,8 +22,6 @@ const DEL = '/v2/user/addresses_delete';
 const DEFAULT = '/v2/user/addresses_set_default';
 
 beforeEach(() => {
-  ProviderAddress.resetForTests();
-  AddressArgs.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn(svc());
 });

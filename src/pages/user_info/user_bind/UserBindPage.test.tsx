@@ -1,7 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderCartList } from '../../../_provider/ProviderCartList';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { bodiesTo, textedCode, useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
@@ -19,8 +18,6 @@ const MOBILE = '13912345678';
 const UNION = 'u-demo-1';
 
 beforeEach(() => {
-  ProviderUserIndex.resetForTests();
-  ProviderCartList.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // This app's own WeChat sign-in asked for the binding.
   fakes().kv.data.set('wx_unionid', UNION);

@@ -5,7 +5,6 @@ import { eventBus } from '../../../common2/eventBus';
 import { DouyinRegisterEvent, LoginPopEvent, WebViewEvent } from '../../../common2/events';
 import { Wechat2 } from '../../../common2/Wechat2';
 import { WechatSignIn } from '../../../common2/WechatSignIn';
-import { ProviderCartList } from '../../../_provider/ProviderCartList';
 import { ProviderHome1 } from '../../../_provider/ProviderHome1';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { bodiesTo, textedCode, useDemoService } from '../../../test/demoService';
@@ -26,8 +25,6 @@ const LOGIN = '/v2/user/login';
 const MOBILE = '13912345678';
 
 beforeEach(() => {
-  ProviderUserIndex.resetForTests();
-  ProviderCartList.resetForTests();
   Wechat2.resetForTests();
   WechatSignIn.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

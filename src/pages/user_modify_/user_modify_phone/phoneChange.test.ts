@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../common2/eventBus';
 import { UserEvent } from '../../../common2/events';
-import { ProviderCartList } from '../../../_provider/ProviderCartList';
 import { ProviderRootTabIndex1 } from '../../../_provider/ProviderRootTabIndex1';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { Storage } from '../../../_util/Storage';
@@ -26,9 +25,6 @@ const NEW_MOBILE = '13912345678';
 const mounted: (() => void)[] = [];
 
 beforeEach(() => {
-  ProviderUserIndex.resetForTests();
-  ProviderCartList.resetForTests();
-  ProviderRootTabIndex1.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

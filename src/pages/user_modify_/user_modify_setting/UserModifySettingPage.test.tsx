@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderCartList } from '../../../_provider/ProviderCartList';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { Storage } from '../../../_util/Storage';
 import { useDemoService } from '../../../test/demoService';
@@ -23,8 +22,6 @@ beforeAll(() => {
 });
 beforeEach(() => {
   Storage.resetForTests();
-  ProviderUserIndex.resetForTests();
-  ProviderCartList.resetForTests();
   resetNicknameDraftForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

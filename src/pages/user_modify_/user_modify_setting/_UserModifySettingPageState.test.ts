@@ -27,8 +27,6 @@ const SQUARE = new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 1, 2, 3, 0xff, 0xd9]
 
 beforeEach(() => {
   Storage.resetForTests();
-  ProviderUserIndex.resetForTests();
-  ProviderCartList.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -279,7 +279,6 @@ describe('a creation whose answer is lost', () => {
   const submitAgain = () => tapper.click(screen.getByRole('button', { name: '提交订单' }));
   afterEach(() => {
     apiClient.defaults.receiveTimeout = receiveTimeout;
-    ProviderCartList.resetForTests();
   });
   const cartIds = () => cartOf(svc().state, '7').map((line) => String(line.cartId));
   const shownIds = () => new ProviderCartList().entries.map((line) => line.cartId);
