@@ -258,10 +258,9 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
     return c.json(demoWechatPay(state, bodyFields(logged.body)['prepay_id']));
   });
 
-  // The service's static pictures (backgrounds, logo, default avatar).
-  app.get('/app/v2/*', (c) =>
-    c.body(new Uint8Array(teapotPng(c.req.path)), 200, { 'content-type': 'image/png' }),
-  );
+  // The service's static pictures (backgrounds, logo, default avatar and card picture).
+  for (const path of ['/app/v1/*', '/app/v2/*'])
+    app.get(path, (c) => c.body(new Uint8Array(teapotPng(c.req.path)), 200, { 'content-type': 'image/png' }));
 
   app.get('/demo-img/:name', (c) => {
     const seed = c.req.param('name').replace(/\.png$/, '');

@@ -17,6 +17,7 @@ import { userCentreAnswers } from './answers/userCentre.ts';
 import { homeAnswers } from './answers/home.ts';
 import { demoPagesAnswers } from './answers/demoPages.ts';
 import { guidesAnswers } from './answers/guides.ts';
+import { showAnswers } from './answers/shows.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -332,6 +333,7 @@ export const answers: Record<string, Answer> = {
   ...homeAnswers,
   ...demoPagesAnswers,
   ...guidesAnswers,
+  ...showAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

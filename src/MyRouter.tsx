@@ -124,8 +124,12 @@ const ShapeListPage = notBuilt('ShapeListPage');
 const ShapeKq18Page = lazyPage('ShapeKq18Page', () =>
   import('./pages/find_/shape_kq18/ShapeKq18Page').then((m) => m.ShapeKq18Page),
 );
-const ShowDetailPage = notBuilt('ShowDetailPage');
-const ShowListPage = notBuilt('ShowListPage');
+const ShowDetailPage = lazyPage('ShowDetailPage', () =>
+  import('./pages/find_/show_detail/ShowDetailPage').then((m) => m.ShowDetailPage),
+);
+const ShowListPage = lazyPage('ShowListPage', () =>
+  import('./pages/find_/show_list/ShowListPage').then((m) => m.ShowListPage),
+);
 const ShowPublishPage = notBuilt('ShowPublishPage');
 const GoodsDetailPage = lazyPage('GoodsDetailPage', () =>
   import('./pages/goods_/goods_detail/GoodsDetailPage').then((m) => m.GoodsDetailPage),

@@ -116,7 +116,7 @@ const rows: Row[] = [
     user: true,
     refused: '请选择收货地址',
   },
-  { wrapper: 'apiShowDetail', args: ['14'], method: 'GET', path: '/v2/show/item', query: [['id', '14']] },
+  { wrapper: 'apiShowDetail', args: ['6001'], method: 'GET', path: '/v2/show/item', query: [['id', '6001']] },
   {
     name: 'apiCartAdd with only a numeric goods id',
     wrapper: 'apiCartAdd',
@@ -345,7 +345,7 @@ const rows: Row[] = [
   },
   {
     wrapper: 'apiShowIndex',
-    args: ['1'],
+    args: [1],
     method: 'GET',
     path: '/v2/show/index',
     query: [U, ['page', '1']],

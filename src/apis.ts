@@ -79,8 +79,8 @@ export function apiOrderExecuteAdd(map: ApiMap): ApiResponse {
   return post('/v2/user/order_execute_add', map);
 }
 
-export function apiShowDetail(id: string): ApiResponse {
-  return get('/v2/show/item', { id });
+export function apiShowDetail(id: string | undefined, options?: ApiOptions): ApiResponse {
+  return get('/v2/show/item', { id }, options);
 }
 
 export function apiCartAdd(id: unknown, cartId: string = '', ids: string = ''): ApiResponse {
@@ -221,8 +221,8 @@ export function apiOrderDetail(orderId: string, options?: ApiOptions): ApiRespon
   return get('/v2/user/order_detail', { order_id: orderId }, options);
 }
 
-export function apiShowIndex(page: string): ApiResponse {
-  return get('/v2/show/index?uuuu=1', { page });
+export function apiShowIndex(page: number, options?: ApiOptions): ApiResponse {
+  return get('/v2/show/index?uuuu=1', { page }, options);
 }
 
 export function apiArticleItemShare(id: string, options?: ApiOptions): ApiResponse {

@@ -185,6 +185,12 @@ export function appraisalDetailRoute(id: unknown): string | null {
   return plain === null ? null : `app__appraisal_detail|id=${plain}`;
 }
 
+/** "app__show_detail|id=<id>": one collector show. */
+export function showDetailRoute(id: unknown): string | null {
+  const plain = checked('show id', id);
+  return plain === null ? null : `app__show_detail|id=${plain}`;
+}
+
 /**
  * "app__user_modify_phone2:r|mobile=<number>&code=<code>": the second step of
  * a phone change in place of the first, with the number and code it proved.
