@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { COMPILE_WHOLE, compileHintsPlugin, firstScreenChunks } from './compileHints';
+import { compileHintsPlugin, firstScreenChunks } from './compileHints';
 import { sourceMapsApartPlugin } from './sourceMapsApart';
 
 const chunk = (fileName: string, imports: string[] = [], more: Partial<Rollup.OutputChunk> = {}) =>
