@@ -151,7 +151,9 @@ const HuodongPage = lazyPage('HuodongPage', () =>
 );
 const LiveVideoPage = notBuilt('LiveVideoPage');
 const Lottery1Page = notBuilt('Lottery1Page');
-const MasterDetailPage = notBuilt('MasterDetailPage');
+const MasterDetailPage = lazyPage('MasterDetailPage', () =>
+  import('./pages/master_/master_detail/MasterDetailPage').then((m) => m.MasterDetailPage),
+);
 const MasterListPage = lazyPage('MasterListPage', () =>
   import('./pages/master_/master_list/MasterListPage').then((m) => m.MasterListPage),
 );

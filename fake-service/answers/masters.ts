@@ -112,11 +112,13 @@ function pageOf<T>(rows: readonly T[], page: string | undefined, size: number): 
 }
 
 function goodsOf(origin: string): Row[] {
-  return goodsRows(origin).map(({ id, title, subtitle, image, goods_sn }) => ({
+  return goodsRows(origin).map(({ id, name8, title, subtitle, image, is_video, goods_sn }) => ({
     id,
+    name8,
     title,
     subtitle,
     image,
+    is_video,
     goods_sn,
   }));
 }

@@ -16,7 +16,10 @@ import {
   orderPayRoute,
   plainId,
   screenFromWebRoute,
+  webViewRoute,
 } from './routeStrings';
+import { MyRouter } from '../MyRouter';
+import { decodeUrlArgument } from '../pages/web_view/webAddress';
 import { UU } from './UU';
 
 afterEach(() => vi.restoreAllMocks());
@@ -107,6 +110,17 @@ describe('route builders', () => {
     expect(route).toBe(
       carried === null ? null : `app__user_order_pay|id=9001&order_sn=QT1&order_amount=${carried}`,
     );
+  });
+
+  it.each([
+    { title: '名家专访', url: 'https://m.example.com/zt/1.html?a=1&b=2|c', shown: '名家专访' },
+    { title: '专访&url=https://evil.example/', url: 'https://m.example.com/zt/2.html', shown: undefined },
+    { title: undefined, url: 'https://m.example.com/zt/3.html:r', shown: undefined },
+  ])('hands the web view the address $url whole, under the title $shown', ({ title, url, shown }) => {
+    const [name, args] = MyRouter.getRouterParams(webViewRoute(title, url)!);
+    expect(name).toBe('app__web_view');
+    expect(args.title).toBe(shown);
+    expect(decodeUrlArgument(args.url)).toBe(url);
   });
 
   it.each(['app__x|a=1', 'app__x:r', '/app?a=app__web_view', 'app__x&id=1', ''])(

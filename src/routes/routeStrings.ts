@@ -127,6 +127,22 @@ export function articleWebViewRoute(id: unknown): string | null {
   return address === null ? null : `app__web_view|url=${encodeURIComponent(address)}&title=${ARTICLE_TITLE}`;
 }
 
+/** What would change a route string if a text carried it: a pair, a new route or a replacement. */
+const PAIR_BREAKING = /[|&=]|:r/i;
+
+/**
+ * "app__web_view|title=<title>&url=<address, encoded>": a page named by the
+ * service in the web view. The address is encoded, so nothing in it can add
+ * a pair; a title that would change the route string is left out (the web
+ * view then shows its default title).
+ */
+export function webViewRoute(title: unknown, url: unknown): string | null {
+  if (typeof url !== 'string' || url === '') return refuse('web page address', url);
+  const shown =
+    typeof title === 'string' && title !== '' && !PAIR_BREAKING.test(title) ? `title=${title}&` : '';
+  return `app__web_view|${shown}url=${encodeURIComponent(url)}`;
+}
+
 /** "app__baike_detail|id=<id>": an entry of the encyclopedia. */
 export function baikeDetailRoute(id: unknown): string | null {
   const plain = checked('encyclopedia id', id);

@@ -1,4 +1,7 @@
 import { asText, type JsonMap } from '../common2/envelope';
+import type { ItemGoodsProps } from './item_goods0/ItemGoods';
+
+export type GoodsCard = Omit<ItemGoodsProps, 'context'>;
 
 /**
  * The text of the first of keys the row holds (a value that is absent or
@@ -15,4 +18,17 @@ export function firstText(row: JsonMap, keys: readonly string[], fallback = ''):
 /** The consult sheet's question about one goods: its name, its item number in brackets, "价格？". */
 export function consultText(name: string, row: JsonMap): string {
   return `${name}(${asText(row.goods_sn)})价格？`;
+}
+
+/** The standard card of a goods row: named by name8 (else title), consulted by its title and number. */
+export function goodsCard(row: JsonMap): GoodsCard {
+  return {
+    id: firstText(row, ['id']),
+    title: firstText(row, ['name8', 'title']),
+    subtitle: firstText(row, ['subtitle']),
+    image: firstText(row, ['image']),
+    isVideo: row.is_video === true,
+    message: consultText(firstText(row, ['title']), row),
+    img2: 0,
+  };
 }

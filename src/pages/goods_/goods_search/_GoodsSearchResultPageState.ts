@@ -1,7 +1,6 @@
 import { apiGoodsSearchData, apiGoodsSearchHot } from '../../../apis';
-import { mapsOf, type JsonMap } from '../../../common2/envelope';
-import { consultText, firstText } from '../../../widgets/goodsRow';
-import type { ItemGoodsProps } from '../../../widgets/item_goods0/ItemGoods';
+import { mapsOf } from '../../../common2/envelope';
+import { goodsCard, type GoodsCard } from '../../../widgets/goodsRow';
 import { SearchState } from '../../../widgets/search/SearchState';
 
 export interface GoodsSearchPageProps {
@@ -12,20 +11,10 @@ export interface GoodsSearchPageProps {
 export const HISTORY_KIND = 'goods_search';
 export const EMPTY_WORD = '请输入你要搜索的作品';
 
-export type GoodsCard = Omit<ItemGoodsProps, 'context'>;
+export type { GoodsCard } from '../../../widgets/goodsRow';
 
 /** The card of one result row; the consult names the goods by its title, not by the name shown. */
-export function searchCard(row: JsonMap): GoodsCard {
-  return {
-    id: firstText(row, ['id']),
-    title: firstText(row, ['name8', 'title']),
-    subtitle: firstText(row, ['subtitle']),
-    image: firstText(row, ['image']),
-    isVideo: row.is_video === true,
-    message: consultText(firstText(row, ['title']), row),
-    img2: 0,
-  };
-}
+export const searchCard = goodsCard;
 
 /** Goods search by name or item number; its results are goods cards. */
 export class _GoodsSearchResultPageState extends SearchState<GoodsSearchPageProps> {
