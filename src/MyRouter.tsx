@@ -112,15 +112,21 @@ const AppreciationDetailPage = lazyPage('AppreciationDetailPage', () =>
 const AppreciationListPage = lazyPage('AppreciationListPage', () =>
   import('./pages/find_/appreciation_list/AppreciationListPage').then((m) => m.AppreciationListPage),
 );
-const FindIndexPage = notBuilt('FindIndexPage');
+const FindIndexPage = lazyPage('FindIndexPage', () =>
+  import('./pages/find_/find_index/FindIndexPage').then((m) => m.FindIndexPage),
+);
 const MudDetailPage = lazyPage('MudDetailPage', () =>
   import('./pages/find_/mud_detail/MudDetailPage').then((m) => m.MudDetailPage),
 );
 const MudListPage = lazyPage('MudListPage', () =>
   import('./pages/find_/mud_list/MudListPage').then((m) => m.MudListPage),
 );
-const ShapeDetailPage = notBuilt('ShapeDetailPage');
-const ShapeListPage = notBuilt('ShapeListPage');
+const ShapeDetailPage = lazyPage('ShapeDetailPage', () =>
+  import('./pages/find_/shape_detail/ShapeDetailPage').then((m) => m.ShapeDetailPage),
+);
+const ShapeListPage = lazyPage('ShapeListPage', () =>
+  import('./pages/find_/shape_list/ShapeListPage').then((m) => m.ShapeListPage),
+);
 const ShapeKq18Page = lazyPage('ShapeKq18Page', () =>
   import('./pages/find_/shape_kq18/ShapeKq18Page').then((m) => m.ShapeKq18Page),
 );

@@ -8,6 +8,8 @@ export interface ScrollTabBarProps {
   className?: string;
   /** Names the row for screen readers. */
   label?: string;
+  /** An icon above each label, by position. */
+  icons?: readonly ReactNode[];
 }
 
 /**
@@ -15,7 +17,7 @@ export interface ScrollTabBarProps {
  * selected label is coloured and underlined. Colours and sizes come from the
  * screen's CSS through --qts-tabs-* properties.
  */
-export function ScrollTabBar({ labels, index, onSelect, className, label }: ScrollTabBarProps) {
+export function ScrollTabBar({ labels, index, onSelect, className, label, icons }: ScrollTabBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   const selected = useRef<HTMLButtonElement>(null);
   const mounted = useRef(false);
@@ -49,7 +51,16 @@ export function ScrollTabBar({ labels, index, onSelect, className, label }: Scro
           className="qts-scroll-tabs__tab"
           onClick={() => onSelect(i)}
         >
-          <span className="qts-scroll-tabs__label">{text}</span>
+          {icons ? (
+            <span className="qts-scroll-tabs__label qts-scroll-tabs__label--icon">
+              <span className="qts-scroll-tabs__icon" aria-hidden>
+                {icons[i]}
+              </span>
+              {text}
+            </span>
+          ) : (
+            <span className="qts-scroll-tabs__label">{text}</span>
+          )}
         </button>
       ))}
     </div>

@@ -18,6 +18,8 @@ export interface TabPagesScreenProps {
   /** The tab bar's class, for its --qts-tabs-* colours and sizes. */
   barClassName?: string;
   barLabel?: string;
+  /** An icon above each tab's label. */
+  barIcons?: readonly ReactNode[];
 }
 
 /**
@@ -35,6 +37,7 @@ export function TabPagesScreen({
   className,
   barClassName,
   barLabel,
+  barIcons,
 }: TabPagesScreenProps) {
   const controller = tabs.controller;
   useListenable(controller);
@@ -59,6 +62,7 @@ export function TabPagesScreen({
         <ScrollTabBar
           className={barClassName}
           label={barLabel}
+          icons={barIcons}
           labels={tabs.labels}
           index={index}
           onSelect={select}
