@@ -7,6 +7,7 @@ import { resetUserData, sentVerifyCode } from './answers/user.ts';
 import { wechatAccessToken } from './answers/signIn.ts';
 import { demoAlipayPay, demoWechatPay, scriptPayment, type PaymentScript } from './answers/orders.ts';
 import { teapotPng } from './pictures.ts';
+import { demoVideo } from './videoFile.ts';
 import { webPage } from './webPages.ts';
 import { FakeState, headerOf, type Fault, type LoggedBody, type LoggedRequest } from './state.ts';
 
@@ -263,6 +264,7 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
     app.get(path, (c) => c.body(new Uint8Array(teapotPng(c.req.path)), 200, { 'content-type': 'image/png' }));
 
   app.get('/demo-img/:name', (c) => {
+    if (c.req.param('name').endsWith('.webm')) return demoVideo(c.req.header('range'));
     const seed = c.req.param('name').replace(/\.png$/, '');
     return c.body(new Uint8Array(teapotPng(seed)), 200, {
       'content-type': 'image/png',

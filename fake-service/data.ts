@@ -18,6 +18,7 @@ import { homeAnswers } from './answers/home.ts';
 import { demoPagesAnswers } from './answers/demoPages.ts';
 import { guidesAnswers } from './answers/guides.ts';
 import { showAnswers } from './answers/shows.ts';
+import { videoAnswers } from './answers/videos.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -334,6 +335,7 @@ export const answers: Record<string, Answer> = {
   ...demoPagesAnswers,
   ...guidesAnswers,
   ...showAnswers,
+  ...videoAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

@@ -280,8 +280,12 @@ const UserOrderListPage = lazyPage('UserOrderListPage', () =>
 const UserOrderPayPage = lazyPage('UserOrderPayPage', () =>
   import('./pages/user_order_/user_order_pay/UserOrderPayPage').then((m) => m.UserOrderPayPage),
 );
-const VideoDetailPage = notBuilt('VideoDetailPage');
-const VideoListPage = notBuilt('VideoListPage');
+const VideoDetailPage = lazyPage('VideoDetailPage', () =>
+  import('./pages/video_/video_detail/VideoDetailPage').then((m) => m.VideoDetailPage),
+);
+const VideoListPage = lazyPage('VideoListPage', () =>
+  import('./pages/video_/video_list/VideoListPage').then((m) => m.VideoListPage),
+);
 const YinzhangDetailPage = notBuilt('YinzhangDetailPage');
 const YinzhangListPage = notBuilt('YinzhangListPage');
 const YinzhangSearchPage = notBuilt('YinzhangSearchPage');

@@ -42,8 +42,13 @@ export function apiGetTab1Body1(options?: ApiOptions): ApiResponse {
   return get('/v2/tab1Home/index', { row_num: 3 }, options);
 }
 
-export function apiVideoIndex(id: string, page: string = '1'): ApiResponse {
-  return get('/v2/video/index', { id, page });
+/** `id` null asks without a category (the bare key); the landing tab's later pages. */
+export function apiVideoIndex(
+  id: number | string | null,
+  page: number | string = 1,
+  options?: ApiOptions,
+): ApiResponse {
+  return get('/v2/video/index', { id, page }, options);
 }
 
 export function apiZihaoIndex(): ApiResponse {
@@ -139,8 +144,8 @@ export function apiGetVerifyCode(map: ApiMap): ApiResponse {
   return post('/v2/user/getVerifyCode', map);
 }
 
-export function apiVideoDetail(id: string): ApiResponse {
-  return get('/v2/video/detail', { id });
+export function apiVideoDetail(id: string | null, options?: ApiOptions): ApiResponse {
+  return get('/v2/video/detail', { id }, options);
 }
 
 export function apiFavoriteCancel(id: string): ApiResponse {

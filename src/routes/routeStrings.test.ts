@@ -17,6 +17,7 @@ import {
   plainId,
   screenFromWebRoute,
   webViewRoute,
+  videoDetailRoute,
 } from './routeStrings';
 import { MyRouter } from '../MyRouter';
 import { decodeUrlArgument } from '../pages/web_view/webAddress';
@@ -37,6 +38,7 @@ describe('route builders', () => {
     { built: goodsListRoute('ka_dro'), route: 'app__tab3_goods_list|name=ka_dro' },
     { built: goodsList2Route('cha_ye'), route: 'app__tab3_goods_list2|tab=cha_ye' },
     { built: baikeDetailRoute(301), route: 'app__baike_detail|id=301' },
+    { built: videoDetailRoute('2001'), route: 'app__video_detail|id=2001' },
     {
       built: articleWebViewRoute('12-3'),
       route: `app__web_view|url=${encodeURIComponent(`${settings.webRoot}xuetang/view-12-3.html?app=1`)}&title=文章详情`,
@@ -66,11 +68,11 @@ describe('route builders', () => {
     expect(goodsListRoute(value)).toBeNull();
     expect(goodsList2Route(value)).toBeNull();
     // The article's address and its web view route share one kind of value too.
-    for (const build of [articleAddress, articleWebViewRoute, baikeDetailRoute])
+    for (const build of [articleAddress, articleWebViewRoute, baikeDetailRoute, videoDetailRoute])
       expect(build(value)).toBeNull();
     expect(plainId(value)).toBeNull();
     // Each kind of value logs the value the first time only.
-    expect(warn).toHaveBeenCalledTimes(6);
+    expect(warn).toHaveBeenCalledTimes(7);
   });
 
   it.each(['', '12', '12.1,', ',12.1', '12.1,,15.3', '1.2.3', '12.x', '12.1&id=3', '12.1|a=1', 12.1, null])(

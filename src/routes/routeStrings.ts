@@ -73,6 +73,12 @@ export function masterDetailRoute(id: unknown, opts?: FromWeb): string | null {
 /** The master search, opened from the masters page's search box. */
 export const MASTER_SEARCH_ROUTE = 'app__master_search';
 
+/** "app__video_detail|id=<id>": a video's page. */
+export function videoDetailRoute(id: unknown): string | null {
+  const plain = checked('video id', id);
+  return plain === null ? null : `app__video_detail|id=${plain}`;
+}
+
 /** "app__master_detail|name=<name>": a master's page by the name in its web address. */
 export function masterByNameRoute(name: unknown): string | null {
   const plain = checked('master name', name);

@@ -9,6 +9,12 @@ export interface PagedListOptions {
   redraw: () => void;
   /** Sees each accepted answer (`items.response`, `items.page` still the page received) before its rows are taken. */
   onResponse?: () => void;
+  /**
+   * Page 1 as the screen holds it already (another answer carried it): the
+   * first load shows it without a request, a refresh shows it again and asks
+   * for page 2 afresh.
+   */
+  firstPage?: () => readonly JsonMap[];
 }
 
 /**
@@ -23,11 +29,19 @@ export class PagedList {
 
   /** The first load, from the state's set-up. */
   start(): Promise<boolean> {
+    if (this.options.firstPage) {
+      this.keepFirstPage();
+      return Promise.resolve(true);
+    }
     return this.load(false);
   }
 
   /** Page 1 again; resolves true unless it failed or was refused. */
-  readonly refresh = (): Promise<boolean> => this.load(true);
+  readonly refresh = (): Promise<boolean> => {
+    if (!this.options.firstPage) return this.load(true);
+    this.keepFirstPage();
+    return this.load(false);
+  };
 
   /** The next page; waits for a load under way instead, and sends nothing after the last page. */
   readonly loadMore = (): Promise<boolean> => this.load(false);
@@ -54,6 +68,13 @@ export class PagedList {
 
   dispose(): void {
     this.items.dispose();
+  }
+
+  private keepFirstPage(): void {
+    const rows = this.options.firstPage?.() ?? [];
+    // Its own page size: a later page shorter than the first ends the list.
+    this.items.keepFirstPage(rows, rows.length, true);
+    this.options.redraw();
   }
 
   private load(isRefresh: boolean): Promise<boolean> {

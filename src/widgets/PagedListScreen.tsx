@@ -26,11 +26,14 @@ export interface PagedListViewProps {
   className?: string;
   /** A refresh leaves the rows held on screen until its answer, instead of the loading view. */
   keepRows?: boolean;
+  /** The header and rows stand in every state, also without rows (a header that is content of its own); the footer tells of loads. */
+  alwaysRows?: boolean;
 }
 
 /** The rows of a paged list with pull-to-refresh and load-more. */
 function Rows({
   keepRows: _keepRows,
+  alwaysRows: _alwaysRows,
   list,
   row,
   rowsClassName,
@@ -62,8 +65,8 @@ function Rows({
  * empty view in its place, else its rows. The reload view asks page 1 again.
  */
 export function PagedListView(props: PagedListViewProps) {
-  const { list, empty, keepRows } = props;
-  const status = keepRows && list.rows.length > 0 ? 'content' : list.status;
+  const { list, empty, keepRows, alwaysRows } = props;
+  const status = alwaysRows || (keepRows && list.rows.length > 0) ? 'content' : list.status;
   switch (status) {
     case 'loading':
       return <NetLoading />;

@@ -80,6 +80,23 @@ describe('the tab list of a tab-pages screen', () => {
     expect(state.labels).toEqual(['甲', '乙', '丙']);
   });
 
+  it.each([
+    {
+      given: 'a refusal',
+      answer: async () => ({ status: 200, data: { success: false, message: '维护中' } }),
+    },
+    { given: 'a bad status', answer: async () => ({ status: 202, data: {} }) },
+    { given: 'an answer without a tab list', answer: async () => ok({ share: {} }) },
+  ])('$given may show the reload view, which asks again', async ({ answer }) => {
+    const request = vi.fn<() => Promise<HttpAnswer>>(answer);
+    const { state } = tabPages(request, { reloadWithoutTabs: true });
+    await state.load();
+    expect(state.status).toBe('failed');
+    request.mockImplementation(async () => ok({ tabs: THREE }));
+    await state.reload();
+    expect([state.status, state.labels.length]).toEqual(['content', 3]);
+  });
+
   it('an empty tab list may be shown as an empty bar instead', async () => {
     const { state } = tabPages(async () => ok({ tabs: [] }), { allowNoTabs: true });
     await state.load();

@@ -19,6 +19,8 @@ export interface TabPagesOptions {
   place?: (tabs: JsonMap[]) => void;
   /** An empty tab list shows an empty tab bar instead of the empty view. */
   allowNoTabs?: boolean;
+  /** An answer that brought no tabs (refused, a bad status, none in it) shows the reload view instead of the empty view. */
+  reloadWithoutTabs?: boolean;
   /** Asks the page to redraw. */
   onChange: () => void;
 }
@@ -63,7 +65,9 @@ export class TabPagesState {
   /** What the screen shows: the tabs, or a net view in their place. */
   get status(): LoadStatus {
     if (this.given) return this.tabs.length > 0 || this.options.allowNoTabs ? 'content' : 'empty';
-    return this.loader?.status ?? 'loading';
+    const status = this.loader?.status ?? 'loading';
+    if (status === 'empty' && this.options.reloadWithoutTabs && this.tabs.length === 0) return 'failed';
+    return status;
   }
 
   /** Asks for the tab list (again, after a failure, with the loading view at once). */

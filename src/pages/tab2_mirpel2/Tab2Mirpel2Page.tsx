@@ -4,7 +4,7 @@ import { UU } from '../../routes/UU';
 import { usePageState } from '../../toolkit/PageState';
 import { AppBar2 } from '../../widgets/AppBar2';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
-import { BannerCarousel } from './BannerCarousel';
+import { BannerCarousel } from '../../widgets/BannerCarousel';
 import { GoodsList2 } from '../tab1_home/blocks/GoodsBlocks';
 import { WiMenu1 } from '../tab1_home/blocks/WiMenu1';
 import { WiMenu1Provider } from './WiMenu1Provider';

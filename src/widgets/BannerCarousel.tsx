@@ -1,13 +1,15 @@
-import { asText, type JsonMap } from '../../common2/envelope';
-import { Carousel } from '../../widgets/Carousel';
-import { linkProps } from '../../widgets/GoodsCardParts';
+import { asText, type JsonMap } from '../common2/envelope';
+import { Carousel } from './Carousel';
+import { linkProps } from './GoodsCardParts';
 import './BannerCarousel.css';
 
 export interface BannerCarouselProps {
-  /** The slides: "src" the picture, "a_1" the link of a tap. */
+  /** The slides: "src" the picture, the key `linkKey` the link of a tap. */
   slides: readonly JsonMap[];
   /** Opens a slide's link; a slide whose link is empty takes no tap. */
   onTap: (link: string) => void;
+  /** The key of a slide's link; "a_1" when not given. */
+  linkKey?: string;
   /** Moves on by itself. */
   autoplay?: boolean;
   /** Past the last slide comes the first again. */
@@ -21,6 +23,7 @@ export interface BannerCarouselProps {
 export function BannerCarousel({
   slides,
   onTap,
+  linkKey = 'a_1',
   autoplay = false,
   loop = false,
   className,
@@ -45,14 +48,16 @@ export function BannerCarousel({
         )}
       >
         {slides.map((slide, i) => {
-          const link = asText(slide.a_1);
+          const link = asText(slide[linkKey]);
           return (
             <div
               key={i}
               className="qts-banner-carousel__slide"
               {...(link !== '' ? linkProps(() => onTap(link), `${label} ${i + 1}`) : {})}
             >
-              <img src={asText(slide.src)} alt="" draggable={false} decoding="async" />
+              {asText(slide.src) !== '' && (
+                <img src={asText(slide.src)} alt="" draggable={false} decoding="async" />
+              )}
             </div>
           );
         })}
