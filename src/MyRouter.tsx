@@ -136,7 +136,9 @@ const ShowDetailPage = lazyPage('ShowDetailPage', () =>
 const ShowListPage = lazyPage('ShowListPage', () =>
   import('./pages/find_/show_list/ShowListPage').then((m) => m.ShowListPage),
 );
-const ShowPublishPage = notBuilt('ShowPublishPage');
+const ShowPublishPage = lazyPage('ShowPublishPage', () =>
+  import('./pages/find_/show_publish/ShowPublishPage').then((m) => m.ShowPublishPage),
+);
 const GoodsDetailPage = lazyPage('GoodsDetailPage', () =>
   import('./pages/goods_/goods_detail/GoodsDetailPage').then((m) => m.GoodsDetailPage),
 );
