@@ -10,6 +10,10 @@ test('the find index: clay kinds, pot shapes with a shape’s page and a goods l
   await expect(tab('作品赏析')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('林素清·石瓢 赏析').first()).toBeInViewport();
 
+  await tab('藏家秀').tap();
+  await expect(page.getByRole('button', { name: '发布' })).toBeInViewport();
+  await expect.poll(async () => (await requestsTo(request, '/v2/show/index')).length).toBe(1);
+
   // Clay kinds: a tile opens the clay's page in the web view, its channel in the query.
   await tab('紫砂泥料').tap();
   const clay = page.getByRole('region', { name: '紫泥' });

@@ -22,6 +22,9 @@ describe('FindIndexPage', () => {
     expect(await screen.findByRole('region', { name: '朱泥' }, LAZY)).toBeInTheDocument();
     await userEvent.click(within(bar).getByRole('tab', { name: '作品赏析' }));
     expect((await screen.findAllByRole('link', { name: /赏析/ }, LAZY)).length).toBe(10);
+    await userEvent.click(within(bar).getByRole('tab', { name: '藏家秀' }));
+    expect(await screen.findByRole('button', { name: '发布' }, LAZY)).toBeInTheDocument();
+    await vi.waitFor(() => expect(svc().state.requestsTo('/v2/show/index')).toHaveLength(1));
     await userEvent.click(within(bar).getByRole('tab', { name: '紫砂泥料' }));
     await vi.waitFor(() => expect(svc().state.requestsTo('/v2/niliao/index')).toHaveLength(2));
     // The pot-shape tabs were asked for once.

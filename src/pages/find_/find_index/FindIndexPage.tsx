@@ -1,10 +1,10 @@
 import { usePageState } from '../../../toolkit/PageState';
 import { AppBar2 } from '../../../widgets/AppBar2';
 import { TabPagesScreen } from '../../../widgets/TabPagesScreen';
-import { Error404Page } from '../../error_/error_404/Error404Page';
 import { AppreciationListPage } from '../appreciation_list/AppreciationListPage';
 import { MudListPage } from '../mud_list/MudListPage';
 import { ShapeListPage } from '../shape_list/ShapeListPage';
+import { ShowListPage } from '../show_list/ShowListPage';
 import { _FindIndexPageState, type FindIndexPageProps } from './_FindIndexPageState';
 import './FindIndexPage.css';
 
@@ -33,7 +33,7 @@ function body(index: number) {
     case 0:
       return <AppreciationListPage />;
     case 1:
-      return <Error404Page />;
+      return <ShowListPage />;
     case 2:
       return <ShapeListPage />;
     default:
