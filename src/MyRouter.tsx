@@ -168,7 +168,9 @@ const MasterListPage = lazyPage('MasterListPage', () =>
 const MasterSearchPage = lazyPage('MasterSearchPage', () =>
   import('./pages/master_/master_search/MasterSearchPage').then((m) => m.MasterSearchPage),
 );
-const MasterZhuantiPage = notBuilt('MasterZhuantiPage');
+const MasterZhuantiPage = lazyPage('MasterZhuantiPage', () =>
+  import('./pages/master_/master_zhuanti/MasterZhuantiPage').then((m) => m.MasterZhuantiPage),
+);
 const RankAllListPage = notBuilt('RankAllListPage');
 const RankDetailPage = notBuilt('RankDetailPage');
 const RankIndexPage = notBuilt('RankIndexPage');

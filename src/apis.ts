@@ -101,8 +101,8 @@ export function apiTab2Body1(options: ApiOptions = {}): ApiResponse {
 }
 
 /** A POST whose only parameter travels in the query string; it has no body. */
-export function apiZhuanti(page: number): ApiResponse {
-  return apiClient.post(url('/v2/zhuanti/list'), undefined, { params: { page } });
+export function apiZhuanti(page: number, { signal }: ApiOptions = {}): ApiResponse {
+  return apiClient.post(url('/v2/zhuanti/list'), undefined, { params: { page }, signal });
 }
 
 export function apiMasterDetail(id: string, brand: string, options?: ApiOptions): ApiResponse {

@@ -198,7 +198,7 @@ function topics(origin: string): Row[] {
     const potter = potters[n % potters.length];
     const topic: Row = {
       image: pictureUrl(origin, `topic-${n + 1}`),
-      a_title: `${potter.name}：${['匠心', '传承', '器道', '壶艺'][n % 4]}专题`,
+      a_title: `${potter.name}：${['匠心', '传承', '器道', '壶艺'][Math.floor(n / 4)]}专题`,
       a_1: `app__master_detail|id=${potter.id}`,
     };
     if (n === 1) delete topic.a_title;
