@@ -19,6 +19,7 @@ import { demoPagesAnswers } from './answers/demoPages.ts';
 import { guidesAnswers } from './answers/guides.ts';
 import { showAnswers } from './answers/shows.ts';
 import { videoAnswers } from './answers/videos.ts';
+import { sealAnswers } from './answers/seals.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -336,6 +337,7 @@ export const answers: Record<string, Answer> = {
   ...guidesAnswers,
   ...showAnswers,
   ...videoAnswers,
+  ...sealAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

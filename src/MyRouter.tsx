@@ -290,11 +290,21 @@ const VideoDetailPage = lazyPage('VideoDetailPage', () =>
 const VideoListPage = lazyPage('VideoListPage', () =>
   import('./pages/video_/video_list/VideoListPage').then((m) => m.VideoListPage),
 );
-const YinzhangDetailPage = notBuilt('YinzhangDetailPage');
-const YinzhangListPage = notBuilt('YinzhangListPage');
-const YinzhangSearchPage = notBuilt('YinzhangSearchPage');
-const ZihaoDetailPage = notBuilt('ZihaoDetailPage');
-const ZihaoListPage = notBuilt('ZihaoListPage');
+const YinzhangDetailPage = lazyPage('YinzhangDetailPage', () =>
+  import('./pages/yinzhang_/yinzhang_detail/YinzhangDetailPage').then((m) => m.YinzhangDetailPage),
+);
+const YinzhangListPage = lazyPage('YinzhangListPage', () =>
+  import('./pages/yinzhang_/yinzhang_list/YinzhangListPage').then((m) => m.YinzhangListPage),
+);
+const YinzhangSearchPage = lazyPage('YinzhangSearchPage', () =>
+  import('./pages/yinzhang_/yinzhang_search/YinzhangSearchPage').then((m) => m.YinzhangSearchPage),
+);
+const ZihaoDetailPage = lazyPage('ZihaoDetailPage', () =>
+  import('./pages/zihao_/zihao_detail/ZihaoDetailPage').then((m) => m.ZihaoDetailPage),
+);
+const ZihaoListPage = lazyPage('ZihaoListPage', () =>
+  import('./pages/zihao_/zihao_list/ZihaoListPage').then((m) => m.ZihaoListPage),
+);
 
 /** The master whose ranking results open when the route carries no name. */
 export const RANK_SEARCH_DEFAULT_NAME = '王寄陶';

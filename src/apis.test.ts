@@ -185,7 +185,7 @@ const rows: Row[] = [
       ['page', '1'],
     ],
   },
-  { wrapper: 'apiZihaoDetail', args: ['8'], method: 'GET', path: '/v2/zihao/view', query: [['id', '8']] },
+  { wrapper: 'apiZihaoDetail', args: ['401'], method: 'GET', path: '/v2/zihao/view', query: [['id', '401']] },
   {
     wrapper: 'apiLotteryDetail',
     args: ['5'],
@@ -683,10 +683,10 @@ const rows: Row[] = [
   { wrapper: 'apiShapeQkIndex', args: [], method: 'GET', path: '/v2/shape/index_kq' },
   {
     wrapper: 'apiYinzhangDetail',
-    args: ['6'],
+    args: ['301'],
     method: 'GET',
     path: '/v2/yinzhang/view',
-    query: [['id', '6']],
+    query: [['id', '301']],
   },
   {
     wrapper: 'apiGetTab1BodyN',

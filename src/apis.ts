@@ -51,8 +51,8 @@ export function apiVideoIndex(
   return get('/v2/video/index', { id, page }, options);
 }
 
-export function apiZihaoIndex(): ApiResponse {
-  return get('/v2/zihao/index');
+export function apiZihaoIndex(options?: ApiOptions): ApiResponse {
+  return get('/v2/zihao/index', {}, options);
 }
 
 export function apiShapeBody1(options?: ApiOptions): ApiResponse {
@@ -71,8 +71,8 @@ export function apiAppraisalMy(page: number, options?: ApiOptions): ApiResponse 
   return get('/v2/user/appraisal_index', { page }, options);
 }
 
-export function apiYinzhangSearch(word: string, page: string): ApiResponse {
-  return get('/v2/yinzhang/search', { word, page });
+export function apiYinzhangSearch(word: string, page: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/yinzhang/search', { word, page }, options);
 }
 
 export function apiAppreciationDetail(id: string, options?: ApiOptions): ApiResponse {
@@ -118,8 +118,8 @@ export function apiArticleSearchData(word: string, page: string, options?: ApiOp
   return get('/v2/article/search', { word, page }, options);
 }
 
-export function apiZihaoDetail(id: string): ApiResponse {
-  return get('/v2/zihao/view', { id });
+export function apiZihaoDetail(id: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/zihao/view', { id }, options);
 }
 
 export function apiLotteryDetail(id: string): ApiResponse {
@@ -191,8 +191,8 @@ export function apiOrderGetAdd(ids: string | null, options?: ApiOptions): ApiRes
   return post('/v2/user/order_get_add', { ids, is_cart: 1 }, options);
 }
 
-export function apiYinzhangIndex(): ApiResponse {
-  return get('/v2/yinzhang/index');
+export function apiYinzhangIndex(options?: ApiOptions): ApiResponse {
+  return get('/v2/yinzhang/index', {}, options);
 }
 
 /** form: one picture part avatar. */
@@ -417,8 +417,8 @@ export function apiShapeQkIndex(options?: ApiOptions): ApiResponse {
   return get('/v2/shape/index_kq', {}, options);
 }
 
-export function apiYinzhangDetail(id: string): ApiResponse {
-  return get('/v2/yinzhang/view', { id });
+export function apiYinzhangDetail(id: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/yinzhang/view', { id }, options);
 }
 
 export function apiGetTab1BodyN(cat_k: string, page: string, options?: ApiOptions): ApiResponse {

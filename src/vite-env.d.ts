@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_PICTURE_HOST?: string;
   readonly VITE_DEMO_VIDEO_URL?: string;
   readonly VITE_DEMO_UPLOAD_URL?: string;
+  readonly VITE_SAMPLE_PICTURE_HOST?: string;
+  readonly VITE_SAMPLE_GOODS_PICTURE_HOST?: string;
+  readonly VITE_SAMPLE_GOODS_PICTURE_SIZE?: string;
   readonly VITE_WX_APPID_IOS?: string;
   readonly VITE_WX_SECRET_IOS?: string;
   readonly VITE_WX_APPID_ANDROID?: string;

@@ -75,6 +75,16 @@ export const settings = {
   demoVideoUrl:
     import.meta.env.VITE_DEMO_VIDEO_URL || (production ? '' : pageOrigin() + '/demo-img/demo-video.mp4'),
   demoUploadUrl: import.meta.env.VITE_DEMO_UPLOAD_URL || '',
+  /**
+   * The studio-mark detail's fixed sample pictures: the picture host and the
+   * goods-picture host (scheme and host; the demo service's static pictures in
+   * other builds), and the goods host's size suffix for a 750-pixel picture at
+   * quality 90 (none in other builds).
+   */
+  samplePictureHost: import.meta.env.VITE_SAMPLE_PICTURE_HOST || (production ? '' : pageOrigin() + '/app/v2'),
+  sampleGoodsPictureHost:
+    import.meta.env.VITE_SAMPLE_GOODS_PICTURE_HOST || (production ? '' : pageOrigin() + '/app/v2'),
+  sampleGoodsPictureSize: import.meta.env.VITE_SAMPLE_GOODS_PICTURE_SIZE || '',
 };
 
 export type Settings = typeof settings;

@@ -161,6 +161,21 @@ export const BAIKE_DETAIL_ROUTE = 'app__baike_detail';
 /** The studio-mark detail without a mark, as the fixed pictures of the encyclopedia open it. */
 export const ZIHAO_DETAIL_ROUTE = 'app__zihao_detail';
 
+/** "app__zihao_detail|id=<id>": one master's studio mark. */
+export function zihaoDetailRoute(id: unknown): string | null {
+  const plain = checked('studio-mark id', id);
+  return plain === null ? null : `${ZIHAO_DETAIL_ROUTE}|id=${plain}`;
+}
+
+/** "app__yinzhang_detail|id=<id>": one master's seals. */
+export function yinzhangDetailRoute(id: unknown): string | null {
+  const plain = checked('seal page id', id);
+  return plain === null ? null : `app__yinzhang_detail|id=${plain}`;
+}
+
+/** The seal search, opened from the seal index's search bar. */
+export const YINZHANG_SEARCH_ROUTE = 'app__yinzhang_search';
+
 /** A cart selection "cartId.count,cartId.count": cart ids without a point, whole counts. */
 const SELECTION = /^\w[\w-]*\.\d+(,\w[\w-]*\.\d+)*$/;
 
