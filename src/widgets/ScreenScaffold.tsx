@@ -38,7 +38,14 @@ function FloatingBack() {
   );
 }
 
-function NetView({ status, onRetry }: { status: Exclude<ScreenStatus, 'content'>; onRetry?: () => void }) {
+/** The loading, reload or empty view alone: a tab's body inside a screen that has its own frame. */
+export function NetView({
+  status,
+  onRetry,
+}: {
+  status: Exclude<ScreenStatus, 'content'>;
+  onRetry?: () => void;
+}) {
   if (status === 'loading') return <NetLoading />;
   if (status === 'failed') return <NetTimeOut timeOutTap={onRetry} />;
   return <NetEmpty />;

@@ -1,20 +1,17 @@
 import { usePageState } from '../../../toolkit/PageState';
 import { FooterNav } from '../../../widgets/FooterNav';
 import { linkProps } from '../../../widgets/GoodsCardParts';
-import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
+import { NetView } from '../../../widgets/ScreenScaffold';
 import { _BodyNState, type BodyNProps } from './_BodyNState';
 
 /** A category tab of the pot shapes. */
 export function BodyN(props: BodyNProps) {
   const state = usePageState(() => new _BodyNState(), props);
   const category = state.category;
+  const status = state.loader.status;
+  if (status !== 'content') return <NetView status={status} onRetry={() => void state.loader.reload()} />;
   return (
-    <ScreenScaffold
-      className="qts-shape-body"
-      appBar={false}
-      status={state.loader.status}
-      onRetry={() => void state.loader.reload()}
-    >
+    <div className="qts-shape-body">
       {category && (
         <div className="qts-shape-body__column qts-shape-body__column--category">
           <p className="qts-shape-body__desc">{category.desc}</p>
@@ -31,6 +28,6 @@ export function BodyN(props: BodyNProps) {
         </div>
       )}
       <FooterNav id="88" message="紫砂壶什么价格？" />
-    </ScreenScaffold>
+    </div>
   );
 }

@@ -55,5 +55,11 @@ describe('ShapeListPage', () => {
     expect(within(topic).getByText('更多')).toBeInTheDocument();
     expect(within(topic).queryByRole('button')).toBeNull();
     expect(asked('/v2/Shape/bodyN')).toBe(0);
+
+    // A category without tiles is empty, without the footer bar.
+    await userEvent.click(screen.getByRole('tab', { name: '提梁' }));
+    expect(await screen.findByText('空空如也')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /在线咨询/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 });
