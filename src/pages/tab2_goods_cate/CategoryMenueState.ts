@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import { frameClock, linear, Tween, type FrameClock } from './tween';
+import { frameClock, linear, Tween, type FrameClock } from '../../toolkit/tween';
 
 /** How long the highlight takes from one item to another. */
 export const MENU_SLIDE_MS = 150;

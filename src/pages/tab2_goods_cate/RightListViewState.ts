@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import { easeOut, frameClock, Tween, type FrameClock } from './tween';
+import { easeOut, frameClock, Tween, type FrameClock } from '../../toolkit/tween';
 
 /** How long the pager takes to the neighbouring category after a pull. */
 export const PAGE_SLIDE_MS = 300;

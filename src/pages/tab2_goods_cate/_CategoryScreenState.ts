@@ -7,7 +7,7 @@ import { categoryRecords, decodeCategories, type Items } from './cateModels';
 import { CategoryMenueState } from './CategoryMenueState';
 import { RightListViewState } from './RightListViewState';
 import { pageHeightOf, type MediaData } from './ScreenUtil2';
-import type { FrameClock } from './tween';
+import type { FrameClock } from '../../toolkit/tween';
 
 /** Only an explicit refusal says something; an answer without a readable `success` is just empty. */
 function tellCategoryOutcome(envelope: Envelope): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryMenueState } from './CategoryMenueState';
-import { ManualClock } from './manualClock';
+import { ManualClock } from '../../toolkit/manualClock';
 import { edgeOf, PullGesture, type ScrollBox } from './pullGesture';
 import { RightListViewState } from './RightListViewState';
 import { _CategoryScreenState } from './_CategoryScreenState';

@@ -72,6 +72,8 @@ export class Tween {
       if (this.current !== run) return;
       const t = run.duration <= 0 ? 1 : Math.min(1, (this.clock.now() - begin) / run.duration);
       run.onFrame(run.from + (run.to - run.from) * curve(t));
+      // A frame's listener may have started the next run or stopped this one.
+      if (this.current !== run) return;
       if (t < 1) {
         this.handle = this.clock.request(frame);
         return;
@@ -81,6 +83,7 @@ export class Tween {
       run.onEnd?.(true);
     };
     run.onFrame(run.from);
+    if (this.current !== run) return;
     this.handle = this.clock.request(frame);
   }
 
