@@ -22,10 +22,14 @@ test('the seal index opens a master’s seals, and its search bar finds seals by
   await expect(pictures).toHaveCount(8);
   await expect(pictures.first()).toHaveJSProperty('complete', true);
 
-  await index
-    .getByRole('region', { name: '当代名家' })
-    .getByRole('button', { name: '林素清', exact: true })
-    .tap();
+  // A name longer than its tile stays on one line, cut: its tile is as high as the others.
+  const names = index.getByRole('region', { name: '当代名家' });
+  const long = names.getByRole('button', { name: /^非常长的名字/ });
+  const short = names.getByRole('button', { name: '林素清', exact: true });
+  expect((await long.boundingBox())?.height).toBe((await short.boundingBox())?.height);
+  expect(await long.locator('span').evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+
+  await short.tap();
   const detail = section(app, 'app__yinzhang_detail|id=301');
   await expect(detail.getByRole('heading', { name: '印章详情' })).toBeVisible();
   await expect(detail.getByRole('region', { name: '林素清的印章' })).toBeInViewport();
