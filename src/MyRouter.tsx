@@ -84,10 +84,18 @@ const BaikeDetailPage = lazyPage('BaikeDetailPage', () =>
 const BaikeListPage = lazyPage('BaikeListPage', () =>
   import('./pages/baike_/baike_list/BaikeListPage').then((m) => m.BaikeListPage),
 );
-const BuyingPublishPage = notBuilt('BuyingPublishPage');
-const ResalePublishPage = notBuilt('ResalePublishPage');
-const UserBuyingPage = notBuilt('UserBuyingPage');
-const UserResalePage = notBuilt('UserResalePage');
+const BuyingPublishPage = lazyPage('BuyingPublishPage', () =>
+  import('./pages/buying_resale_/buying_publish/BuyingPublishPage').then((m) => m.BuyingPublishPage),
+);
+const ResalePublishPage = lazyPage('ResalePublishPage', () =>
+  import('./pages/buying_resale_/resale_publish/ResalePublishPage').then((m) => m.ResalePublishPage),
+);
+const UserBuyingPage = lazyPage('UserBuyingPage', () =>
+  import('./pages/buying_resale_/user_buying/UserBuyingPage').then((m) => m.UserBuyingPage),
+);
+const UserResalePage = lazyPage('UserResalePage', () =>
+  import('./pages/buying_resale_/user_resale/UserResalePage').then((m) => m.UserResalePage),
+);
 const DemoInappwebviewPage = lazyPage('DemoInappwebviewPage', () =>
   import('./pages/demo_/demo_inappwebview/DemoInappwebviewPage').then((m) => m.DemoInappwebviewPage),
 );
