@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test/renderRoute';
 import type { NavigatorState } from '../toolkit/navigator';
 import { ScreenScaffold, type ScreenScaffoldProps } from './ScreenScaffold';
+import { TabPages } from './ScrollTabs';
 
 async function openScaffold(props: ScreenScaffoldProps): Promise<NavigatorState> {
   const { nav, pushPage } = renderApp();
@@ -41,6 +42,24 @@ describe('the screen scaffold', () => {
     expect(screen.queryByRole('heading')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it('offers no back arrow on a tab page, whose screen has the back button', async () => {
+    await openScaffold({
+      appBar: false,
+      status: 'content',
+      children: (
+        <TabPages
+          count={1}
+          index={0}
+          onSelect={() => {}}
+          keepAlive={false}
+          page={() => <ScreenScaffold appBar={false} status="empty" />}
+        />
+      ),
+    });
+    expect(screen.getByText('空空如也')).toBeVisible();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 
   it('offers no back arrow on the first screen', () => {

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useBuildContext } from '../toolkit/buildContext';
 import { AppBar2 } from './AppBar2';
+import { InsideScreen } from './insideScreen';
 import { NetEmpty, NetLoading, NetTimeOut, type ScreenStatus } from './NetViews';
 import './ScreenScaffold.css';
 
@@ -25,7 +26,8 @@ export interface ScreenScaffoldProps {
 /** The back arrow over a net view of a screen without a title bar. */
 function FloatingBack() {
   const { navigator, route } = useBuildContext();
-  if (route?.isFirst ?? !navigator.canPop()) return null;
+  const inside = useContext(InsideScreen);
+  if (inside || (route?.isFirst ?? !navigator.canPop())) return null;
   return (
     <button
       type="button"

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
+import { InsideScreen } from './insideScreen';
 import './ScrollTabs.css';
 
 export interface ScrollTabBarProps {
@@ -147,7 +148,7 @@ export function TabPages({
           aria-hidden={i !== index}
           inert={i !== index}
         >
-          {page(i)}
+          <InsideScreen.Provider value>{page(i)}</InsideScreen.Provider>
         </div>
       ))}
     </div>
