@@ -20,6 +20,7 @@ import { guidesAnswers } from './answers/guides.ts';
 import { showAnswers } from './answers/shows.ts';
 import { videoAnswers } from './answers/videos.ts';
 import { sealAnswers } from './answers/seals.ts';
+import { appraisalAnswers } from './answers/appraisals.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -338,6 +339,7 @@ export const answers: Record<string, Answer> = {
   ...showAnswers,
   ...videoAnswers,
   ...sealAnswers,
+  ...appraisalAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

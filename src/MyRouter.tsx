@@ -66,9 +66,15 @@ const ErrorDebugPage = lazyPage('ErrorDebugPage', () =>
 const WebViewPage = lazyPage('WebViewPage', () =>
   import('./pages/web_view/WebViewPage').then((m) => m.WebViewPage),
 );
-const AppraisalDetailPage = notBuilt('AppraisalDetailPage');
-const AppraisalListPage = notBuilt('AppraisalListPage');
-const AppraisalPublishPage = notBuilt('AppraisalPublishPage');
+const AppraisalDetailPage = lazyPage('AppraisalDetailPage', () =>
+  import('./pages/appraisal_/appraisal_detail/AppraisalDetailPage').then((m) => m.AppraisalDetailPage),
+);
+const AppraisalListPage = lazyPage('AppraisalListPage', () =>
+  import('./pages/appraisal_/appraisal_list/AppraisalListPage').then((m) => m.AppraisalListPage),
+);
+const AppraisalPublishPage = lazyPage('AppraisalPublishPage', () =>
+  import('./pages/appraisal_/appraisal_publish/AppraisalPublishPage').then((m) => m.AppraisalPublishPage),
+);
 const ArticleDetailPage = lazyPage('ArticleDetailPage', () =>
   import('./pages/article_/article_detail/ArticleDetailPage').then((m) => m.ArticleDetailPage),
 );

@@ -92,8 +92,8 @@ export function apiCartAdd(id: unknown, cartId: string = '', ids: string = ''): 
   return post('/v2/user/cart_add', { id: String(id), cartId, ids });
 }
 
-export function apiAppraisalDetail(id: string): ApiResponse {
-  return get('/v2/appraisal/item', { id });
+export function apiAppraisalDetail(id: string | null, options?: ApiOptions): ApiResponse {
+  return get('/v2/appraisal/item', { id }, options);
 }
 
 export function apiTab2Body1(options: ApiOptions = {}): ApiResponse {
@@ -218,8 +218,8 @@ export function apiTab3GoodsBodyN(
   return get('/v2/tab3Goods/goods', { cate, page, sid }, options);
 }
 
-export function apiAppraisalList(page: string): ApiResponse {
-  return get('/v2/appraisal/index', { page });
+export function apiAppraisalList(page: number, options?: ApiOptions): ApiResponse {
+  return get('/v2/appraisal/index', { page }, options);
 }
 
 export function apiOrderDetail(orderId: string, options?: ApiOptions): ApiResponse {

@@ -6,6 +6,7 @@ import { resetSignInData } from './signIn.ts';
 import { resetOrderData } from './orders.ts';
 import { resetAddressData } from './addresses.ts';
 import { favoritesOf, resetUserCentreData } from './userCentre.ts';
+import { resetAppraisalData } from './appraisals.ts';
 
 /** A code the service would have texted. */
 export interface SentCode {
@@ -79,6 +80,7 @@ export function resetUserData(state: FakeState): void {
   resetOrderData(state);
   resetAddressData(state);
   resetUserCentreData(state);
+  resetAppraisalData(state);
 }
 
 function text(value: unknown): string {

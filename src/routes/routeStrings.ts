@@ -216,6 +216,9 @@ export function orderPayRoute(orderId: unknown, orderSn: unknown, amount: unknow
   return sum === null ? null : `app__user_order_pay|id=${id}&order_sn=${sn}&order_amount=${sum}`;
 }
 
+/** The form that asks for an appraisal. */
+export const APPRAISAL_PUBLISH_ROUTE = 'app__appraisal_publish';
+
 /** "app__appraisal_detail|id=<id>": an appraisal request with its replies. */
 export function appraisalDetailRoute(id: unknown): string | null {
   const plain = checked('appraisal id', id);

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PickOutcome } from '../../../platform/imagePicker/ImagePickerPort';
+import { signIn, useDemoService } from '../../../test/demoService';
+import { fakes } from '../../../test/fakePlatform';
+import { StubNavigator } from '../../../test/stubNavigator';
+import { captureToasts } from '../../../test/toasts';
+import { mountState } from '../../../toolkit/PageState';
+import { PublishTweetPageState } from './PublishTweetPageState';
+
+const svc = useDemoService();
+const toasts = captureToasts();
+const PUBLISH = '/v2/appraisal/publish';
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10];
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0];
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function picked(bytes: number[], name: string): PickOutcome {
+  return { kind: 'picked', image: { file: new Blob([Uint8Array.from(bytes)]), name } };
+}
+
+/** The form on a screen of its own above the list. */
+function openForm() {
+  const nav = new StubNavigator();
+  nav.pushNamed('app__appraisal_list');
+  const route = nav.pushNamed('app__appraisal_publish');
+  nav.asked.length = 0;
+  const page = mountState(new PublishTweetPageState(), {}, { navigator: nav, route });
+  return { ...page, nav };
+}
+
+async function addPictures(state: PublishTweetPageState, ...names: string[]) {
+  for (const name of names) {
+    fakes().imagePicker.outcome = picked(name.endsWith('.png') ? PNG : JPEG, name);
+    await state.choose('gallery');
+  }
+}
+
+describe('the request form’s checks', () => {
+  it.each([
+    { content: '', pictures: 1, says: '内容不能为空！' },
+    { content: '石瓢', pictures: 1, says: '鉴定内容过短！' },
+    { content: '🍵', pictures: 1, says: '鉴定内容过短！' },
+    { content: '请鉴定', pictures: 0, says: '请上传需要鉴定的图片！' },
+  ])(
+    '"$content" with $pictures picture(s): $says, nothing sent, and the next press works',
+    async ({ content, pictures, says }) => {
+      signIn(svc());
+      const { state } = openForm();
+      await addPictures(state, ...Array.from({ length: pictures }, (_, i) => `IMG_${i}.jpg`));
+      state.setContent(content);
+      await state.sendTweet();
+      expect(toasts).toEqual([says]);
+      expect(state.preparing).toBe(false);
+      expect(svc().state.requestsTo(PUBLISH)).toEqual([]);
+
+      state.setContent('请帮忙鉴定这把壶');
+      if (pictures === 0) await addPictures(state, 'IMG_9.jpg');
+      await state.sendTweet();
+      expect(svc().state.requestsTo(PUBLISH)).toHaveLength(1);
+    },
+  );
+
+  it('signed out, 提交 opens the sign-in screen, sends nothing, and works again once signed in', async () => {
+    const { state, nav } = openForm();
+    await addPictures(state, 'IMG_1.jpg');
+    state.setContent('请帮忙鉴定');
+    await state.sendTweet();
+    expect(nav.asked).toEqual(['app__user_login']);
+    expect(state.preparing).toBe(false);
+    signIn(svc());
+    await state.sendTweet();
+    expect(svc().state.requestsTo(PUBLISH)).toHaveLength(1);
+  });
+
+  it('keeps the text to 150 characters', () => {
+    const { state } = openForm();
+    state.setContent('壶'.repeat(151));
+    expect(state.content).toHaveLength(150);
+  });
+
+  it('a seventh picture is refused without opening the sheet', async () => {
+    const { state } = openForm();
+    await addPictures(state, ...Array.from({ length: 6 }, (_, i) => `IMG_${i}.jpg`));
+    state.pickImage();
+    expect(state.sheetOpen).toBe(false);
+    expect(toasts).toEqual(['最多只能添加6张图片！']);
+    expect(state.pictures.pictures).toHaveLength(6);
+  });
+});
+
+describe('sending the request', () => {
+  it('sends the title and the text, then file[0], file[1] and file[2] in the order of picking, signed as a form', async () => {
+    signIn(svc());
+    const { state } = openForm();
+    await addPictures(state, 'DSC_0001.JPG', 'shot.png', 'IMG_7.jpg');
+    state.setContent('  朋友送的壶，请鉴定 ');
+    await state.sendTweet();
+
+    const [request] = svc().state.requestsTo(PUBLISH);
+    expect(request.body).toEqual({
+      kind: 'form',
+      fields: [
+        ['title', '客户发布鉴定'],
+        ['content', '  朋友送的壶，请鉴定 '],
+        ['file[0]', { file: 'DSC_0001.jpg', type: 'image/jpeg', size: JPEG.length }],
+        ['file[1]', { file: 'shot.png', type: 'image/png', size: PNG.length }],
+        ['file[2]', { file: 'IMG_7.jpg', type: 'image/jpeg', size: JPEG.length }],
+      ],
+    });
+    const sign = request.headers.find(([name]) => name.toLowerCase() === 'http_x_sign')?.[1];
+    expect(sign).toMatch(/^\d{10}-[0-9A-F]{32}-F-[AI]$/);
+    expect(request.status).toBe(200);
+    // The picker was asked for pictures of at most 600 × 800 at quality 90.
+    expect(fakes().imagePicker.picks[0].limits).toEqual({ maxWidth: 600, maxHeight: 800, quality: 90 });
+  });
+
+  it('a taken request empties the form and opens the dialog, with no toast', async () => {
+    signIn(svc());
+    const { state } = openForm();
+    await addPictures(state, 'IMG_1.jpg');
+    state.setContent('请帮忙鉴定');
+    await state.sendTweet();
+    expect(state.content).toBe('');
+    expect(state.pictures.pictures).toEqual([]);
+    expect(state.done.dialogs.entries.map((d) => d.options.label)).toEqual(['提示']);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    {
+      why: 'a refusal',
+      fault: { body: { success: false, message: '今日鉴定次数已用完' } },
+      says: '今日鉴定次数已用完',
+    },
+    { why: 'a bad status', fault: { status: 502 }, says: '请求错误！' },
+    { why: 'no answer', fault: { malformedJson: true }, says: '请求错误！' },
+  ])(
+    'after $why the form comes back with its text and pictures, and one message',
+    async ({ fault, says }) => {
+      signIn(svc());
+      const { state } = openForm();
+      await addPictures(state, 'IMG_1.jpg', 'IMG_2.jpg');
+      state.setContent('请帮忙鉴定');
+      svc().state.setFault(PUBLISH, fault);
+      await state.sendTweet();
+      expect(toasts).toEqual([says]);
+      expect(state.content).toBe('请帮忙鉴定');
+      expect(state.pictures.pictures).toHaveLength(2);
+      expect(state.pictures.uploading).toBe(false);
+      expect(state.done.dialogs.entries).toEqual([]);
+    },
+  );
+
+  it('pressing 提交 twice quickly sends one upload', async () => {
+    signIn(svc());
+    const { state } = openForm();
+    await addPictures(state, 'IMG_1.jpg');
+    state.setContent('请帮忙鉴定');
+    svc().state.setFault(PUBLISH, { delayMs: 150 });
+    const first = state.sendTweet();
+    await state.sendTweet();
+    await first;
+    expect(svc().state.requestsTo(PUBLISH)).toHaveLength(1);
+  });
+
+  it('a form closed while it uploads opens no dialog when the answer comes', async () => {
+    signIn(svc());
+    const { state, unmount } = openForm();
+    await addPictures(state, 'IMG_1.jpg');
+    state.setContent('请帮忙鉴定');
+    svc().state.setFault(PUBLISH, { delayMs: 100 });
+    const sending = state.sendTweet();
+    unmount();
+    await sending;
+    expect(state.done.dialogs.entries).toEqual([]);
+  });
+});

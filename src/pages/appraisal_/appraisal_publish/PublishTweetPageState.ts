@@ -1,0 +1,100 @@
+import { apiAppraisalPublishUpload } from '../../../apis';
+import { alert1 } from '../../../_util/dialogs';
+import { Storage } from '../../../_util/Storage';
+import type { ImageSource } from '../../../platform/imagePicker/ImagePickerPort';
+import { UU } from '../../../routes/UU';
+import { PageState } from '../../../toolkit/PageState';
+import { PictureForm, indexedField } from '../../../widgets/PictureForm';
+import { PublishDone } from '../../../widgets/PublishDone';
+
+export const APPRAISAL_TITLE = '客户发布鉴定';
+export const CONTENT_LONGEST = 150;
+export const PICTURES_MOST = 6;
+export const FULL_TEXT = '最多只能添加6张图片！';
+export const NO_CONTENT = '内容不能为空！';
+export const TOO_SHORT = '鉴定内容过短！';
+export const NO_PICTURE = '请上传需要鉴定的图片！';
+
+/** The first check the request fails, or null when it may be sent. */
+export function requestProblem(content: string, pictures: number): string | null {
+  if (content === '') return NO_CONTENT;
+  // Counted in UTF-16 units, as the field counts its length.
+  if (content.length <= 2) return TOO_SHORT;
+  if (pictures === 0) return NO_PICTURE;
+  return null;
+}
+
+/** The appraisal request form: a text and one to six pictures, sent as one upload. */
+export class PublishTweetPageState extends PageState<Record<string, never>> {
+  content = '';
+  /** A press of "提交" is being prepared or sent: another press does nothing. */
+  preparing = false;
+  sheetOpen = false;
+  readonly pictures = new PictureForm({
+    limits: { maxWidth: 600, maxHeight: 800, quality: 90 },
+    most: PICTURES_MOST,
+    fullText: FULL_TEXT,
+    fileField: indexedField('file'),
+  });
+  readonly done = new PublishDone(() => (this.mounted ? this.context : null));
+
+  setContent(text: string): void {
+    this.setState(() => (this.content = text.slice(0, CONTENT_LONGEST)));
+  }
+
+  /** The add tile: the sheet of picture sources, or the message that the form is full. */
+  pickImage(): void {
+    if (this.pictures.isFull) {
+      alert1(FULL_TEXT);
+      return;
+    }
+    this.setState(() => (this.sheetOpen = true));
+  }
+
+  closeSheet(): void {
+    this.setState(() => (this.sheetOpen = false));
+  }
+
+  async choose(source: ImageSource): Promise<void> {
+    this.closeSheet();
+    await this.pictures.add(source);
+  }
+
+  /** "提交": the sign-in, the checks, then the upload; every way out clears the preparation mark. */
+  async sendTweet(): Promise<void> {
+    console.log('uploading......');
+    if (this.preparing || this.pictures.uploading) return;
+    this.setState(() => (this.preparing = true));
+    try {
+      if (!(await Storage.isLogin1())) {
+        UU.push(this.context, 'app__user_login');
+        return;
+      }
+      const content = this.content;
+      const problem = requestProblem(content, this.pictures.pictures.length);
+      if (problem !== null) {
+        alert1(problem);
+        return;
+      }
+      const fields = [
+        ['title', APPRAISAL_TITLE],
+        ['content', content],
+      ] as const;
+      await this.pictures.send(apiAppraisalPublishUpload, fields, {
+        // The dialog says it.
+        success: false,
+        onOk: () => {
+          if (!this.mounted) return;
+          this.setState(() => (this.content = ''));
+          this.done.show();
+        },
+      });
+    } finally {
+      this.setState(() => (this.preparing = false));
+    }
+  }
+
+  override dispose(): void {
+    this.done.dispose();
+  }
+}
