@@ -171,7 +171,9 @@ const GoodsTemaiPage = lazyPage('GoodsTemaiPage', () =>
 const HuodongPage = lazyPage('HuodongPage', () =>
   import('./pages/huodong/HuodongPage').then((m) => m.HuodongPage),
 );
-const LiveVideoPage = notBuilt('LiveVideoPage');
+const LiveVideoPage = lazyPage('LiveVideoPage', () =>
+  import('./pages/live_video/live_video/LiveVideoPage').then((m) => m.LiveVideoPage),
+);
 const Lottery1Page = notBuilt('Lottery1Page');
 const MasterDetailPage = lazyPage('MasterDetailPage', () =>
   import('./pages/master_/master_detail/MasterDetailPage').then((m) => m.MasterDetailPage),

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_WORD?: string;
   readonly VITE_DEMO_PICTURE_HOST?: string;
   readonly VITE_DEMO_VIDEO_URL?: string;
+  readonly VITE_DEMO_VIDEO_URL2?: string;
   readonly VITE_DEMO_UPLOAD_URL?: string;
   readonly VITE_SAMPLE_PICTURE_HOST?: string;
   readonly VITE_SAMPLE_GOODS_PICTURE_HOST?: string;

@@ -68,12 +68,15 @@ export const settings = {
   weiboUniversalLink: import.meta.env.VITE_WEIBO_UNIVERSAL_LINK || '',
   /**
    * The developer pages' samples: the picture host (scheme and host, the demo
-   * service's static pictures in other builds), a looping MP4 video, and the
-   * sample upload's address (empty: the service origin's "/v2/image/upload2?type=user").
+   * service's static pictures in other builds), two looping videos (the
+   * player demo's second is its "Error Video"), and the sample upload's
+   * address (empty: the service origin's "/v2/image/upload2?type=user").
    */
   demoPictureHost: import.meta.env.VITE_DEMO_PICTURE_HOST || (production ? '' : pageOrigin() + '/app/v2'),
   demoVideoUrl:
-    import.meta.env.VITE_DEMO_VIDEO_URL || (production ? '' : pageOrigin() + '/demo-img/demo-video.mp4'),
+    import.meta.env.VITE_DEMO_VIDEO_URL || (production ? '' : pageOrigin() + '/demo-img/demo-video.webm'),
+  demoVideoUrl2:
+    import.meta.env.VITE_DEMO_VIDEO_URL2 || (production ? '' : pageOrigin() + '/demo-img/demo-video-2.webm'),
   demoUploadUrl: import.meta.env.VITE_DEMO_UPLOAD_URL || '',
   /**
    * The studio-mark detail's fixed sample pictures: the picture host and the

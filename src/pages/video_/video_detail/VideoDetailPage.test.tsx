@@ -17,10 +17,11 @@ beforeEach(() => {
   playing.clear();
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     playing.add(this);
+    this.dispatchEvent(new Event('play'));
     return Promise.resolve();
   });
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
-    playing.delete(this);
+    if (playing.delete(this)) this.dispatchEvent(new Event('pause'));
   });
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -52,9 +53,12 @@ describe('VideoDetailPage', () => {
     const { page, video } = await openVideo('app__video_detail|id=2003');
     await waitFor(() => expect(playing.has(video)).toBe(true));
     expect(video.loop).toBe(true);
-    expect(video.controls).toBe(true);
+    // The control bar pauses it.
+    await user.click(await page.findByRole('button', { name: '暂停' }));
+    expect(playing.has(video)).toBe(false);
+    expect(await page.findByRole('button', { name: '播放' })).toBeInTheDocument();
     expect(video.getAttribute('src')).toBe(`${svc().url}/demo-img/video-2003.webm`);
-    expect(video.style.aspectRatio).toBe('1.7647');
+    expect(video.parentElement!.style.aspectRatio).toBe('1.7647');
     expect(page.getByRole('heading', { name: '朱泥小品的拍身筒' })).toBeInTheDocument();
     expect(page.getByText('时间：2024-06-13')).toBeInTheDocument();
     expect(
@@ -100,10 +104,7 @@ describe('VideoDetailPage', () => {
   it('a video paused by its user stays paused when a page over it closes', async () => {
     const { app, page, video } = await openVideo('app__video_detail|id=2003');
     await waitFor(() => expect(playing.has(video)).toBe(true));
-    act(() => {
-      video.pause();
-      fireEvent(video, new Event('pause'));
-    });
+    act(() => video.pause());
     await user.click(within(page.getByRole('region', { name: '相关视频' })).getAllByRole('link')[0]);
     await openVideoOnTop(app.nav.names.at(-1)!);
     await app.back();
@@ -135,7 +136,7 @@ describe('VideoDetailPage', () => {
   it('an aspect ratio that is not a number plays at the default ratio', async () => {
     const { video } = await openVideo('app__video_detail|id=2101');
     await waitFor(() => expect(playing.has(video)).toBe(true));
-    expect(video.style.aspectRatio).toBe('1.77777');
+    expect(video.parentElement!.style.aspectRatio).toBe('1.77777');
   });
 });
 

@@ -6,6 +6,7 @@ import { w } from '../../../toolkit/screen';
 import { FooterNav } from '../../../widgets/FooterNav';
 import { linkProps } from '../../../widgets/GoodsCardParts';
 import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
+import { VideoPlayer } from '../../../widgets/VideoPlayer';
 import { VideoCard } from '../video_list/VideoCard';
 import { _VideoDetailPageState, relatedGoods, type VideoDetailPageProps } from './_VideoDetailPageState';
 import './VideoDetailPage.css';
@@ -39,16 +40,16 @@ export function VideoDetailPage(props: VideoDetailPageProps) {
         <>
           <div className="qts-video-detail__list">
             <div className="qts-video-detail__player">
-              <video
-                ref={(element) => {
+              <VideoPlayer
+                controller={state.controller}
+                videoRef={(element) => {
                   if (element) state.initVideo(element);
                 }}
+                look={state.look}
+                aspectRatio={ratio}
+                label={asText(row.title) || '视频'}
                 className="qts-video-detail__video"
-                style={{ aspectRatio: String(ratio), width: `min(100%, ${w(PLAYER_HEIGHT * ratio)})` }}
-                controls
-                playsInline
-                preload="auto"
-                aria-label={asText(row.title) || '视频'}
+                style={{ width: `min(100%, ${w(PLAYER_HEIGHT * ratio)})` }}
               />
             </div>
             <section className="qts-video-detail__box qts-video-detail__info">

@@ -4,9 +4,11 @@ import { Loader } from '../../../common2/Loader';
 import { UU } from '../../../routes/UU';
 import { goodsDetailRoute, videoDetailRoute } from '../../../routes/routeStrings';
 import type { PageArgs } from '../../../routes/routeTypes';
+import { CC } from '../../../_config/CC';
 import { isNumber } from '../../../_util/dialogs';
 import { PageState } from '../../../toolkit/PageState';
 import { Share2 } from '../../../widgets/Share2';
+import type { PlayerLook } from '../../../widgets/VideoPlayer';
 import { VideoPlayerController } from '../../../widgets/VideoPlayerController';
 
 export interface VideoDetailPageProps {
@@ -96,6 +98,11 @@ export class _VideoDetailPageState extends PageState<VideoDetailPageProps> {
     return this.controller?.isPlaying ?? false;
   }
 
+  /** The control bar looks as the phone's own. */
+  get look(): PlayerLook {
+    return CC.appType === 'ios' ? 'ios' : 'android';
+  }
+
   /** Another page lies over this one. */
   get covered(): boolean {
     const route = this.context.route;
@@ -109,6 +116,8 @@ export class _VideoDetailPageState extends PageState<VideoDetailPageProps> {
     this.controller = controller;
     controller.setLooping(true);
     controller.addListener(() => this.setState());
+    // The control bar was drawn before the player existed.
+    this.setState();
     controller.initialize().then(
       () => {
         if (this.closed) return;
