@@ -20,7 +20,7 @@ export const PICTURES_FULL = `最多只能添加${MOST_PICTURES}张图片！`;
 export const NO_PICTURE = '请上传要展示的图片！';
 export const PUBLISHED = '发布成功，等待管理员审核！';
 /** After a success the form closes by itself this long later. */
-export const CLOSE_AFTER_MS = 8000;
+export const PUBLISHED_CLOSE_MS = 8000;
 
 /** A slot of the upload, 1 to 6 as `PUBLISH_FIELDS` orders them. */
 export type Slot = 1 | 2 | 3 | 4 | 5 | 6;
@@ -173,7 +173,7 @@ export abstract class PublishFormState extends PageState<NoArgs> {
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
       this.closeForm();
-    }, CLOSE_AFTER_MS);
+    }, PUBLISHED_CLOSE_MS);
   }
 
   /** The review notice; "确认" runs onConfirm, a tap beside it closes only the notice. */

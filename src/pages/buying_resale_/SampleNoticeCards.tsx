@@ -5,8 +5,8 @@ import { useLongPress } from '../../widgets/useLongPress';
 import './SampleNoticeCards.css';
 
 /** The person every sample card names; the number is obviously not anyone's. */
-export const SAMPLE_NAME = '张女士';
-export const SAMPLE_PHONE = '138-0000-0000';
+export const NOTICE_SAMPLE_NAME = '张女士';
+export const NOTICE_SAMPLE_PHONE = '138-0000-0000';
 export const SAMPLE_TIME = '2020-02-18 22:51';
 /** The sample pages show the same card this many times. */
 const CARDS = 4;
@@ -49,8 +49,8 @@ export function SampleNoticeCards({
         {Array.from({ length: CARDS }, (_, card) => (
           <li key={card} className="qts-sample-notices__card">
             <div className="qts-sample-notices__row">
-              <span className="qts-sample-notices__half">称呼：{SAMPLE_NAME}</span>
-              <span>手机：{SAMPLE_PHONE}</span>
+              <span className="qts-sample-notices__half">称呼：{NOTICE_SAMPLE_NAME}</span>
+              <span>手机：{NOTICE_SAMPLE_PHONE}</span>
             </div>
             {body}
             <ul className="qts-sample-notices__tiles" aria-label="图片">

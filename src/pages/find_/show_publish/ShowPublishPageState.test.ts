@@ -5,7 +5,7 @@ import { fakes } from '../../../test/fakePlatform';
 import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
-import { CLOSE_AFTER_MS, type Slot } from '../../../widgets/PublishForm';
+import { PUBLISHED_CLOSE_MS, type Slot } from '../../../widgets/PublishForm';
 import { ShowPublishPageState } from './ShowPublishPageState';
 
 const svc = useDemoService();
@@ -149,7 +149,7 @@ describe('sending a show', () => {
     expect(state.slots).toEqual([...FILLED.slice(0, 5), '']);
     expect(state.notices).toHaveLength(1);
     expect(toasts).toEqual([]);
-    const close = timers.mock.calls.find(([, ms]) => ms === CLOSE_AFTER_MS)![0] as () => void;
+    const close = timers.mock.calls.find(([, ms]) => ms === PUBLISHED_CLOSE_MS)![0] as () => void;
     // Another screen on top: the timer leaves it alone.
     nav.pushNamed('app__user_login');
     close();
