@@ -21,6 +21,7 @@ import { showAnswers } from './answers/shows.ts';
 import { videoAnswers } from './answers/videos.ts';
 import { sealAnswers } from './answers/seals.ts';
 import { appraisalAnswers } from './answers/appraisals.ts';
+import { rankAnswers } from './answers/ranks.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -340,6 +341,7 @@ export const answers: Record<string, Answer> = {
   ...videoAnswers,
   ...sealAnswers,
   ...appraisalAnswers,
+  ...rankAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

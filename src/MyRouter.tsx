@@ -187,11 +187,21 @@ const MasterSearchPage = lazyPage('MasterSearchPage', () =>
 const MasterZhuantiPage = lazyPage('MasterZhuantiPage', () =>
   import('./pages/master_/master_zhuanti/MasterZhuantiPage').then((m) => m.MasterZhuantiPage),
 );
-const RankAllListPage = notBuilt('RankAllListPage');
-const RankDetailPage = notBuilt('RankDetailPage');
-const RankIndexPage = notBuilt('RankIndexPage');
-const RankOrderPage = notBuilt('RankOrderPage');
-const RankSearchListPage = notBuilt('RankSearchListPage');
+const RankAllListPage = lazyPage('RankAllListPage', () =>
+  import('./pages/rank_/rank_all_list/RankAllListPage').then((m) => m.RankAllListPage),
+);
+const RankDetailPage = lazyPage('RankDetailPage', () =>
+  import('./pages/rank_/rank_detail/RankDetailPage').then((m) => m.RankDetailPage),
+);
+const RankIndexPage = lazyPage('RankIndexPage', () =>
+  import('./pages/rank_/rank_index/RankIndexPage').then((m) => m.RankIndexPage),
+);
+const RankOrderPage = lazyPage('RankOrderPage', () =>
+  import('./pages/rank_/rank_order/RankOrderPage').then((m) => m.RankOrderPage),
+);
+const RankSearchListPage = lazyPage('RankSearchListPage', () =>
+  import('./pages/rank_/rank_search_list/RankSearchListPage').then((m) => m.RankSearchListPage),
+);
 const Tab1HomePage = lazyPage('Tab1HomePage', () =>
   import('./pages/tab1_home/Tab1HomePage').then((m) => m.Tab1HomePage),
 );

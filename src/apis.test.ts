@@ -369,7 +369,14 @@ const rows: Row[] = [
       ['page', '1'],
     ],
   },
-  { wrapper: 'apiRankDetail', args: ['4'], method: 'GET', path: '/v2/rank/detail', query: [['id', '4']] },
+  {
+    wrapper: 'apiRankDetail',
+    args: ['4'],
+    method: 'GET',
+    path: '/v2/rank/detail',
+    query: [['id', '4']],
+    refused: '记录不存在',
+  },
   {
     wrapper: 'apiAddressGet',
     args: [],

@@ -205,8 +205,8 @@ export function apiWxlogin(map: ApiMap): ApiResponse {
   return get('/v2/user/wechat_login', map);
 }
 
-export function apiRankSearch(keyword: string, page: string): ApiResponse {
-  return get('/v2/rank/search', { page, keyword });
+export function apiRankSearch(keyword: string, page: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/rank/search', { page, keyword }, options);
 }
 
 export function apiTab3GoodsBodyN(
@@ -238,8 +238,8 @@ export function apiMasterListBodyN(cate: string, page: string, options?: ApiOpti
   return get('/v2/master/list', { cate, page }, options);
 }
 
-export function apiRankDetail(id: string): ApiResponse {
-  return get('/v2/rank/detail', { id });
+export function apiRankDetail(id: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/rank/detail', { id }, options);
 }
 
 export function apiAddressGet(options?: ApiOptions): ApiResponse {
@@ -336,8 +336,8 @@ export function apiUserInfo(options: ApiOptions = {}): ApiResponse {
   return get('/v2/user/info', {}, options);
 }
 
-export function apiRankIndex(): ApiResponse {
-  return get('/v2/rank/index');
+export function apiRankIndex(options?: ApiOptions): ApiResponse {
+  return get('/v2/rank/index', {}, options);
 }
 
 /** map: one key address holding the address fields. */

@@ -15,6 +15,8 @@ import {
   orderDetailRoute,
   orderPayRoute,
   plainId,
+  rankDetailInPlaceRoute,
+  rankSearchRoute,
   screenFromWebRoute,
   webViewRoute,
   videoDetailRoute,
@@ -139,5 +141,32 @@ describe('route builders', () => {
     for (const value of HOSTILE_IDS) UU.push(nav.context, goodsDetailRoute(value));
     UU.push(nav.context, goodsDetailRoute('12'));
     expect(nav.names).toEqual(['/', 'app__goods_detail|id=12']);
+  });
+});
+
+describe('the title search route', () => {
+  it.each([
+    { name: '王寄陶', searched: '王寄陶' },
+    { name: ' 林 素清 ', searched: ' 林 素清 ' },
+    { name: '', searched: '' },
+    { name: undefined, searched: '' },
+    { name: 1988, searched: '1988' },
+    { name: '王&page=9', searched: '王' },
+    { name: '王=陶', searched: '王' },
+    { name: '王|app__tab_root', searched: '王' },
+    { name: '王:r', searched: '王' },
+  ])(
+    'searches $searched for the name $name, adding no pair and replacing no screen',
+    ({ name, searched }) => {
+      const route = rankSearchRoute(name);
+      expect(route).not.toMatch(/:r/i);
+      expect(MyRouter.getRouterParams(route)).toEqual(['app__rank_search_list', { name: searched }]);
+    },
+  );
+
+  it('opens a record in place of the results only for a plain id', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(rankDetailInPlaceRoute(401)).toBe('app__rank_detail:r|id=401');
+    for (const value of HOSTILE_IDS) expect(rankDetailInPlaceRoute(value)).toBeNull();
   });
 });

@@ -285,3 +285,32 @@ export function mudWebViewRoute(channel: unknown): string | null {
   );
   return `app__web_view|url=${address}${plain}&title=${MUD_TITLE}`;
 }
+
+/** What a route string reads as its own: the end of the route name or of a pair, a pair's "=", a replacement mark. */
+const ROUTE_MARK = /[|&=:]/;
+
+/**
+ * "app__rank_search_list|name=<name>": the title search for a typed or hot
+ * name. The name goes as it is (blanks and all) up to the first character a
+ * route string reads as its own, so it can add no pair and replace no screen.
+ */
+export function rankSearchRoute(name: unknown): string {
+  const text = asNameText(name);
+  const cut = text.search(ROUTE_MARK);
+  return `app__rank_search_list|name=${cut < 0 ? text : text.slice(0, cut)}`;
+}
+
+function asNameText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The title detail without a record, as the title roster's cells open it. */
+export const RANK_DETAIL_ROUTE = 'app__rank_detail';
+
+/** "app__rank_detail:r|id=<id>": a title record in place of the results that listed it. */
+export function rankDetailInPlaceRoute(id: unknown): string | null {
+  const plain = checked('title record id', id);
+  return plain === null ? null : `app__rank_detail:r|id=${plain}`;
+}

@@ -5,7 +5,7 @@ export interface CategoryMenueProps {
   labels: readonly string[];
   state: CategoryMenueState;
   /** The activity page's menu: light labels over a dark column. */
-  look?: 'category' | 'activity';
+  look?: 'category' | 'activity' | 'roster';
 }
 
 /**

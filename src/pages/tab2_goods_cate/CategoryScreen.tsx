@@ -13,10 +13,12 @@ import './CategoryScreen.css';
 export interface CategoryScreenProps {
   state: _CategoryScreenState;
   title: string;
-  /** The category tab's two panes, or the activity page's menu floating over its pager. */
-  look: 'category' | 'activity';
+  /** The category tab's two panes (also the roster's), or the activity page's menu floating over its pager. */
+  look: 'category' | 'activity' | 'roster';
+  /** The title bar's back button where the screen can go back (the category tab has none). */
+  withBack?: boolean;
   /** The menu label of a category record. */
-  label: (record: JsonMap) => string;
+  label: (record: JsonMap, index: number) => string;
   /** Draws one category's panel. */
   panel: (data: Items, context: BuildContext) => ReactNode;
 }
@@ -26,7 +28,7 @@ export interface CategoryScreenProps {
  * loading, reload or empty view, or the menu beside the pager. The menu's
  * labels and the pager's pages come from the same answer, so they match.
  */
-export function CategoryScreen({ state, title, look, label, panel }: CategoryScreenProps) {
+export function CategoryScreen({ state, title, look, label, panel, withBack = false }: CategoryScreenProps) {
   const pageHeight = state.getHeight();
   const context = state.context;
   const panelOf = useCallback((data: Items) => panel(data, context), [panel, context]);
@@ -47,7 +49,7 @@ export function CategoryScreen({ state, title, look, label, panel }: CategoryScr
     <ScreenScaffold
       className="qts-cate"
       appBar={
-        <AppBar2 leading={<EmptyBox />} automaticallyImplyLeading={false} title={title} elevation={4} />
+        <AppBar2 leading={<EmptyBox />} automaticallyImplyLeading={withBack} title={title} elevation={4} />
       }
       status={state.status}
       onRetry={() => state._getData()}
@@ -57,7 +59,7 @@ export function CategoryScreen({ state, title, look, label, panel }: CategoryScr
         data-look={look}
         style={{ '--qts-l': `${ScreenUtil2.scaleWidth}px` } as CSSProperties}
       >
-        {look === 'category' ? (
+        {look !== 'activity' ? (
           <>
             {menu}
             {pager}

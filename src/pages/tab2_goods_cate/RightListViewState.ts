@@ -20,6 +20,8 @@ export class RightListViewState extends ChangeNotifier {
   pageHeight = 0;
   /** The pager's offset, in CSS pixels. */
   offset = 0;
+  /** Whether a pull past a page's end turns to the neighbouring page; only the menu moves a pager without. */
+  turnsOnPull = true;
   private readonly tween: Tween;
 
   constructor(
@@ -41,7 +43,7 @@ export class RightListViewState extends ChangeNotifier {
 
   /** A page was released while pulled past its top ("pre") or its bottom ("next"). */
   goPage(direction: PullDirection): void {
-    if (this.animating) return;
+    if (this.animating || !this.turnsOnPull) return;
     let next: number;
     if (direction === 'pre') {
       if (this.pageIndex === 0) return;

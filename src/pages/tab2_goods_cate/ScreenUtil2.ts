@@ -64,13 +64,16 @@ export class ScreenUtil2 {
   }
 }
 
+/** What the category tab takes off the screen for its title bar and the root shell's tab bar. */
+export const CATEGORY_TAB_CHROME = 99;
+
 /**
- * The height of one pager page: the screen less the title bar, the tab bar
- * and the insets. Installs the page's metrics first.
+ * The height of one pager page: the screen less the chrome (the bars around
+ * the pager) and the insets. Installs the page's metrics first.
  */
-export function pageHeightOf(media?: MediaData): number {
+export function pageHeightOf(media?: MediaData, chrome = CATEGORY_TAB_CHROME): number {
   const util = new ScreenUtil2(360);
   util.init(media);
   ScreenUtil2.instance = util;
-  return ScreenUtil2._screenHeight - (99 + ScreenUtil2._statusBarHeight + ScreenUtil2._bottomBarHeight);
+  return ScreenUtil2._screenHeight - (chrome + ScreenUtil2._statusBarHeight + ScreenUtil2._bottomBarHeight);
 }

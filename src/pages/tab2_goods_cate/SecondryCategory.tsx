@@ -9,7 +9,7 @@ export function placeholderPicture(): string {
 }
 
 /** Which page the panel is drawn for: the category tab, or the activity page with its sample cards. */
-export type PanelLook = 'category' | 'activity';
+export type PanelLook = 'category' | 'activity' | 'roster';
 
 export interface SecondryCategoryProps {
   data: Items;
@@ -18,6 +18,10 @@ export interface SecondryCategoryProps {
   look?: PanelLook;
   /** Draws one grid cell; by default the entry's tile (picture and caption). */
   cell?: (entry: Item, open: () => void) => ReactNode;
+  /** Whether the banner heads the panel (default true). */
+  withBanner?: boolean;
+  /** A section heading's text; by default the heading entry's caption. */
+  heading?: (entry: Item) => ReactNode;
 }
 
 /** A sub-category: its picture with the caption under it. */
@@ -44,8 +48,10 @@ export function SecondryCategory({
   onLink,
   look = 'category',
   cell = tileCell,
+  withBanner = true,
+  heading = (entry) => entry.aTitle ?? 'null',
 }: SecondryCategoryProps) {
-  const banner = data.banner;
+  const banner = withBanner ? data.banner : null;
   const bannerLink = banner?.a1;
   return (
     <div className="qts-cate-panel" data-look={look}>
@@ -64,7 +70,7 @@ export function SecondryCategory({
           return (
             <div key={g} className="qts-cate-panel__heading">
               <span className="qts-cate-panel__heading-bar" aria-hidden />
-              <h2 className="qts-cate-panel__heading-text">{group[0].aTitle ?? 'null'}</h2>
+              <h2 className="qts-cate-panel__heading-text">{heading(group[0])}</h2>
             </div>
           );
         }

@@ -3,16 +3,25 @@ import { tellLoadOutcome, type Envelope, type JsonMap } from '../../common2/enve
 import { Loader } from '../../common2/Loader';
 import { PageState } from '../../toolkit/PageState';
 import type { ScreenStatus } from '../../widgets/NetViews';
-import { categoryRecords, decodeCategories, type Items } from './cateModels';
+import { categoryRecords, decodeCategories, type DecodeOptions, type Items } from './cateModels';
 import { CategoryMenueState } from './CategoryMenueState';
 import { RightListViewState } from './RightListViewState';
-import { pageHeightOf, type MediaData } from './ScreenUtil2';
+import { CATEGORY_TAB_CHROME, pageHeightOf, type MediaData } from './ScreenUtil2';
 import type { FrameClock } from '../../toolkit/tween';
 
 /** Only an explicit refusal says something; an answer without a readable `success` is just empty. */
 function tellCategoryOutcome(envelope: Envelope): void {
   if (envelope.kind === 'refused' && envelope.body?.success !== false) return;
   tellLoadOutcome(envelope);
+}
+
+/** What a screen of categories does differently from the category tab. */
+export interface CategoryScreenOptions {
+  /** CSS pixels above and below the pager besides the insets (the bars). */
+  chrome?: number;
+  /** Whether a pull past a page's end turns the pager (default true). */
+  turnsOnPull?: boolean;
+  decode?: DecodeOptions;
 }
 
 /**
@@ -42,9 +51,13 @@ export class _CategoryScreenState extends PageState<Record<string, never>> {
     tell: tellCategoryOutcome,
   });
 
-  constructor(clock?: FrameClock) {
+  constructor(
+    clock?: FrameClock,
+    private readonly options: CategoryScreenOptions = {},
+  ) {
     super();
     this.pager = new RightListViewState((index) => this.listViewChanged(index), clock);
+    this.pager.turnsOnPull = options.turnsOnPull ?? true;
     this.menu = new CategoryMenueState((index) => this.menueItemTap(index), clock);
   }
 
@@ -81,7 +94,7 @@ export class _CategoryScreenState extends PageState<Record<string, never>> {
     const records = categoryRecords(response);
     let categories: Items[];
     try {
-      categories = decodeCategories(records);
+      categories = decodeCategories(records, this.options.decode);
     } catch (error) {
       this.decodeFailed = true;
       throw error;
@@ -93,7 +106,7 @@ export class _CategoryScreenState extends PageState<Record<string, never>> {
 
   /** Computed once, on the first drawing; later size changes keep it. */
   getHeight(media?: MediaData): number {
-    this.pageHeight ??= pageHeightOf(media);
+    this.pageHeight ??= pageHeightOf(media, this.options.chrome ?? CATEGORY_TAB_CHROME);
     return this.pageHeight;
   }
 

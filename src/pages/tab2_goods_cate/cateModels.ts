@@ -42,6 +42,10 @@ function isEmptyValue(value: unknown): boolean {
   return isMap(value) && Object.keys(value).length === 0;
 }
 
+export interface DecodeOptions {
+  anyTitle?: boolean;
+}
+
 /** One top-level category: its banner and its groups (headings and tile grids). */
 export class Items {
   constructor(
@@ -49,10 +53,14 @@ export class Items {
     readonly list: Item[][] | null,
   ) {}
 
-  /** Throws `CategoryDecodeError` for a field of the wrong type. */
-  static fromJson(map: JsonMap): Items {
+  /**
+   * Throws `CategoryDecodeError` for a field of the wrong type. With
+   * `anyTitle` the title is not looked at (a screen whose menu only counts
+   * the records).
+   */
+  static fromJson(map: JsonMap, { anyTitle = false }: DecodeOptions = {}): Items {
     // The title is read by the menu from the raw record; here it only has to be a text.
-    textOf(map, 'title');
+    if (!anyTitle) textOf(map, 'title');
 
     const rawBanner: unknown = map.banner;
     let banner: Banner | null = null;
@@ -78,8 +86,8 @@ export function categoryRecords(response: JsonMap): JsonMap[] {
 }
 
 /** Decodes every record; the first record of a wrong shape fails the whole answer. */
-export function decodeCategories(records: readonly JsonMap[]): Items[] {
-  return records.map((record) => Items.fromJson(record));
+export function decodeCategories(records: readonly JsonMap[], options?: DecodeOptions): Items[] {
+  return records.map((record) => Items.fromJson(record, options));
 }
 
 /** The menu label of a record: its title (a record without one shows an empty label). */

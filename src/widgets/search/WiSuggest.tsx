@@ -9,12 +9,14 @@ export interface WiSuggestProps {
   onTap: (word: string) => void;
   /** Shown as a bin beside the title. */
   onClear?: () => void;
+  /** A look of the screen's own, beside the block's. */
+  className?: string;
 }
 
 /** A titled block of word chips: a search screen's history or its hot words. */
-export function WiSuggest({ title, words, onTap, onClear }: WiSuggestProps) {
+export function WiSuggest({ title, words, onTap, onClear, className }: WiSuggestProps) {
   return (
-    <section className="qts-suggest" aria-label={title}>
+    <section className={className ? `qts-suggest ${className}` : 'qts-suggest'} aria-label={title}>
       <div className="qts-suggest__head">
         <h2 className="qts-suggest__title">{title}</h2>
         {onClear && (
