@@ -36,11 +36,11 @@ test('the back key walks back to the home tab, then asks before leaving', async 
   await expect.poll(() => app.evaluate(() => window.__app!.exits)).toBe(1);
 });
 
-test('a route to a page that does not exist yet opens the 404 page, and 返回 closes it', async ({ app }) => {
-  await push(app, 'app__video_detail|id=12');
+test('a route to a page that does not exist opens the 404 page, and 返回 closes it', async ({ app }) => {
+  await push(app, 'app__no_such_screen|id=12');
   await expect(app.getByText('抱歉，该页面走丢了')).toBeVisible();
   await expect(app.getByText('该页面不存在')).toBeVisible();
-  expect(await routes(app)).toEqual(['/', 'app__video_detail|id=12']);
+  expect(await routes(app)).toEqual(['/', 'app__no_such_screen|id=12']);
   await app.getByRole('button', { name: '返回', exact: true }).last().tap();
   await expect.poll(() => routes(app)).toEqual(['/']);
   await expect(tab(app, '首页')).toBeVisible();
