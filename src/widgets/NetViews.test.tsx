@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useReducer, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NetItems, type HttpAnswer } from './NetItems';
-import { netError } from './NetViews';
-import { RefreshController, type LoadStatus } from './RefreshController';
+import { FooterContext, NetFooter, netError } from './NetViews';
+import type { LoadStatus } from './RefreshController';
 import { RefreshList } from './RefreshList';
 
 describe('netError', () => {
@@ -49,16 +49,21 @@ describe('the load-more footer', () => {
     { status: 'canLoading', text: '松手,加载更多!' },
     { status: 'noMore', text: '----- 我是有底线的 -----' },
   ])('$status shows "$text"', ({ status, text }) => {
-    const controller = new RefreshController();
-    controller.footerStatus = status;
-    render(<RefreshList controller={controller}>rows</RefreshList>);
+    render(
+      <FooterContext.Provider value={{ status, retry: () => {} }}>
+        <NetFooter />
+      </FooterContext.Provider>,
+    );
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
-  it('shows a spinner while loading', () => {
-    const controller = new RefreshController();
-    controller.requestLoading();
-    render(<RefreshList controller={controller}>rows</RefreshList>);
+  it('shows a spinner while its page loads', () => {
+    render(
+      <RefreshList loadMore={() => new Promise(() => {})} enablePullDown={false}>
+        rows
+      </RefreshList>,
+    );
+    fireEvent.click(screen.getByText('上拉加载'));
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
   });
 });
@@ -69,24 +74,17 @@ function PagedList({ answers }: { answers: (page: number) => HttpAnswer | null }
   const ref = useRef<NetItems | null>(null);
   ref.current ??= new NetItems();
   const items = ref.current;
-  const load = (isRefresh: boolean) => {
-    items.begin1(isRefresh, redraw);
-    const answer = answers(items.page);
-    queueMicrotask(() => {
-      if (answer) items.success2(null, answer);
-      items.end3();
+  const load = (isRefresh: boolean) =>
+    items.loadPage(isRefresh, redraw, (page) => {
+      const answer = answers(page);
+      return answer ? Promise.resolve(answer) : Promise.reject(new Error('no answer'));
     });
-  };
   // The first load, once, as a state's set-up does it.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => load(false), []);
+  useEffect(() => void load(false), []);
   return (
-    items.error(() => load(true)) ?? (
-      <RefreshList
-        controller={items.refreshController}
-        onRefresh={() => load(true)}
-        onLoading={() => load(false)}
-      >
+    items.error(() => void load(true)) ?? (
+      <RefreshList refresh={() => load(true)} loadMore={() => load(false)} hasMore={items.hasMore}>
         {items.entries!.map((row) => (
           <div key={row.id}>{`goods ${row.id}`}</div>
         ))}
@@ -160,35 +158,33 @@ describe('a pull on the list', () => {
     fireEvent.touchEnd(el, { touches: [] });
   };
 
-  it('refreshes through the controller and holds the header until the screen ends the refresh', async () => {
-    const controller = new RefreshController();
-    const onRefresh = vi.fn();
+  it('holds the header until the refresh settles, then says it succeeded', async () => {
+    let settleRefresh = () => {};
+    const refresh = vi.fn(() => new Promise<void>((resolve) => (settleRefresh = resolve)));
     render(
-      <RefreshList controller={controller} onRefresh={onRefresh} enablePullUp={false}>
+      <RefreshList refresh={refresh} enablePullUp={false}>
         rows
       </RefreshList>,
     );
     pull(screen.getByText('rows'));
     await act(async () => {});
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(controller.isRefresh).toBe(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('加载中...')).toBeInTheDocument();
 
-    act(() => controller.refreshCompleted());
+    await act(async () => settleRefresh());
     expect(await screen.findByText('刷新成功')).toBeInTheDocument();
   });
 
   it('does nothing with the pull-down turned off', async () => {
-    const controller = new RefreshController();
-    const onRefresh = vi.fn();
+    const refresh = vi.fn(() => Promise.resolve());
     render(
-      <RefreshList controller={controller} onRefresh={onRefresh} enablePullDown={false}>
+      <RefreshList refresh={refresh} enablePullDown={false}>
         rows
       </RefreshList>,
     );
     pull(screen.getByText('rows'));
     await act(async () => {});
-    expect(onRefresh).not.toHaveBeenCalled();
-    expect(controller.refreshStatus).toBe('idle');
+    expect(refresh).not.toHaveBeenCalled();
+    expect(screen.queryByText('加载中...')).toBeNull();
   });
 });

@@ -20,12 +20,6 @@ export interface RefreshListProps {
   loadMore?: () => Promise<unknown>;
   /** False once the last page is in: the footer says so and asks for nothing. */
   hasMore?: boolean;
-  /** A controller the screen drives by hand, instead of `refresh`/`loadMore`/`hasMore`. */
-  controller?: RefreshController;
-  /** With `controller`: the pull-down asks the screen to load its first page again. */
-  onRefresh?: () => void;
-  /** With `controller`: the footer came into view, the screen loads its next page. */
-  onLoading?: () => void;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
   /**
@@ -64,9 +58,6 @@ export function RefreshList({
   refresh: refreshFirst,
   loadMore: loadNext,
   hasMore = true,
-  controller: given,
-  onRefresh,
-  onLoading,
   enablePullDown = true,
   enablePullUp = true,
   waitForFirstScreen = false,
@@ -77,28 +68,22 @@ export function RefreshList({
   style,
   children,
 }: RefreshListProps) {
-  const [own] = useState(() => new RefreshController());
-  const controller = given ?? own;
+  const [controller] = useState(() => new RefreshController());
   useListenable(controller);
-  useEffect(() => () => own.dispose(), [own]);
+  useEffect(() => () => controller.dispose(), [controller]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const sentinelRef = useRef<HTMLDivElement>(null);
-  const handlers = useRef({ onRefresh, onLoading, refreshFirst, loadNext });
-  handlers.current = { onRefresh, onLoading, refreshFirst, loadNext };
+  const handlers = useRef({ refreshFirst, loadNext });
+  handlers.current = { refreshFirst, loadNext };
   /** Counts refreshes: a load-more that ends after one began leaves the footer alone. */
   const refreshes = useRef(0);
-  const ended = !given && !hasMore;
-  const footerStatus = ended ? 'noMore' : controller.footerStatus;
+  const footerStatus = hasMore ? controller.footerStatus : 'noMore';
 
   const loadMore = () => {
     if (!enablePullUp || controller.isRefresh || controller.isLoading) return;
-    if (ended || controller.footerStatus === 'noMore') return;
+    if (!hasMore) return;
     controller.requestLoading();
-    const { onLoading: asked, loadNext: next } = handlers.current;
-    if (given) {
-      asked?.();
-      return;
-    }
+    const next = handlers.current.loadNext;
     const round = refreshes.current;
     void succeeded(next ?? (async () => {})).then((ok) => {
       if (round !== refreshes.current || controller.disposed) return;
@@ -134,11 +119,7 @@ export function RefreshList({
   const refresh = async (): Promise<void> => {
     const round = ++refreshes.current;
     controller.requestRefresh();
-    const { onRefresh: asked, refreshFirst: first } = handlers.current;
-    if (given) {
-      asked?.();
-      return settledByScreen(controller);
-    }
+    const first = handlers.current.refreshFirst;
     // The page in flight is dropped by the refresh; its footer starts afresh.
     controller.loadComplete();
     const ok = await succeeded(first ?? (async () => {}));
@@ -165,17 +146,4 @@ export function RefreshList({
       </PullDown>
     </div>
   );
-}
-
-/** A controller driven by hand: the header stays until the screen has ended the refresh. */
-function settledByScreen(controller: RefreshController): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const settled = () => {
-      if (controller.isRefresh && !controller.disposed) return;
-      controller.removeListener(settled);
-      resolve();
-    };
-    controller.addListener(settled);
-    settled();
-  });
 }

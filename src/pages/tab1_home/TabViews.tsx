@@ -115,9 +115,9 @@ function SubTabFrame({
   else
     body = (
       <RefreshList
-        controller={state.items.refreshController}
-        onRefresh={() => void state.getDataList(true)}
-        onLoading={() => void state.getDataList()}
+        refresh={() => state.pull()}
+        loadMore={() => state.getDataList()}
+        hasMore={state.items.hasMore}
         waitForFirstScreen
         renderHeader={deepOrangeDrop}
         scrollController={scrollController}

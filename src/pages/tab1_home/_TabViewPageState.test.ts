@@ -52,8 +52,7 @@ describe('the first sub-tab', () => {
     const { state } = await opened(new _TabView1PageState());
     await state.getDataList();
     await state.getDataList();
-    state.items.refreshController.requestRefresh();
-    const refresh = state.getDataList(true);
+    const refresh = state.pull();
     expect(state.view).toBeNull();
     await refresh;
     expect(rows(state)).toBe(10);

@@ -47,6 +47,8 @@ export class _TabViewPageState<W extends TabViewPageProps = TabViewPageProps> ex
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   /** Page 1 was in hand when the page was built, and is drawn with it. */
   private firstPageTaken = false;
+  /** A pull-down is under way: the rows stay on screen. */
+  private pulling = false;
 
   initState(): void {
     if (this.firstPageTaken) return;
@@ -67,14 +69,23 @@ export class _TabViewPageState<W extends TabViewPageProps = TabViewPageProps> ex
   }
 
   /** Loads page 1 again (refresh), or the next page; after the last page nothing is asked for. */
-  getDataList(isRefresh = false): Promise<void> {
-    if (!isRefresh && !this.items.hasMore) return Promise.resolve();
-    return this.items.load(
+  getDataList(isRefresh = false): Promise<boolean> {
+    return this.items.loadPage(
       isRefresh,
       () => this.setState(),
       (page, signal) => homeGoodsAnswer(this.catK, String(page), signal),
       () => this.onResponse(this.items.response ?? {}),
     );
+  }
+
+  /** The pull-down: page 1 again, the rows kept on screen until it has come. */
+  async pull(): Promise<boolean> {
+    this.pulling = true;
+    try {
+      return await this.getDataList(true);
+    } finally {
+      this.pulling = false;
+    }
   }
 
   /** Takes page 1 that is already in hand, before the page is first drawn. */
@@ -96,8 +107,7 @@ export class _TabViewPageState<W extends TabViewPageProps = TabViewPageProps> ex
    */
   get view(): NetItemsView {
     const view = this.items.view();
-    const pulled = this.items.refreshController.isRefresh;
-    if (view === 'loading' && pulled && (this.items.entries?.length ?? 0) > 0) return null;
+    if (view === 'loading' && this.pulling && (this.items.entries?.length ?? 0) > 0) return null;
     return view;
   }
 }

@@ -2,30 +2,22 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { serviceAddress } from '../../_config/settings';
 import { AppBar2 } from '../../widgets/AppBar2';
 import { RefreshList } from '../../widgets/RefreshList';
-import { RefreshController } from '../../widgets/RefreshController';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { dropHeader } from '../../widgets/DropHeader';
-import { useState } from 'react';
 import './UserFollowListPage.css';
 
 const deepOrangeDrop = dropHeader('#d84315');
 
 /** "关注的文章" (route "app__user_follow_list"): fixed sample rows; nothing is loaded or opened. */
 export function UserFollowListPage({ list }: { list: readonly { title1: string; image: string }[] }) {
-  // A pull reloads nothing: the header ends at once.
-  const [controller] = useState(() => new RefreshController());
   return (
     <ScreenScaffold
       className="qts-follow-list"
       appBar={<AppBar2 title="关注的文章" elevation={0} />}
       status="content"
     >
-      <RefreshList
-        controller={controller}
-        enablePullUp={false}
-        onRefresh={() => controller.refreshCompleted()}
-        renderHeader={deepOrangeDrop}
-      >
+      {/* A pull reloads nothing: without a refresh the header ends at once. */}
+      <RefreshList enablePullUp={false} renderHeader={deepOrangeDrop}>
         <div className="qts-follow-list__cards">
           {list.map((row, i) => (
             <div key={i} className="qts-follow-card" onClick={() => console.log('跳转文章详情')}>

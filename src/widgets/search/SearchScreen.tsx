@@ -70,9 +70,9 @@ function Body({ state, rows }: SearchScreenProps) {
     case 'results':
       return (
         <RefreshList
-          controller={state.results!.refreshController}
-          onRefresh={() => void state.getDataList(true)}
-          onLoading={() => void state.getDataList()}
+          refresh={() => state.getDataList(true)}
+          loadMore={() => state.getDataList()}
+          hasMore={state.results?.hasMore ?? false}
           renderHeader={dropHeader(state.options.accent ?? DEFAULT_ACCENT)}
         >
           {rows(state.rows)}

@@ -199,16 +199,16 @@ export class SearchState<W = Record<string, never>> extends PageState<W> {
     void this.getDataList(true);
   }
 
-  /** The next page of results, or the first again on a refresh. Every page asked puts the word first in the history. */
-  async getDataList(isRefresh = false): Promise<void> {
+  /** The next page of results, or the first again on a refresh; true unless it failed or was refused. Every page asked puts the word first in the history. */
+  async getDataList(isRefresh = false): Promise<boolean> {
     const results = this.results;
-    if (results === null || (!isRefresh && !results.hasMore)) return;
+    if (results === null || (!isRefresh && !results.hasMore)) return true;
     const word = this.word;
     // A word the history refuses (one with a comma, or "null") is searched all the same.
     Storage.addHistory(word, this.options.historyKind, HISTORY_MAX).catch((error: unknown) =>
       log('search history failed:', error),
     );
-    await results.load(
+    return results.loadPage(
       isRefresh,
       () => this.setState(),
       (page, signal) => this.options.results(word, page, signal),

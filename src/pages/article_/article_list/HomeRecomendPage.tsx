@@ -16,10 +16,10 @@ export function HomeRecomendPage(props: HomeRecomendPageProps) {
         {status === 'failed' && <NetTimeOut timeOutTap={() => void state.getData(true)} />}
         {(status === 'content' || status === 'empty') && (
           <RefreshList
-            controller={state.items.refreshController}
             scrollController={state.scrollController}
-            onRefresh={() => void state.getData(true)}
-            onLoading={() => void state.getData()}
+            refresh={() => state.getData(true)}
+            loadMore={() => state.getData()}
+            hasMore={state.items.hasMore}
           >
             {status === 'empty' ? (
               <NetEmpty />

@@ -23,12 +23,10 @@ export class _HomeRecomendPageState extends PageState<HomeRecomendPageProps> {
     void this.getData(true);
   }
 
-  /** The next page, or the first again on a refresh; ends when the load has ended. */
-  getData(isRefresh = false): Promise<void> {
-    // After the last page only a refresh asks again.
-    if (!isRefresh && !this.items.hasMore) return Promise.resolve();
+  /** The next page, or the first again on a refresh; true unless it failed or was refused. After the last page only a refresh asks again. */
+  getData(isRefresh = false): Promise<boolean> {
     const cate = this.widget.cate;
-    return this.items.load(
+    return this.items.loadPage(
       isRefresh,
       () => this.setState(),
       (page, signal) => apiArticleList(cate, String(page), { signal }),

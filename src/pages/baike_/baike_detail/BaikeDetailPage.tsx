@@ -42,9 +42,9 @@ export function BaikeDetailPage(props: BaikeDetailPageProps) {
     >
       {entry && (
         <RefreshList
-          controller={state.goods.refreshController}
           enablePullDown={false}
-          onLoading={() => void state.getDataGoodsList()}
+          loadMore={() => state.getDataGoodsList()}
+          hasMore={state.goods.hasMore}
         >
           <div className="qts-baike-detail__panel">
             <p className="qts-baike-detail__name">{entry.name}</p>

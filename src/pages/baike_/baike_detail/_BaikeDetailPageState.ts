@@ -87,10 +87,9 @@ export class _BaikeDetailPageState extends PageState<BaikeDetailPageProps> {
   }
 
   /** The next goods page, at each pull-up while more are expected. */
-  getDataGoodsList(): Promise<void> {
-    if (!this.goods.hasMore) return Promise.resolve();
+  getDataGoodsList(): Promise<boolean> {
     const id = this.id;
-    return this.goods.load(
+    return this.goods.loadPage(
       false,
       () => this.setState(),
       (page, signal) => apiMasterDetailGoodsList(id, String(page), { signal }),

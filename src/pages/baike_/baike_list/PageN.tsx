@@ -24,11 +24,10 @@ export class _PageNState extends PageState<PageNProps> {
     void this.getData();
   }
 
-  /** The next page, or the first again on a refresh; ends when the load has ended. */
-  getData(isRefresh = false): Promise<void> {
-    if (!isRefresh && !this.items.hasMore) return Promise.resolve();
+  /** The next page, or the first again on a refresh; true unless it failed or was refused. */
+  getData(isRefresh = false): Promise<boolean> {
     const cate = this.widget.cate;
-    return this.items.load(
+    return this.items.loadPage(
       isRefresh,
       () => this.setState(),
       (page, signal) => apiMasterListBodyN(cate, String(page), { signal }),
@@ -60,9 +59,9 @@ export function PageN(props: PageNProps) {
   if (status === 'failed') return <NetTimeOut timeOutTap={() => void state.getData(true)} />;
   return (
     <RefreshList
-      controller={state.items.refreshController}
-      onRefresh={() => void state.getData(true)}
-      onLoading={() => void state.getData()}
+      refresh={() => state.getData(true)}
+      loadMore={() => state.getData()}
+      hasMore={state.items.hasMore}
     >
       {status === 'empty' ? (
         <NetEmpty />

@@ -42,7 +42,6 @@ export function UserAddressListPage() {
   const holder = state.holder;
   useListenable(holder);
   const entries = holder.entries;
-  const refreshController = state.refreshController;
   const status: ScreenStatus = entries !== null ? 'content' : holder.failed ? 'failed' : 'loading';
   return (
     <ScreenScaffold
@@ -61,12 +60,7 @@ export function UserAddressListPage() {
       {entries !== null && entries.length === 0 ? (
         <div className="qts-address-list__none">还没有地址呢</div>
       ) : (
-        <RefreshList
-          className="qts-address-list__list"
-          controller={refreshController}
-          enablePullUp={false}
-          onRefresh={() => void state.getData().then(() => refreshController.refreshCompleted())}
-        >
+        <RefreshList className="qts-address-list__list" enablePullUp={false} refresh={() => state.getData()}>
           {(entries ?? []).map((entry, i) => (
             <AddressCard key={`${String(entry['address_id'])}-${i}`} entry={entry} state={state} />
           ))}

@@ -7,7 +7,6 @@ import { AddressArgs, ProviderAddress } from '../../../_provider/ProviderAddress
 import { plainId } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import { PageState } from '../../../toolkit/PageState';
-import { RefreshController } from '../../../widgets/RefreshController';
 
 export const ADDRESS_ADD_ROUTE = 'app__user_address_add';
 export const ADDRESS_EDIT_ROUTE = 'app__user_address_edit';
@@ -23,12 +22,6 @@ export class _UserAddressListPageState extends PageState {
   readonly holder = new ProviderAddress();
   /** Address ids whose set-default or delete is under way: their taps wait. */
   readonly pending = new Set<string>();
-  readonly refreshController = new RefreshController();
-
-  override dispose(): void {
-    this.refreshController.dispose();
-  }
-
   override initState(): void {
     if (this.holder.entries === null) void this.getData();
   }
