@@ -3,7 +3,14 @@ import { nativeUpgrade } from './nativeUpgrade';
 
 /** Every plugin call, in order. */
 const log: string[] = [];
-let progressListener: ((p: { url: string; bytes: number; contentLength: number }) => void) | null = null;
+type Progress = {
+  type: 'download' | 'upload';
+  url: string;
+  bytes: number;
+  contentLength: number;
+  lengthComputable: boolean;
+};
+let progressListener: ((p: Progress) => void) | null = null;
 const opened = new Map<string, boolean>();
 const m = vi.hoisted(() => ({
   downloadPath: '/data/cache/temp.apk' as string | undefined,
@@ -13,6 +20,14 @@ const m = vi.hoisted(() => ({
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE', Data: 'DATA' },
   Filesystem: {
+    getUri: vi.fn(async (options: unknown) => {
+      log.push(`getUri ${JSON.stringify(options)}`);
+      return { uri: 'file:///data/cache/temp.apk' };
+    }),
+  },
+}));
+vi.mock('@capacitor/file-transfer', () => ({
+  FileTransfer: {
     addListener: vi.fn(async (_name: string, fn: typeof progressListener) => {
       log.push('listen progress');
       progressListener = fn;
@@ -20,16 +35,25 @@ vi.mock('@capacitor/filesystem', () => ({
     }),
     downloadFile: vi.fn(async (options: Record<string, unknown>) => {
       log.push(`download ${JSON.stringify(options)}`);
-      progressListener?.({ url: String(options.url), bytes: 25, contentLength: 100 });
-      progressListener?.({ url: 'https://other.example.com/x', bytes: 99, contentLength: 100 });
-      progressListener?.({ url: String(options.url), bytes: 0, contentLength: 0 });
-      progressListener?.({ url: String(options.url), bytes: 100, contentLength: 100 });
+      const url = String(options.url);
+      const report = (p: Partial<Progress>) =>
+        progressListener?.({
+          type: 'download',
+          url,
+          bytes: 0,
+          contentLength: 100,
+          lengthComputable: true,
+          ...p,
+        });
+      report({ bytes: 25 });
+      // Another transfer's events, and counts that tell nothing, move no bar.
+      report({ url: 'https://other.example.com/x', bytes: 99 });
+      report({ type: 'upload', bytes: 90 });
+      report({ bytes: 60, lengthComputable: false });
+      report({ bytes: 0, contentLength: 0 });
+      report({ bytes: 100 });
       if (m.downloadError) throw m.downloadError;
       return { path: m.downloadPath };
-    }),
-    getUri: vi.fn(async () => {
-      log.push('getUri');
-      return { uri: 'file:///data/cache/temp.apk' };
     }),
   },
 }));
@@ -57,23 +81,23 @@ beforeEach(() => {
 });
 
 describe('download and install', () => {
-  it('downloads temp.apk into the cache with progress, then hands it to the installer', async () => {
+  it('downloads temp.apk into the cache with its own progress, then hands it to the installer', async () => {
     const progress: number[] = [];
     await nativeUpgrade().downloadAndInstall(PACKAGE, (f) => progress.push(f));
     expect(log).toEqual([
+      `getUri ${JSON.stringify({ path: 'temp.apk', directory: 'CACHE' })}`,
       'listen progress',
-      `download ${JSON.stringify({ url: PACKAGE, path: 'temp.apk', directory: 'CACHE', progress: true, recursive: true })}`,
+      `download ${JSON.stringify({ url: PACKAGE, path: 'file:///data/cache/temp.apk', progress: true })}`,
       'stop progress',
       `install ${JSON.stringify({ filePath: '/data/cache/temp.apk', contentType: 'application/vnd.android.package-archive', openWithDefault: true })}`,
     ]);
     expect(progress).toEqual([0.25, 1, 1]);
   });
 
-  it('asks for the file address when the download names no path', async () => {
+  it('installs from the address it downloaded to when the download names no path', async () => {
     m.downloadPath = undefined;
     await nativeUpgrade().downloadAndInstall(PACKAGE, () => {});
-    expect(log.slice(-3)).toEqual([
-      'getUri',
+    expect(log.slice(-2)).toEqual([
       'stop progress',
       `install ${JSON.stringify({ filePath: 'file:///data/cache/temp.apk', contentType: 'application/vnd.android.package-archive', openWithDefault: true })}`,
     ]);

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { isAppStoreId, isHttpsUrl, type UpgradePort } from './UpgradePort';
@@ -11,7 +12,7 @@ async function open(url: string): Promise<boolean> {
   return (await AppLauncher.openUrl({ url })).completed === true;
 }
 
-/** Phones: download with @capacitor/filesystem, install through the file opener, markets through the app launcher. */
+/** Phones: download with @capacitor/file-transfer, install through the file opener, markets through the app launcher. */
 export function nativeUpgrade(): UpgradePort {
   return {
     async openAppStore(appId) {
@@ -22,21 +23,17 @@ export function nativeUpgrade(): UpgradePort {
 
     async downloadAndInstall(url, onProgress) {
       if (!isHttpsUrl(url)) throw new Error('refused a package address that is not https');
-      const listener = await Filesystem.addListener('progress', (p) => {
-        if (p.url && p.url !== url) return;
-        if (p.contentLength > 0) onProgress(Math.min(1, p.bytes / p.contentLength));
+      // The transfer plugin writes to a full file address, not to a directory and name.
+      const { uri } = await Filesystem.getUri({ path: PACKAGE_FILE, directory: Directory.Cache });
+      // Progress events of every transfer reach every listener: only this download's count.
+      const listener = await FileTransfer.addListener('progress', (p) => {
+        if (p.type !== 'download' || (p.url && p.url !== url)) return;
+        if (p.lengthComputable && p.contentLength > 0) onProgress(Math.min(1, p.bytes / p.contentLength));
       });
       let filePath: string;
       try {
-        const result = await Filesystem.downloadFile({
-          url,
-          path: PACKAGE_FILE,
-          directory: Directory.Cache,
-          progress: true,
-          recursive: true,
-        });
-        filePath =
-          result.path ?? (await Filesystem.getUri({ path: PACKAGE_FILE, directory: Directory.Cache })).uri;
+        const result = await FileTransfer.downloadFile({ url, path: uri, progress: true });
+        filePath = result.path ?? uri;
       } finally {
         await listener.remove();
       }
