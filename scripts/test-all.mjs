@@ -1,6 +1,6 @@
 // Every check: lint, format, type check, unit and screen tests, production
-// build with its bundle report and settings check, end-to-end tests in
-// Chromium. Ends with one line "N passed, N failed" over the tests and the
+// build with its bundle report and settings check, the phone projects' sync,
+// end-to-end tests in Chromium. Ends with one line "N passed, N failed" over the tests and the
 // failed steps, which agrees with the exit status.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -60,6 +60,8 @@ for (const platform of ['ios', 'android']) {
   step(`bundle settings (${platform})`, 'node scripts/check-bundle-settings.mjs dist', env);
   if (platform === 'android') step('bundle report', 'node scripts/bundle-report.mjs dist');
 }
+// The phone projects take the Android build and their plugins (the Capacitor CLI needs Node 22).
+step('native projects sync', 'npm exec --yes --package=node@22 -- cap sync');
 testStep(
   'end-to-end tests',
   'node scripts/e2e.mjs',
