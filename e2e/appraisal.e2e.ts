@@ -35,7 +35,7 @@ test('a signed-in user asks for an appraisal with a picture, finds it in the lis
   await expect(form.getByRole('img', { name: '第1张图片' })).toBeInViewport();
   await form.getByRole('button', { name: '提交' }).tap();
 
-  const dialog = form.getByRole('dialog', { name: '提示' });
+  const dialog = app.getByRole('dialog', { name: '提示' });
   await expect(dialog).toBeInViewport();
   await expect(dialog).toContainText('发布成功，等待管理员审核！');
   await dialog.getByRole('button', { name: '确认' }).tap();

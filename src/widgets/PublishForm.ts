@@ -1,14 +1,14 @@
-import { Dialog } from 'antd-mobile';
-import { createElement } from 'react';
 import { apiShowPublishUpload } from '../apis';
-import { alert1, DialogLabel } from '../_util/dialogs';
+import { alert1 } from '../_util/dialogs';
 import { Storage } from '../_util/Storage';
 import type { ImageSource, PickLimits } from '../platform/imagePicker/ImagePickerPort';
 import { UU } from '../routes/UU';
 import { interceptBackKey } from '../toolkit/backKey';
 import { PageState } from '../toolkit/PageState';
-import { currentScreen, screenCssVars } from '../toolkit/screen';
 import { indexedField, PictureForm } from './PictureForm';
+import { PublishNotice } from './PublishNotice';
+
+export { PUBLISHED_CLOSE_MS, PUBLISHED } from './PublishNotice';
 
 /** The text fields of the show upload after its title, one per slot, in the order they are sent and signed. */
 export const PUBLISH_FIELDS = ['goods_name', 'goods_sn', 'time_length', 'name', 'city', 'content'] as const;
@@ -18,9 +18,6 @@ export const PUBLISH_LIMITS: PickLimits = { maxWidth: 1200, maxHeight: 1600, qua
 export const MOST_PICTURES = 6;
 export const PICTURES_FULL = `最多只能添加${MOST_PICTURES}张图片！`;
 export const NO_PICTURE = '请上传要展示的图片！';
-export const PUBLISHED = '发布成功，等待管理员审核！';
-/** After a success the form closes by itself this long later. */
-export const PUBLISHED_CLOSE_MS = 8000;
 
 /** A slot of the upload, 1 to 6 as `PUBLISH_FIELDS` orders them. */
 export type Slot = 1 | 2 | 3 | 4 | 5 | 6;
@@ -54,14 +51,14 @@ export abstract class PublishFormState extends PageState<NoArgs> {
   readonly slots: string[] = ['', '', '', '', '', ''];
   readonly pictures: PictureForm;
   sheetOpen = false;
-  /** The review notice is open. */
-  noticeOpen = false;
   private readonly inputs = new Map<Slot, HTMLElement>();
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
-  private notice: { close(): void } | null = null;
   private releaseSheetBack: (() => void) | null = null;
-  private releaseNoticeBack: (() => void) | null = null;
   private closed = false;
+  private readonly notice = new PublishNotice({
+    context: () => this.context,
+    closed: () => this.closed,
+    changed: () => this.setState(),
+  });
 
   constructor(readonly spec: PublishFormSpec) {
     super();
@@ -75,10 +72,13 @@ export abstract class PublishFormState extends PageState<NoArgs> {
 
   dispose(): void {
     this.closed = true;
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
     this.releaseSheetBack?.();
-    this.notice?.close();
+    this.notice.dispose();
+  }
+
+  /** The review notice is open. */
+  get noticeOpen(): boolean {
+    return this.notice.open;
   }
 
   text(slot: Slot): string {
@@ -169,47 +169,16 @@ export abstract class PublishFormState extends PageState<NoArgs> {
 
   private published(): void {
     this.showDeleteConfirmDialog1(() => this.closeForm());
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
-      this.closeForm();
-    }, PUBLISHED_CLOSE_MS);
+    this.notice.startClosing();
   }
 
   /** The review notice; "确认" runs onConfirm, a tap beside it closes only the notice. */
   showDeleteConfirmDialog1(onConfirm: () => void): void {
-    this.notice?.close();
-    const route = this.context.route;
-    let handler: { close(): void } | null = null;
-    const ended = () => {
-      this.releaseNoticeBack?.();
-      this.releaseNoticeBack = null;
-      if (this.notice === handler) this.notice = null;
-      this.setState(() => (this.noticeOpen = false));
-    };
-    handler = Dialog.show({
-      title: createElement(DialogLabel, null, '提示'),
-      content: createElement(
-        'div',
-        { className: 'qts-publish-notice', style: screenCssVars(currentScreen) },
-        PUBLISHED,
-      ),
-      closeOnMaskClick: true,
-      closeOnAction: true,
-      onClose: ended,
-      actions: [{ key: 'ok', text: '确认', onClick: onConfirm }],
-    });
-    this.notice = handler;
-    this.releaseNoticeBack = interceptBackKey(() => handler?.close(), route);
-    this.setState(() => (this.noticeOpen = true));
+    this.notice.show(onConfirm);
   }
 
   /** Closes this form's own screen (and its notice), never a screen above it. */
   closeForm(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
-    this.notice?.close();
-    const route = this.context.route;
-    if (!this.closed && route?.isCurrent) this.context.navigator.pop();
+    this.notice.closeForm();
   }
 }

@@ -5,6 +5,7 @@ import { fakes } from '../../../test/fakePlatform';
 import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
+import { PUBLISHED_CLOSE_MS } from '../../../widgets/PublishNotice';
 import { PublishTweetPageState } from './PublishTweetPageState';
 
 const svc = useDemoService();
@@ -24,13 +25,21 @@ function picked(bytes: number[], name: string): PickOutcome {
   return { kind: 'picked', image: { file: new Blob([Uint8Array.from(bytes)]), name } };
 }
 
+/** The form with the review notice recorded instead of drawn. */
+class Probe extends PublishTweetPageState {
+  notices: (() => void)[] = [];
+  override showDeleteConfirmDialog1(onConfirm: () => void): void {
+    this.notices.push(onConfirm);
+  }
+}
+
 /** The form on a screen of its own above the list. */
 function openForm() {
   const nav = new StubNavigator();
   nav.pushNamed('app__appraisal_list');
   const route = nav.pushNamed('app__appraisal_publish');
   nav.asked.length = 0;
-  const page = mountState(new PublishTweetPageState(), {}, { navigator: nav, route });
+  const page = mountState(new Probe(), {}, { navigator: nav, route });
   return { ...page, nav };
 }
 
@@ -120,16 +129,34 @@ describe('sending the request', () => {
     expect(fakes().imagePicker.picks[0].limits).toEqual({ maxWidth: 600, maxHeight: 800, quality: 90 });
   });
 
-  it('a taken request empties the form and opens the dialog, with no toast', async () => {
+  it('a taken request empties the form and opens the notice, with no toast; 确认 closes the form', async () => {
     signIn(svc());
-    const { state } = openForm();
+    const { state, nav } = openForm();
     await addPictures(state, 'IMG_1.jpg');
     state.setContent('请帮忙鉴定');
     await state.sendTweet();
     expect(state.content).toBe('');
     expect(state.pictures.pictures).toEqual([]);
-    expect(state.done.dialogs.entries.map((d) => d.options.label)).toEqual(['提示']);
+    expect(state.notices).toHaveLength(1);
     expect(toasts).toEqual([]);
+    state.notices[0]();
+    expect(nav.names).toEqual(['/', 'app__appraisal_list']);
+  });
+
+  it('8 seconds after a taken request the form closes itself, but never a screen opened above it', async () => {
+    signIn(svc());
+    const { state, nav } = openForm();
+    await addPictures(state, 'IMG_1.jpg');
+    state.setContent('请帮忙鉴定');
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    await state.sendTweet();
+    const close = timers.mock.calls.find(([, ms]) => ms === PUBLISHED_CLOSE_MS)![0] as () => void;
+    nav.pushNamed('app__user_login');
+    close();
+    expect(nav.names).toEqual(['/', 'app__appraisal_list', 'app__appraisal_publish', 'app__user_login']);
+    nav.pop();
+    close();
+    expect(nav.names).toEqual(['/', 'app__appraisal_list']);
   });
 
   it.each([
@@ -153,7 +180,7 @@ describe('sending the request', () => {
       expect(state.content).toBe('请帮忙鉴定');
       expect(state.pictures.pictures).toHaveLength(2);
       expect(state.pictures.uploading).toBe(false);
-      expect(state.done.dialogs.entries).toEqual([]);
+      expect(state.notices).toEqual([]);
     },
   );
 
@@ -178,6 +205,6 @@ describe('sending the request', () => {
     const sending = state.sendTweet();
     unmount();
     await sending;
-    expect(state.done.dialogs.entries).toEqual([]);
+    expect(state.notices).toEqual([]);
   });
 });

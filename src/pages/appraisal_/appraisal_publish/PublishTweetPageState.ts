@@ -5,7 +5,7 @@ import type { ImageSource } from '../../../platform/imagePicker/ImagePickerPort'
 import { UU } from '../../../routes/UU';
 import { PageState } from '../../../toolkit/PageState';
 import { PictureForm, indexedField } from '../../../widgets/PictureForm';
-import { PublishDone } from '../../../widgets/PublishDone';
+import { PublishNotice } from '../../../widgets/PublishNotice';
 
 export const APPRAISAL_TITLE = '客户发布鉴定';
 export const CONTENT_LONGEST = 150;
@@ -36,7 +36,11 @@ export class PublishTweetPageState extends PageState<Record<string, never>> {
     fullText: FULL_TEXT,
     fileField: indexedField('file'),
   });
-  readonly done = new PublishDone(() => (this.mounted ? this.context : null));
+  private readonly notice = new PublishNotice({
+    context: () => this.context,
+    closed: () => !this.mounted,
+    changed: () => this.setState(),
+  });
 
   setContent(text: string): void {
     this.setState(() => (this.content = text.slice(0, CONTENT_LONGEST)));
@@ -86,7 +90,8 @@ export class PublishTweetPageState extends PageState<Record<string, never>> {
         onOk: () => {
           if (!this.mounted) return;
           this.setState(() => (this.content = ''));
-          this.done.show();
+          this.showDeleteConfirmDialog1(() => this.notice.closeForm());
+          this.notice.startClosing();
         },
       });
     } finally {
@@ -94,7 +99,12 @@ export class PublishTweetPageState extends PageState<Record<string, never>> {
     }
   }
 
+  /** The review notice; "确认" closes it and the form. */
+  showDeleteConfirmDialog1(onConfirm: () => void): void {
+    this.notice.show(onConfirm);
+  }
+
   override dispose(): void {
-    this.done.dispose();
+    this.notice.dispose();
   }
 }
