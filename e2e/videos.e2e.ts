@@ -24,6 +24,18 @@ test('a video plays in its page, and a related video opened on top pauses it', a
   await expect.poll(async () => (await playback(first)).time).toBeGreaterThan(0.2);
   expect((await playback(first)).paused).toBe(false);
 
+  // Its control bar pauses and plays it, and takes the player to the whole screen and back.
+  await first.getByRole('button', { name: '暂停' }).tap();
+  await expect.poll(async () => (await playback(first)).paused).toBe(true);
+  await first.getByRole('button', { name: '播放' }).tap();
+  await expect.poll(async () => (await playback(first)).paused).toBe(false);
+  await first.getByRole('button', { name: '全屏' }).tap();
+  await expect
+    .poll(() => app.evaluate(() => document.fullscreenElement?.getAttribute('aria-label') ?? null))
+    .toBe('朱泥小品的拍身筒');
+  await first.getByRole('button', { name: '退出全屏' }).tap();
+  await expect.poll(() => app.evaluate(() => document.fullscreenElement)).toBeNull();
+
   const related = first.getByRole('region', { name: '相关视频' }).getByRole('link').first();
   const relatedTitle = await related.getAttribute('aria-label');
   await related.scrollIntoViewIfNeeded();
