@@ -22,8 +22,10 @@ export function readNativeFiles(root = '.') {
   };
 }
 
+let parser = null;
 function xml(text) {
-  return new new JSDOM('').window.DOMParser().parseFromString(text, 'application/xml');
+  parser ??= new new JSDOM('').window.DOMParser();
+  return parser.parseFromString(text, 'application/xml');
 }
 
 /** A property list's top <dict> as a plain object (strings, booleans, arrays, dicts). */
