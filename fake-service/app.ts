@@ -8,6 +8,7 @@ import { wechatAccessToken } from './answers/signIn.ts';
 import { demoAlipayPay, demoWechatPay, scriptPayment, type PaymentScript } from './answers/orders.ts';
 import { teapotPng } from './pictures.ts';
 import { demoVideo } from './videoFile.ts';
+import { awardPicture } from './answers/lottery.ts';
 import { webPage } from './webPages.ts';
 import { FakeState, headerOf, type Fault, type LoggedBody, type LoggedRequest } from './state.ts';
 
@@ -262,6 +263,13 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
   // The service's static pictures (backgrounds, logo, default avatar and card picture).
   for (const path of ['/app/v1/*', '/app/v2/*'])
     app.get(path, (c) => c.body(new Uint8Array(teapotPng(c.req.path)), 200, { 'content-type': 'image/png' }));
+
+  // The lottery's pictures; the home's lottery badge is one of them.
+  app.get('/app/images/award/:file', (c) => {
+    const picture = awardPicture(c.req.param('file'));
+    if (picture === null) return c.text('not found', 404);
+    return c.body(picture, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
+  });
 
   app.get('/demo-img/:name', (c) => {
     if (c.req.param('name').endsWith('.webm')) return demoVideo(c.req.header('range'));

@@ -22,6 +22,7 @@ import { videoAnswers } from './answers/videos.ts';
 import { sealAnswers } from './answers/seals.ts';
 import { appraisalAnswers } from './answers/appraisals.ts';
 import { rankAnswers } from './answers/ranks.ts';
+import { lotteryAnswers } from './answers/lottery.ts';
 /**
  * The demo service's endpoints and sample data. Everything here is made up.
  * Extend `answers` with the payload a screen needs; a path without an entry
@@ -342,6 +343,7 @@ export const answers: Record<string, Answer> = {
   ...sealAnswers,
   ...appraisalAnswers,
   ...rankAnswers,
+  ...lotteryAnswers,
   '/v2/tabRoot/index': () => ({
     time: String(Math.floor(Date.now() / 1000)),
     tel1: demoHotline.tel1,

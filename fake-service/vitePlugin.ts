@@ -3,7 +3,7 @@ import { getRequestListener } from '@hono/node-server';
 import type { Connect, Plugin } from 'vite';
 import { createFakeService } from './app.ts';
 
-const SERVED = /^\/(v2|__fake|demo-img|demo-pay|sns|app\/v[12])(\/|$)/;
+const SERVED = /^\/(v2|__fake|demo-img|demo-pay|sns|app\/v[12]|app\/images\/award)(\/|$)/;
 
 type Listener = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 

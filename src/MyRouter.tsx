@@ -40,20 +40,12 @@ function lazyPage<P extends object>(pageClass: string, load: () => Promise<Compo
   return component;
 }
 
-/** A page whose screen has not been written yet: its route opens the 404 page. */
-function notBuilt(pageClass: string): ComponentType<Record<string, unknown>> {
-  const NotBuilt = () => <Error404Page />;
-  NotBuilt.displayName = pageClass;
-  pageClasses.set(NotBuilt, pageClass);
-  return NotBuilt;
-}
-
 /** The page class that a route builder made; undefined for anything else. */
 export function pageClassOf(node: ReactNode): string | undefined {
   return isValidElement(node) ? pageClasses.get(node.type) : undefined;
 }
 
-// One line per page: replace notBuilt(...) with lazyPage(...) when the screen lands.
+// One line per page.
 const TabRootPage = lazyPage('TabRootPage', () =>
   import('./pages/tab_root/TabRootPage').then((m) => m.TabRootPage),
 );
@@ -174,7 +166,9 @@ const HuodongPage = lazyPage('HuodongPage', () =>
 const LiveVideoPage = lazyPage('LiveVideoPage', () =>
   import('./pages/live_video/live_video/LiveVideoPage').then((m) => m.LiveVideoPage),
 );
-const Lottery1Page = notBuilt('Lottery1Page');
+const Lottery1Page = lazyPage('Lottery1Page', () =>
+  import('./pages/lottery_/lottery1/Lottery1Page').then((m) => m.Lottery1Page),
+);
 const MasterDetailPage = lazyPage('MasterDetailPage', () =>
   import('./pages/master_/master_detail/MasterDetailPage').then((m) => m.MasterDetailPage),
 );

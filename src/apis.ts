@@ -122,8 +122,8 @@ export function apiZihaoDetail(id: string, options?: ApiOptions): ApiResponse {
   return get('/v2/zihao/view', { id }, options);
 }
 
-export function apiLotteryDetail(id: string): ApiResponse {
-  return get('/v2/lottery/index?uuuu=1', { id });
+export function apiLotteryDetail(id: string, options?: ApiOptions): ApiResponse {
+  return get('/v2/lottery/index?uuuu=1', { id }, options);
 }
 
 /** map: code, mobile, verify_code, recom_code. */

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_VIDEO_URL?: string;
   readonly VITE_DEMO_VIDEO_URL2?: string;
   readonly VITE_DEMO_UPLOAD_URL?: string;
+  readonly VITE_LOTTERY_CAMPAIGN_URL?: string;
   readonly VITE_SAMPLE_PICTURE_HOST?: string;
   readonly VITE_SAMPLE_GOODS_PICTURE_HOST?: string;
   readonly VITE_SAMPLE_GOODS_PICTURE_SIZE?: string;

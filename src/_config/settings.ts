@@ -78,6 +78,9 @@ export const settings = {
   demoVideoUrl2:
     import.meta.env.VITE_DEMO_VIDEO_URL2 || (production ? '' : pageOrigin() + '/demo-img/demo-video-2.webm'),
   demoUploadUrl: import.meta.env.VITE_DEMO_UPLOAD_URL || '',
+  /** The lottery's campaign page until the service names one; the demo web site's shop page in other builds. */
+  lotteryCampaignUrl:
+    import.meta.env.VITE_LOTTERY_CAMPAIGN_URL || (production ? '' : pageOrigin() + '/__fake/web/shop.html'),
   /**
    * The studio-mark detail's fixed sample pictures: the picture host and the
    * goods-picture host (scheme and host; the demo service's static pictures in

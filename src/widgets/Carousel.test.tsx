@@ -208,6 +208,19 @@ describe('autoplay', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('upright, moves the track up page by page and leaves every drag to the page', () => {
+    const c = show({ vertical: true, autoplay: true, autoplayInterval: 1000, loop: true });
+    const upright = () => Number(/translate3d\(0,(-?[\d.]+)%/.exec(c.track.style.transform)?.[1]) / 100;
+    expect(c.root).not.toHaveAttribute('data-own-swipe');
+    act(() => vi.advanceTimersByTime(1000));
+    expect([c.current(), upright()]).toEqual([1, -1]);
+    drag(c.root, -200);
+    c.settled();
+    expect([c.current(), upright()]).toEqual([1, -1]);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(c.current()).toBe(2);
+  });
+
   it('without loop goes back from the last page to the first', () => {
     const c = show({ autoplay: true, autoplayInterval: 1000, defaultIndex: 2 });
     act(() => vi.advanceTimersByTime(1000));

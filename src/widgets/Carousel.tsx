@@ -33,6 +33,8 @@ export interface CarouselProps {
   onIndexChange?: (index: number) => void;
   /** Drawn over the pages, e.g. the page dots. */
   indicator?: (total: number, current: number) => ReactNode;
+  /** Pages stacked upright and moved by autoplay only, as a ticker: an upright drag stays the page's scroll. */
+  vertical?: boolean;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<CarouselRef>;
@@ -75,6 +77,7 @@ class Motion {
   looping = false;
   /** A finger down holds autoplay; without autoplay a touch redraws nothing. */
   autoplays = false;
+  vertical = false;
   onIndexChange?: (index: number) => void;
   /** Track position in pages; in a loop any integer names page (it mod total). */
   private pos: number;
@@ -133,16 +136,18 @@ class Motion {
     const t = this.track.current;
     if (!t) return;
     const n = this.total;
+    const shift = (pages: number) =>
+      this.vertical ? `translate3d(0,${pages * 100}%,0)` : `translate3d(${pages * 100}%,0,0)`;
     if (this.looping) {
       const span = Math.ceil(hi) - Math.floor(lo);
       const w = Math.floor(lo) - Math.floor((n - 1 - span) / 2);
       Array.from(t.children).forEach((el, j) => {
         const k = w + mod(j - w, n);
-        (el as HTMLElement).style.transform = k === j ? '' : `translate3d(${(k - j) * 100}%,0,0)`;
+        (el as HTMLElement).style.transform = k === j ? '' : shift(k - j);
       });
     }
     t.classList.toggle('qts-carousel__track--settling', animate);
-    t.style.transform = `translate3d(${-at * 100}%,0,0)`;
+    t.style.transform = shift(-at);
     this.pos = at;
   }
 
@@ -295,6 +300,7 @@ export function Carousel({
   defaultIndex = 0,
   onIndexChange,
   indicator,
+  vertical = false,
   className,
   style,
   ref,
@@ -311,12 +317,13 @@ export function Carousel({
   m.total = total;
   m.looping = looping;
   m.autoplays = autoplay && many;
+  m.vertical = vertical;
   m.onIndexChange = onIndexChange;
 
   useImperativeHandle(ref, () => m.handle, [m]);
 
   // At mount and whenever the pages change: rest on the current page.
-  useLayoutEffect(() => m.rest(), [m, total, looping]);
+  useLayoutEffect(() => m.rest(), [m, total, looping, vertical]);
   useEffect(() => () => m.dispose(), [m]);
 
   // Autoplay: one timer, armed again after each change; without loop the last page goes back to the first.
@@ -326,7 +333,8 @@ export function Carousel({
     return () => window.clearTimeout(timer);
   }, [m, autoplay, autoplayInterval, many, holding, current]);
 
-  const handlers = many
+  const draggable = many && !vertical;
+  const handlers = draggable
     ? {
         onPointerDown: m.onPointerDown,
         onPointerMove: m.onPointerMove,
@@ -339,10 +347,10 @@ export function Carousel({
   return (
     <div
       ref={m.root}
-      className={`qts-carousel${many ? ' qts-carousel--draggable' : ''}${className ? ` ${className}` : ''}`}
+      className={`qts-carousel${draggable ? ' qts-carousel--draggable' : ''}${vertical ? ' qts-carousel--vertical' : ''}${className ? ` ${className}` : ''}`}
       style={style}
       // Its sideways drags are its own, not those of a pager around it.
-      data-own-swipe={many || undefined}
+      data-own-swipe={draggable || undefined}
       {...handlers}
     >
       <div

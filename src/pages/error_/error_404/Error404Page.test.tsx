@@ -16,7 +16,6 @@ describe('Error404Page', () => {
 
   it.each([
     { why: 'a route name the table lacks', push: 'app__no_such_page|id=1' },
-    { why: 'a page that is not built yet', push: 'app__lottery1' },
     { why: 'its own route', push: 'app__error_404' },
   ])('opens for $why and closes back to the page below', async ({ push }) => {
     const app = renderApp();
