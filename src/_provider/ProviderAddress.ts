@@ -1,8 +1,9 @@
 import { apiAddressDel, apiAddressGet } from '../apis';
 import { alert1 } from '../_util/dialogs';
-import { mapsOf, settle, tellOutcome, toastMessage, type Envelope, type JsonMap } from '../common2/envelope';
+import { mapsOf, toastMessage, type Envelope, type JsonMap } from '../common2/envelope';
 import { eventBus } from '../common2/eventBus';
 import { AddressEvent } from '../common2/events';
+import { TapSends } from '../common2/tapSend';
 import { plainId } from '../routes/routeStrings';
 import { Holder, singleton } from './holders';
 
@@ -23,6 +24,8 @@ export const ProviderAddress = singleton(
     failed = false;
     /** Only the newest load lands; those who started older loads hear the newest. */
     private readonly listLoads = this.loads();
+    /** Deletes under way, by address id: a second tap on one waits for it. */
+    private readonly deletes = new TapSends<string>(() => this.notifyListeners());
 
     /** Loads the list; settles once the newest load has landed: true when it took a list. */
     getData(): Promise<boolean> {
@@ -75,16 +78,22 @@ export const ProviderAddress = singleton(
      * again, so it shows what the service holds.
      */
     async remove(addressId: string): Promise<boolean> {
-      const outcome = await settle(() => apiAddressDel(addressId));
-      tellOutcome(outcome);
-      if (outcome.kind === 'failed') {
-        await this.getData();
-        return false;
-      }
-      if (outcome.kind !== 'ok') return false;
-      this.del(addressId);
-      eventBus.fire(new AddressEvent('update'));
-      return true;
+      const outcome = await this.deletes.run(addressId, () => apiAddressDel(addressId), {
+        onOk: async () => {
+          this.del(addressId);
+          eventBus.fire(new AddressEvent('update'));
+        },
+        // Part of the tap: after no answer the card stays locked until the book shows what the service holds.
+        onNotOk: async ({ kind }) => {
+          if (kind === 'failed') await this.getData();
+        },
+      });
+      return outcome?.kind === 'ok';
+    }
+
+    /** Whether the address of that id is being deleted. */
+    removing(addressId: string): boolean {
+      return this.deletes.busy(addressId);
     }
   },
 );

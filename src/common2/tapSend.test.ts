@@ -87,4 +87,22 @@ describe('one request per key at a time', () => {
     ).rejects.toThrow('not stored');
     expect(send.busy).toBe(false);
   });
+
+  it('work after an answer that is no yes follows its message and still holds the key', async () => {
+    const send = new TapSend();
+    let finish!: () => void;
+    const seen: string[] = [];
+    const running = send.run(LOST, {
+      onNotOk: ({ kind }) => {
+        seen.push(`${kind} after ${toasts.join()}`);
+        return new Promise<void>((r) => (finish = r));
+      },
+    });
+    await vi.waitFor(() => expect(finish).toBeDefined());
+    expect(await send.run(YES)).toBeNull();
+    finish();
+    expect((await running)?.kind).toBe('failed');
+    expect(seen).toEqual(['failed after 请求错误！']);
+    expect(send.busy).toBe(false);
+  });
 });

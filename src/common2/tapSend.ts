@@ -14,6 +14,8 @@ export interface TapSendOptions {
   failure?: (envelope: NotOk) => string | null;
   /** Work on a yes that still counts as part of the tap (a second tap waits for it too). */
   onOk?: (envelope: Extract<Envelope, { kind: 'ok' }>) => void | Promise<void>;
+  /** Work after the message of an answer that is not a yes, still part of the tap. */
+  onNotOk?: (envelope: NotOk) => void | Promise<void>;
 }
 
 /**
@@ -54,6 +56,7 @@ export class TapSends<K> {
         const text = options.failure?.(envelope) ?? null;
         if (text !== null) alert1(text);
         else tellOutcome(envelope);
+        await options.onNotOk?.(envelope);
       }
       return envelope;
     } finally {

@@ -6,16 +6,10 @@ import type { Entries } from '../../_provider/cartModel';
 import { alert1 } from '../../_util/dialogs';
 import { amountText, isPriceText } from '../../_util/money';
 import { Storage } from '../../_util/Storage';
-import {
-  asText,
-  settle,
-  tellOutcome,
-  toastMessage,
-  type Envelope,
-  type JsonMap,
-} from '../../common2/envelope';
+import { asText, type Envelope, type JsonMap } from '../../common2/envelope';
 import { eventBus, type StreamSubscription } from '../../common2/eventBus';
 import { CartReloadEvent, WebViewEvent } from '../../common2/events';
+import { TapSends } from '../../common2/tapSend';
 import type { PageArgs } from '../../routes/routeTypes';
 import { goodsDetailRoute, orderAddRoute } from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
@@ -60,7 +54,7 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
   /** The first load ended without lines to show: the reload view. */
   loadFailed = false;
   /** Lines with a +1, -1 or delete under way, by cart id; their taps wait for it. */
-  readonly busy = new Set<string>();
+  readonly sends = new TapSends<string>();
   private subscription: StreamSubscription | null = null;
   private disposed = false;
 
@@ -131,43 +125,32 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
     return this.cart.entries.findIndex((line) => line.cartId === cartId);
   }
 
-  /** Runs one request of a line; a second tap on the same line while it runs is ignored. */
-  private async lineRequest(cartId: string, run: () => Promise<void>): Promise<void> {
-    if (this.busy.has(cartId)) return;
-    this.busy.add(cartId);
-    try {
-      await run();
-    } finally {
-      this.busy.delete(cartId);
-    }
-  }
-
   /** "+": the service raises the count; the holder keeps it within the goods' limit. */
-  _addCart(line: Entries): Promise<void> {
+  async _addCart(line: Entries): Promise<void> {
     const { cartId, goodsId } = line;
-    return this.lineRequest(cartId, async () => {
-      const stamp = this.cart.selectionStamp;
-      const outcome = await settle(() => apiCartAdd(goodsId, cartId, this.cart.getSelectIds()));
-      if (outcome.kind !== 'ok') {
-        tellOutcome(outcome);
-        this.reloadAfterLoss(outcome);
-        return;
-      }
-      CC.isCart = true;
-      toastMessage(outcome.message);
-      const index = this.indexOf(cartId);
-      if (index < 0) return;
-      this.takeLinePrice(stamp, outcome.response);
-      this.cart.addItemCount(index);
-    });
+    const stamp = this.cart.selectionStamp;
+    const outcome = await this.sends.run(
+      cartId,
+      () => apiCartAdd(goodsId, cartId, this.cart.getSelectIds()),
+      {
+        onOk: ({ response }) => {
+          CC.isCart = true;
+          const index = this.indexOf(cartId);
+          if (index < 0) return;
+          this.takeLinePrice(stamp, response);
+          this.cart.addItemCount(index);
+        },
+      },
+    );
+    this.reloadAfterLoss(outcome);
   }
 
   /**
    * A +1 or -1 without a usable answer: the service may hold the new count,
    * so the lines are loaded again rather than guessed.
    */
-  private reloadAfterLoss(outcome: Envelope): void {
-    if (outcome.kind === 'failed') void this.cart.getData();
+  private reloadAfterLoss(outcome: Envelope | null): void {
+    if (outcome?.kind === 'failed') void this.cart.getData();
   }
 
   /** The total a +1 or -1 answered, when it is an amount; otherwise the last good total stays. */
@@ -177,45 +160,40 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
   }
 
   /** "-": nothing below one piece; the service's new count wins when it gives one. */
-  _subCart(line: Entries): Promise<void> {
+  async _subCart(line: Entries): Promise<void> {
     const { cartId, goodsId } = line;
-    if (line.cartNumber <= 1) return Promise.resolve();
-    return this.lineRequest(cartId, async () => {
-      const stamp = this.cart.selectionStamp;
-      const outcome = await settle(() => apiCartSub(goodsId, cartId, this.cart.getSelectIds()));
-      if (outcome.kind !== 'ok') {
-        tellOutcome(outcome);
-        this.reloadAfterLoss(outcome);
-        return;
-      }
-      toastMessage(outcome.message);
-      const index = this.indexOf(cartId);
-      if (index < 0) return;
-      const response = outcome.response;
-      if (!('cart_num' in response)) {
-        this.cart.subtractItemCount(index);
-        return;
-      }
-      this.takeLinePrice(stamp, response);
-      this.cart.subtractItemCount(index, countOf(response['cart_num']) ?? undefined);
-    });
+    if (line.cartNumber <= 1) return;
+    const stamp = this.cart.selectionStamp;
+    const outcome = await this.sends.run(
+      cartId,
+      () => apiCartSub(goodsId, cartId, this.cart.getSelectIds()),
+      {
+        onOk: ({ response }) => {
+          const index = this.indexOf(cartId);
+          if (index < 0) return;
+          if (!('cart_num' in response)) {
+            this.cart.subtractItemCount(index);
+            return;
+          }
+          this.takeLinePrice(stamp, response);
+          this.cart.subtractItemCount(index, countOf(response['cart_num']) ?? undefined);
+        },
+      },
+    );
+    this.reloadAfterLoss(outcome);
   }
 
   /** "×": deletes at once; a selected line leaves the selection, which is priced again. */
-  _clearItem(line: Entries): Promise<void> {
+  async _clearItem(line: Entries): Promise<void> {
     const { cartId } = line;
-    return this.lineRequest(cartId, async () => {
-      const outcome = await settle(() => apiCartDel(cartId));
-      if (outcome.kind !== 'ok') {
-        tellOutcome(outcome);
-        return;
-      }
-      toastMessage(outcome.message);
-      const index = this.indexOf(cartId);
-      if (index < 0) return;
-      const wasSelected = this.cart.entries[index].select === '1';
-      this.cart.cleanItem(index);
-      if (wasSelected) this.cart.getAllPrice();
+    await this.sends.run(cartId, () => apiCartDel(cartId), {
+      onOk: () => {
+        const index = this.indexOf(cartId);
+        if (index < 0) return;
+        const wasSelected = this.cart.entries[index].select === '1';
+        this.cart.cleanItem(index);
+        if (wasSelected) this.cart.getAllPrice();
+      },
     });
   }
 

@@ -1,5 +1,6 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useReducer, useState } from 'react';
 import { asText, type JsonMap } from '../../../common2/envelope';
+import { TapSends } from '../../../common2/tapSend';
 import { goodsDetailRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import { useBuildContext } from '../../../toolkit/buildContext';
@@ -30,19 +31,15 @@ interface CardOptions {
 
 /** The cart button of a priced goods; it ignores taps while its request runs. */
 function CartButton({ id }: { id: string }) {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const onTap = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void addCart(id).finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
-  };
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [sends] = useState(() => new TapSends<string>(redraw));
   return (
-    <button type="button" className="qts-hb-goods__button" aria-busy={busy || undefined} onClick={onTap}>
+    <button
+      type="button"
+      className="qts-hb-goods__button"
+      aria-busy={sends.busy(id) || undefined}
+      onClick={() => void addCart(id, sends)}
+    >
       加入购物车
     </button>
   );

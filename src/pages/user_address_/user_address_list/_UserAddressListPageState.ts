@@ -1,8 +1,9 @@
 import { apiAddressDefault } from '../../../apis';
 import { confirm1 } from '../../../_util/dialogs';
-import { asText, settle, tellOutcome, type JsonMap } from '../../../common2/envelope';
+import { asText, type JsonMap } from '../../../common2/envelope';
 import { eventBus } from '../../../common2/eventBus';
 import { AddressEvent } from '../../../common2/events';
+import { TapSends } from '../../../common2/tapSend';
 import { AddressArgs, ProviderAddress } from '../../../_provider/ProviderAddress';
 import { plainId } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
@@ -20,8 +21,8 @@ export function cardText(entry: JsonMap, key: string): string {
 /** The address book: the shared list, the default mark, edit and delete. */
 export class _UserAddressListPageState extends PageState {
   readonly holder = new ProviderAddress();
-  /** Address ids whose set-default or delete is under way: their taps wait. */
-  readonly pending = new Set<string>();
+  /** Address ids whose set-default is under way: their taps wait. */
+  readonly defaults = new TapSends<string>(() => this.setState());
   override initState(): void {
     if (this.holder.entries === null) void this.getData();
   }
@@ -30,38 +31,37 @@ export class _UserAddressListPageState extends PageState {
     return this.holder.getData();
   }
 
-  private async busyWith(id: string, work: () => Promise<void>): Promise<void> {
-    if (this.pending.has(id)) return;
-    this.setState(() => this.pending.add(id));
-    try {
-      await work();
-    } finally {
-      this.setState(() => this.pending.delete(id));
-    }
+  /** A set-default or a delete of the address is under way: its taps wait. */
+  busy(id: string): boolean {
+    return this.defaults.busy(id) || this.holder.removing(id);
   }
 
   /** The checkbox: makes the address the default; the list shows it once reloaded. */
   setDefault(entry: JsonMap): Promise<void> {
     const id = plainId(entry['address_id']);
     if (id === null) return Promise.resolve();
-    return this.busyWith(id, async () => {
-      const outcome = await settle(() => apiAddressDefault(id));
-      tellOutcome(outcome);
-      if (outcome.kind === 'failed') return;
-      // Even a refusal reloads: the list then shows the service's real default.
+    // Even a refusal reloads: the list then shows the service's real default.
+    const reload = async () => {
       eventBus.fire(new AddressEvent('update'));
       await this.getData();
+    };
+    const sent = this.defaults.run(id, () => apiAddressDefault(id), {
+      onOk: reload,
+      onNotOk: async ({ kind }) => {
+        if (kind !== 'failed') await reload();
+      },
     });
+    return sent.then(() => undefined);
   }
 
   /** "删除": asks first; only the service's consent removes the card. */
   del(entry: JsonMap): void {
     const id = plainId(entry['address_id']);
-    if (id === null || this.pending.has(id)) return;
+    if (id === null || this.busy(id)) return;
     confirm1(
       this.context,
       () => this.setState(),
-      () => void this.busyWith(id, async () => void (await this.holder.remove(id))),
+      () => void this.holder.remove(id),
     );
   }
 
