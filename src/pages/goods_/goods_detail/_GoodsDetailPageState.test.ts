@@ -254,6 +254,24 @@ describe('the section tabs and the overlays', () => {
     expect(redraws()).toBeGreaterThan(0);
   });
 
+  it('after a tap on 相关, pictures coming into the description move the jump with them until the user scrolls', () => {
+    const { state } = open();
+    const b = blocks();
+    place(state, b);
+    state.jumpIndex(2);
+    expect(state.scrollController.offset).toBe(2000);
+    // The jump brought the description's pictures near; they came in and it grew by 500.
+    b.desc.height = 1699;
+    state._descriptionResized();
+    expect([state.scrollController.offset, state.tabController.index]).toEqual([2500, 2]);
+    state.onListScroll(2500);
+    // A scroll of the user's own ends the following.
+    state.onListScroll(2300);
+    b.desc.height = 1999;
+    state._descriptionResized();
+    expect(state.scrollController.offset).toBe(2500);
+  });
+
   it('the top button shows once the offset passes a third of the screen height', () => {
     const { state } = open();
     const shown: boolean[] = [];

@@ -110,6 +110,13 @@ export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
   /** The offset a jump of ours went to; the browser reports it again a frame later. */
   private _jumpEcho: number | null = null;
   private _topAnimation = 0;
+  /**
+   * After a tap on "相关", the description's lazy pictures come in as the jump
+   * brings them near and push the related goods down: the list follows them
+   * until the user scrolls.
+   */
+  private _followRelated = false;
+  private _descWatch: ResizeObserver | null = null;
   private readonly _isScroll = () => this.isScroll();
 
   constructor() {
@@ -205,6 +212,7 @@ export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
     const echo = this._jumpEcho;
     this._jumpEcho = null;
     if (echo !== null && Math.abs(offset - echo) < 1) return;
+    this._followRelated = false;
     this._onScroll(offset);
   }
 
@@ -235,10 +243,29 @@ export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
     if (index === 0) this._jumpTo(0);
     else if (index === 1) this._jumpTo(this.topDesc - this.topProduct);
     else if (index === 2) this._jumpTo(this.topRelated - this.topProduct);
+    this._followRelated = index === 2;
+    if (index === 2) this._watchDescription();
     if (index >= 0 && index < this.tabController.length) {
       this.tabController.animateTo(index);
       this.setState();
     }
+  }
+
+  private _watchDescription(): void {
+    const desc = this.keyDesc.current;
+    if (this._descWatch || !desc || typeof ResizeObserver === 'undefined') return;
+    this._descWatch = new ResizeObserver(() => this._descriptionResized());
+    this._descWatch.observe(desc);
+  }
+
+  /** The description changed its height: R moves with it, and a jump to "相关" follows. */
+  _descriptionResized(): void {
+    const desc = this.keyDesc.current;
+    if (!this._followRelated || !desc || this.topDesc === 0) return;
+    this.topRelated = this.topDesc + desc.getBoundingClientRect().height + 1;
+    this.relatedMeasured = true;
+    this._jumpTo(this.topRelated - this.topProduct);
+    this.tabController.index = 2;
   }
 
   /** Jumps at once; the scroll-spy hears it now, as it would from the list itself. */
@@ -322,6 +349,7 @@ export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
   }
 
   override dispose(): void {
+    this._descWatch?.disconnect();
     this.isDisposed = true;
     this.loader.dispose();
     this._cancelTopAnimation();
