@@ -298,10 +298,13 @@ export const worksTabAnswers: Record<string, Answer> = {
   '/v2/tab3Goods/goods': ({ origin, query }) => {
     const cate = query.get('cate') ?? '';
     const page = Math.max(1, Number.parseInt(query.get('page') ?? '1', 10) || 1);
-    const rows = filterPieces(piecesOf(origin, cate), query.get('sid') ?? '').map((p) => listRow(p, cate));
-    const entries: unknown[] = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-    // An odd entry on the first page of the pots, which the list skips.
-    if (cate === 'ka_dro' && page === 1 && entries.length > 0) entries.splice(3, 0, null);
+    const pieces = piecesOf(origin, cate);
+    const rows = filterPieces(pieces, query.get('sid') ?? '').map((p) => listRow(p, cate));
+    // An odd entry on the first page of all the pots, which the list skips; it takes one of the page's places.
+    const odd = cate === 'ka_dro' && rows.length > 0 && rows.length === pieces.length ? 1 : 0;
+    const start = page === 1 ? 0 : (page - 1) * PAGE_SIZE - odd;
+    const entries: unknown[] = rows.slice(start, page * PAGE_SIZE - odd);
+    if (odd === 1 && page === 1) entries.splice(3, 0, null);
     return { entries };
   },
 };

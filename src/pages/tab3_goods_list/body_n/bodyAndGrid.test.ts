@@ -68,17 +68,19 @@ describe('the goods grid', () => {
     const { grid } = await openBody();
     expect(goodsAsked()).toEqual([['1', '']]);
     // The odd entry of the first page is skipped, but counts for the page size as in every list.
-    expect(grid.list.rows).toHaveLength(10);
-    expect(grid.list.items.pageSize).toBe(11);
+    expect(grid.list.rows).toHaveLength(9);
+    expect(grid.list.items.pageSize).toBe(10);
     expect(grid.view()).toBe('rows');
     await pullUp(grid);
-    expect(grid.list.rows).toHaveLength(20);
+    await pullUp(grid);
+    expect(grid.list.rows).toHaveLength(25);
     expect(grid.list.hasMore).toBe(false);
     expect(grid.list.items.refreshController.footerStatus).toBe('noMore');
     await pullUp(grid);
     expect(goodsAsked()).toEqual([
       ['1', ''],
       ['2', ''],
+      ['3', ''],
     ]);
     expect(grid.list.rows.map((r) => r.id).slice(0, 3)).toEqual([1001, 2001, 1002]);
   });
@@ -89,7 +91,7 @@ describe('the goods grid', () => {
     first.unmountBody();
     const again = await openBody();
     expect(goodsAsked()).toEqual([['1', '']]);
-    expect(again.grid.list.rows).toHaveLength(10);
+    expect(again.grid.list.rows).toHaveLength(9);
     expect(again.grid.list.items.page).toBe(2);
     await pullUp(again.grid);
     expect(goodsAsked()).toEqual([
@@ -160,7 +162,7 @@ describe('the goods grid', () => {
     expect(grid.view()).toBe('empty');
     grid.getDataList({ isRefresh: true, sid: '-1' });
     await settled(grid);
-    expect(grid.list.items.pageSize).toBe(11);
+    expect(grid.list.items.pageSize).toBe(10);
     expect(grid.list.hasMore).toBe(true);
   });
 
@@ -222,7 +224,7 @@ describe('the goods grid', () => {
     await settled(grid);
     await vi.waitFor(() => expect(gridRedraws()).toBe(before + 1));
     expect(toasts).toEqual([toast]);
-    expect(grid.list.rows).toHaveLength(10);
+    expect(grid.list.rows).toHaveLength(9);
     expect(grid.list.items.refreshController.footerStatus).toBe('failed');
   });
 });
