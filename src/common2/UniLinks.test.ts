@@ -11,7 +11,6 @@ let heard: Array<{ type: string; url: string }>;
 let printed: string[];
 
 beforeEach(() => {
-  UniLinks.resetForTests();
   heard = [];
   const sub = eventBus.on(UniLinksEvent).listen((e) => heard.push({ type: e.type, url: e.url }));
   onTestFinished(() => sub.cancel());

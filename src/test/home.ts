@@ -3,13 +3,9 @@ import type { RunningFakeService } from '../../fake-service/server';
 import { homeIndex } from '../../fake-service/answers/home';
 import { queriesTo } from './demoService';
 import { CC } from '../_config/CC';
-import { WiMenu1Provider as Quenv2MenuRatio } from '../pages/tab1_quenv2/WiMenu1Provider';
-import { WiMenu1Provider } from '../pages/tab1_home/blocks/WiMenu1Provider';
 
-/** Fresh holders for a test, with the brand display on (as the demo start-up answer has it). */
+/** The brand display on, as the demo start-up answer has it (the set-up gives fresh holders). */
 export function resetHomeHolders(): void {
-  WiMenu1Provider.resetForTests();
-  Quenv2MenuRatio.resetForTests();
   CC.isShowBrand = true;
 }
 

@@ -15,7 +15,6 @@ const LIST = '/v2/master/list';
 const mounted: (() => void)[] = [];
 
 beforeEach(() => {
-  ProviderTabIndex6.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

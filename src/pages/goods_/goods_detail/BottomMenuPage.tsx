@@ -3,6 +3,7 @@ import { Dialog } from 'antd-mobile';
 import { DialogLabel } from '../../../_util/dialogs';
 import { BellOutline, CloseOutline, HeartOutline } from 'antd-mobile-icons';
 import { Storage } from '../../../_util/Storage';
+import { singleton } from '../../../_provider/holders';
 import { UU } from '../../../routes/UU';
 import { interceptBackKey } from '../../../toolkit/backKey';
 import { FontIcon } from '../../../toolkit/icons';
@@ -51,34 +52,29 @@ export function IconBtn({ icon, label, style }: { icon: ReactNode; label: string
  * left, its bottom edge w(260) above the bottom of the page's content. One
  * instance for the whole app; the lengths follow the screen factors.
  */
-export class CustomFloatingActionButtonLocation {
-  private static _instance: CustomFloatingActionButtonLocation | null = null;
-  readonly offsetX!: string;
-  readonly bottomGap!: string;
+export const CustomFloatingActionButtonLocation = singleton(
+  class CustomFloatingActionButtonLocation {
+    readonly offsetX = w(950);
+    readonly bottomGap = w(260);
 
-  constructor() {
-    const existing = CustomFloatingActionButtonLocation._instance;
-    if (existing) return existing;
-    this.offsetX = w(950);
-    this.bottomGap = w(260);
-    CustomFloatingActionButtonLocation._instance = this;
-  }
+    static _getInstance(): CustomFloatingActionButtonLocation {
+      // Called on the shared class, so this construction gives the one instance.
+      return new this();
+    }
 
-  static _getInstance(): CustomFloatingActionButtonLocation {
-    return CustomFloatingActionButtonLocation._instance ?? new CustomFloatingActionButtonLocation();
-  }
-
-  /** The button's top-left corner, as CSS lengths within the content box. */
-  getOffset(geometry: { contentBottom: string; floatingActionButtonHeight: string }): {
-    x: string;
-    y: string;
-  } {
-    return {
-      x: this.offsetX,
-      y: `calc(${geometry.contentBottom} - ${geometry.floatingActionButtonHeight} - ${this.bottomGap})`,
-    };
-  }
-}
+    /** The button's top-left corner, as CSS lengths within the content box. */
+    getOffset(geometry: { contentBottom: string; floatingActionButtonHeight: string }): {
+      x: string;
+      y: string;
+    } {
+      return {
+        x: this.offsetX,
+        y: `calc(${geometry.contentBottom} - ${geometry.floatingActionButtonHeight} - ${this.bottomGap})`,
+      };
+    }
+  },
+);
+export type CustomFloatingActionButtonLocation = InstanceType<typeof CustomFloatingActionButtonLocation>;
 
 /** The bottom bar's state: the bar is built once and reused. */
 export class _BottomMenuPageState extends PageState<BottomMenuPageProps> {

@@ -3,13 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
-import { ProviderTabIndex6 } from './ProviderTabIndex6';
 
 useDemoService();
 const LAZY = { timeout: 5000 };
 
 beforeEach(() => {
-  ProviderTabIndex6.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

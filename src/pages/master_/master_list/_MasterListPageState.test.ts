@@ -6,7 +6,6 @@ import { StubNavigator } from '../../../test/stubNavigator';
 import { until } from '../../../test/until';
 import { _Page1State } from './Page1';
 import { _PageNState } from './PageN';
-import { ProviderTabIndex6 } from './ProviderTabIndex6';
 import { _MasterListPageState } from './_MasterListPageState';
 import { masterLines } from './masterCards';
 import { asText } from '../../../common2/envelope';
@@ -17,7 +16,6 @@ const LIST = '/v2/master/list';
 const mounted: (() => void)[] = [];
 
 beforeEach(() => {
-  ProviderTabIndex6.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
