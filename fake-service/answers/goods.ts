@@ -108,7 +108,7 @@ function goodsOf(origin: string, row: GoodsRow): Record<string, unknown> {
     ],
   };
   if (row.is_video) {
-    goods.video = pictureUrl(origin, `video-${row.id}`).replace(/\.png$/, '.mp4');
+    goods.video = pictureUrl(origin, `video-${row.id}`).replace(/\.png$/, '.webm');
     const ratio = VIDEO_RATIO[row.id];
     if (ratio !== undefined) goods.video_aspect_ratio = ratio;
   }
