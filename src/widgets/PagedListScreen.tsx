@@ -28,6 +28,8 @@ export interface PagedListViewProps {
   keepRows?: boolean;
   /** The header and rows stand in every state, also without rows (a header that is content of its own); the footer tells of loads. */
   alwaysRows?: boolean;
+  /** The rows hold no control: the list takes the keyboard's focus itself, so the keys can scroll it. */
+  textOnly?: boolean;
 }
 
 /** The rows of a paged list with pull-to-refresh and load-more. */
@@ -42,6 +44,7 @@ function Rows({
   scrollController,
   waitForFirstScreen,
   className,
+  textOnly,
 }: PagedListViewProps) {
   const rows = list.rows.map(row);
   return (
@@ -53,6 +56,7 @@ function Rows({
       scrollController={scrollController}
       waitForFirstScreen={waitForFirstScreen}
       className={className}
+      textOnly={textOnly}
     >
       {header}
       {rowsClassName ? <div className={rowsClassName}>{rows}</div> : rows}

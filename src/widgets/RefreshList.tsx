@@ -36,6 +36,8 @@ export interface RefreshListProps {
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;
+  /** The content holds no control: the scroller takes the keyboard's focus itself, so the keys can scroll it. */
+  textOnly?: boolean;
 }
 
 /** Settles true unless the load gave false or threw. */
@@ -67,6 +69,7 @@ export function RefreshList({
   className,
   style,
   children,
+  textOnly = false,
 }: RefreshListProps) {
   const [controller] = useState(() => new RefreshController());
   useListenable(controller);
@@ -129,7 +132,12 @@ export function RefreshList({
   };
 
   return (
-    <div ref={scrollRef} className={`qts-refresh-list${className ? ' ' + className : ''}`} style={style}>
+    <div
+      ref={scrollRef}
+      className={`qts-refresh-list${className ? ' ' + className : ''}`}
+      style={style}
+      tabIndex={textOnly ? 0 : undefined}
+    >
       <PullDown disabled={!enablePullDown} onRefresh={refresh} renderText={renderHeader}>
         {children}
         {enablePullUp && (

@@ -21,6 +21,8 @@ export interface ScreenScaffoldProps {
   children?: ReactNode;
   /** Drawn under the body in every status: what the screen offers even before its data has come. */
   footer?: ReactNode;
+  /** The content holds no control: the scroller takes the keyboard's focus itself, so the keys can scroll it. */
+  textOnly?: boolean;
 }
 
 /** The back arrow over a net view of a screen without a title bar. */
@@ -67,13 +69,18 @@ export function ScreenScaffold({
   className,
   children,
   footer,
+  textOnly = false,
 }: ScreenScaffoldProps) {
   const bar = appBar === undefined ? title !== undefined && <AppBar2 title={title} /> : appBar;
   return (
     <div className={`qts-scaffold${className ? ` ${className}` : ''}`}>
       {bar}
       {/* The content comes in a body of its own: the busy view is replaced, not pushed down by a bar that comes with the content. */}
-      <div className="qts-scaffold__body" key={status === 'content' ? 'content' : 'view'}>
+      <div
+        className="qts-scaffold__body"
+        key={status === 'content' ? 'content' : 'view'}
+        tabIndex={textOnly && status === 'content' ? 0 : undefined}
+      >
         {status === 'content' ? (
           children
         ) : (

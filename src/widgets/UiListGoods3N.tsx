@@ -47,7 +47,7 @@ export function UiListGoods3N({ context, title, list, onMore, ref }: UiListGoods
               key={i}
               onPointerDown={preloadGoodsPage}
               className="qts-goods3n-cell"
-              {...linkProps(() => UU.push(context, goodsDetailRoute(id)), name)}
+              {...linkProps(() => UU.push(context, goodsDetailRoute(id)))}
             >
               <GoodsPicture image={text(row, 'image', 'goods_thumb')} radius={5} />
               <span className="qts-goods-line qts-goods3n-name">{name}</span>

@@ -96,7 +96,7 @@ describe('the standard card', () => {
 
   it('opens the goods page from its body and the consult sheet from "立即询价"', async () => {
     const pushed = renderIn(card0());
-    fireEvent.click(screen.getByRole('link', { name: '林素清·石瓢' }));
+    fireEvent.click(screen.getByRole('link', { name: /林素清·石瓢/ }));
     fireEvent.click(screen.getByRole('button', { name: '立即询价' }));
     expect(pushed).toEqual(['app__goods_detail|id=1001']);
     // The sheet's code is fetched on the first opening.
@@ -157,7 +157,7 @@ describe('the special-offer card', () => {
 
   it('opens the goods page from where it stands', () => {
     const pushed = renderIn(card2());
-    fireEvent.click(screen.getByRole('link', { name: '顾晚晴·掇球' }));
+    fireEvent.click(screen.getByRole('link', { name: /顾晚晴·掇球/ }));
     expect(pushed).toEqual(['app__goods_detail|id=1004']);
   });
 });

@@ -44,6 +44,7 @@ export function SampleNoticeCards({
       appBar={<AppBar2 title={title} />}
       status="content"
       className={`qts-sample-notices ${className}`}
+      textOnly
     >
       <ul className="qts-sample-notices__cards">
         {Array.from({ length: CARDS }, (_, card) => (

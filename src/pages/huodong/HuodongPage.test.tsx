@@ -43,7 +43,7 @@ describe('the activity page', () => {
   it('shows the same sample card in every cell, only where the group starts with a picture', async () => {
     await openPage();
     const page = within(shownPage());
-    const cards = page.getAllByRole('link', { name: SAMPLE_TITLE });
+    const cards = page.getAllByRole('link', { name: new RegExp(`^${SAMPLE_TITLE}`) });
     // 朱泥壶: three grids of 12, 3 and 3 entries.
     expect(cards).toHaveLength(18);
     for (const card of cards) {
@@ -55,7 +55,7 @@ describe('the activity page', () => {
 
   it('the price button swallows its tap; the card opens its entry’s link', async () => {
     const app = await openPage();
-    const [first] = within(shownPage()).getAllByRole('link', { name: SAMPLE_TITLE });
+    const [first] = within(shownPage()).getAllByRole('link', { name: new RegExp(`^${SAMPLE_TITLE}`) });
     await user.click(within(first).getByRole('button', { name: '立即询价' }));
     fireEvent.keyDown(within(first).getByRole('button', { name: '立即询价' }), { key: 'Enter' });
     expect(app.nav.names).toEqual(['/', 'app__huodong']);
@@ -71,7 +71,7 @@ describe('the activity page', () => {
   it('a card whose link names a screen opens it', async () => {
     const app = await openPage();
     await user.click(screen.getAllByRole('tab')[3]);
-    await user.click(within(shownPage()).getByRole('link', { name: SAMPLE_TITLE }));
+    await user.click(within(shownPage()).getByRole('link', { name: new RegExp(`^${SAMPLE_TITLE}`) }));
     expect(app.nav.names.at(-1)).toBe('app__goods_detail|id=1005');
   });
 });

@@ -14,7 +14,7 @@ function swallow(event: MouseEvent) {
 /** The same sample goods in every cell of the activity page; a tap opens the cell's link. */
 export function SampleGoodsCard({ open }: { open: () => void }) {
   return (
-    <div className="qts-huodong-card" {...linkProps(open, SAMPLE_TITLE)}>
+    <div className="qts-huodong-card" {...linkProps(open)}>
       <img className="qts-huodong-card__picture" src={samplePicture} alt="" />
       <div className="qts-huodong-card__title">{SAMPLE_TITLE}</div>
       <div className="qts-huodong-card__prices">

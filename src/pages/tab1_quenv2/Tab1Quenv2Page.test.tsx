@@ -72,9 +72,9 @@ describe('the one-tab home', () => {
       ]),
     );
     expect(screen.queryByRole('tablist', { name: '首页栏目' })).toBeNull();
-    // Its icons are those of "menu3".
+    // Its icons are those of "menu3": five, and the blank cell beside the fifth takes no tap.
     expect(within(screen.getByRole('navigation', { name: '图标菜单' })).getAllByRole('button')).toHaveLength(
-      6,
+      5,
     );
   });
 

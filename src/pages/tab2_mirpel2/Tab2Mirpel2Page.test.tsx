@@ -103,7 +103,9 @@ describe('the sister mall', () => {
     expect(screen.queryByRole('link', { name: '广告图片 3', hidden: true })).toBeNull();
     expect(screen.getByRole('link', { name: '广告图片 2', hidden: true })).toBeInTheDocument();
     expect(document.querySelectorAll('.qts-menu1__cell')).toHaveLength(8);
-    await user.click(screen.getByRole('button', { name: '空' }));
+    expect(within(screen.getByRole('navigation', { name: '图标菜单' })).getAllByRole('button')).toHaveLength(
+      7,
+    );
     // A section without a link has a more button that does nothing.
     await user.click(within(section('茶席配件')).getByRole('button', { name: '查看更多>' }));
     expect(app.nav.names).toEqual(['/', 'app__tab2_mirpel2']);

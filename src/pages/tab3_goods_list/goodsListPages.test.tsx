@@ -33,7 +33,7 @@ describe('the works tab in the root shell', () => {
     renderApp(<Tab3GoodsListTab />);
     expect(document.querySelector('.qts-works')).toBeNull();
     act(() => root.setIndex(2));
-    await screen.findByRole('link', { name: '林素清·石瓢' }, SLOW);
+    await screen.findByRole('link', { name: /林素清·石瓢/ }, SLOW);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
 
     act(() => root.setIndex(3));
@@ -43,7 +43,7 @@ describe('the works tab in the root shell', () => {
     handOver.sid = 'p_6.1';
     act(() => root.setIndex(2));
     expect(await screen.findByRole('tab', { name: '茶叶' }, SLOW)).toHaveAttribute('aria-selected', 'true');
-    await screen.findByRole('link', { name: '大红袍' }, SLOW);
+    await screen.findByRole('link', { name: /大红袍/ }, SLOW);
     expect(screen.queryByRole('link', { name: '铁观音' })).toBeNull();
     expect([handOver.tabKey, handOver.sid]).toEqual(['', '']);
     expect(asked()).toEqual([
@@ -56,7 +56,7 @@ describe('the works tab in the root shell', () => {
 
     // Back to the first tab: its menus and first page are kept.
     await user.click(screen.getByRole('tab', { name: '紫砂壶' }));
-    await screen.findByRole('link', { name: '林素清·石瓢' }, SLOW);
+    await screen.findByRole('link', { name: /林素清·石瓢/ }, SLOW);
     expect(asked()).toHaveLength(5);
   });
 });
@@ -66,7 +66,7 @@ describe('the works tab opened as a route', () => {
     const app = await renderRoute('app__tab3_goods_list|name=cha_ye');
     const tab = await screen.findByRole('tab', { name: '茶叶' }, SLOW);
     expect(tab).toHaveAttribute('aria-selected', 'true');
-    await screen.findByRole('link', { name: '大红袍' }, SLOW);
+    await screen.findByRole('link', { name: /大红袍/ }, SLOW);
     new ProviderTabIndex3Tab().sid = 'p_6.1';
     await user.click(screen.getByRole('button', { name: '返回' }));
     expect(new ProviderTabIndex3Tab().sid).toBe('');
@@ -75,7 +75,7 @@ describe('the works tab opened as a route', () => {
 
   it('closes the drawer with the back key and stays on the page', async () => {
     const app = await renderRoute('app__tab3_goods_list');
-    await screen.findByRole('link', { name: '林素清·石瓢' }, SLOW);
+    await screen.findByRole('link', { name: /林素清·石瓢/ }, SLOW);
     await user.click(screen.getByRole('button', { name: /筛选/ }));
     expect(screen.getByRole('dialog', { name: '筛选' })).toBeInTheDocument();
     await act(async () => void (await pressBackKey()));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useId, useRef, type ReactNode } from 'react';
 import { usePageState } from '../../toolkit/PageState';
 import { useListenable } from '../../toolkit/useListenable';
 import { useWillPop } from '../../toolkit/useWillPop';
@@ -34,7 +34,10 @@ export const ROOT_TABS: RootTab[] = [
 const SELECTED = '#F44336';
 const NO_ARGS: Record<string, never> = {};
 
-function TabPages({ state, pages }: { state: _TabsState; pages: ReactNode[] }) {
+const tabId = (base: string, i: number) => `${base}-tab-${i}`;
+const panelId = (base: string, i: number) => `${base}-panel-${i}`;
+
+function TabPages({ state, pages, base }: { state: _TabsState; pages: ReactNode[]; base: string }) {
   const controller = state.provider.getPageController();
   useListenable(controller);
   // Every page stays mounted; only the controller's page is shown, and
@@ -45,6 +48,9 @@ function TabPages({ state, pages }: { state: _TabsState; pages: ReactNode[] }) {
         <div
           key={i}
           className="qts-tab-page"
+          role="tabpanel"
+          id={panelId(base, i)}
+          aria-labelledby={tabId(base, i)}
           hidden={i !== controller.page}
           aria-hidden={i !== controller.page || undefined}
         >
@@ -63,9 +69,10 @@ export function TabRootPage() {
   const current = state.provider.index;
   const rootRef = useRef<HTMLDivElement>(null);
   const firstScreen = useFirstScreenPainted();
+  const base = useId();
   return (
     <div className="qts-tab-root" ref={rootRef}>
-      <TabPages state={state} pages={state.pages} />
+      <TabPages state={state} pages={state.pages} base={base} />
       <nav className="qts-tab-bar" role="tablist">
         {ROOT_TABS.map((tab, i) => {
           const selected = i === current;
@@ -74,6 +81,8 @@ export function TabRootPage() {
               key={tab.label}
               type="button"
               role="tab"
+              id={tabId(base, i)}
+              aria-controls={panelId(base, i)}
               aria-selected={selected}
               className="qts-tab-item"
               style={{ color: selected ? SELECTED : undefined }}

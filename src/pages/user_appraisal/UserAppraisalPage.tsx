@@ -13,7 +13,7 @@ function AppraisalCard({ row, state }: { row: JsonMap; state: _UserAppraisalPage
   const thumbnail = thumbnailOf(row);
   const brief = asText(row.brief);
   return (
-    <div className="qts-my-appraisal" {...linkProps(() => state.open(row), brief)}>
+    <div className="qts-my-appraisal" {...linkProps(() => state.open(row))}>
       {thumbnail !== '' && (
         <img className="qts-my-appraisal__picture" src={thumbnail} alt="" loading="lazy" />
       )}

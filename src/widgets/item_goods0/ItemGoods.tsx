@@ -29,7 +29,7 @@ function VideoMark() {
 export function ItemGoods({ id, title, subtitle, image, message, img2, isVideo, context }: ItemGoodsProps) {
   return (
     <div className="qts-goods-card">
-      <div className="qts-goods-card-body" {...linkProps(() => _jumpGoodsDetailGR(context, id), title)}>
+      <div className="qts-goods-card-body" {...linkProps(() => _jumpGoodsDetailGR(context, id))}>
         {img2 === 0 ? (
           <>
             <GoodsPicture image={image} />

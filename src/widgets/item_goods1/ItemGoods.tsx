@@ -24,7 +24,7 @@ export interface ItemGoodsProps {
 export function ItemGoods({ isPrice, hidePrice, price, id, title, image, message, context }: ItemGoodsProps) {
   return (
     <div className="qts-goods-card">
-      <div className="qts-goods-card-body" {...linkProps(() => _jumpGoodsDetailGR(context, id), title)}>
+      <div className="qts-goods-card-body" {...linkProps(() => _jumpGoodsDetailGR(context, id))}>
         <GoodsPicture image={image} />
         <div className="qts-goods1-title-box">
           <span className="qts-goods-two-lines qts-goods1-title">{title}</span>

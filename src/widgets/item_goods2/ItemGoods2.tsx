@@ -31,7 +31,7 @@ export function ItemGoods2({
   const own = useBuildContext();
   return (
     <div className="qts-goods-card">
-      <div className="qts-goods-card-body" {...linkProps(() => _jumpGoodsDetailGR(own, id), title)}>
+      <div className="qts-goods-card-body" {...linkProps(() => _jumpGoodsDetailGR(own, id))}>
         <GoodsPicture image={image} fit="fill" />
         <span className="qts-goods-line qts-goods2-title">{title}</span>
         <div className="qts-goods2-prices">

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { usePageState } from '../../../toolkit/PageState';
 import { AppBar2 } from '../../../widgets/AppBar2';
 import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
@@ -14,14 +13,13 @@ export function DialogDemoPage() {
       <ScreenScaffold appBar={<AppBar2 title="对话框案例" elevation={0.25} />} status="content">
         <ul className="qts-dialog-demo">
           {state.rows.map(({ label, open }, i) => (
-            <Fragment key={label}>
-              {i > 0 && <li className="qts-dialog-demo__separator" role="separator" />}
-              <li>
-                <button type="button" className="qts-dialog-demo__row" onClick={open}>
-                  {label}
-                </button>
-              </li>
-            </Fragment>
+            // The separator sits inside the row: a list holds only list items.
+            <li key={label}>
+              {i > 0 && <div className="qts-dialog-demo__separator" role="separator" />}
+              <button type="button" className="qts-dialog-demo__row" onClick={open}>
+                {label}
+              </button>
+            </li>
           ))}
         </ul>
       </ScreenScaffold>

@@ -23,7 +23,7 @@ describe('the collector-show detail page', () => {
   it('shows the maker, the facts in grey or orange, the note and the pictures', async () => {
     await open('6001');
     expect(screen.getByRole('heading', { name: '藏家秀详情' })).toBeInTheDocument();
-    expect(screen.getByRole('link', { name: '林素清 查看详情' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: /林素清\s*查看详情/ })).toBeInTheDocument();
     expect(screen.getByText('原矿紫泥').className).toBe('qts-show-detail__value');
     expect(screen.getByText('原矿紫泥石瓢').className).toBe('qts-show-detail__value--highlighted');
     expect(screen.getByText('【养壶心得】：每日一泡凤凰单丛，壶身已见温润包浆。')).toBeInTheDocument();
@@ -41,7 +41,7 @@ describe('the collector-show detail page', () => {
     await user.click(screen.getByRole('button', { name: '查看第3张图片' }));
     await waitFor(() => expect(screen.getByText('3/5')).toBeInTheDocument());
     await app.back();
-    await user.click(screen.getByRole('link', { name: '林素清 查看详情' }));
+    await user.click(screen.getByRole('link', { name: /林素清\s*查看详情/ }));
     expect(app.nav.names.at(-1)).toBe('app__master_detail|id=301');
   });
 });

@@ -21,13 +21,7 @@ export function ShowDetailPage(props: ShowDetailPageProps) {
     >
       <div className="qts-show-detail__column">
         <h2 className="qts-show-detail__heading">作者介绍：</h2>
-        <div
-          className="qts-show-detail__maker"
-          {...linkProps(
-            () => state.openMaster(),
-            detail.brandName ? `${detail.brandName} 查看详情` : '查看详情',
-          )}
-        >
+        <div className="qts-show-detail__maker" {...linkProps(() => state.openMaster())}>
           {detail.logo !== '' ? (
             <img className="qts-show-detail__logo" src={detail.logo} alt="" />
           ) : (

@@ -14,7 +14,7 @@ const deepOrangeDrop = dropHeader('#ff5722');
 function ShowCardView({ row, state }: { row: JsonMap; state: _AppreciationListPageState }) {
   const card = showCardOf(row);
   return (
-    <div className="qts-show-card" {...linkProps(() => state.open(row), card.title || undefined)}>
+    <div className="qts-show-card" {...linkProps(() => state.open(row))}>
       <img className="qts-show-card__picture" src={card.picture} alt="" loading="lazy" />
       <div className="qts-show-card__text">
         <span className="qts-show-card__title">{card.title}</span>

@@ -73,7 +73,7 @@ describe('the master card', () => {
     renderCard(BRAND);
     await userEvent.click(screen.getByText('中国陶瓷艺术大师'));
     expect(pushed).toEqual(['app__master_detail|id=77']);
-    await userEvent.click(screen.getByRole('link', { name: '林素清' }));
+    await userEvent.click(screen.getByRole('link', { name: /^林素清/ }));
     expect(pushed).toEqual(['app__master_detail|id=77', 'app__master_detail|id=77']);
   });
 
@@ -86,6 +86,18 @@ describe('the master card', () => {
     await userEvent.click(card);
     expect(pushed).toEqual(route === null ? [] : ['app__master_detail|id=' + route]);
     expect(card.getAttribute('role')).toBe(route === null ? null : 'link');
+  });
+
+  it.each([
+    {
+      why: 'a card reads the name and titles it shows',
+      brand: BRAND,
+      name: /^林素清\s*研究员级高级工艺美术师/,
+    },
+    { why: 'a card that shows no text is named 名家', brand: { brand_id: '77' }, name: /^名家$/ },
+  ])('$why', ({ brand, name }) => {
+    renderCard(brand);
+    expect(screen.getByRole('link', { name })).toBeInTheDocument();
   });
 });
 

@@ -56,7 +56,9 @@ export function MasterInfo({ brand, context, isTop }: MasterInfoProps) {
   const name = asText(data.brand_name);
   const logo = asText(data.brand_logo);
   const route = masterRoute(data);
-  const link = route === null ? {} : linkProps(() => UU.push(context, route), name === '' ? '名家' : name);
+  // The card reads its text as shown; only a card that shows none is named 名家.
+  const silent = name === '' && titles.length === 0;
+  const link = route === null ? {} : linkProps(() => UU.push(context, route), silent ? '名家' : undefined);
   return (
     <div className="qts-master" {...link}>
       <div className="qts-master__card" style={{ marginTop: w(isTop ? 120 : 30) }}>

@@ -30,7 +30,9 @@ const chips = (name: string) =>
     .getAllByRole('button')
     .filter((b) => !b.hasAttribute('aria-label'))
     .map((b) => b.textContent);
-const cards = () => screen.queryAllByRole('link').map((card) => card.getAttribute('aria-label'));
+// A card's first line is its title.
+const cards = () =>
+  screen.queryAllByRole('link').map((card) => card.querySelector('.qts-goods-line')?.textContent ?? null);
 
 describe('GoodsSearchPage', () => {
   it('searches a typed word, shows it as a chip, and the chip brings back the history with the word first', async () => {

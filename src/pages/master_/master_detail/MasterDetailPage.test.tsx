@@ -20,7 +20,7 @@ describe('MasterDetailPage', () => {
     expect(screen.getByText(/素清陶坊主人/)).toBeInTheDocument();
     expect(screen.getByRole('link', { name: '名家专访' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /紫砂商城/ })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('link', { name: '林素清·石瓢' }));
+    await userEvent.click(screen.getByRole('link', { name: /林素清·石瓢/ }));
     expect(app.nav.names.at(-1)).toBe('app__goods_detail|id=1001');
   });
 

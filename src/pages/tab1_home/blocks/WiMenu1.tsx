@@ -33,14 +33,17 @@ function ScrollbarWidget({ provider }: { provider: ScrollRatio }) {
 
 function IconCell({ item, onTap }: { item: JsonMap | null; onTap: (link: string) => void }) {
   const title = asText(item?.a_title);
+  const picture = asText(item?.src);
+  // A cell with nothing to show is no control: a screen reader would find a nameless button there.
+  if (title === '' && picture === '') return <div className="qts-menu1__cell" />;
   return (
     <div className="qts-menu1__cell">
       <MaterialInkWell
-        label={title === '' ? '空' : title}
+        label={title === '' ? '图标' : title}
         onTap={() => onTap(asText(item?.a_1))}
         child={
           <span className="qts-menu1__item">
-            <NetPicture src={asText(item?.src)} className="qts-menu1__icon" />
+            <NetPicture src={picture} className="qts-menu1__icon" />
             <span className="qts-menu1__label">{title}</span>
           </span>
         }
@@ -62,7 +65,7 @@ export function WiMenu1({
 }: {
   items: readonly JsonMap[];
   provider: ScrollRatio;
-  /** An icon's link (the empty text for the blank cell). */
+  /** An icon's link (the empty text for an icon without one). */
   onTap: (link: string) => void;
   look?: BlockLook;
 }) {

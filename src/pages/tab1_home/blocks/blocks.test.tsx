@@ -55,7 +55,7 @@ describe('the icon menu', () => {
   const menu = (onTap: (link: string) => void, items = seven) =>
     draw(<WiMenu1 items={items} provider={new WiMenu1Provider()} onTap={onTap} />);
 
-  it('lays seven icons in four columns of two, the last lower cell blank', () => {
+  it('lays seven icons in four columns of two, the last lower cell blank and no control', () => {
     menu(() => {});
     const columns = document.querySelectorAll('.qts-menu1__column');
     expect(columns).toHaveLength(4);
@@ -65,12 +65,14 @@ describe('the icon menu', () => {
       '图标4图标5',
       '图标6',
     ]);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(
+      seven.map((item) => item.a_title),
+    );
   });
 
   it.each([
     { cell: '图标0', key: 'zhuni' },
     { cell: '图标1', key: '' },
-    { cell: '空', key: '' },
   ])(
     'on the home tab the icon $cell hands over to the works tab with key "$key" and the back flag',
     async ({ cell, key }) => {

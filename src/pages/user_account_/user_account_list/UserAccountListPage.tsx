@@ -24,6 +24,7 @@ export function UserAccountListPage() {
         </div>
       )}
       renderHeader={deepOrangeDrop}
+      textOnly
     />
   );
 }
