@@ -9,6 +9,11 @@ export default defineConfig({
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
     globals: true,
+    // Limits for a fault only: a wait ends as soon as its state holds (src/test/until.ts),
+    // and on a busy machine a file's imports alone can take seconds.
+    testTimeout: 20000,
+    hookTimeout: 30000,
+    expect: { poll: { timeout: 10000 } },
     server: { deps: { inline: [/antd-mobile/] } },
     projects: [
       {
@@ -26,8 +31,6 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
-          // Screen tests wait for antd-mobile's animations, which run in real time.
-          testTimeout: 15000,
           include: ['src/**/*.test.tsx', 'src/**/*.dom.test.ts'],
           setupFiles: ['src/test/setupDom.ts'],
         },

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeService } from './app.ts';
 import type { FakeState } from './state.ts';
 
@@ -218,6 +218,22 @@ describe('the control surface', () => {
     const answer = await hot();
     expect(answer.headers.get('content-type')).toMatch(/json/);
     await expect(answer.clone().json()).rejects.toThrow();
+  });
+
+  it.each([
+    { ended: 'released', end: (release: () => void) => release() },
+    { ended: 'reset', end: () => state.reset() },
+  ])('a held answer is sent once it is $ended, with the rest of its fault', async ({ end }) => {
+    const release = state.hold('/v2/goods/search_hot', { status: 500 });
+    let status = 0;
+    const answer = Promise.resolve(hot()).then((a) => (status = a.status));
+    await vi.waitFor(() => expect(state.requestsTo('/v2/goods/search_hot')).toHaveLength(1));
+    // Other paths answer meanwhile.
+    expect((await app.request('/v2/goods/search')).status).not.toBe(0);
+    expect(status).toBe(0);
+    end(release);
+    await answer;
+    expect(status).toBe(500);
   });
 
   it('the log holds each request with its query, body and headers in order', async () => {

@@ -65,6 +65,19 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
+/** Waits until held settles or the client gives up. */
+function heldUntil(held: Promise<unknown>, signal: AbortSignal): Promise<void> {
+  if (signal.aborted) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    signal.addEventListener('abort', done, { once: true });
+    void held.then(done, done);
+  });
+}
+
 interface Received {
   logged: LoggedRequest;
   /** The kind of parameters the body carries, as the client must have signed it. */
@@ -309,6 +322,7 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
 
     const fault = state.takeFault(logged.path);
     if (fault?.delayMs) await sleep(fault.delayMs, signal);
+    if (fault?.until) await heldUntil(fault.until, signal);
     const faulty = fault ? faultAnswer(fault) : null;
     if (faulty) return send(faulty.status, faulty.body, faulty.type, fault?.stallMs);
     const stallMs = fault?.stallMs;

@@ -38,6 +38,8 @@ export interface Fault {
   malformedJson?: boolean;
   /** Send the first half of the body, pause this long, then the rest. */
   stallMs?: number;
+  /** Answer only once this settles (in process only): see `FakeState.hold`. */
+  until?: Promise<unknown>;
   /** "once" (the default) is used up by the next request to the path. */
   times?: 'once' | 'always';
 }
@@ -50,8 +52,11 @@ export class FakeState {
   readonly sessions = new Map<string, string>();
   /** Pages of the home feed when a long visit is played; the shop's own count otherwise. */
   homeFeedPages: number | null = null;
+  /** Releases of the answers held back, so that a reset lets none hang. */
+  private readonly held = new Set<() => void>();
 
   reset(): void {
+    for (const release of [...this.held]) release();
     this.requests.length = 0;
     this.faults.clear();
     this.sessions.clear();
@@ -70,6 +75,23 @@ export class FakeState {
 
   setFault(path: string, fault: Fault): void {
     this.faults.set(path, fault);
+  }
+
+  /**
+   * Holds the next answer to path (with the rest of fault) until the returned
+   * release is called: a test taps while the request is surely under way.
+   */
+  hold(path: string, fault: Fault = {}): () => void {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => {
+      release = () => {
+        this.held.delete(release);
+        resolve();
+      };
+    });
+    this.held.add(release);
+    this.setFault(path, { ...fault, until });
+    return release;
   }
 
   /** The fault for path, if any; a one-time fault is used up. */

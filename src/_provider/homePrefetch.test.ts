@@ -10,6 +10,7 @@ import {
   homeGoodsAnswer,
   homeIndexAnswer,
 } from './homePrefetch';
+import { WAIT_CEILING_MS } from '../test/until';
 
 const svc = useDemoService();
 const INDEX = '/v2/tab1Home/index';
@@ -74,7 +75,7 @@ describe('the home answers asked for at start', () => {
 describe('the home answers that have come in before the first draw', () => {
   it('are handed over at once, each once, and are then not asked for again', async () => {
     askHomeEarly('shou_ye');
-    await homeAnswersEnded(2000);
+    await homeAnswersEnded(WAIT_CEILING_MS);
     expect(arrivedHomeGoods('zhuni')).toBeNull();
     expect(arrivedHomeIndex()?.data).toMatchObject({ success: true, response: { tabs: expect.any(Array) } });
     expect(arrivedHomeGoods('shou_ye')?.data).toMatchObject({ response: { entries: expect.any(Array) } });
@@ -93,7 +94,7 @@ describe('the home answers that have come in before the first draw', () => {
     async ({ fault }) => {
       svc().state.setFault(INDEX, fault);
       askHomeEarly('shou_ye');
-      await homeAnswersEnded(2000);
+      await homeAnswersEnded(WAIT_CEILING_MS);
       expect(arrivedHomeIndex()).toBeNull();
       await homeIndexAnswer().catch(() => undefined);
       expect(sent().filter((r) => r === INDEX)).toHaveLength(1);
@@ -102,12 +103,12 @@ describe('the home answers that have come in before the first draw', () => {
 
   it('are waited for at most the time given, and not at all when none was asked for', async () => {
     await expect(homeAnswersEnded(60_000)).resolves.toBeUndefined();
-    svc().state.setFault(INDEX, { stallMs: 1000 });
+    // The answer comes only once released: the wait ends by its limit alone.
+    const release = svc().state.hold(INDEX);
     askHomeEarly('shou_ye');
-    const from = Date.now();
     await homeAnswersEnded(100);
-    expect(Date.now() - from).toBeLessThan(900);
     expect(arrivedHomeIndex()).toBeNull();
+    release();
   });
 });
 

@@ -5,6 +5,7 @@ import type { LoggedRequest } from '../../fake-service/state';
 import { settings } from '../_config/settings';
 import { initApiClient } from '../common2/apiClient';
 import { storeSession } from './fakePlatform';
+import { WAIT_CEILING_MS } from './until';
 
 /**
  * Starts the demo service for the file's tests, points the app at it, and
@@ -63,7 +64,7 @@ export async function textedCode(svc: RunningFakeService, mobile: string): Promi
         code = ((await answer.json()) as { code: string }).code;
         return code;
       },
-      { timeout: 5000 },
+      { timeout: WAIT_CEILING_MS },
     )
     .not.toBe('');
   return code;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { resetToastsForTests, tapToastsForTests } from '../_util/dialogs';
+import { WAIT_CEILING_MS } from './until';
 
 /**
  * The texts of the toasts shown during each test, in order. With a DOM the
@@ -38,6 +39,6 @@ export async function endToasts(): Promise<void> {
     () => {
       if (document.querySelector('.adm-toast-mask')) throw new Error('a toast is still on screen');
     },
-    { timeout: 5000 },
+    { timeout: WAIT_CEILING_MS },
   );
 }

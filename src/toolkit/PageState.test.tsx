@@ -125,7 +125,7 @@ describe('a page state', () => {
       // The deferred drawing (some 160 ms) is under way when the answer lands.
       await new Promise((r) => setTimeout(r, 30));
       current().tap();
-      await vi.waitFor(() => expect(commits).toContain('deferred drawing'), { timeout: 2000 });
+      await vi.waitFor(() => expect(commits).toContain('deferred drawing'));
       expect(commits).toEqual(['answer', 'deferred drawing']);
     } finally {
       actEnv.IS_REACT_ACT_ENVIRONMENT = before;

@@ -14,6 +14,7 @@ let painted = false;
 /** Counts resets, so that a mark asked for before one is not taken after it. */
 let start = 0;
 let backstop: ReturnType<typeof setTimeout> | null = null;
+let backstopOn = true;
 const waiting = new Set<() => void>();
 
 export function firstScreenPainted(): boolean {
@@ -53,7 +54,7 @@ export function afterFirstScreen(task: () => void): () => void {
     return () => {};
   }
   waiting.add(task);
-  backstop ??= setTimeout(markFirstScreen, FIRST_SCREEN_BACKSTOP_MS);
+  if (backstopOn) backstop ??= setTimeout(markFirstScreen, FIRST_SCREEN_BACKSTOP_MS);
   return () => waiting.delete(task);
 }
 
@@ -73,8 +74,12 @@ export function usePaintedAfterFirstScreen(): boolean {
   return usePaintedOnce(afterFirstScreen);
 }
 
-/** For tests: a start that has painted nothing yet. */
-export function resetFirstScreen(): void {
+/**
+ * For tests: a start that has painted nothing yet. Without the backstop only
+ * the app marks the moment, however long a busy machine takes to get there.
+ */
+export function resetFirstScreen({ backstop: withBackstop = true } = {}): void {
+  backstopOn = withBackstop;
   painted = false;
   start++;
   if (backstop !== null) clearTimeout(backstop);

@@ -4,6 +4,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../test/demoService';
 import { captureToasts } from '../../test/toasts';
 import { renderApp } from '../../test/renderRoute';
+import { deferredDrawn } from '../../test/frames';
 import { CC } from '../../_config/CC';
 import { ProviderHome1 } from '../../_provider/ProviderHome1';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
@@ -15,6 +16,7 @@ import { firstScreenPainted, resetFirstScreen } from '../../toolkit/firstScreen'
 import { askHomeEarly, homeAnswersEnded } from '../../_provider/homePrefetch';
 import { FIRST_TAB_KEY } from './homeData';
 import { Tab1HomePage } from './Tab1HomePage';
+import { WAIT_CEILING_MS } from '../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -57,17 +59,21 @@ const BRAND_BLOCKS = ['广告', '最新入驻', '实力派', '广告图', '热�
 
 describe('the home tab', () => {
   it("fetches the goods page's code once the banner's first picture is painted, before any tap", async () => {
-    resetFirstScreen();
+    // Only the picture marks the first screen here, however long the machine takes to draw it.
+    resetFirstScreen({ backstop: false });
     const decode = vi.fn(async () => {});
     Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
     const preload = vi.spyOn(pageCode, 'preload').mockResolvedValue(undefined);
     try {
       await openHome();
       await waitFor(() => expect(goodsRequests(svc())).toEqual(['shou_ye:1']));
-      const picture = document.querySelector('.qts-banner img[fetchpriority="high"]')!;
-      expect(picture).not.toBeNull();
+      const picture = await waitFor(() => {
+        const first = document.querySelector('.qts-banner img[fetchpriority="high"]');
+        expect(first).not.toBeNull();
+        return first!;
+      });
       // What lies below the first screen waits for the banner too.
-      await new Promise((done) => setTimeout(done, 100));
+      await deferredDrawn();
       expect(preload).not.toHaveBeenCalled();
       expect(blocks()).toEqual(['砂海拾珠']);
       expect(document.querySelectorAll('.qts-home-grid__cell')).toHaveLength(0);
@@ -84,7 +90,7 @@ describe('the home tab', () => {
 
   it("is drawn with the home's answers asked for at start when they have come in, and asks for them once", async () => {
     askHomeEarly(FIRST_TAB_KEY);
-    await homeAnswersEnded(2000);
+    await homeAnswersEnded(WAIT_CEILING_MS);
     renderApp(<Tab1HomePage args={{}} />);
     // The first draw is the home itself, not its loading view.
     expect(screen.queryByRole('status')).toBeNull();
@@ -93,7 +99,7 @@ describe('the home tab', () => {
     expect(blocks()).toEqual(['砂海拾珠']);
     await waitFor(() => expect(document.querySelectorAll('.qts-home-grid__cell')).toHaveLength(10));
     // Past the moment a sub-tab starts its own first load.
-    await new Promise((done) => setTimeout(done, 100));
+    await deferredDrawn();
     expect(
       svc()
         .state.requests.map((r) => r.path)
@@ -189,13 +195,13 @@ describe('the home tab', () => {
       fault: null,
     },
   ])('$given marks the first screen painted without a picture to wait for', async ({ seen, fault }) => {
-    resetFirstScreen();
+    // Only the home marks it, not the backstop.
+    resetFirstScreen({ backstop: false });
     if (fault) svc().state.setFault('/v2/tab1Home/index', fault);
     else nextHomeAnswer(svc(), { banner: { items: [] } });
     renderApp(<Tab1HomePage args={{}} />);
     await seen();
-    // Well before the backstop would mark it.
-    await waitFor(() => expect(firstScreenPainted()).toBe(true), { timeout: 1000 });
+    await waitFor(() => expect(firstScreenPainted()).toBe(true));
   });
 
   it('a load without an answer shows the reload view; a tap on it loads the home', async () => {

@@ -14,11 +14,11 @@ import { nextHomeAnswer, resetHomeHolders } from '../../test/home';
 import { askHomeEarly, homeAnswersEnded } from '../../_provider/homePrefetch';
 import { FIRST_TAB_KEY } from '../tab1_home/homeData';
 import { Tab1Quenv2Page } from './Tab1Quenv2Page';
+import { LAZY, WAIT_CEILING_MS } from '../../test/until';
 
 const svc = useDemoService();
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 // The page's code is fetched when its route first opens.
-const LAZY = { timeout: 5000 };
 
 beforeEach(() => {
   resetHomeHolders();
@@ -42,7 +42,7 @@ const blocks = () =>
 describe('the one-tab home', () => {
   it('built first, with the home data asked for at start in hand, draws it at once and applies its own selection', async () => {
     askHomeEarly(FIRST_TAB_KEY);
-    await homeAnswersEnded(2000);
+    await homeAnswersEnded(WAIT_CEILING_MS);
     renderApp(<Tab1Quenv2Page args={{ index: '2' }} />);
     // The first draw is the variant itself, not its loading view.
     expect(screen.queryByRole('status')).toBeNull();

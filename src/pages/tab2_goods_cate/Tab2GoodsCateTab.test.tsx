@@ -3,6 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { useDemoService } from '../../test/demoService';
 import { renderApp } from '../../test/renderRoute';
+import { LAZY } from '../../test/until';
 import { Tab2GoodsCateTab } from './Tab2GoodsCateTab';
 
 const svc = useDemoService();
@@ -19,7 +20,7 @@ it('asks for its categories only once it is first shown, and once only', async (
   expect(svc().state.requestsTo(INDEX)).toHaveLength(0);
 
   act(() => new ProviderRootTabIndex1().setIndex(1));
-  await screen.findByText('作品分类', undefined, { timeout: 5000 });
+  await screen.findByText('作品分类', undefined, LAZY);
   await waitFor(() => expect(svc().state.requestsTo(INDEX)).toHaveLength(1));
 
   act(() => new ProviderRootTabIndex1().setIndex(0));

@@ -6,6 +6,7 @@ import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { useDemoService } from '../../test/demoService';
 import { renderApp, renderRoute } from '../../test/renderRoute';
+import { LAZY } from '../../test/until';
 import { pressBackKey } from '../../toolkit/backKey';
 import { ProviderMenu as List2ProviderMenu } from '../tab3_goods_list2/ProviderMenu';
 import { Tab3GoodsListTab } from './Tab3GoodsListTab';
@@ -13,7 +14,6 @@ import { Tab3GoodsListTab } from './Tab3GoodsListTab';
 const svc = useDemoService();
 const user = userEvent.setup();
 // The pages' code arrives when their route first opens, and a body waits 50 ms before its first load.
-const SLOW = { timeout: 5000 };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -33,7 +33,7 @@ describe('the works tab in the root shell', () => {
     renderApp(<Tab3GoodsListTab />);
     expect(document.querySelector('.qts-works')).toBeNull();
     act(() => root.setIndex(2));
-    await screen.findByRole('link', { name: /林素清·石瓢/ }, SLOW);
+    await screen.findByRole('link', { name: /林素清·石瓢/ }, LAZY);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
 
     act(() => root.setIndex(3));
@@ -42,8 +42,8 @@ describe('the works tab in the root shell', () => {
     handOver.tabKey = 'cha_ye';
     handOver.sid = 'p_6.1';
     act(() => root.setIndex(2));
-    expect(await screen.findByRole('tab', { name: '茶叶' }, SLOW)).toHaveAttribute('aria-selected', 'true');
-    await screen.findByRole('link', { name: /大红袍/ }, SLOW);
+    expect(await screen.findByRole('tab', { name: '茶叶' }, LAZY)).toHaveAttribute('aria-selected', 'true');
+    await screen.findByRole('link', { name: /大红袍/ }, LAZY);
     expect(screen.queryByRole('link', { name: '铁观音' })).toBeNull();
     expect([handOver.tabKey, handOver.sid]).toEqual(['', '']);
     expect(asked()).toEqual([
@@ -56,7 +56,7 @@ describe('the works tab in the root shell', () => {
 
     // Back to the first tab: its menus and first page are kept.
     await user.click(screen.getByRole('tab', { name: '紫砂壶' }));
-    await screen.findByRole('link', { name: /林素清·石瓢/ }, SLOW);
+    await screen.findByRole('link', { name: /林素清·石瓢/ }, LAZY);
     expect(asked()).toHaveLength(5);
   });
 });
@@ -64,9 +64,9 @@ describe('the works tab in the root shell', () => {
 describe('the works tab opened as a route', () => {
   it('opens at the named tab with a back arrow, which clears the pending filter id and closes the page', async () => {
     const app = await renderRoute('app__tab3_goods_list|name=cha_ye');
-    const tab = await screen.findByRole('tab', { name: '茶叶' }, SLOW);
+    const tab = await screen.findByRole('tab', { name: '茶叶' }, LAZY);
     expect(tab).toHaveAttribute('aria-selected', 'true');
-    await screen.findByRole('link', { name: /大红袍/ }, SLOW);
+    await screen.findByRole('link', { name: /大红袍/ }, LAZY);
     new ProviderTabIndex3Tab().sid = 'p_6.1';
     await user.click(screen.getByRole('button', { name: '返回' }));
     expect(new ProviderTabIndex3Tab().sid).toBe('');
@@ -75,7 +75,7 @@ describe('the works tab opened as a route', () => {
 
   it('closes the drawer with the back key and stays on the page', async () => {
     const app = await renderRoute('app__tab3_goods_list');
-    await screen.findByRole('link', { name: /林素清·石瓢/ }, SLOW);
+    await screen.findByRole('link', { name: /林素清·石瓢/ }, LAZY);
     await user.click(screen.getByRole('button', { name: /筛选/ }));
     expect(screen.getByRole('dialog', { name: '筛选' })).toBeInTheDocument();
     await act(async () => void (await pressBackKey()));
@@ -88,14 +88,14 @@ describe('the works tab opened as a route', () => {
 describe('the single-category list', () => {
   it('shows "ka_dro" without a price on 5 : 6 cells, and another category with prices on 10 : 13 cells', async () => {
     await renderRoute('app__tab3_goods_list2');
-    const bar = await screen.findByRole('heading', { name: '紫砂壶' }, SLOW);
+    const bar = await screen.findByRole('heading', { name: '紫砂壶' }, LAZY);
     expect(bar).toBeInTheDocument();
-    await screen.findByRole('link', { name: '原矿紫泥石瓢壶 220cc' }, SLOW);
+    await screen.findByRole('link', { name: '原矿紫泥石瓢壶 220cc' }, LAZY);
     expect(screen.queryByTestId('goods-price')).toBeNull();
     expect(cells()[0]!.style.aspectRatio).toBe(String(5 / 6));
 
     await renderRoute('app__tab3_goods_list2|tab=cha_ye');
-    const priced = (await screen.findAllByText('¥368', {}, SLOW))[0]!.closest<HTMLElement>(
+    const priced = (await screen.findAllByText('¥368', {}, LAZY))[0]!.closest<HTMLElement>(
       '.qts-goods-grid__cell',
     )!;
     expect(within(priced).getByRole('button', { name: '加入购物车' })).toBeInTheDocument();
@@ -104,7 +104,7 @@ describe('the single-category list', () => {
 
   it('keeps its filters apart from the works tab, and its two-level panel opens no default group', async () => {
     await renderRoute('app__tab3_goods_list2');
-    await screen.findByRole('link', { name: '原矿紫泥石瓢壶 220cc' }, SLOW);
+    await screen.findByRole('link', { name: '原矿紫泥石瓢壶 220cc' }, LAZY);
     await user.click(screen.getByRole('button', { name: /大师/ }));
     const panel = screen.getByRole('region', { name: '大师' });
     expect(within(panel).getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');

@@ -14,11 +14,11 @@ import { renderApp, renderRoute } from '../../test/renderRoute';
 import { captureToasts } from '../../test/toasts';
 import { Tab4CartListPage } from './Tab4CartListPage';
 import { selectionText } from './_UserCartListPageState';
+import { LAZY } from '../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup();
-const LAZY = { timeout: 5000 };
 
 const LIST = '/v2/user/cart_index';
 const PRICE = '/v2/user/cart_price';
@@ -224,11 +224,12 @@ describe('the cart tab', () => {
   it('a late +1 answer lands on the line of its cart id, even after a line above it was deleted', async () => {
     signIn(svc());
     await openCart();
-    fault(ADD, { delayMs: 300 });
+    const release = svc().state.hold(ADD);
     const plus = tap(CUP, '增加');
     await waitFor(() => expect(svc().state.requestsTo(ADD)).toHaveLength(1));
     await tap(POT, `删除 ${POT}`);
     await waitFor(() => expect(screen.queryByText(POT)).not.toBeInTheDocument());
+    release();
     await plus;
     await waitFor(() => expect(count(CUP)).toBe('3'));
   });
@@ -236,10 +237,11 @@ describe('the cart tab', () => {
   it("a +1 answer for an older selection leaves the newer selection's total alone", async () => {
     signIn(svc());
     await openCart();
-    fault(ADD, { delayMs: 300 });
+    const release = svc().state.hold(ADD);
     await tap(CUP, '增加');
     await user.click(mark(POT));
     await waitFor(() => expect(amount()).toBe('金额:¥3800'));
+    release();
     await answered(ADD, 1);
     await waitFor(() => expect(count(CUP)).toBe('3'));
     expect(amount()).toBe('金额:¥3800');
@@ -248,9 +250,11 @@ describe('the cart tab', () => {
   it('a second tap on a line while its request runs is ignored', async () => {
     signIn(svc());
     await openCart();
-    fault(ADD, { delayMs: 200 });
+    const release = svc().state.hold(ADD);
     await tap(CUP, '增加');
+    await waitFor(() => expect(svc().state.requestsTo(ADD)).toHaveLength(1));
     await tap(CUP, '增加');
+    release();
     await answered(ADD, 1);
     await waitFor(() => expect(count(CUP)).toBe('3'));
     expect(svc().state.requestsTo(ADD)).toHaveLength(1);
@@ -280,10 +284,12 @@ describe('checkout', () => {
   it('opens order confirmation with the selection, and waits while it is being priced', async () => {
     signIn(svc());
     const app = await openCart();
-    fault(PRICE, { delayMs: 300 });
+    const release = svc().state.hold(PRICE);
     await user.click(screen.getByRole('checkbox', { name: '全选' }));
+    await waitFor(() => expect(svc().state.requestsTo(PRICE)).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: '去结算' }));
     expect(app.nav.names).toEqual(['/']);
+    release();
     await waitFor(() => expect(amount()).toBe('金额:¥4760'));
     await user.click(screen.getByRole('button', { name: '去结算' }));
     expect(app.nav.names).toEqual(['/', 'app__user_order_add|ids=101.1,102.2']);

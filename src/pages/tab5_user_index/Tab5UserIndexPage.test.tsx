@@ -9,11 +9,11 @@ import { fakes } from '../../test/fakePlatform';
 import { renderApp, renderRoute } from '../../test/renderRoute';
 import { captureToasts } from '../../test/toasts';
 import { Tab5UserIndexTab } from './Tab5UserIndexTab';
+import { LAZY } from '../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup();
-const LAZY = { timeout: 5000 };
 const INFO = '/v2/user/info';
 
 beforeEach(() => {

@@ -7,11 +7,11 @@ import { signIn, useDemoService } from '../../test/demoService';
 import { renderRoute } from '../../test/renderRoute';
 import { captureToasts } from '../../test/toasts';
 import { NO_FAVORITES } from './_UserFavoriteListPageState';
+import { LAZY } from '../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup();
-const LAZY = { timeout: 5000 };
 const LIST = '/v2/user/favorites_index';
 
 beforeEach(() => {

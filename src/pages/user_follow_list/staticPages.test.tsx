@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderRoute } from '../../test/renderRoute';
 import { useDemoService } from '../../test/demoService';
+import { LAZY } from '../../test/until';
 
 const svc = useDemoService();
 const user = userEvent.setup();
-const LAZY = { timeout: 5000 };
 
 let log: { mock: { calls: unknown[][] } };
 beforeEach(() => {

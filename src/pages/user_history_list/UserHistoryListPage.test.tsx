@@ -7,11 +7,11 @@ import { signIn, useDemoService } from '../../test/demoService';
 import { fakes } from '../../test/fakePlatform';
 import { renderRoute } from '../../test/renderRoute';
 import { captureToasts } from '../../test/toasts';
+import { LAZY } from '../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup();
-const LAZY = { timeout: 5000 };
 const LIST = '/v2/goods/history';
 const KEY = 'goods_history_';
 

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderRoute } from '../../test/renderRoute';
 import { captureToasts } from '../../test/toasts';
+import { LAZY } from '../../test/until';
 
 const toasts = captureToasts();
-const LAZY = { timeout: 5000 };
 
 describe('the membership page', () => {
   it('shows its fixed levels and rights, and "开通" does nothing', async () => {

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderRoute } from '../../test/renderRoute';
 import { captureToasts } from '../../test/toasts';
+import { LAZY } from '../../test/until';
 
 const toasts = captureToasts();
-const LAZY = { timeout: 5000 };
 
 describe('the static settings forms', () => {
   it('the notification switches start on at every opening, and "确认修改" changes nothing', async () => {

@@ -6,12 +6,12 @@ import { UU } from '../../routes/UU';
 import { fakes } from '../../test/fakePlatform';
 import { renderRoute } from '../../test/renderRoute';
 import { Share2 } from '../../widgets/Share2';
+import { LAZY } from '../../test/until';
 
 vi.mock('../../widgets/Share2', () => ({ Share2: { onShare2: vi.fn(async () => {}) } }));
 
 const SITE = 'https://m.example.com';
 // The page's code is fetched when its route first opens.
-const LAZY = { timeout: 5000 };
 
 beforeEach(() => {
   settings.webOrigins = [SITE];

@@ -7,11 +7,11 @@ import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
 import { Share2 } from '../../../widgets/Share2';
 import { USER_AGREEMENT_ROUTE } from '../../../routes/routeStrings';
+import { LAZY } from '../../../test/until';
 
 vi.mock('../../../widgets/Share2', () => ({ Share2: { onShare2: vi.fn(async () => {}) } }));
 
 useDemoService();
-const LAZY = { timeout: 5000 };
 
 beforeEach(() => vi.mocked(Share2.onShare2).mockClear());
 

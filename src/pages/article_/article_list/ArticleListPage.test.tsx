@@ -4,10 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../_config/settings';
 import { useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 // The page's code is fetched when its route first opens.
-const LAZY = { timeout: 5000 };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

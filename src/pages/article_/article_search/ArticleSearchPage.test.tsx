@@ -5,10 +5,10 @@ import { useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
+import { LAZY } from '../../../test/until';
 
 useDemoService();
 const toasts = captureToasts();
-const LAZY = { timeout: 5000 };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

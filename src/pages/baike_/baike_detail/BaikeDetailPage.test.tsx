@@ -4,13 +4,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
 import { Share2 } from '../../../widgets/Share2';
+import { LAZY } from '../../../test/until';
 
 vi.mock('../../../widgets/Share2', () => ({
   Share2: { init: vi.fn(async () => {}), onShare2: vi.fn(async () => {}) },
 }));
 
 useDemoService();
-const LAZY = { timeout: 5000 };
 
 beforeEach(() => {
   vi.mocked(Share2.onShare2).mockClear();

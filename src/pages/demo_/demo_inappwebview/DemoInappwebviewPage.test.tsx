@@ -2,8 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderRoute } from '../../../test/renderRoute';
-
-const LAZY = { timeout: 5000 };
+import { LAZY } from '../../../test/until';
 
 async function alertDemo() {
   const app = await renderRoute('app__demo_inappwebview');

@@ -6,8 +6,7 @@ import { MyRouter, pageClassOf } from '../../../MyRouter';
 import { appNavigator } from '../../../test/appNavigator';
 import { renderRoute } from '../../../test/renderRoute';
 import { demoNavButtons } from './demoNavButtons';
-
-const LAZY = { timeout: 5000 };
+import { LAZY } from '../../../test/until';
 
 /** The page class a route string opens in the app's navigator, and the arguments it gets. */
 function opened(routeString: string) {

@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../_config/settings';
 import { renderRoute } from '../../../test/renderRoute';
+import { LAZY } from '../../../test/until';
 
-const LAZY = { timeout: 5000 };
 const calls: string[] = [];
 
 beforeEach(() => {
@@ -19,7 +19,8 @@ describe('the video sample', () => {
     const app = await renderRoute('app__demo_pay');
     const video = await screen.findByLabelText<HTMLVideoElement>('示例视频', {}, LAZY);
     expect(screen.getByRole('img', { name: '视频加载中' })).toBeInTheDocument();
-    expect(video.src).toBe(settings.demoVideoUrl);
+    // The screen's state takes the element once it is drawn, an effect later.
+    await waitFor(() => expect(video.src).toBe(settings.demoVideoUrl));
     expect(video.loop).toBe(true);
     await act(async () => void video.dispatchEvent(new Event('loadedmetadata')));
     expect(screen.queryByRole('img', { name: '视频加载中' })).toBeNull();

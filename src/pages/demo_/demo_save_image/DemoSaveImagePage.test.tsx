@@ -5,10 +5,9 @@ import { settings } from '../../../_config/settings';
 import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
-import { until } from '../../../test/until';
+import { LAZY, until } from '../../../test/until';
 
 const toasts = captureToasts();
-const LAZY = { timeout: 5000 };
 const asked: string[] = [];
 
 beforeEach(() => {

@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
-
-const LAZY = { timeout: 5000 };
+import { LAZY } from '../../../test/until';
 
 describe('the upload sample page', () => {
   it('is the first screen of its own frame: no back arrow, and its buttons ask the camera and the gallery', async () => {

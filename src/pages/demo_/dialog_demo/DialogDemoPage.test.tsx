@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderRoute, type RenderedApp } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
+import { LAZY } from '../../../test/until';
 
 const toasts = captureToasts();
-const LAZY = { timeout: 5000 };
 let logged: string[] = [];
 
 beforeEach(() => {

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
+import { LAZY } from '../../../test/until';
 
 useDemoService();
-const LAZY = { timeout: 5000 };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -3,10 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { queriesTo, useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
-import { until } from '../../../test/until';
+import { LAZY, until } from '../../../test/until';
 
 const svc = useDemoService();
-const LAZY = { timeout: 5000 };
 const asked = (path: string) => svc().state.requestsTo(path).length;
 
 beforeEach(() => {

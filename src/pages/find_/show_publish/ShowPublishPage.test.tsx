@@ -5,11 +5,11 @@ import { signIn, useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-const LAZY = { timeout: 5000 };
 const TEXTS: [string, string][] = [
   ['作品名：', '石瓢'],
   ['作　者：', '林素清'],

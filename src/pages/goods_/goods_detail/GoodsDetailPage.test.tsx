@@ -8,13 +8,13 @@ import { goodsDetailRoute } from '../../../routes/routeStrings';
 import { renderApp } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import type { NavigatorState } from '../../../toolkit/navigator';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 // The dialog ignores taps while it animates in; jsdom never finishes the animation.
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 // The page's code is fetched when its route first opens.
-const LAZY = { timeout: 5000 };
 
 const HIS = '/v2/his/add';
 let pagesOpened = 0;

@@ -164,15 +164,13 @@ describe('loading the goods', () => {
   });
 
   it('closing the page while the goods load aborts the request and asks for no redraw', async () => {
-    svc().state.setFault(ITEM, { delayMs: 2000 });
+    svc().state.hold(ITEM);
     const page = open();
     await until(() => svc().state.requestsTo(ITEM).length === 1);
     const before = page.redraws();
-    const started = Date.now();
     await closeAll();
-    // The held-back answer ends as soon as the app gives up on it, well before its 2 s.
-    await vi.waitFor(() => expect(svc().state.requestsTo(ITEM)[0]!.status).not.toBe(0), { timeout: 1500 });
-    expect(Date.now() - started).toBeLessThan(1500);
+    // The held answer ends only when the app gives up on it.
+    await vi.waitFor(() => expect(svc().state.requestsTo(ITEM)[0]!.status).not.toBe(0));
     expect(page.redraws()).toBe(before);
   });
 

@@ -6,10 +6,10 @@ import { seeEveryObserved } from '../../../test/intersection';
 import { resetFirstScreen } from '../../../toolkit/firstScreen';
 import { renderRoute } from '../../../test/renderRoute';
 import { DEFAULT_GOODS_PIC } from './_GoodsMorePageState';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const user = userEvent.setup();
-const LAZY = { timeout: 5000 };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

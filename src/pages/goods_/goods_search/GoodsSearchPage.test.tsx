@@ -5,12 +5,12 @@ import { useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup();
 // The page's code is fetched when its route first opens.
-const LAZY = { timeout: 5000 };
 const KEY = 'goods_search_history_';
 
 beforeEach(() => {

@@ -4,10 +4,10 @@ import { useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { _GoodsTemaiPageState, SALE_OVER } from './_GoodsTemaiPageState';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
-const LAZY = { timeout: 5000 };
 const TEMAI = '/v2/goods/temai';
 
 const row = (id: number) => ({

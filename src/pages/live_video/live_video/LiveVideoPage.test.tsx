@@ -5,9 +5,9 @@ import { settings } from '../../../_config/settings';
 import { CC } from '../../../_config/CC';
 import { renderRoute } from '../../../test/renderRoute';
 import { VideoPlayerController } from '../../../widgets/VideoPlayerController';
+import { LAZY } from '../../../test/until';
 
 const user = userEvent.setup();
-const LAZY = { timeout: 5000 };
 
 /** The sample videos playing now, and every seek asked of a player, by its address. */
 const playing = new Set<string>();

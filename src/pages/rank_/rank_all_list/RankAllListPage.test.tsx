@@ -5,12 +5,12 @@ import { useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { ROSTER_HEADING, ROSTER_SAMPLE_NAME } from './RankAllListPage';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup();
 const CATE = '/v2/tab2Cate/index';
-const LAZY = { timeout: 5000 };
 
 const banner = { src: 'https://pic.example/b.png', a_title: '', a_1: '' };
 const person = (src = 'https://pic.example/p.png') => ({ src, a_title: 'x', a_1: '' });

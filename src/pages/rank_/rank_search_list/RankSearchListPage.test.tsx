@@ -5,10 +5,10 @@ import { RANK_SEARCH_DEFAULT_NAME } from '../../../MyRouter';
 import { queriesTo, useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
 import { PRIVACY_NOTE } from '../rank_detail/RankRecord';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const user = userEvent.setup();
-const LAZY = { timeout: 5000 };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -54,7 +54,7 @@ async function openBody(key = 'ka_dro') {
 
 /** Waits until the grid's load under way has ended. */
 async function settled(grid: GoodsListState) {
-  await vi.waitFor(() => expect(grid.list.items.loading).toBe(false), { timeout: 3000 });
+  await vi.waitFor(() => expect(grid.list.items.loading).toBe(false));
 }
 
 async function pullUp(grid: GoodsListState) {

@@ -8,11 +8,11 @@ import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
 import { StubNavigator } from '../../../test/stubNavigator';
 import { _UserAccountListPageState } from './_UserAccountListPageState';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-const LAZY = { timeout: 5000 };
 const LOG = '/v2/user/change_log';
 const WALLET = '/v2/user/account_index';
 

@@ -11,11 +11,11 @@ import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { apiClient } from '../../../common2/apiClient';
 import { fieldInput, formProblem } from './_UserAddressEditPageState';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-const LAZY = { timeout: 5000 };
 const ADD = '/v2/user/addresses_add';
 const UPDATE = '/v2/user/addresses_update';
 const LIST = '/v2/user/address_list';

@@ -12,11 +12,11 @@ import { AddressArgs, ProviderAddress } from '../../../_provider/ProviderAddress
 import { dialogAfter } from '../../../test/dialogAfter';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-const LAZY = { timeout: 5000 };
 const LIST = '/v2/user/address_list';
 const DEL = '/v2/user/addresses_delete';
 const DEFAULT = '/v2/user/addresses_set_default';

@@ -7,11 +7,11 @@ import { fakes } from '../../../test/fakePlatform';
 import { renderRoute, type RenderedApp } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { UNION_NOT_OURS } from './_UserBindPageState';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup();
-const LAZY = { timeout: 5000 };
 const CODE = '/v2/user/getVerifyCode';
 const BIND = '/v2/user/bind1';
 const MOBILE = '13912345678';

@@ -14,12 +14,12 @@ import { renderRoute, type RenderedApp } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { codeButtonText } from '../../../widgets/CodeSending';
 import { dialCodeTable } from './dialCodes';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 // Dialogs ignore taps while they animate in; jsdom never ends the animation.
 const user = userEvent.setup({ pointerEventsCheck: 0, advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-const LAZY = { timeout: 5000 };
 const CODE = '/v2/user/getVerifyCode';
 const LOGIN = '/v2/user/login';
 const MOBILE = '13912345678';

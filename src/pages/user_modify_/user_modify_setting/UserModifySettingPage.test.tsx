@@ -9,11 +9,11 @@ import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { pressBackKey } from '../../../toolkit/backKey';
 import { resetNicknameDraftForTests } from '../user_modify_name/_ChangeUsernamePageState';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-const LAZY = { timeout: 5000 };
 
 beforeAll(() => {
   // The sheet's swipe handling captures the pointer, which jsdom cannot.
@@ -134,7 +134,7 @@ describe('the settings page', () => {
     await waitFor(() => expect(toasts).toEqual(['修改成功']));
     // The form closes once its message has been shown.
     expect(app.nav.names.at(-1)).toBe('app__user_modify_name');
-    await waitFor(() => expect(app.nav.names).toEqual(['/', 'app__user_modify_setting']), { timeout: 4000 });
+    await waitFor(() => expect(app.nav.names).toEqual(['/', 'app__user_modify_setting']));
     await waitFor(() => expect(row('昵称')).toHaveTextContent('昵称壶中日月'));
     expect(svc().state.requestsTo('/v2/user/info')).toHaveLength(1);
 

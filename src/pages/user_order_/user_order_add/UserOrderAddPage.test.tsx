@@ -14,11 +14,11 @@ import { ProviderCartList } from '../../../_provider/ProviderCartList';
 import { dialogAfter } from '../../../test/dialogAfter';
 import { chosenAddress, selectedCartIds } from './_UserOrderAddPageState';
 import { NOTICE as NOTICE_TEXT } from './UserOrderAddPage';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup();
-const LAZY = { timeout: 5000 };
 
 const PREVIEW = '/v2/user/order_get_add';
 const CREATE = '/v2/user/order_execute_add';
@@ -236,11 +236,13 @@ describe('submitting the order', () => {
 
   it('an empty note goes as the empty text, and taps while the order is being created send nothing more', async () => {
     signIn(svc());
-    fault(CREATE, { delayMs: 300 });
+    const release = svc().state.hold(CREATE);
     const app = await openConfirmation();
     await submit();
+    await waitFor(() => expect(bodies(CREATE)).toHaveLength(1));
     await submit();
     await submit();
+    release();
     await waitFor(() => expect(app.nav.names.at(-1)).toBe('app__user_order_detail|id=9003'));
     expect(bodies(CREATE)).toHaveLength(1);
     expect(bodies(CREATE)[0]).toMatchObject({ message: '' });

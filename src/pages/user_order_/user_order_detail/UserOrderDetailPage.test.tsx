@@ -7,11 +7,11 @@ import { eventBus } from '../../../common2/eventBus';
 import { OrderPayEvent } from '../../../common2/events';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-const LAZY = { timeout: 5000 };
 const DETAIL = '/v2/user/order_detail';
 
 beforeEach(() => {

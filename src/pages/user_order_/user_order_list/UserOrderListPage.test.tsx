@@ -10,11 +10,11 @@ import { mountState } from '../../../toolkit/PageState';
 import { StubNavigator } from '../../../test/stubNavigator';
 import { _BodyNState } from './_UserOrderListPageState';
 import { startTab } from './orderListModel';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-const LAZY = { timeout: 5000 };
 const INDEX = '/v2/user/order_index';
 const CONFIRM = '/v2/user/order_confirm_done';
 

@@ -14,11 +14,11 @@ import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { _CountdownState, constructTime, formatTime } from './Countdown';
 import { payButtonText } from './_PayPageState';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const user = userEvent.setup();
-const LAZY = { timeout: 5000 };
 
 const DETAIL = '/v2/user/order_detail';
 const ALIPAY = '/v2/alipay/pay';

@@ -6,6 +6,7 @@ import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { FadeRoute } from '../../../widgets/FadeRoute';
 import { Share2 } from '../../../widgets/Share2';
+import { LAZY } from '../../../test/until';
 
 vi.mock('../../../widgets/Share2', () => ({
   Share2: { init: vi.fn(async () => {}), onShare2: vi.fn(async () => {}) },
@@ -13,7 +14,6 @@ vi.mock('../../../widgets/Share2', () => ({
 
 const svc = useDemoService();
 const toasts = captureToasts();
-const LAZY = { timeout: 5000 };
 const VIEW = '/v2/yinzhang/view';
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { queriesTo, useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { Share2 } from '../../../widgets/Share2';
+import { LAZY } from '../../../test/until';
 
 vi.mock('../../../widgets/Share2', () => ({
   Share2: { init: vi.fn(async () => {}), onShare2: vi.fn(async () => {}) },
@@ -12,7 +13,6 @@ vi.mock('../../../widgets/Share2', () => ({
 
 const svc = useDemoService();
 const toasts = captureToasts();
-const LAZY = { timeout: 5000 };
 const INDEX = '/v2/yinzhang/index';
 
 beforeEach(() => {

@@ -6,10 +6,10 @@ import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { HOT_WORDS } from './_GoodsSearchResultPageState';
+import { LAZY } from '../../../test/until';
 
 useDemoService();
 const toasts = captureToasts();
-const LAZY = { timeout: 5000 };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

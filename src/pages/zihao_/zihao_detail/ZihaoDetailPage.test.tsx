@@ -7,10 +7,10 @@ import { captureToasts } from '../../../test/toasts';
 import { FadeRoute } from '../../../widgets/FadeRoute';
 import { SAMPLE_BIOGRAPHY } from './ZihaoDetailPage';
 import { sampleSealPicture } from './_ZihaoDetailPageState';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
-const LAZY = { timeout: 5000 };
 const VIEW = '/v2/zihao/view';
 
 beforeEach(() => {

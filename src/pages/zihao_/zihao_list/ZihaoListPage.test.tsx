@@ -4,10 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
+import { LAZY } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
-const LAZY = { timeout: 5000 };
 const INDEX = '/v2/zihao/index';
 
 beforeEach(() => {
