@@ -1,6 +1,7 @@
 import { apiTab3GoodsIndex } from '../apis';
 import { failureText, mapsOf, tellLoadOutcome, type Envelope, type JsonMap } from '../common2/envelope';
 import { Holder, registerCache } from './holders';
+import { registerAppCache } from '../_util/appCache';
 
 /** A menu answer of the wrong shape; the holder then keeps what it had. */
 class MenuShapeError extends Error {}
@@ -84,6 +85,28 @@ export function optionsOf(menu: Menus1): Entries2[] {
 const menuCaches = new Set<Map<string, ProviderMenu>>();
 registerCache(() => {
   for (const cache of menuCaches) cache.clear();
+});
+
+/**
+ * A clear of the caches forgets every category's kept first page: a grid
+ * built later asks page 1 afresh, a grid on screen keeps the rows it shows.
+ * Filters stay.
+ */
+registerAppCache({
+  bytes: () => {
+    let bytes = 0;
+    for (const cache of menuCaches)
+      for (const holder of cache.values()) if (holder.entries) bytes += JSON.stringify(holder.entries).length;
+    return bytes;
+  },
+  drop: () => {
+    for (const cache of menuCaches)
+      for (const holder of cache.values()) {
+        holder.entries = undefined;
+        holder.pageSize = undefined;
+        holder.entriesHaveMore = true;
+      }
+  },
 });
 
 /**

@@ -3,6 +3,7 @@ import { EarlyAnswer, fetchingFirstPicture } from '../common2/earlyAnswer';
 import { asMap, mapsOf, readEnvelope, type HttpAnswer } from '../common2/envelopeRead';
 import { httpAddress } from '../platform/webView/httpAddress';
 import { takeNativePlatform } from '../_config/nativePlatform';
+import { registerAppCache } from '../_util/appCache';
 
 /**
  * The home tab's first two answers, the home data and page 1 of its first
@@ -93,3 +94,14 @@ export function homeGoodsAnswer(key: string, page: string, signal?: AbortSignal)
   if (early) firstPage = null;
   return early ?? apiGetTab1BodyN(key, page, { signal });
 }
+
+// A clear of the caches drops the early answers nobody took: the home then asks afresh.
+registerAppCache({
+  bytes: () => (index?.heldBytes ?? 0) + (firstPage?.answer.heldBytes ?? 0),
+  drop: () => {
+    index?.drop();
+    firstPage?.answer.drop();
+    index = null;
+    firstPage = null;
+  },
+});

@@ -35,6 +35,20 @@ export class EarlyAnswer {
     return arrived;
   }
 
+  /** Bytes of the answer that came in and that nobody took yet, as text. */
+  get heldBytes(): number {
+    if (!this.answer || !this.arrived) return 0;
+    return JSON.stringify(this.arrived.data ?? null)?.length ?? 0;
+  }
+
+  /** Nobody is to take the answer: a request still on its way stops, an answer in hand goes. */
+  drop(): void {
+    if (!this.answer) return;
+    this.answer = null;
+    this.arrived = null;
+    this.abort.abort();
+  }
+
   /** The answer, the first time; null afterwards. The signal given aborts the request. */
   take(signal?: AbortSignal): ApiResponse | null {
     const answer = this.answer;

@@ -3,6 +3,7 @@ import { EarlyAnswer, fetchingFirstPicture } from '../../../common2/earlyAnswer'
 import { asMap, readEnvelope, type HttpAnswer } from '../../../common2/envelopeRead';
 import { httpAddress } from '../../../platform/webView/httpAddress';
 import type { PageArgs } from '../../../routes/routeTypes';
+import { registerAppCache } from '../../../_util/appCache';
 import { carouselPictures, videoOf } from './carouselPictures';
 
 /**
@@ -11,7 +12,7 @@ import { carouselPictures, videoOf } from './carouselPictures';
  * request travels while the page's code arrives and its first frame is
  * drawn; a route closed before its page loaded just lets its answer go.
  */
-const early = new WeakMap<PageArgs, { id: string; answer: EarlyAnswer }>();
+let early = new WeakMap<PageArgs, { id: string; answer: EarlyAnswer }>();
 
 /**
  * The carousel's first picture in a goods answer, as the page draws it; null
@@ -49,3 +50,6 @@ export function goodsAnswer(args: PageArgs | undefined, id: string, signal?: Abo
   if (args) early.delete(args);
   return (asked?.id === id ? asked.answer.take(signal) : null) ?? apiGoodsDetail(id, { signal });
 }
+
+// A clear of the caches lets go of the answers no page took yet: a page still to load asks afresh.
+registerAppCache({ drop: () => void (early = new WeakMap()) });

@@ -5,7 +5,7 @@ import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
 import { UserEvent } from '../../../common2/events';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { alert2 } from '../../../_util/dialogs';
-import { clearImageCache, imageCacheMegabytes } from '../../../_util/imageCache';
+import { cacheMegabytes, clearCaches } from '../../../_util/appCache';
 import { Storage } from '../../../_util/Storage';
 import { UU } from '../../../routes/UU';
 import { PageState, usePageState } from '../../../toolkit/PageState';
@@ -14,11 +14,11 @@ import { CC } from '../../../_config/CC';
 
 const NO_ARGS: Record<string, never> = {};
 
-/** The option rows: the user record they show, the picture cache and its clearing. */
+/** The option rows: the user record they show, the app's cache and its clearing. */
 export class _SettingOptionsState extends PageState<Record<string, never>> {
   readonly user = new ProviderUserIndex();
-  /** Megabytes of pictures; counted at the start and after each clear only. */
-  cacheMb = imageCacheMegabytes();
+  /** Megabytes of answers the app keeps ahead; counted at the start and after each clear only. */
+  cacheMb = cacheMegabytes();
   record: JsonMap = this.user.userInfo;
   subscription: StreamSubscription | null = null;
   private clearing = false;
@@ -33,11 +33,11 @@ export class _SettingOptionsState extends PageState<Record<string, never>> {
     this.subscription?.cancel();
   }
 
-  /** "清除缓存": the pictures and the goods browsing history; the mine tab's footprints go to 0 with it. */
+  /** "清除缓存": the answers kept ahead and the goods browsing history; the mine tab's footprints go to 0 with it. */
   async clearCache(): Promise<void> {
     if (this.clearing) return;
     this.clearing = true;
-    clearImageCache();
+    clearCaches();
     try {
       await Storage.clearHistory('goods');
     } catch (error) {
@@ -47,7 +47,7 @@ export class _SettingOptionsState extends PageState<Record<string, never>> {
     this.user.myNotifyListeners();
     alert2('已经清除', { timeInSecForIosWeb: 1 });
     this.clearing = false;
-    this.setState(() => (this.cacheMb = imageCacheMegabytes()));
+    this.setState(() => (this.cacheMb = cacheMegabytes()));
   }
 
   push(route: string): void {

@@ -2,6 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../common2/eventBus';
 import { UserEvent } from '../../../common2/events';
 import { ProviderCartList } from '../../../_provider/ProviderCartList';
+import { ProviderMenu } from '../../../_provider/ProviderMenu';
+import {
+  arrivedHomeGoods,
+  arrivedHomeIndex,
+  askHomeEarly,
+  homeAnswersEnded,
+  homeIndexAnswer,
+} from '../../../_provider/homePrefetch';
+import { askGoodsEarly, goodsAnswer } from '../../goods_/goods_detail/goodsPrefetch';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { Storage } from '../../../_util/Storage';
 import { pickedPicture } from '../../../platform/imagePicker/fakeImagePicker';
@@ -230,6 +239,29 @@ describe('clearing the cache and signing out', () => {
       expect(options.state.cacheMb).toBe(0);
       options.unmount();
     }
+  });
+
+  it('drops the answers kept ahead: the badge counts them, then 0.0, and the home, a goods page and a grid ask afresh', async () => {
+    askHomeEarly('shou_ye');
+    await homeAnswersEnded(10_000);
+    const args = askGoodsEarly({ id: '1001' });
+    const pots = ProviderMenu.withName('ka_dro');
+    pots.entries = [{ id: 1001 }, { id: 1002 }];
+    pots.pageSize = 2;
+    pots.sid = 'p_2.1';
+    const nav = new NavigatorState({ home: () => null });
+    const options = mountState(new _SettingOptionsState(), {}, nav.context);
+    expect(options.state.cacheMb).toBeGreaterThan(0);
+
+    await options.state.clearCache();
+    expect(options.state.cacheMb).toBe(0);
+    expect([arrivedHomeIndex(), arrivedHomeGoods('shou_ye')]).toEqual([null, null]);
+    expect([pots.entries, pots.pageSize, pots.sid]).toEqual([undefined, undefined, 'p_2.1']);
+    await homeIndexAnswer();
+    await goodsAnswer(args, '1001');
+    expect(svc().state.requestsTo('/v2/tab1Home/index')).toHaveLength(2);
+    expect(svc().state.requestsTo('/v2/goods/item')).toHaveLength(2);
+    options.unmount();
   });
 
   it('the options take the user record again on "yes" and ignore other texts', async () => {
