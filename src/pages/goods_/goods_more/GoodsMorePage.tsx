@@ -20,11 +20,11 @@ export function GoodsMorePage(props: GoodsMorePageProps) {
       screenClassName="qts-goods-more"
       appBar={<AppBar2 title={state.title} actions={<CartAction />} />}
       list={state.list}
-      rowsClassName="qts-goods-more__grid"
+      rowsClassName="qts-goods-grid qts-goods-more__grid"
       row={(row, i) => {
         const card = moreCard(row);
         return (
-          <div key={`${card.id}-${i}`} className="qts-goods-more__cell">
+          <div key={`${card.id}-${i}`} className="qts-goods-cell">
             <ItemGoods {...card} context={state.context} />
           </div>
         );

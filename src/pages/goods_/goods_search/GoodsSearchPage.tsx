@@ -13,9 +13,9 @@ export function GoodsSearchPage(props: GoodsSearchPageProps) {
     <SearchScreen
       state={state}
       rows={() => (
-        <div className="qts-goods-search__grid">
+        <div className="qts-goods-grid qts-goods-search__grid">
           {state.cards.map((card, i) => (
-            <div key={`${card.id}-${i}`} className="qts-goods-search__cell">
+            <div key={`${card.id}-${i}`} className="qts-goods-cell">
               <ItemGoods {...card} context={state.context} />
             </div>
           ))}

@@ -40,13 +40,13 @@ export function GoodsTemaiPage(props: GoodsTemaiPageProps) {
       appBar={<AppBar2 title={state.title} actions={<CartAction />} />}
       list={state.list}
       header={<SaleHead state={state} />}
-      rowsClassName={state.isSale ? 'qts-goods-temai__grid' : undefined}
+      rowsClassName={state.isSale ? 'qts-goods-grid qts-goods-temai__grid' : undefined}
       row={(row, i) => {
         // Without a running sale only its end is shown.
         if (!state.isSale) return null;
         const card = saleCard(row);
         return (
-          <div key={`${card.id}-${i}`} className="qts-goods-temai__cell">
+          <div key={`${card.id}-${i}`} className="qts-goods-cell">
             <ItemGoods2 {...card} context={state.context} />
           </div>
         );

@@ -16,11 +16,11 @@ export function BodyNPage(props: BodyNPageProps) {
     <div className="qts-body-n">
       <PagedListView
         list={state.list}
-        rowsClassName="qts-body-n__grid"
+        rowsClassName="qts-goods-grid qts-body-n__grid"
         row={(row, i) => {
           const card = newCard(row);
           return (
-            <div key={`${card.id}-${i}`} className="qts-body-n__cell">
+            <div key={`${card.id}-${i}`} className="qts-goods-cell">
               <ItemGoods {...card} context={state.context} />
             </div>
           );
