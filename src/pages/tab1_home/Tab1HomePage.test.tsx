@@ -324,8 +324,9 @@ describe('the home tab', () => {
     act(() => root.setIndex(1));
     svc().state.setFault('/v2/tab1Home/index', { status: 500 });
     act(() => root.setIndex(0));
+    // The return's load has reached the service, then ended: before it starts the holder is idle too.
+    await waitFor(() => expect(svc().state.requestsTo('/v2/tab1Home/index')).toHaveLength(2));
     await waitFor(() => expect(new ProviderHome1().isLoading).toBe(false));
-    expect(svc().state.requestsTo('/v2/tab1Home/index')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: /重新加载/ })).toBeNull();
     expect(screen.getByRole('region', { name: '横幅' })).toBeVisible();
   });
