@@ -281,7 +281,10 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
   app.get('/app/images/award/:file', (c) => {
     const picture = awardPicture(c.req.param('file'));
     if (picture === null) return c.text('not found', 404);
-    return c.body(picture, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
+    return c.body(picture, 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=86400',
+    });
   });
 
   app.get('/demo-img/:name', (c) => {
