@@ -23,7 +23,7 @@ describe('RankDetailPage', () => {
     expect(screen.getByRole('heading', { name: '职称查询结果' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '更多 >' })).toBeInTheDocument();
     expect(screen.getByText('紫砂商城')).toBeInTheDocument();
-    await user.click(screen.getByRole('link', { name: '原矿紫泥石瓢壶 220cc' }));
+    await user.click(screen.getByRole('link', { name: /^原矿紫泥石瓢壶 220cc/ }));
     expect(app.nav.top.settings.name).toBe('app__goods_detail|id=1001');
   });
 
