@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodiesTo, signIn, useDemoService } from '../test/demoService';
+import { answeredTo, bodiesTo, signIn, useDemoService } from '../test/demoService';
 import type { Fault } from '../../fake-service/state';
 import { apiCartAdd, apiCartSub } from '../apis';
 import { readEnvelope } from '../common2/envelope';
@@ -117,13 +117,15 @@ describe('cart load', () => {
 
   it('a reload started while an older one is in flight wins, whichever answer comes last', async () => {
     // The first load's answer is held back and would bring a cart that is gone.
-    svc().state.setFault(LIST, { delayMs: 300, body: line0 });
+    const release = svc().state.hold(LIST, { body: line0 });
     const cart = new ProviderCartList();
     const first = cart.getData();
     await until(() => svc().state.requestsTo(LIST).length === 1);
     const second = cart.getData();
+    expect(await second).toBe(true);
+    release();
     // Both callers hear the newest load; the older answer, aborted, never lands.
-    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(await first).toBe(true);
     expect(cart.entries.map((l) => l.cartId)).toEqual(['101', '102']);
   });
 
@@ -245,16 +247,14 @@ describe('selection and price', () => {
 
   it('a late answer for an older selection does not overwrite the newer total', async () => {
     const cart = await load();
-    svc().state.setFault(PRICE, { delayMs: 300 });
+    const release = svc().state.hold(PRICE);
     cart.onSelectItem(0);
+    await until(() => pricesSent().length === 1);
     cart.onSelectItem(1);
-    await until(
-      () =>
-        svc()
-          .state.requestsTo(PRICE)
-          .every((r) => r.status !== 0) && pricesSent().length === 2,
-    );
+    await until(() => pricesSent().length === 2 && answeredTo(svc(), PRICE).length === 1);
     await priced(cart);
+    release();
+    await until(() => answeredTo(svc(), PRICE).length === 2);
     expect(cart.price).toBe('¥4760');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect([cart.price, cart.isPricing]).toEqual(['¥4760', false]);

@@ -65,11 +65,12 @@ describe('a sign-out while a load of the session is under way', () => {
   ])('$row: its answer lands after the sign-out, and nothing of it shows', async ({ path, before, load }) => {
     signIn(svc());
     await before?.();
-    svc().state.setFault(path, { delayMs: 300 });
+    const release = svc().state.hold(path);
     const loading = load();
     await until(() => svc().state.requestsTo(path).length === (before && path === INFO ? 2 : 1));
     const user = new ProviderUserIndex();
     expect(await user.existLogin()).toBe(false);
+    release();
     await loading;
     // The service has sent its answer; one more round trip lets any answer that was not dropped land.
     await until(() => answeredTo(svc(), path).length === svc().state.requestsTo(path).length);

@@ -145,11 +145,12 @@ describe('sending', () => {
   });
 
   it('getCode completes before the answer arrives', async () => {
-    svc().state.setFault(CODE, { delayMs: 200 });
+    const release = svc().state.hold(CODE);
     const sender = new SmsCodeUtil();
     const { seen, started, done } = ask(sender);
     await started;
     expect([seen, sender.isSend]).toEqual([['accepted', 'start'], true]);
+    release();
     await done;
     expect(sender.isSend).toBe(false);
   });
@@ -189,7 +190,7 @@ describe('sending', () => {
   });
 
   it('a second press while the first request is under way is recorded and stops silently', async () => {
-    svc().state.setFault(CODE, { delayMs: 200 });
+    const release = svc().state.hold(CODE);
     const sender = new SmsCodeUtil();
     const first = ask(sender);
     await first.started;
@@ -197,6 +198,7 @@ describe('sending', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     const second = ask(sender);
     await second.started;
+    release();
     await first.done;
     expect([second.seen, toasts, svc().state.requestsTo(CODE).length]).toEqual([['accepted'], [], 1]);
     expect(await sendTimes('login')).toHaveLength(2);
@@ -248,11 +250,12 @@ describe('countdown', () => {
   });
 
   it('an answer that arrives after timerCancel starts no countdown', async () => {
-    svc().state.setFault(CODE, { delayMs: 100 });
+    const release = svc().state.hold(CODE);
     const sender = new SmsCodeUtil();
     const { seen, ticks, started, done } = ask(sender);
     await started;
     sender.timerCancel();
+    release();
     await done;
     vi.advanceTimersByTime(5000);
     expect([seen.at(-1), ticks, sender.timer]).toEqual(['done', [], null]);
