@@ -54,11 +54,13 @@ describe('the sister mall', () => {
 
   it('a priced goods goes into the cart with one request and one message, taps while it runs ignored', async () => {
     signIn(svc());
-    svc().state.setFault(CART_ADD, { delayMs: 300 });
+    const release = svc().state.hold(CART_ADD);
     await openMall();
     const [first] = within(section('雅集精选')).getAllByRole('button', { name: '加入购物车' });
     await user.click(first);
+    await vi.waitFor(() => expect(svc().state.requestsTo(CART_ADD)).toHaveLength(1));
     await user.click(first);
+    release();
     await vi.waitFor(() => expect(toasts).toEqual(['加入购物车成功']));
     expect(
       svc()

@@ -69,10 +69,12 @@ describe('the address editor', () => {
     expect(await screen.findByText('河南省-郑州市-金水区')).toBeVisible();
     const heard: string[] = [];
     const sub = eventBus.on(AddressEvent).listen((e) => heard.push(e.text));
-    svc().state.setFault(ADD, { delayMs: 150, body: { success: true, message: '添加成功', response: {} } });
+    const release = svc().state.hold(ADD, { body: { success: true, message: '添加成功', response: {} } });
     const save = screen.getByRole('button', { name: '保存地址' });
     await user.click(save);
+    await waitFor(() => expect(bodies(ADD)).toHaveLength(1));
     await user.click(save);
+    release();
     await waitFor(() => expect(app.nav.names.at(-1)).not.toBe('app__user_address_add'));
     expect(bodies(ADD)).toEqual([
       {

@@ -225,9 +225,11 @@ describe('paying with Alipay', () => {
   it('a refused payment order tells the service message; taps while one is prepared send nothing more', async () => {
     const { order } = await openConfirmed();
     order.record.status = 3;
-    svc().state.setFault(ALIPAY, { delayMs: 200 });
+    const release = svc().state.hold(ALIPAY);
     await user.click(screen.getByRole('button', { name: '确认支付' }));
+    await waitFor(() => expect(svc().state.requestsTo(ALIPAY)).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: '确认支付' }));
+    release();
     await waitFor(() => expect(toasts).toEqual(['订单已支付']));
     expect(svc().state.requestsTo(ALIPAY)).toHaveLength(1);
     expect(fakes().alipay.calls.some((c) => c.op === 'pay')).toBe(false);
