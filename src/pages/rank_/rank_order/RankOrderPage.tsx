@@ -17,7 +17,8 @@ export function RankOrderPage() {
   const portrait = rankOrderPortrait();
   return (
     <ScreenScaffold className="qts-rank-order" title="排行榜" status="content">
-      <div className="qts-rank-order__scroll">
+      {/* Its rows hold no control: the scroller takes the focus itself, so the keys can scroll it. */}
+      <div className="qts-rank-order__scroll" tabIndex={0}>
         <section className="qts-rank-order__card" aria-labelledby="qts-rank-order-title">
           <div className="qts-rank-order__head">
             <h2 id="qts-rank-order-title" className="qts-rank-order__title">
