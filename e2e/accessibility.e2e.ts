@@ -237,9 +237,7 @@ test('every route of the table passes the accessibility rules, the design text c
       if (notBuilt.has(name))
         console.log(`${name}: not built yet (${notBuilt.get(name)} draws the page-not-found screen)`);
     }
-    const t0 = Date.now();
     await settled(app, route);
-    const t1 = Date.now();
     if (name !== '/' && name !== 'app__error_404' && !notBuilt.has(name)) {
       await expect(
         section(app, route).last().locator('.qts-error-404'),

@@ -76,7 +76,7 @@ test('far down a long feed the grid keeps few cards in the document, those in vi
 }) => {
   await request.post('/__fake/home-feed', { data: { pages: 25 } });
   await expect(cells(app)).toHaveCount(10);
-  const firstCard = await cells(app).first().getByRole('link').getAttribute('aria-label');
+  const firstCard = await cells(app).first().getByRole('link').textContent();
   const PAGES = 12;
   for (let page = 2; page <= PAGES; page++) {
     await list(app).evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -110,7 +110,7 @@ test('far down a long feed the grid keeps few cards in the document, those in vi
   await expect(home(app).getByRole('region', { name: '横幅' })).toBeInViewport();
   await list(app).evaluate((el, y) => el.scrollTo(0, y), top);
   await expect(cells(app).first()).toBeInViewport();
-  await expect(cells(app).first().getByRole('link')).toHaveAttribute('aria-label', firstCard!);
+  await expect(cells(app).first().getByRole('link')).toHaveText(firstCard!);
   await expect.poll(() => cells(app).count()).toBeLessThanOrEqual(24);
 });
 
