@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeService } from './app.ts';
+import { startFakeService } from './server.ts';
 import type { FakeState } from './state.ts';
 
 const WORD = 'dv';
@@ -293,5 +294,59 @@ describe('the control surface', () => {
     const other = Buffer.from(await (await app.request('/demo-img/1002.png')).arrayBuffer());
     expect(again.equals(png)).toBe(true);
     expect(other.equals(png)).toBe(false);
+  });
+});
+
+describe('faults on every path', () => {
+  const hot = () => app.request('/v2/goods/search_hot', { headers: appHeaders(sign('G', '{}')) });
+  const articleHot = () => app.request('/v2/article/search_hot', { headers: appHeaders(sign('G', '{}')) });
+
+  it('a fault set on a prefix answers every path below it, and a path of its own wins', async () => {
+    state.setFault('/v2/*', { status: 500, times: 'always' });
+    state.setFault('/v2/goods/search_hot', { status: 502, times: 'always' });
+    expect([(await hot()).status, (await articleHot()).status, (await articleHot()).status]).toEqual([
+      502, 500, 500,
+    ]);
+    state.faults.delete('/v2/goods/search_hot');
+    expect((await hot()).status).toBe(500);
+  });
+
+  it.each([
+    { spoil: 'empty-null' as const, response: null },
+    { spoil: 'lists-as-null' as const, response: { article_hot: null } },
+  ])('a spoil fault answers the real answer with its response $spoil', async ({ spoil, response }) => {
+    state.setFault('/v2/*', { spoil, times: 'always' });
+    expect(await (await articleHot()).json()).toEqual({ success: true, message: '', response });
+  });
+
+  it('a grown answer keeps its envelope and goes compressed', async () => {
+    state.setFault('/v2/*', { spoil: 'rows-500' });
+    const answer = await app.request('/v2/article/search_hot', {
+      headers: { ...appHeaders(sign('G', '{}')), 'accept-encoding': 'gzip' },
+    });
+    expect(answer.headers.get('content-encoding')).toBe('gzip');
+    const body = JSON.parse(gunzipSync(Buffer.from(await answer.arrayBuffer())).toString('utf8'));
+    expect(body.success).toBe(true);
+    expect(body.response.article_hot).toHaveLength(500);
+  });
+
+  it.each([
+    { drop: 'before-headers' as const, fails: 'the request' },
+    { drop: 'mid-body' as const, fails: 'the body' },
+  ])('a connection dropped $drop fails $fails over a socket', async ({ drop }) => {
+    const served = await startFakeService({ signWord: WORD });
+    try {
+      served.state.setFault('/v2/*', { drop, times: 'always' });
+      const asked = fetch(`${served.url}/v2/article/search_hot`, { headers: appHeaders(sign('G', '{}')) });
+      if (drop === 'before-headers') await expect(asked).rejects.toThrow();
+      else await expect((await asked).text()).rejects.toThrow();
+      // The service itself lives on.
+      served.state.faults.clear();
+      expect(
+        (await fetch(`${served.url}/v2/article/search_hot`, { headers: appHeaders(sign('G', '{}')) })).status,
+      ).toBe(200);
+    } finally {
+      await served.close();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { Hono, type Context } from 'hono';
 import { answers, bodyFields, bodyFiles, findEndpoint, Refusal, Reply, type AnswerContext } from './data.ts';
@@ -10,6 +11,7 @@ import { teapotPng } from './pictures.ts';
 import { demoVideo } from './videoFile.ts';
 import { awardPicture } from './answers/lottery.ts';
 import { webPage } from './webPages.ts';
+import { spoilResponse } from './spoil.ts';
 import { FakeState, headerOf, type Fault, type LoggedBody, type LoggedRequest } from './state.ts';
 
 export interface FakeServiceOptions {
@@ -175,20 +177,49 @@ function faultAnswer(fault: Fault): { status: number; body: string; type: string
   return null;
 }
 
-/** A body that pauses half way when the fault asks for it. */
-function bodyOf(text: string, stallMs: number | undefined, signal: AbortSignal): BodyInit {
-  if (!stallMs) return text;
+/** How a body goes: whole, pausing half way, or cut off half way. */
+interface Delivery {
+  stallMs?: number;
+  cut?: boolean;
+  /** The connection, where there is one (not in process). */
+  socket?: Socket;
+}
+
+/** A body that pauses or breaks off half way when the fault asks for it. */
+function bodyOf(text: string, { stallMs, cut, socket }: Delivery, signal: AbortSignal): BodyInit {
+  if (!stallMs && !cut) return text;
   const bytes = new TextEncoder().encode(text);
   const half = Math.max(1, Math.floor(bytes.length / 2));
   return new ReadableStream<Uint8Array>({
     async start(controller) {
       controller.enqueue(bytes.slice(0, half));
-      await sleep(stallMs, signal);
+      if (cut) {
+        // Long enough for the server to send the headers and the first half.
+        await sleep(50, signal);
+        if (socket) socket.destroy();
+        else controller.error(new Error('connection cut'));
+        return;
+      }
+      await sleep(stallMs!, signal);
       if (signal.aborted) return controller.close();
       controller.enqueue(bytes.slice(half));
       controller.close();
     },
   });
+}
+
+/** Drops the connection without an answer; in process, where there is no socket, the body fails instead. */
+function dropConnection(c: Context<Env>): Response {
+  const socket = c.env?.incoming?.socket;
+  if (socket) {
+    socket.destroy();
+    return new Response(null, { status: 200 });
+  }
+  return new Response(
+    new ReadableStream({
+      start: (controller) => controller.error(new Error('connection dropped')),
+    }),
+  );
 }
 
 /** Answers shorter than this go as they are: compressing them saves less than it costs. */
@@ -308,39 +339,45 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
     state.requests.push(logged);
     const signal = c.req.raw.signal;
 
-    const send = (status: number, text: string, type: string, stallMs?: number) => {
+    const fault = state.takeFault(logged.path);
+    const delivery: Delivery = {
+      stallMs: fault?.stallMs,
+      cut: fault?.drop === 'mid-body',
+      socket: c.env?.incoming?.socket,
+    };
+    const send = (status: number, text: string, type: string) => {
       logged.status = status;
       // These statuses carry no body: a Response with one throws.
       if (NO_BODY_STATUSES.has(status)) return new Response(null, { status });
-      // Compressed as a real service would, except a stalled body, which must arrive in its parts.
-      if (stallMs === undefined && text.length >= GZIP_FROM && accepts(c, 'gzip'))
+      // Compressed as a real service would, except a stalled or cut body, which must arrive in its parts.
+      if (!delivery.stallMs && !delivery.cut && text.length >= GZIP_FROM && accepts(c, 'gzip'))
         return new Response(new Uint8Array(gzipSync(text)), {
           status,
           headers: { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' },
         });
-      return new Response(bodyOf(text, stallMs, signal), { status, headers: { 'content-type': type } });
+      return new Response(bodyOf(text, delivery, signal), { status, headers: { 'content-type': type } });
     };
-    const json = (status: number, value: unknown, stallMs?: number) =>
-      send(status, JSON.stringify(value), 'application/json; charset=utf-8', stallMs);
+    const json = (status: number, value: unknown) =>
+      send(status, JSON.stringify(value), 'application/json; charset=utf-8');
+    const spoiled = (response: unknown) => (fault?.spoil ? spoilResponse(response, fault.spoil) : response);
 
-    const fault = state.takeFault(logged.path);
     if (fault?.delayMs) await sleep(fault.delayMs, signal);
     if (fault?.until) await heldUntil(fault.until, signal);
+    if (fault?.drop === 'before-headers') return dropConnection(c);
     const faulty = fault ? faultAnswer(fault) : null;
-    if (faulty) return send(faulty.status, faulty.body, faulty.type, fault?.stallMs);
-    const stallMs = fault?.stallMs;
+    if (faulty) return send(faulty.status, faulty.body, faulty.type);
 
     const endpoint = findEndpoint(logged.path);
-    if (!endpoint) return json(404, envelope(false, '接口不存在'), stallMs);
-    if (endpoint.method !== logged.method) return json(405, envelope(false, '请求方式错误'), stallMs);
+    if (!endpoint) return json(404, envelope(false, '接口不存在'));
+    if (endpoint.method !== logged.method) return json(405, envelope(false, '请求方式错误'));
 
     const refused = endpoint.signed ? refusal(received, signWord) : null;
-    if (refused) return json(403, envelope(false, refused), stallMs);
+    if (refused) return json(403, envelope(false, refused));
 
     const uid = headerOf(logged, 'HTTP_X_USER_ACCESS_UID') ?? '';
     const token = headerOf(logged, 'HTTP_X_USER_ACCESS_TOKEN') ?? '';
     const signedIn = endpoint.session !== 'none' && state.hasSession(uid, token);
-    if (endpoint.session === 'required' && !signedIn) return json(200, envelope(false, '请先登录'), stallMs);
+    if (endpoint.session === 'required' && !signedIn) return json(200, envelope(false, '请先登录'));
 
     const context: AnswerContext = {
       origin: new URL(c.req.url).origin,
@@ -351,10 +388,10 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
       state,
     };
     const payload = answers[logged.path]?.(context) ?? {};
-    if (payload instanceof Refusal) return json(200, envelope(false, payload.message), stallMs);
+    if (payload instanceof Refusal) return json(200, envelope(false, payload.message));
     if (payload instanceof Reply)
-      return json(200, envelope(true, payload.message, payload.response), stallMs);
-    return json(200, envelope(true, '', payload), stallMs);
+      return json(200, envelope(true, payload.message, spoiled(payload.response)));
+    return json(200, envelope(true, '', spoiled(payload)));
   });
 
   return { app, state };

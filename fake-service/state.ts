@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { Spoil } from './spoil.ts';
 
 /** A file part of a multipart body, as the log shows it. */
 export interface LoggedFile {
@@ -38,6 +39,10 @@ export interface Fault {
   malformedJson?: boolean;
   /** Send the first half of the body, pause this long, then the rest. */
   stallMs?: number;
+  /** Cut the connection before the answer's headers, or half way through its body. */
+  drop?: 'before-headers' | 'mid-body';
+  /** Answer the service's real answer with its `response` spoiled this way. */
+  spoil?: Spoil;
   /** Answer only once this settles (in process only): see `FakeState.hold`. */
   until?: Promise<unknown>;
   /** "once" (the default) is used up by the next request to the path. */
@@ -94,10 +99,21 @@ export class FakeState {
     return release;
   }
 
-  /** The fault for path, if any; a one-time fault is used up. */
+  /**
+   * The fault for path, if any: one set for the path itself, else the one of
+   * the longest prefix ("/v2/*") that holds it. A one-time fault is used up.
+   */
   takeFault(path: string): Fault | undefined {
-    const fault = this.faults.get(path);
-    if (fault && (fault.times ?? 'once') === 'once') this.faults.delete(path);
+    let key: string | undefined = this.faults.has(path) ? path : undefined;
+    if (key === undefined) {
+      for (const name of this.faults.keys()) {
+        if (name.endsWith('*') && path.startsWith(name.slice(0, -1)) && name.length > (key?.length ?? 0))
+          key = name;
+      }
+    }
+    if (key === undefined) return undefined;
+    const fault = this.faults.get(key)!;
+    if ((fault.times ?? 'once') === 'once') this.faults.delete(key);
     return fault;
   }
 
