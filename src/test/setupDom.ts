@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { setUpAntdRender } from '../toolkit/antdRender';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { Dialog } from 'antd-mobile';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { markFirstScreen } from '../toolkit/firstScreen';
 import { useFakePlatform } from './fakePlatform';
 import { resetHolders } from '../_provider/holders';
@@ -28,7 +29,22 @@ afterEach(async () => {
   // would end it after the file's teardown. Work React still holds (the effects
   // of a commit at the test's end, a render that yielded) runs now too, while
   // the document is still there, not where it would find no window.
-  if (vi.isFakeTimers()) return resetToastsForTests();
-  await endToasts();
+  // Under fake timers a toast's exit may never come; React's scheduler keeps
+  // the timers it found at its start, so its queue still runs out.
+  if (vi.isFakeTimers()) resetToastsForTests();
+  else await endToasts();
+  await reactWorkDone();
+});
+// A closed dialog leaves through an animation of its own, after the test that
+// closed it; its last redraw and unmount land while the file's document is there.
+afterAll(async () => {
+  Dialog.clear();
+  await vi.waitFor(
+    () => {
+      if (document.querySelector('.adm-center-popup, .adm-mask'))
+        throw new Error('a dialog is still leaving');
+    },
+    { timeout: WAIT_CEILING_MS },
+  );
   await reactWorkDone();
 });

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import './MaterialInkWell.css';
 
 interface Ripple {
@@ -25,13 +25,26 @@ export function MaterialInkWell({
   label?: string;
 }) {
   const [ripples, setRipples] = useState<Ripple[]>([]);
+  const fading = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // A ripple still fading when the surface goes would redraw a tree that is gone.
+  useEffect(() => {
+    const timers = fading.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
 
   const press = (e: MouseEvent<HTMLButtonElement>) => {
     const rect = e.currentTarget.getBoundingClientRect();
     const size = Math.max(rect.width, rect.height) * 2;
     const ripple = { key: nextRipple++, x: e.clientX - rect.left, y: e.clientY - rect.top, size };
     setRipples((r) => [...r, ripple]);
-    setTimeout(() => setRipples((r) => r.filter((x) => x.key !== ripple.key)), 400);
+    const timer = setTimeout(() => {
+      fading.current.delete(timer);
+      setRipples((r) => r.filter((x) => x.key !== ripple.key));
+    }, 400);
+    fading.current.add(timer);
   };
 
   return (

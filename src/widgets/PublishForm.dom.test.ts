@@ -22,8 +22,15 @@ function open() {
   return { ...page, nav };
 }
 
+// The mask is drawn once its fade-in has started, a frame after the notice itself.
 const mask = (notice: HTMLElement) =>
-  notice.closest('.adm-center-popup-wrap')!.parentElement!.querySelector<HTMLElement>('.adm-mask')!;
+  waitFor(() => {
+    const found = notice
+      .closest('.adm-center-popup-wrap')!
+      .parentElement!.querySelector<HTMLElement>('.adm-mask');
+    expect(found).not.toBeNull();
+    return found!;
+  });
 
 describe('the review notice', () => {
   it('"确认" closes the notice and the form', async () => {
@@ -39,7 +46,7 @@ describe('the review notice', () => {
   });
 
   it.each([
-    { how: 'a tap beside it', close: (notice: HTMLElement) => user.click(mask(notice)) },
+    { how: 'a tap beside it', close: async (notice: HTMLElement) => user.click(await mask(notice)) },
     { how: 'the back key', close: async () => void (await pressBackKey()) },
   ])('$how closes only the notice', async ({ close }) => {
     const { state, nav } = open();
@@ -49,6 +56,15 @@ describe('the review notice', () => {
     await waitFor(() => expect(state.noticeOpen).toBe(false));
     expect(confirmed).not.toHaveBeenCalled();
     expect(nav.names).toEqual(['/', 'app__show_publish']);
+    await waitFor(() => expect(screen.queryByText('发布成功，等待管理员审核！')).toBeNull());
+  });
+
+  it("a back key before the notice is drawn closes it, and the next back key is the screen's again", async () => {
+    const { state } = open();
+    state.showDeleteConfirmDialog1(() => undefined);
+    expect(await pressBackKey()).toBe(true);
+    await waitFor(() => expect(state.noticeOpen).toBe(false));
+    expect(await pressBackKey()).toBe(false);
     await waitFor(() => expect(screen.queryByText('发布成功，等待管理员审核！')).toBeNull());
   });
 

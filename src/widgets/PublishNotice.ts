@@ -48,7 +48,10 @@ export class PublishNotice {
     this.handler?.close();
     const route = this.owner.context().route;
     let handler: { close(): void } | null = null;
+    let done = false;
     const ended = () => {
+      if (done) return;
+      done = true;
       this.releaseBack?.();
       this.releaseBack = null;
       if (this.handler === handler) this.handler = null;
@@ -65,6 +68,8 @@ export class PublishNotice {
       closeOnMaskClick: true,
       closeOnAction: true,
       onClose: ended,
+      // A close before the dialog has mounted unmounts it without onClose.
+      afterClose: ended,
       actions: [{ key: 'ok', text: '确认', onClick: onConfirm }],
     });
     this.handler = handler;

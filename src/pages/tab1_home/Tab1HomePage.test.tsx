@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../test/demoService';
 import { captureToasts } from '../../test/toasts';
 import { renderApp } from '../../test/renderRoute';
@@ -26,8 +26,6 @@ beforeEach(() => {
   resetHomeHolders();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-// A tap's ripple ends 400 ms later; let the last one end before the page goes.
-afterAll(() => new Promise((done) => setTimeout(done, 450)));
 
 async function openHome() {
   const app = renderApp(<Tab1HomePage args={{}} />);

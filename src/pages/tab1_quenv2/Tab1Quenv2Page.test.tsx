@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../test/demoService';
 import { renderApp } from '../../test/renderRoute';
 import { CC } from '../../_config/CC';
@@ -24,8 +24,6 @@ beforeEach(() => {
   resetHomeHolders();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-// A tap's ripple ends 400 ms later; let the last one end before the page goes.
-afterAll(() => new Promise((done) => setTimeout(done, 450)));
 
 async function openVariant(route = 'app__tab1_quenv2') {
   const app = renderApp();

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInPage, StubNavigator } from '../../../test/stubNavigator';
 import { fakes } from '../../../test/fakePlatform';
 import { CC } from '../../../_config/CC';
@@ -33,8 +33,6 @@ beforeEach(() => {
   resetHomeHolders();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-// A tap's ripple ends 400 ms later; let the last one end before the page goes.
-afterAll(() => new Promise((done) => setTimeout(done, 450)));
 
 const root = () => new ProviderRootTabIndex1();
 const works = () => new ProviderTabIndex3Tab();
