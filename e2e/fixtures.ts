@@ -1,11 +1,70 @@
 import { deflateSync } from 'node:zlib';
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type JSHandle,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+
+/** A console argument as text, with what an object holds (an error's fields, a Headers' entries). */
+function argumentText(arg: JSHandle): Promise<string> {
+  return arg
+    .evaluate((value) => {
+      const seen = new Set<unknown>();
+      try {
+        const text = JSON.stringify(value, (_key, v: unknown) => {
+          if (v instanceof Headers) return [...v.entries()];
+          if (v instanceof Error) return { ...v, name: v.name, message: v.message, stack: v.stack };
+          if (v !== null && typeof v === 'object') {
+            if (seen.has(v)) return undefined;
+            seen.add(v);
+          }
+          return v;
+        });
+        return text ?? String(value);
+      } catch {
+        return String(value);
+      }
+    })
+    .catch(() => '');
+}
+
+/** Records every console message and uncaught error of every page and worker of the context. */
+function recordConsole(context: BrowserContext): () => Promise<string[]> {
+  const lines: Promise<string>[] = [];
+  context.on('console', (message) => {
+    const args = Promise.all(message.args().map(argumentText));
+    lines.push(args.then((texts) => [`console.${message.type()}: ${message.text()}`, ...texts].join(' ')));
+  });
+  context.on('weberror', (error) => {
+    const e = error.error();
+    lines.push(Promise.resolve(`page error: ${e.message}\n${e.stack ?? ''}`));
+  });
+  return () => Promise.all(lines);
+}
+
+/** Every session token the demo service issued since its last reset. */
+async function issuedTokens(request: APIRequestContext): Promise<string[]> {
+  return ((await (await request.get('/__fake/sessions')).json()) as { tokens: string[] }).tokens;
+}
 
 /**
  * Each test starts from a reset demo service and an empty device store.
  * `consented` (default true) seeds the privacy consent of an earlier run.
+ * Whatever a page writes to its console or throws must never carry a
+ * session token the service issued during the test.
  */
 export const test = base.extend<{ app: Page; consented: boolean }>({
+  page: async ({ page, request }, use) => {
+    const heard = recordConsole(page.context());
+    await use(page);
+    const tokens = await issuedTokens(request);
+    const leaks = (await heard()).filter((line) => tokens.some((token) => line.includes(token)));
+    expect(leaks, 'console lines carrying a session token').toEqual([]);
+  },
   consented: [true, { option: true }],
   app: async ({ page, request, consented }, use) => {
     await request.post('/__fake/reset');

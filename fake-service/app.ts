@@ -262,6 +262,7 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
       return c.json({ ok: false, error: 'uid?' }, 400);
     return c.json(state.issueSession(String(uid)));
   });
+  app.get('/__fake/sessions', (c) => c.json({ tokens: state.issuedTokens }));
 
   // The code the service would have texted to a number, as a phone would show it.
   app.get('/__fake/sms/:mobile', (c) => {
@@ -329,7 +330,7 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
 
   // The demo web site for the app's web view; the path below /__fake/web/ names the page.
   app.get('/__fake/web/*', (c) => {
-    const { status, html } = webPage(c.req.path.slice('/__fake/web/'.length));
+    const { status, html } = webPage(c.req.path.slice('/__fake/web/'.length), new URL(c.req.url).origin);
     return c.html(html, status);
   });
 

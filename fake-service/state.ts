@@ -55,6 +55,8 @@ export class FakeState {
   readonly faults = new Map<string, Fault>();
   /** token -> uid of the sessions the service issued. */
   readonly sessions = new Map<string, string>();
+  /** Every token issued since the last reset, ended sessions' included. */
+  readonly issuedTokens: string[] = [];
   /** Pages of the home feed when a long visit is played; the shop's own count otherwise. */
   homeFeedPages: number | null = null;
   /** Releases of the answers held back, so that a reset lets none hang. */
@@ -65,12 +67,14 @@ export class FakeState {
     this.requests.length = 0;
     this.faults.clear();
     this.sessions.clear();
+    this.issuedTokens.length = 0;
     this.homeFeedPages = null;
   }
 
   issueSession(uid: string): { uid: string; token: string } {
     const token = randomBytes(16).toString('hex');
     this.sessions.set(token, uid);
+    this.issuedTokens.push(token);
     return { uid, token };
   }
 

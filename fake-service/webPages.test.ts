@@ -27,7 +27,7 @@ describe('the articles of the demo web site', () => {
     ['76688', '隐私政策'],
     ['1001', '紫砂学堂 · 第1001篇'],
   ])(
-    'xuetang/view-%s.html is the article %s, linking within its page, to another article and to a goods page',
+    'xuetang/view-%s.html is the article %s, linking within its page, to another article and to a goods page, with a picture from another origin',
     async (id, title) => {
       const answer = await app.request(`/__fake/web/xuetang/view-${id}.html?app=1`);
       expect(answer.status).toBe(200);
@@ -36,6 +36,8 @@ describe('the articles of the demo web site', () => {
       for (const link of [`view-${id}.html?app=1&part=2`, 'view-1001.html?app=1', '../varezad/1002.html']) {
         expect(html).toContain(`href="${link}"`);
       }
+      // Its picture comes from the server's other loopback name, an origin of its own.
+      expect(html).toContain(`<img src="http://127.0.0.1/demo-img/article-${id}.png"`);
     },
   );
 });

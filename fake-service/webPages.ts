@@ -134,14 +134,18 @@ document.getElementById('channel').textContent = '${kind}：' + q.getAll('channe
 
 const AGREEMENTS: Readonly<Record<string, string>> = { '76508': '用户协议', '76688': '隐私政策' };
 
-/** An article of the web site's reading room; the two agreements of the consent dialog among them. */
-function article(id: string): string {
+/**
+ * An article of the web site's reading room; the two agreements of the consent
+ * dialog among them. Its picture comes from another origin, as a picture host's would.
+ */
+function article(id: string, pictureOrigin: string): string {
   const title = AGREEMENTS[id] ?? `紫砂学堂 · 第${id}篇`;
   return page(
     title,
     `<h1>${title}</h1>
 <p id="article-id">文章编号 ${id}</p>
 <p>紫砂壶以宜兴黄龙山的紫砂泥制成，透气而不透水，泡茶不失原味。</p>
+<img src="${pictureOrigin}/demo-img/article-${id}.png" alt="文中配图" width="120" height="90">
 <a href="view-${id}.html?app=1&part=2">本文 · 下一页</a>
 <a href="view-1001.html?app=1">另一篇文章</a>
 <a href="../varezad/1002.html">文中作品 · 西施</a>
@@ -161,10 +165,23 @@ const PAGES: Record<string, () => string> = {
   'niliao/viewApp': () => guidePage('泥料'),
 };
 
-/** The page at path (below /__fake/web/); unknown paths get the 404 page with status 404. */
-export function webPage(path: string): { status: 200 | 404; html: string } {
+/**
+ * The origin of the same server under its other loopback name (127.0.0.1 and
+ * localhost are origins of their own): the picture host of the demo articles.
+ */
+export function otherLoopbackOrigin(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
+/**
+ * The page at path (below /__fake/web/) as served from origin; unknown paths
+ * get the 404 page with status 404.
+ */
+export function webPage(path: string, origin = 'http://127.0.0.1'): { status: 200 | 404; html: string } {
   const articleId = ARTICLE_PATH.exec(path)?.[1];
-  if (articleId !== undefined) return { status: 200, html: article(articleId) };
+  if (articleId !== undefined) return { status: 200, html: article(articleId, otherLoopbackOrigin(origin)) };
   const make = Object.hasOwn(PAGES, path) ? PAGES[path] : undefined;
   return make ? { status: 200, html: make() } : { status: 404, html: notFound() };
 }

@@ -1,7 +1,7 @@
 // Which build settings (VITE_ variables) the code reads, and which of their
 // values a built bundle holds. Used by check-bundle-settings.mjs and test-all.
 import { randomBytes } from 'node:crypto';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 /** Never read by any code: its value in a bundle means the whole environment went in. */
@@ -124,4 +124,81 @@ export function bundleTexts(dir) {
   return filesUnder(dir)
     .filter((path) => BUNDLE_TEXT.test(path))
     .map((path) => ({ path, text: readFileSync(path, 'utf8') }));
+}
+
+/** The settings whose values are secrets: the signing constant, the WeChat app secrets, the diagnostic page's code. */
+export const SECRET_SETTINGS = [
+  'VITE_SIGN_WORD',
+  'VITE_WX_SECRET_IOS',
+  'VITE_WX_SECRET_ANDROID',
+  'VITE_DEBUG_CODE',
+];
+
+/** The files that hold development and end-to-end build settings. */
+const DEVELOPMENT_ENV_FILES = ['.env', '.env.development', '.env.e2e'];
+
+/**
+ * The values development and end-to-end builds give the secret settings: the
+ * text literals of the fallback after `import.meta.env.NAME ||` in the app's
+ * sources, and the values the development env files set.
+ * @param {{ path: string, text: string }[]} sources
+ * @param {string[]} envTexts
+ * @returns {Map<string, string>} value -> the setting it stands for
+ */
+export function developmentSecrets(sources, envTexts) {
+  const values = new Map();
+  const secret = new Set(SECRET_SETTINGS);
+  for (const { path, text } of sources) {
+    if (!SOURCE.test(path) || TEST.test(path)) continue;
+    for (const m of text.matchAll(/import\.meta\.env\.(VITE_\w+)\s*\|\|\s*([^;\n]*)/g)) {
+      if (!secret.has(m[1])) continue;
+      for (const literal of m[2].matchAll(/(['"`])((?:(?!\1).)*)\1/g))
+        if (literal[2] !== '') values.set(literal[2], m[1]);
+    }
+  }
+  for (const text of envTexts)
+    for (const m of text.matchAll(/^[ \t]*(VITE_\w+)[ \t]*=[ \t]*(.*?)[ \t]*$/gm))
+      if (secret.has(m[1]) && m[2] !== '') values.set(m[2], m[1]);
+  return values;
+}
+
+/**
+ * The addresses with "http://" a production bundle may hold: XML namespace
+ * names, which name a vocabulary and are never fetched. Anything else with
+ * "http://" could be a service or page address sent in the clear.
+ */
+export const HTTP_EXCEPTIONS = [/^http:\/\/www\.w3\.org\//];
+
+/**
+ * What a production bundle must not hold: a development value of a secret
+ * setting (a short one only as a quoted literal, since two letters occur
+ * everywhere), or an "http://" address that is not one of HTTP_EXCEPTIONS.
+ * @param {{ path: string, text: string }[]} bundle
+ * @param {Map<string, string>} devSecrets
+ */
+export function bundleLeaks(bundle, devSecrets) {
+  const faults = [];
+  for (const [value, name] of devSecrets) {
+    const forms = value.length < SEARCHABLE ? ['"', "'", '`'].map((q) => q + value + q) : [value];
+    const file = bundle.find(({ text }) => forms.some((form) => text.includes(form)))?.path;
+    if (file !== undefined) faults.push(`${name}: its development value is in ${file}`);
+  }
+  for (const { path, text } of bundle) {
+    const plain = new Set();
+    for (const m of text.matchAll(/http:\/\/[^\s"'`)<>\\]*/g))
+      if (!HTTP_EXCEPTIONS.some((allowed) => allowed.test(m[0]))) plain.add(m[0]);
+    for (const address of plain) faults.push(`an http address in ${path}: ${address}`);
+  }
+  return faults;
+}
+
+/** @param {string} root the project */
+export function projectDevelopmentSecrets(root = '.') {
+  const sources = filesUnder(join(root, 'src'))
+    .filter((path) => SOURCE.test(path))
+    .map((path) => ({ path: relative(root, path), text: readFileSync(path, 'utf8') }));
+  const envTexts = DEVELOPMENT_ENV_FILES.map((name) => join(root, name))
+    .filter((path) => existsSync(path))
+    .map((path) => readFileSync(path, 'utf8'));
+  return developmentSecrets(sources, envTexts);
 }

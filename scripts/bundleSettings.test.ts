@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CANARY, inspectBundle, settingsRead, standIns } from './bundleSettings.mjs';
+import {
+  CANARY,
+  bundleLeaks,
+  developmentSecrets,
+  inspectBundle,
+  settingsRead,
+  standIns,
+} from './bundleSettings.mjs';
 
 describe('the settings the code reads', () => {
   it('counts single reads in app sources and index.html, not whole-environment reads or tests', () => {
@@ -61,5 +68,39 @@ describe('the bundle check', () => {
   it('cannot look for a short value, so a short one that no code reads is a fault', () => {
     const result = inspectBundle(bundle(), values, new Set(['VITE_READ']));
     expect(result.faults.map((f) => f.split(':')[0])).toEqual(['VITE_SIGN_WORD']);
+  });
+});
+
+describe('development values of secret settings', () => {
+  it('are the text fallbacks of secret settings in app sources and the secrets the development env files set', () => {
+    const values = developmentSecrets(
+      [
+        { path: 'src/a.ts', text: "const w = import.meta.env.VITE_SIGN_WORD || 'dv';" },
+        { path: 'src/b.ts', text: "const c = import.meta.env.VITE_DEBUG_CODE || (prod ? '' : 'code-123');" },
+        { path: 'src/c.ts', text: "const t = import.meta.env.VITE_TEL1 || '4000000000';" },
+        { path: 'src/d.test.ts', text: "import.meta.env.VITE_WX_SECRET_IOS || 'in-a-test'" },
+      ],
+      ['VITE_WX_SECRET_ANDROID=from-env-file\nVITE_WX_SECRET_IOS=\nVITE_TEL2=400'],
+    );
+    expect(Object.fromEntries(values)).toEqual({
+      dv: 'VITE_SIGN_WORD',
+      'code-123': 'VITE_DEBUG_CODE',
+      'from-env-file': 'VITE_WX_SECRET_ANDROID',
+    });
+  });
+
+  const secrets = new Map([
+    ['dv', 'VITE_SIGN_WORD'],
+    ['code-123', 'VITE_DEBUG_CODE'],
+  ]);
+  it.each([
+    { why: 'a minified bundle of other names', text: 'a.dvb="x";const adv=1;', faults: [] as string[] },
+    { why: 'a short value as a literal', text: 'k=e||"dv"', faults: ['VITE_SIGN_WORD'] },
+    { why: 'a long value anywhere', text: 'x="?c=code-123"', faults: ['VITE_DEBUG_CODE'] },
+    { why: 'an XML namespace', text: 'n="http://www.w3.org/2000/svg"', faults: [] },
+    { why: 'an http service address', text: 'o="http://127.0.0.1"', faults: ['an http address in b.js'] },
+  ])('a bundle with $why finds $faults', ({ text, faults }) => {
+    const found = bundleLeaks([{ path: 'b.js', text }], secrets);
+    expect(found.map((f) => f.split(':')[0])).toEqual(faults);
   });
 });

@@ -43,6 +43,27 @@ testStep(
   'reports/vitest.json',
   (v) => ({ passed: v.numPassedTests ?? 0, failed: v.numFailedTests ?? 0 }),
 );
+// A production build with only the settings it requires, as a real build may
+// leave every optional one empty: none of the development builds' secret values
+// and no "http://" address may reach it.
+const bareDir = 'reports/dist-bare';
+const bareEnv = {
+  APP_PLATFORM: 'android',
+  VITE_SERVICE_ORIGIN: 'https://svc-bare.invalid',
+  VITE_SIGN_WORD: 'zz',
+};
+if (
+  step(
+    'production build (android, required settings only)',
+    `npx vite build --logLevel warn --outDir ${bareDir}`,
+    bareEnv,
+  )
+)
+  step(
+    'bundle without development secrets (android)',
+    `node scripts/check-bundle-settings.mjs --bare ${bareDir}`,
+    bareEnv,
+  );
 // A production build with stand-in settings (the real ones are never
 // committed): every known setting and a canary that no code reads, each with
 // a value of its own, so the settings check can tell which went in.
