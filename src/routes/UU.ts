@@ -1,3 +1,5 @@
+import { alert1 } from '../_util/dialogs';
+import { REQUEST_ERROR } from '../common2/envelopeRead';
 import type { BuildContext } from '../toolkit/navigator';
 import { goodsDetailRoute } from './routeStrings';
 
@@ -9,10 +11,15 @@ export class UU {
   /**
    * Opens the screen named by a route string; ":r" or ":R" anywhere replaces
    * the current screen. Links from the service may be missing or "null", so
-   * those are ignored rather than opening the 404 page.
+   * those are ignored rather than opening the 404 page. Null is a route that
+   * a builder of routeStrings.ts refused: the tap tells the user and opens nothing.
    */
   static push(context: BuildContext, routeString: string | null | undefined): void {
-    if (routeString == null || routeString === '' || routeString === 'null') return;
+    if (routeString === null) {
+      alert1(REQUEST_ERROR);
+      return;
+    }
+    if (routeString === undefined || routeString === '' || routeString === 'null') return;
     // The whole string is the route name; the router reads the arguments from it.
     if (routeString.includes(':r') || routeString.includes(':R')) {
       context.navigator.pushReplacementNamed(routeString);

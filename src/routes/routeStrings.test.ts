@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HOSTILE_IDS } from '../test/hostileValues';
 import { StubNavigator } from '../test/stubNavigator';
+import { captureToasts } from '../test/toasts';
 import { settings } from '../_config/settings';
 import {
   articleAddress,
@@ -56,7 +57,7 @@ describe('route builders', () => {
     expect(built).toBe(route);
   });
 
-  it.each(['1001', 'ka_dro', 'p_1.2', 'zi-ni_2', '_x'])('takes %j as a plain id', (value) => {
+  it.each(['1001', 'ka_dro', 'p_1.2', 'zi-ni_2', '_x', '9'.repeat(64)])('takes %j as a plain id', (value) => {
     expect(plainId(value)).toBe(value);
   });
 
@@ -134,13 +135,49 @@ describe('route builders', () => {
       expect(screenFromWebRoute(name)).toBeNull();
     },
   );
+});
 
-  it('a refused id pushes nothing, so the tap does nothing', () => {
+describe('a route that a builder refused', () => {
+  const toasts = captureToasts();
+
+  const REFUSED = [
+    { what: 'an empty id', value: '' },
+    { what: 'an id with a pair mark', value: 'a|b' },
+    { what: 'a replacement mark', value: ':r' },
+    { what: 'a path up', value: '../x' },
+    { what: 'a very long id', value: '1'.repeat(65) },
+    { what: 'an emoji', value: '🍵' },
+    { what: 'an id with a second pair', value: '12&id=13' },
+  ];
+  const BUILDERS = [
+    goodsDetailRoute,
+    masterDetailRoute,
+    videoDetailRoute,
+    baikeDetailRoute,
+    orderDetailRoute,
+    rankDetailInPlaceRoute,
+    (v: unknown) => orderPayRoute('9001', v, '10.00'),
+  ];
+
+  it.each(REFUSED)('$what opens nothing, and the tap says so once', ({ value }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const build of BUILDERS) {
+      const nav = new StubNavigator();
+      const route = build(value);
+      expect(route).toBeNull();
+      UU.push(nav.context, route);
+      expect(nav.names).toEqual(['/']);
+      expect(toasts).toEqual(['请求错误！']);
+      toasts.length = 0;
+    }
+  });
+
+  it('a service link that is absent opens nothing and says nothing, as the service writes no link there', () => {
     const nav = new StubNavigator();
-    for (const value of HOSTILE_IDS) UU.push(nav.context, goodsDetailRoute(value));
+    for (const link of [undefined, '', 'null']) UU.push(nav.context, link);
     UU.push(nav.context, goodsDetailRoute('12'));
     expect(nav.names).toEqual(['/', 'app__goods_detail|id=12']);
+    expect(toasts).toEqual([]);
   });
 });
 

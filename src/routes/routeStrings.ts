@@ -3,7 +3,7 @@
  * value before it goes into a route string. A value from the service or a web
  * page is taken only when it is a plain id, so it can never add a pair, a
  * route, a ":r" or a wrapped web link of its own; any other value gives null,
- * which `UU.push` ignores, so the tap does nothing.
+ * for which `UU.push` opens nothing and tells the user "请求错误！".
  */
 import { settings } from '../_config/settings';
 
@@ -13,6 +13,8 @@ import { settings } from '../_config/settings';
  * "?", "/", "%" or a blank gets through.
  */
 const PLAIN_ID = /^\w[\w.-]*$/;
+/** Ids of the service are short; a longer value is no id, and would only bloat the route and its history entry. */
+const PLAIN_ID_LONGEST = 64;
 /** A route name as the route table writes them. */
 const ROUTE_NAME = /^\w+$/;
 
@@ -44,7 +46,7 @@ export function plainId(value: unknown): string | null {
   if (typeof value === 'string') text = value;
   else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
   else return null;
-  return PLAIN_ID.test(text) ? text : null;
+  return text.length <= PLAIN_ID_LONGEST && PLAIN_ID.test(text) ? text : null;
 }
 
 function checked(what: string, value: unknown): string | null {

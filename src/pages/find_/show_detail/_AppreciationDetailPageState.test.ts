@@ -63,6 +63,17 @@ describe('the collector-show detail', () => {
     expect(state.detail).toEqual(NO_DETAIL);
   });
 
+  it('a maker card without a maker id opens nothing and says so once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    svc().state.setFault(ITEM, {
+      body: { success: true, response: { brand: { brand_id: '', brand_name: '佚名' } } },
+    });
+    const { state, nav } = await open({ id: '6001' });
+    state.openMaster();
+    expect(toasts).toEqual(['请求错误！']);
+    expect(nav.asked).toEqual([]);
+  });
+
   it('without an id asks with none and shows what the answer gives', async () => {
     const { state } = await open({});
     expect(svc().state.requestsTo(ITEM)[0].search).toBe('');

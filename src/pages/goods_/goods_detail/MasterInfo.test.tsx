@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../_config/settings';
 import { HOSTILE_IDS } from '../../../test/hostileValues';
+import { captureToasts } from '../../../test/toasts';
 import { renderInPage, StubNavigator } from '../../../test/stubNavigator';
 import { w } from '../../../toolkit/screen';
 import type { JsonMap } from '../../../widgets/NetItems';
@@ -18,6 +19,7 @@ const BRAND: JsonMap = {
 
 let nav: StubNavigator;
 let pushed: string[];
+const toasts = captureToasts();
 
 beforeEach(() => {
   nav = new StubNavigator();
@@ -86,6 +88,7 @@ describe('the master card', () => {
     await userEvent.click(card);
     expect(pushed).toEqual(route === null ? [] : ['app__master_detail|id=' + route]);
     expect(card.getAttribute('role')).toBe(route === null ? null : 'link');
+    expect(toasts).toEqual([]);
   });
 
   it.each([
@@ -102,12 +105,15 @@ describe('the master card', () => {
 });
 
 describe('a master id from the service that is no plain id', () => {
-  it.each(HOSTILE_IDS.filter((id) => id != null && id !== ''))('%j opens nothing', async (brand_id) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const card = renderCard({ ...BRAND, brand_id });
-    await userEvent.click(card);
-    expect(pushed).toEqual([]);
-    expect(screen.getByText('林素清')).toBeInTheDocument();
-    vi.mocked(console.warn).mockRestore();
-  });
+  it.each(HOSTILE_IDS.filter((id) => id != null && id !== ''))(
+    '%j opens nothing and says so',
+    async (brand_id) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      renderCard({ ...BRAND, brand_id });
+      await userEvent.click(screen.getByRole('link', { name: /^林素清/ }));
+      expect(pushed).toEqual([]);
+      expect(toasts).toEqual(['请求错误！']);
+      vi.mocked(console.warn).mockRestore();
+    },
+  );
 });

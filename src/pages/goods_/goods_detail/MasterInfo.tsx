@@ -23,10 +23,10 @@ function titlesOf(value: unknown): string[] {
     .map((t) => String(t));
 }
 
-/** The route to the master's page, or null when the answer names no master or no plain id. */
-export function masterRoute(brand: JsonMap): string | null {
+/** The route to the master's page: undefined when the answer names no master, null when its id is refused. */
+function masterRoute(brand: JsonMap): string | null | undefined {
   const id: unknown = brand.brand_id;
-  if (id == null || id === '') return null;
+  if (id == null || id === '') return undefined;
   return masterDetailRoute(id);
 }
 
@@ -58,7 +58,8 @@ export function MasterInfo({ brand, context, isTop }: MasterInfoProps) {
   const route = masterRoute(data);
   // The card reads its text as shown; only a card that shows none is named 名家.
   const silent = name === '' && titles.length === 0;
-  const link = route === null ? {} : linkProps(() => UU.push(context, route), silent ? '名家' : undefined);
+  const link =
+    route === undefined ? {} : linkProps(() => UU.push(context, route), silent ? '名家' : undefined);
   return (
     <div className="qts-master" {...link}>
       <div className="qts-master__card" style={{ marginTop: w(isTop ? 120 : 30) }}>

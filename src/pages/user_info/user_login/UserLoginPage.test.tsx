@@ -14,7 +14,7 @@ import { renderRoute, type RenderedApp } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { codeButtonText } from '../../../widgets/CodeSending';
 import { dialCodeTable } from './dialCodes';
-import { LAZY } from '../../../test/until';
+import { LAZY, until } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -206,10 +206,12 @@ describe('the end of a WeChat sign-in', () => {
     await waitFor(() => expect(app.sections()).toHaveLength(2));
   });
 
-  it('a union id that is no plain id opens nothing', async () => {
+  it('a union id that is no plain id opens nothing and says so', async () => {
     const app = await openLogin();
-    act(() => eventBus.fire(new LoginPopEvent('u-1&wx_unionid=other')));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Under this file's fake intervals only a change of the document makes waitFor look again.
+    await act(async () => eventBus.fire(new LoginPopEvent('u-1&wx_unionid=other')));
+    await until(() => toasts.length > 0);
+    expect(toasts).toEqual(['请求错误！']);
     expect(app.nav.names).toEqual(['/', 'app__user_login']);
   });
 

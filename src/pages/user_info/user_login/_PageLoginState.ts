@@ -197,7 +197,7 @@ export class _PageLoginState extends PageState<UserLoginPageProps> {
       return;
     }
     const route = userBindRoute(text);
-    if (route === null || !this.bringToTop()) return;
+    if (route !== null && !this.bringToTop()) return;
     UU.push(this.context, route);
   }
 

@@ -1,5 +1,5 @@
 import { apiIsVerifyCode } from '../../../apis';
-import { asText, REQUEST_ERROR, type JsonMap } from '../../../common2/envelope';
+import { asText, type JsonMap } from '../../../common2/envelope';
 import { TapSend } from '../../../common2/tapSend';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { alert1 } from '../../../_util/dialogs';
@@ -99,10 +99,7 @@ export class _ModifyPhonePageState extends PageState<Record<string, never>> {
   /** "下一步": the second step takes this page's place, with the number and code it proved. */
   pushStep2(): void {
     const route = userModifyPhone2Route(this.mobile, this.code);
-    if (route === null) {
-      alert1(REQUEST_ERROR);
-      return;
-    }
-    if (this.context.route?.isCurrent) UU.push(this.context, route);
+    // A refused route still tells the user; a page already left opens nothing.
+    if (route === null || this.context.route?.isCurrent) UU.push(this.context, route);
   }
 }
