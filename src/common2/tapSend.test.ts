@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureToasts } from '../test/toasts';
 import type { HttpAnswer } from './envelope';
-import { TapSend, TapSends, type TapSendOptions } from './tapSend';
+import { TapSend, TapSends, type AfterLoss, type TapSendOptions } from './tapSend';
 
 const toasts = captureToasts();
 
@@ -103,6 +103,85 @@ describe('one request per key at a time', () => {
     finish();
     expect((await running)?.kind).toBe('failed');
     expect(seen).toEqual(['failed after 请求错误！']);
+    expect(send.busy).toBe(false);
+  });
+});
+
+describe('a lost answer: what the service holds is loaded before the one message, and a retry does nothing twice', () => {
+  const BAD_500 = answer(500, '');
+
+  it.each<{
+    why: string;
+    first: () => Promise<HttpAnswer>;
+    looks: AfterLoss[];
+    sent: number;
+    says: string[];
+  }>([
+    {
+      why: 'found undone: the retry sends',
+      first: LOST,
+      looks: ['notDone'],
+      sent: 2,
+      says: ['请求错误！', '已收藏'],
+    },
+    {
+      why: 'found done: the retry looks again and sends nothing',
+      first: LOST,
+      looks: ['done', 'done'],
+      sent: 1,
+      says: ['请求错误！', '请求错误！'],
+    },
+    {
+      why: 'a bad status counts as lost: found done, the retry sends nothing',
+      first: BAD_500,
+      looks: ['done', 'done'],
+      sent: 1,
+      says: ['请求错误！', '请求错误！'],
+    },
+    {
+      why: 'unknown, then found undone by the retry: it sends',
+      first: LOST,
+      looks: ['unknown', 'notDone'],
+      sent: 2,
+      says: ['请求错误！', '已收藏'],
+    },
+    {
+      why: 'a refusal is no loss: nothing is looked into',
+      first: NO,
+      looks: [],
+      sent: 2,
+      says: ['已经收藏过了', '已收藏'],
+    },
+  ])('$why', async ({ first, looks, sent, says }) => {
+    const send = new TapSend();
+    const requests = vi.fn(YES);
+    const words = [...looks];
+    const afterLoss = vi.fn(async () => words.shift() ?? 'unknown');
+    await send.run(() => (requests(), first()), { afterLoss });
+    await send.run(requests, { afterLoss });
+    expect(requests).toHaveBeenCalledTimes(sent);
+    expect(afterLoss).toHaveBeenCalledTimes(looks.length);
+    expect(toasts).toEqual(says);
+  });
+
+  it("the look holds the key, and the loss's message is the screen's when it gives one", async () => {
+    const send = new TapSend();
+    let finish!: (found: AfterLoss) => void;
+    const told: AfterLoss[] = [];
+    const onNotOk = vi.fn();
+    const running = send.run(LOST, {
+      afterLoss: () => new Promise<AfterLoss>((resolve) => (finish = resolve)),
+      tellLoss: (found) => told.push(found),
+      onNotOk,
+    });
+    await vi.waitFor(() => expect(finish).toBeDefined());
+    expect(await send.run(YES)).toBeNull();
+    expect(told).toEqual([]);
+    finish('done');
+    expect((await running)?.kind).toBe('failed');
+    expect(told).toEqual(['done']);
+    expect(toasts).toEqual([]);
+    expect(onNotOk).toHaveBeenCalledTimes(1);
     expect(send.busy).toBe(false);
   });
 });

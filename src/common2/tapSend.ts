@@ -1,8 +1,20 @@
 import { alert1 } from '../_util/dialogs';
-import { settle, tellOutcome, toastMessage, type Envelope, type HttpAnswer } from './envelope';
+import { REQUEST_ERROR, settle, tellOutcome, toastMessage, type Envelope, type HttpAnswer } from './envelope';
 
 /** An answer that is not the service's yes. */
 export type NotOk = Exclude<Envelope, { kind: 'ok' }>;
+
+/**
+ * What the service holds after a request whose answer was lost, once loaded
+ * again: the work is done (a later tap must not send it again), not done (a
+ * later tap sends as any tap), or still unknown (the reload failed too).
+ */
+export type AfterLoss = 'done' | 'notDone' | 'unknown';
+
+/** An answer lost after the service may have done the work: none came, it could not be read, or a bad status. */
+export function isLoss(envelope: Envelope): envelope is Extract<Envelope, { kind: 'failed' | 'badStatus' }> {
+  return envelope.kind === 'failed' || envelope.kind === 'badStatus';
+}
 
 export interface TapSendOptions {
   /**
@@ -16,6 +28,15 @@ export interface TapSendOptions {
   onOk?: (envelope: Extract<Envelope, { kind: 'ok' }>) => void | Promise<void>;
   /** Work after the message of an answer that is not a yes, still part of the tap. */
   onNotOk?: (envelope: NotOk) => void | Promise<void>;
+  /**
+   * After a lost answer (`isLoss`), before its message and still inside the
+   * tap: loads what the service holds and says whether the work is done. Until
+   * it says `notDone`, a later tap on the key runs it again first and sends
+   * nothing, so a retry never does the work twice.
+   */
+  afterLoss?: () => Promise<AfterLoss>;
+  /** The one message of a lost answer, in place of "请求错误！", by what `afterLoss` found. */
+  tellLoss?: (found: AfterLoss) => void;
 }
 
 /**
@@ -26,6 +47,8 @@ export interface TapSendOptions {
  */
 export class TapSends<K> {
   private readonly running = new Set<K>();
+  /** The keys whose last answer was lost and not yet found undone, with how to look again. */
+  private readonly lost = new Map<K, { look: () => Promise<AfterLoss>; tell?: (found: AfterLoss) => void }>();
 
   constructor(private readonly changed: () => void = () => undefined) {}
 
@@ -37,7 +60,11 @@ export class TapSends<K> {
     return this.running.size > 0;
   }
 
-  /** The envelope of the answer, or null when the tap was ignored. */
+  /**
+   * The envelope of the answer, or null when nothing was sent: the tap was
+   * ignored, or the service was found holding (or perhaps holding) the work of
+   * an earlier lost answer, which the tap then tells of again.
+   */
   async run(
     key: K,
     request: () => Promise<HttpAnswer>,
@@ -47,7 +74,24 @@ export class TapSends<K> {
     this.running.add(key);
     this.changed();
     try {
+      const earlier = this.lost.get(key);
+      if (earlier !== undefined) {
+        const found = await earlier.look();
+        if (found !== 'notDone') {
+          tellLoss(found, earlier.tell);
+          return null;
+        }
+        this.lost.delete(key);
+      }
       const envelope = await settle(request);
+      if (isLoss(envelope) && options.afterLoss !== undefined) {
+        const found = await options.afterLoss();
+        if (found === 'notDone') this.lost.delete(key);
+        else this.lost.set(key, { look: options.afterLoss, tell: options.tellLoss });
+        tellLoss(found, options.tellLoss);
+        await options.onNotOk?.(envelope);
+        return envelope;
+      }
       if (envelope.kind === 'ok') {
         if (options.success === undefined) toastMessage(envelope.message);
         else if (options.success !== false) alert1(options.success);
@@ -64,6 +108,11 @@ export class TapSends<K> {
       this.changed();
     }
   }
+}
+
+function tellLoss(found: AfterLoss, tell?: (found: AfterLoss) => void): void {
+  if (tell !== undefined) tell(found);
+  else alert1(REQUEST_ERROR);
 }
 
 /** One button's taps that send. */

@@ -6,10 +6,10 @@ import type { Entries } from '../../_provider/cartModel';
 import { alert1 } from '../../_util/dialogs';
 import { amountText, isPriceText } from '../../_util/money';
 import { Storage } from '../../_util/Storage';
-import { asText, type Envelope, type JsonMap } from '../../common2/envelope';
+import { asText, type JsonMap } from '../../common2/envelope';
 import { eventBus, type StreamSubscription } from '../../common2/eventBus';
 import { CartReloadEvent, WebViewEvent } from '../../common2/events';
-import { TapSends } from '../../common2/tapSend';
+import { TapSends, type AfterLoss } from '../../common2/tapSend';
 import type { PageArgs } from '../../routes/routeTypes';
 import { goodsDetailRoute, orderAddRoute } from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
@@ -129,28 +129,26 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
   async _addCart(line: Entries): Promise<void> {
     const { cartId, goodsId } = line;
     const stamp = this.cart.selectionStamp;
-    const outcome = await this.sends.run(
-      cartId,
-      () => apiCartAdd(goodsId, cartId, this.cart.getSelectIds()),
-      {
-        onOk: ({ response }) => {
-          CC.isCart = true;
-          const index = this.indexOf(cartId);
-          if (index < 0) return;
-          this.takeLinePrice(stamp, response);
-          this.cart.addItemCount(index);
-        },
+    await this.sends.run(cartId, () => apiCartAdd(goodsId, cartId, this.cart.getSelectIds()), {
+      afterLoss: () => this.linesAfterLoss(),
+      onOk: ({ response }) => {
+        CC.isCart = true;
+        const index = this.indexOf(cartId);
+        if (index < 0) return;
+        this.takeLinePrice(stamp, response);
+        this.cart.addItemCount(index);
       },
-    );
-    this.reloadAfterLoss(outcome);
+    });
   }
 
   /**
-   * A +1 or -1 without a usable answer: the service may hold the new count,
-   * so the lines are loaded again rather than guessed.
+   * A +1, -1 or delete without a usable answer: the service may hold the
+   * change, so the lines are loaded again rather than guessed. Once they show
+   * what the service holds, a tap is a change of its own; until then a tap
+   * loads them first.
    */
-  private reloadAfterLoss(outcome: Envelope | null): void {
-    if (outcome?.kind === 'failed') void this.cart.getData();
+  private async linesAfterLoss(): Promise<AfterLoss> {
+    return (await this.cart.getData()) ? 'notDone' : 'unknown';
   }
 
   /** The total a +1 or -1 answered, when it is an amount; otherwise the last good total stays. */
@@ -164,29 +162,26 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
     const { cartId, goodsId } = line;
     if (line.cartNumber <= 1) return;
     const stamp = this.cart.selectionStamp;
-    const outcome = await this.sends.run(
-      cartId,
-      () => apiCartSub(goodsId, cartId, this.cart.getSelectIds()),
-      {
-        onOk: ({ response }) => {
-          const index = this.indexOf(cartId);
-          if (index < 0) return;
-          if (!('cart_num' in response)) {
-            this.cart.subtractItemCount(index);
-            return;
-          }
-          this.takeLinePrice(stamp, response);
-          this.cart.subtractItemCount(index, countOf(response['cart_num']) ?? undefined);
-        },
+    await this.sends.run(cartId, () => apiCartSub(goodsId, cartId, this.cart.getSelectIds()), {
+      afterLoss: () => this.linesAfterLoss(),
+      onOk: ({ response }) => {
+        const index = this.indexOf(cartId);
+        if (index < 0) return;
+        if (!('cart_num' in response)) {
+          this.cart.subtractItemCount(index);
+          return;
+        }
+        this.takeLinePrice(stamp, response);
+        this.cart.subtractItemCount(index, countOf(response['cart_num']) ?? undefined);
       },
-    );
-    this.reloadAfterLoss(outcome);
+    });
   }
 
   /** "×": deletes at once; a selected line leaves the selection, which is priced again. */
   async _clearItem(line: Entries): Promise<void> {
     const { cartId } = line;
     await this.sends.run(cartId, () => apiCartDel(cartId), {
+      afterLoss: () => this.linesAfterLoss(),
       onOk: () => {
         const index = this.indexOf(cartId);
         if (index < 0) return;

@@ -154,7 +154,7 @@ describe('the address editor', () => {
     expect(app.nav.names.at(-1)).toBe('app__user_address_edit');
   });
 
-  it('the edit route without a handed-over address adds; a failed reload keeps the form for another tap', async () => {
+  it('the edit route without a handed-over address adds; after its yes the editor closes even when the book does not come', async () => {
     const app = await renderRoute('app__user_address_edit');
     expect(await screen.findByText('添加地址', {}, LAZY)).toBeVisible();
     await user.type(screen.getByPlaceholderText('请填写收货人'), '钱二');
@@ -164,12 +164,11 @@ describe('the address editor', () => {
     await user.click(await screen.findByText('确定'));
     svc().state.setFault(LIST, { status: 500 });
     await user.click(screen.getByRole('button', { name: '保存地址' }));
-    await waitFor(() => expect(svc().state.requestsTo(LIST)).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(app.nav.names.at(-1)).toBe('app__user_address_edit');
-    await user.click(screen.getByRole('button', { name: '保存地址' }));
     await waitFor(() => expect(app.nav.names.at(-1)).not.toBe('app__user_address_edit'));
-    expect(bodies(ADD)).toHaveLength(2);
+    expect(svc().state.requestsTo(LIST)).toHaveLength(1);
+    // A form left open would save the same address a second time.
+    expect(bodies(ADD)).toHaveLength(1);
+    expect(addressesOf(svc().state, '7').filter((a) => a.consignee === '钱二')).toHaveLength(1);
   });
 });
 
@@ -208,6 +207,8 @@ describe('a save whose answer is lost', () => {
       await user.click(screen.getByRole('button', { name: '保存地址' }));
     }
     await waitFor(() => expect(app.nav.names.at(-1)).not.toBe('app__user_address_add'));
+    // One message for the tap that lost its answer, then the retry's own word.
+    expect(toasts).toEqual(saved ? ['请求错误！'] : ['请求错误！', '添加成功']);
     expect(book()).toHaveLength(count + 1);
     expect(book().filter((a) => a.consignee === '孙三')).toHaveLength(1);
     expect(new ProviderAddress().entries?.filter((a) => a['consignee'] === '孙三')).toHaveLength(1);

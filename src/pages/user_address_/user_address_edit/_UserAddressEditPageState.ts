@@ -1,13 +1,7 @@
 import { apiAddressAdd, apiAddressUpdate } from '../../../apis';
 import { alert1 } from '../../../_util/dialogs';
-import {
-  asText,
-  REQUEST_ERROR,
-  settle,
-  tellOutcome,
-  toastMessage,
-  type JsonMap,
-} from '../../../common2/envelope';
+import { asText, type JsonMap } from '../../../common2/envelope';
+import { TapSend, type AfterLoss } from '../../../common2/tapSend';
 import { eventBus } from '../../../common2/eventBus';
 import { AddressEvent } from '../../../common2/events';
 import { AddressArgs, ProviderAddress } from '../../../_provider/ProviderAddress';
@@ -49,12 +43,6 @@ function holdsSave(entry: JsonMap, map: Record<string, string>): boolean {
   return SAVED_FIELDS.every((key) => asText(entry[key]) === map[key]);
 }
 
-/** A save whose answer was lost: what it sent, and the addresses the book held before it. */
-interface LostSave {
-  map: Record<string, string>;
-  before: ReadonlySet<string>;
-}
-
 /** The form that adds an address or changes one, with the region picker. */
 export class _UserAddressEditPageState extends PageState<UserAddressEditPageProps> {
   isAdd = true;
@@ -70,12 +58,10 @@ export class _UserAddressEditPageState extends PageState<UserAddressEditPageProp
   /** The overlay over the form while a save runs. */
   saving = false;
   /** A save and the reload after it run; taps on "保存地址" wait. */
-  busy = false;
+  readonly sends = new TapSend(() => this.setState());
   pickerOpen = false;
   closed = false;
   readonly holder = new ProviderAddress();
-  /** The last save got no answer: a retry asks the book first, so nothing is saved twice. */
-  private lost: LostSave | null = null;
 
   override initState(): void {
     const entry = this.widget.isAdd ? null : new AddressArgs().entry;
@@ -165,17 +151,20 @@ export class _UserAddressEditPageState extends PageState<UserAddressEditPageProp
   }
 
   /**
-   * After a save whose answer was lost, the book is loaded again: "saved" when
-   * it shows the address as it was sent (for an add, one it did not hold
-   * before), "unsaved" when it does not, "unknown" when the book did not come.
+   * After a save whose answer was lost, the book is loaded again: done when it
+   * shows the address as it was sent (for an add, one it did not hold before),
+   * and the editor closes as saved; not done when it does not; unknown when the
+   * book did not come.
    */
-  private async bookAfterLoss(lost: LostSave): Promise<'saved' | 'unsaved' | 'unknown'> {
+  private async bookAfterLoss(map: Record<string, string>, before: ReadonlySet<string>): Promise<AfterLoss> {
     if (!(await this.holder.getData())) return 'unknown';
     const entries = this.holder.entries ?? [];
     const saved = this.isAdd
-      ? entries.some((entry) => !lost.before.has(asText(entry['address_id'])) && holdsSave(entry, lost.map))
-      : entries.some((entry) => asText(entry['address_id']) === this.addressId && holdsSave(entry, lost.map));
-    return saved ? 'saved' : 'unsaved';
+      ? entries.some((entry) => !before.has(asText(entry['address_id'])) && holdsSave(entry, map))
+      : entries.some((entry) => asText(entry['address_id']) === this.addressId && holdsSave(entry, map));
+    if (!saved) return 'notDone';
+    this.closeSaved();
+    return 'done';
   }
 
   /** The book shows the saved address: order confirmation hears of it and the editor closes. */
@@ -188,8 +177,9 @@ export class _UserAddressEditPageState extends PageState<UserAddressEditPageProp
 
   /**
    * "保存地址": checks, then one save at a time; the editor closes once the
-   * list is reloaded. After a lost answer the book is reloaded before anything
-   * else, and the editor closes as saved when the book shows the address.
+   * book is loaded again. After a lost answer the book is loaded before
+   * anything else, and the editor closes as saved when the book shows the
+   * address; a retry looks at the book first and saves only what it lacks.
    */
   async confirm(): Promise<void> {
     pulldownKB();
@@ -198,61 +188,28 @@ export class _UserAddressEditPageState extends PageState<UserAddressEditPageProp
       alert1(problem);
       return;
     }
-    if (this.busy) return;
-    this.setState(() => (this.busy = true));
-    if (this.lost !== null) {
-      const word = await this.settleLoss(this.lost);
-      if (word !== 'unsaved') return;
-    }
     const isAdd = this.isAdd;
     const map = this.addressMap();
     const before = this.bookIds();
-    this.setState(() => (this.saving = true));
-    const outcome = await settle(() =>
-      isAdd ? apiAddressAdd({ address: map }) : apiAddressUpdate({ address: map }),
+    await this.sends.run(
+      async () => {
+        this.setState(() => (this.saving = true));
+        try {
+          return await (isAdd ? apiAddressAdd({ address: map }) : apiAddressUpdate({ address: map }));
+        } finally {
+          this.setState(() => (this.saving = false));
+        }
+      },
+      {
+        afterLoss: () => this.bookAfterLoss(map, before),
+        onOk: async () => {
+          if (isAdd) new AddressArgs().clearObject();
+          // Saved whether or not the book comes: closing keeps a second tap from saving it again.
+          await this.holder.getData();
+          this.closeSaved();
+        },
+      },
     );
-    this.setState(() => (this.saving = false));
-    if (outcome.kind === 'failed') {
-      this.lost = { map, before };
-      if ((await this.settleLoss(this.lost)) === 'unsaved') {
-        alert1(REQUEST_ERROR);
-        this.setState(() => (this.busy = false));
-      }
-      return;
-    }
-    if (outcome.kind !== 'ok') {
-      tellOutcome(outcome);
-      this.setState(() => (this.busy = false));
-      return;
-    }
-    toastMessage(outcome.message);
-    if (isAdd) new AddressArgs().clearObject();
-    void this.holder.getData().then((taken) => {
-      // The list did not come: the form stays, and a tap saves again.
-      if (!taken) {
-        this.setState(() => (this.busy = false));
-        return;
-      }
-      this.closeSaved();
-    });
-  }
-
-  /**
-   * Asks the book about a lost save: saved closes the editor, unknown says so
-   * and unlocks the button for another look; unsaved forgets the loss.
-   */
-  private async settleLoss(lost: LostSave): Promise<'saved' | 'unsaved' | 'unknown'> {
-    const word = await this.bookAfterLoss(lost);
-    if (word === 'saved') {
-      this.lost = null;
-      this.closeSaved();
-    } else if (word === 'unknown') {
-      alert1(REQUEST_ERROR);
-      this.setState(() => (this.busy = false));
-    } else {
-      this.lost = null;
-    }
-    return word;
   }
 }
 

@@ -250,7 +250,6 @@ describe('submitting the order', () => {
 
   it.each([
     { name: 'a refusal', f: { body: { success: false, message: '作品库存不足' } }, toast: '作品库存不足' },
-    { name: 'a bad status', f: { status: 202 }, toast: '请求错误！' },
     {
       name: 'a success without an order id',
       f: { body: { success: true, message: '订单已提交，请稍后在我的订单中查看', response: {} } },
@@ -297,6 +296,7 @@ describe('a creation whose answer is lost', () => {
       made: true,
     },
     { kind: 'the service failed without making it', f: { status: 500 }, made: false },
+    { kind: 'an answer of another status, the order not made', f: { status: 202 }, made: false },
   ])('$kind: the cart shows what the service holds, and a retry orders once', async ({ f, made }) => {
     signIn(svc());
     const route = `app__user_order_add|ids=${cartIds()

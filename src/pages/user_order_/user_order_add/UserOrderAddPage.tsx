@@ -117,7 +117,7 @@ export function UserOrderAddPage(props: UserOrderAddPageProps) {
         <button
           type="button"
           className="qts-order-add__submit"
-          aria-busy={state.submitting || undefined}
+          aria-busy={state.sends.busy || undefined}
           onClick={() => void state.submitOrder()}
         >
           提交订单

@@ -7,7 +7,6 @@ import {
   REQUEST_ERROR,
   settle,
   tellLoadOutcome,
-  tellOutcome,
   toastMessage,
   type JsonMap,
 } from '../../../common2/envelope';
@@ -18,6 +17,7 @@ import type { PageArgs } from '../../../routes/routeTypes';
 import { orderDetailRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import { PageState } from '../../../toolkit/PageState';
+import { TapSend, type AfterLoss } from '../../../common2/tapSend';
 
 export interface UserOrderAddPageProps {
   /** "ids": the cart selection "cartId.count,..."; the requests carry null without it. */
@@ -42,13 +42,6 @@ export function selectedCartIds(ids: string | null): string[] {
 }
 
 /**
- * What the cart says of an order whose creation got no answer: its lines are
- * still there (nothing was ordered), gone (the service made the order), or
- * unknown (the cart did not come back).
- */
-export type LostOrder = 'inCart' | 'ordered' | 'unknown';
-
-/**
  * Order confirmation: the service's preview of an order of the selected cart
  * lines, the delivery address, a note, and "提交订单", which creates the
  * order and opens it.
@@ -62,10 +55,8 @@ export class _UserOrderAddPageState extends PageState<UserOrderAddPageProps> {
   /** Every amount of the order is known. */
   isPrice2 = false;
   note = '';
-  /** "提交订单" waits for the creation under way. */
-  submitting = false;
-  /** The last creation got no answer: the cart's word on it, once the cart has come back. */
-  private lost: Promise<LostOrder> | null = null;
+  /** "提交订单" waits for the creation under way, and for the cart's word after a lost answer. */
+  readonly sends = new TapSend(() => this.setState());
   closed = false;
 
   readonly loader = new Loader<JsonMap>({
@@ -138,11 +129,12 @@ export class _UserOrderAddPageState extends PageState<UserOrderAddPageProps> {
    * Reloads the cart after a creation whose answer was lost: the service may
    * have made the order and taken its lines out of the cart.
    */
-  private async cartAfterLoss(): Promise<LostOrder> {
+  private async cartAfterLoss(): Promise<AfterLoss> {
     const cart = new ProviderCartList();
     if (!(await cart.getData())) return 'unknown';
     const held = new Set(cart.entries.map((line) => line.cartId));
-    return selectedCartIds(this.ids).every((id) => held.has(id)) ? 'inCart' : 'ordered';
+    // Lines gone from the cart: the service made the order.
+    return selectedCartIds(this.ids).every((id) => held.has(id)) ? 'notDone' : 'done';
   }
 
   /** The one message of a lost creation, with the way to where the order would be. */
@@ -154,29 +146,19 @@ export class _UserOrderAddPageState extends PageState<UserOrderAddPageProps> {
 
   /**
    * "提交订单": one creation at a time; a created order opens, and the cart
-   * loses its ordered lines. After a lost answer a retry waits for the cart and
-   * sends only while it still holds the lines, so no order is made twice.
+   * loses its ordered lines. After a lost answer the cart is loaded again
+   * within the tap, and a retry sends only while the cart still holds the
+   * lines, so no order is made twice.
    */
   async submitOrder(): Promise<void> {
-    if (this.submitting) return;
+    if (this.sends.busy) return;
     const addressId: unknown = this.address['address_id'];
     if (addressId === undefined || addressId === null) {
       alert1('请添加收货地址！');
       return;
     }
-    this.setState(() => (this.submitting = true));
-    try {
-      if (this.lost !== null) {
-        const word = await this.lost;
-        if (word !== 'inCart') {
-          // Not known to be unordered: ask the cart again next time rather than order twice.
-          this.lost = word === 'unknown' ? this.cartAfterLoss() : this.lost;
-          this.tellLost();
-          return;
-        }
-        this.lost = null;
-      }
-      const outcome = await settle(() =>
+    await this.sends.run(
+      () =>
         apiOrderExecuteAdd({
           address_id: addressId,
           express_id: '1',
@@ -184,29 +166,27 @@ export class _UserOrderAddPageState extends PageState<UserOrderAddPageProps> {
           is_cart: '1',
           ids: this.ids,
         }),
-      );
-      if (outcome.kind === 'failed') {
-        this.lost = this.cartAfterLoss();
-        this.tellLost();
-        return;
-      }
-      if (outcome.kind !== 'ok') {
-        tellOutcome(outcome);
-        return;
-      }
-      const orderId: unknown = outcome.response['order_id'];
-      const route = orderId === undefined || orderId === null ? null : orderDetailRoute(orderId);
-      // Without an order to open, the service's word is all there is; the page stays.
-      if (route === null) {
-        alert1(outcome.message !== '' ? outcome.message : REQUEST_ERROR);
-        return;
-      }
-      console.log('order created', outcome.message, String(orderId));
-      toastMessage(outcome.message);
-      eventBus.fire(new CartReloadEvent());
-      if (!this.closed) UU.push(this.context, route);
-    } finally {
-      this.setState(() => (this.submitting = false));
+      {
+        success: false,
+        afterLoss: () => this.cartAfterLoss(),
+        tellLoss: () => this.tellLost(),
+        onOk: (outcome) => this.openCreated(outcome.response, outcome.message),
+      },
+    );
+  }
+
+  /** A created order: its page opens, and the cart loses the ordered lines. */
+  private openCreated(response: JsonMap, message: string): void {
+    const orderId: unknown = response['order_id'];
+    const route = orderId === undefined || orderId === null ? null : orderDetailRoute(orderId);
+    // Without an order to open, the service's word is all there is; the page stays.
+    if (route === null) {
+      alert1(message !== '' ? message : REQUEST_ERROR);
+      return;
     }
+    console.log('order created', message, String(orderId));
+    toastMessage(message);
+    eventBus.fire(new CartReloadEvent());
+    if (!this.closed) UU.push(this.context, route);
   }
 }

@@ -57,7 +57,7 @@ export function UserOrderPayPage(props: UserOrderPayPageProps) {
           type="button"
           className="qts-pay__button"
           aria-label={text === '' ? '支付' : text}
-          aria-busy={state.paying || state.checking || undefined}
+          aria-busy={state.sends.busy || state.checking || undefined}
           onClick={() => void state.pay()}
         >
           {text}

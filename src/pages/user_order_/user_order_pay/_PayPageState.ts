@@ -1,7 +1,8 @@
 import { apiOrderAlipayWx, apiOrderDetail, apiOrderPayWx } from '../../../apis';
 import { alert1 } from '../../../_util/dialogs';
 import { amountText } from '../../../_util/money';
-import { asText, isMap, REQUEST_ERROR, settle, tellOutcome, toastMessage } from '../../../common2/envelope';
+import { asText, isMap, REQUEST_ERROR, settle, toastMessage } from '../../../common2/envelope';
+import { TapSend, type AfterLoss } from '../../../common2/tapSend';
 import { eventBus } from '../../../common2/eventBus';
 import { OrderPayEvent } from '../../../common2/events';
 import { PayAlipay } from '../../../common2/PayAlipay';
@@ -46,7 +47,7 @@ export class _PayPageState extends PageState<UserOrderPayPageProps> {
   unconfirmed = true;
   payable = true;
   /** A payment is being prepared or handed over; the button ignores taps meanwhile. */
-  paying = false;
+  readonly sends = new TapSend(() => this.setState());
   /** The order check is under way. */
   checking = false;
   /** The last order check got no usable answer; the button asks again. */
@@ -137,50 +138,60 @@ export class _PayPageState extends PageState<UserOrderPayPageProps> {
       alert1('已过期，请重新发起支付！');
       return;
     }
-    if (this.paying) return;
-    this.setState(() => (this.paying = true));
-    try {
-      if (this.isZfb) await this.payAlipay();
-      else await this.payWechat();
-    } finally {
-      this.setState(() => (this.paying = false));
-    }
+    if (this.sends.busy) return;
+    if (this.isZfb) await this.payAlipay();
+    else await this.payWechat();
+  }
+
+  /**
+   * After a payment request without an answer: the order is asked for again
+   * within the tap. Asking to pay prepares a payment and moves no money, so a
+   * retry may send once the order is known again; the service refuses one
+   * for an order already paid.
+   */
+  private async orderAfterLoss(): Promise<AfterLoss> {
+    const outcome = await settle(() => apiOrderDetail(this.orderId));
+    if (outcome.kind !== 'ok' || textOf(outcome.response['order_sn']) !== this.orderSn) return 'unknown';
+    this.setState(() => (this.orderAmount = amountText(outcome.response['order_amount'])));
+    return 'notDone';
   }
 
   private async payAlipay(): Promise<void> {
     if (!(await PayAlipay.checkIsInstall())) return;
-    const outcome = await settle(() => apiOrderAlipayWx(this.orderSn));
-    if (outcome.kind !== 'ok') {
-      tellOutcome(outcome);
-      return;
-    }
-    const orderInfo = asText(outcome.response['order_info']);
-    if (orderInfo === '') {
-      alert1(outcome.message !== '' ? outcome.message : REQUEST_ERROR);
-      return;
-    }
-    await PayAlipay.requestPay(
-      orderInfo,
-      // Alipay's own word on a payment that did not go through; the page stays for another try.
-      (memo) => alert1(memo !== '' && memo !== 'null' ? memo : '支付未完成'),
-      () => this.popSelf(),
-    );
+    await this.sends.run(() => apiOrderAlipayWx(this.orderSn), {
+      success: false,
+      afterLoss: () => this.orderAfterLoss(),
+      onOk: async (outcome) => {
+        const orderInfo = asText(outcome.response['order_info']);
+        if (orderInfo === '') {
+          alert1(outcome.message !== '' ? outcome.message : REQUEST_ERROR);
+          return;
+        }
+        await PayAlipay.requestPay(
+          orderInfo,
+          // Alipay's own word on a payment that did not go through; the page stays for another try.
+          (memo) => alert1(memo !== '' && memo !== 'null' ? memo : '支付未完成'),
+          () => this.popSelf(),
+        );
+      },
+    });
   }
 
   private async payWechat(): Promise<void> {
     if (!(await Wechat2.checkIsInstall())) return;
     const isIos = ports().shell.platform === 'ios' ? '1' : '0';
-    const outcome = await settle(() => apiOrderPayWx(this.orderSn, isIos));
-    if (outcome.kind !== 'ok') {
-      tellOutcome(outcome);
-      return;
-    }
-    if (!isMap(outcome.body['response'])) {
-      alert1(outcome.message !== '' ? outcome.message : REQUEST_ERROR);
-      return;
-    }
-    toastMessage(outcome.message);
-    // WeChat does not tell this page how the payment ended; the page stays open.
-    await Wechat2.requestPay(outcome.response);
+    await this.sends.run(() => apiOrderPayWx(this.orderSn, isIos), {
+      success: false,
+      afterLoss: () => this.orderAfterLoss(),
+      onOk: async (outcome) => {
+        if (!isMap(outcome.body['response'])) {
+          alert1(outcome.message !== '' ? outcome.message : REQUEST_ERROR);
+          return;
+        }
+        toastMessage(outcome.message);
+        // WeChat does not tell this page how the payment ended; the page stays open.
+        await Wechat2.requestPay(outcome.response);
+      },
+    });
   }
 }
