@@ -1,14 +1,15 @@
 // The app's benchmark, not a test: it measures and reports, and nothing in CI
 // times it. The end-to-end bundle (a minified production build that talks to
 // the demo service, which answers at once) runs in Chromium at a phone's
-// viewport with the CPU slowed 4x; each figure is the median of its runs.
-// Prints each run, then one table of every figure against its budget.
+// viewport with the CPU slowed 4x; each figure is the median of its runs,
+// beside its spread (the lowest and highest run). Prints each run, then one
+// table of every figure against its budget.
 //
 //   node scripts/bench.mjs [--no-build] [--runs 7] [--only cold,goods,inp,memory,bundle,lighthouse]
 import { bundleRows } from './bench/bundle.mjs';
 import { coldStart } from './bench/coldStart.mjs';
 import { goodsOpen } from './bench/goods.mjs';
-import { buildApp, CPU_SLOWDOWN, launchBrowser, startPreview } from './bench/harness.mjs';
+import { buildApp, CPU_SLOWDOWN, launchBrowser, median, startPreview } from './bench/harness.mjs';
 import { interactions } from './bench/interactions.mjs';
 import { lighthouseRows } from './bench/lighthouse.mjs';
 import { longVisit } from './bench/memory.mjs';
@@ -31,14 +32,27 @@ for (const name of only)
   if (!(name in SCENARIOS)) throw new Error(`unknown part ${name}; one of ${Object.keys(SCENARIOS)}`);
 const runs = Number(option('--runs', '7'));
 
-const number = (v, unit) =>
-  v == null
-    ? '-'
+const digits = (v, unit) =>
+  typeof v !== 'number'
+    ? String(v)
     : unit === 'ms'
-      ? `${v.toFixed(0)} ms`
+      ? v.toFixed(0)
       : unit === '%'
-        ? `${v.toFixed(1)} %`
-        : `${v}${unit ? ' ' + unit : ''}`;
+        ? v.toFixed(1)
+        : `${Number(v.toFixed(2))}`;
+const withUnit = (text, unit) => (unit ? `${text} ${unit}` : text);
+const number = (v, unit) => (v == null ? '-' : withUnit(digits(v, unit), unit));
+
+/** A row of runs (`values`) is read by its median and its lowest and highest run. */
+function settle(row) {
+  if (!('values' in row)) return row;
+  const runs = (row.values ?? []).filter((v) => typeof v === 'number');
+  return {
+    ...row,
+    value: median(runs),
+    spread: runs.length > 1 ? [Math.min(...runs), Math.max(...runs)] : null,
+  };
+}
 
 /** A figure within its budget: a ceiling, or a floor for scores. */
 function verdict(row) {
@@ -54,17 +68,19 @@ let browser;
 const rows = [];
 try {
   browser = await launchBrowser();
-  for (const name of only) rows.push(...(await SCENARIOS[name]({ browser, origin: preview.origin, runs })));
+  for (const name of only)
+    rows.push(...(await SCENARIOS[name]({ browser, origin: preview.origin, runs })).map(settle));
 } finally {
   await browser?.close();
   preview.stop();
 }
 
 const table = [
-  ['measure', 'median', 'budget', ''],
+  ['measure', 'median', 'spread (min–max)', 'budget', ''],
   ...rows.map((r) => [
     r.measure + (r.note ? ` (${r.note})` : ''),
     number(r.value, r.unit),
+    r.spread ? withUnit(r.spread.map((v) => digits(v, r.unit)).join('–'), r.unit) : '',
     r.budget == null ? '' : `${r.floor ? '≥' : '≤'} ${number(r.budget, r.unit)}`,
     verdict(r),
   ]),

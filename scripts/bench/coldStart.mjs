@@ -1,7 +1,7 @@
 // A cold start with the consent of an earlier run stored: from the navigation
 // to the home tab's largest contentful paint (its banner picture) and to the
 // first goods card of its grid laid out and drawn.
-import { median, phonePage, repeat, SLOW_NETWORK } from './harness.mjs';
+import { phonePage, repeat, SLOW_NETWORK } from './harness.mjs';
 
 const CARD = '.qts-home-grid__cell';
 const BANNER = '[aria-label="横幅"]';
@@ -66,20 +66,20 @@ export async function coldStart({ browser, origin, runs }) {
   // files read from disk, its processes started) would weigh on the first run only.
   await oneStart(browser, origin, null);
   for (const [profile, network, lcpBudget] of [
-    ['local', null, 900],
+    ['local', null, 700],
     ['slow network', SLOW_NETWORK, 2500],
   ]) {
     const f = await repeat(`cold start, ${profile}`, runs, () => oneStart(browser, origin, network));
-    const notBanner = f['lcp element'].filter((e) => e !== 'banner');
+    const notBanner = (f['lcp element'] ?? []).filter((e) => e !== 'banner');
     rows.push(
       {
         measure: `cold start → home LCP (banner), ${profile}`,
-        value: median(f.lcp),
+        values: f.lcp,
         unit: 'ms',
         budget: lcpBudget,
         note: notBanner.length ? `LCP element not the banner in ${notBanner.length} runs` : '',
       },
-      { measure: `cold start → first goods card, ${profile}`, value: median(f.card), unit: 'ms' },
+      { measure: `cold start → first goods card, ${profile}`, values: f.card, unit: 'ms' },
     );
   }
   return rows;

@@ -1,12 +1,15 @@
-// Opening a goods page, to its carousel's first picture painted:
-//   tap       a finger on the first goods card of the home grid, once the home
-//             tab is shown and quiet (from the touch down);
-//   start-up  a push right after the home tab's first screen (its banner) is
-//             painted, the first moment a user could tap a goods;
+// Opening a goods page, to its carousel's first picture painted and to the
+// page in place (the end of its slide-in):
+//   tap       a finger on the first goods card of the home grid, brought into
+//             view by code, once the home tab is shown and quiet (from the touch down);
+//   scrolled  a finger scrolls the home down to its grid, then taps a card;
+//   start-up  a push in the app's own task that marks the home's first screen
+//             (its banner) painted, the first moment a user could tap a goods;
 //   idle 2 s  a push two seconds later, when its start-up loop ticks;
 //   settled   a push once the start-up loop has ticked three times;
 //   warm      a push of a second goods page (the page's code is loaded).
-import { median, nextFrame, phonePage, repeat } from './harness.mjs';
+import { goodsProbe, nextResult, RESULT } from './inPage.mjs';
+import { phonePage, repeat } from './harness.mjs';
 
 // A priced piece without a video, so the carousel's first item is a picture.
 const GOODS_ID = '1002';
@@ -15,66 +18,22 @@ const WARM_UP_ID = '1005';
 const STARTUP_TICKS = 3;
 // A card of a piece without a video, whose carousel starts with a picture.
 const CARD_LINK = 'section[data-route="/"] .qts-home-grid__cell:not(:has(.qts-goods0-video)) [role="link"]';
-const BANNER_PICTURE = 'section[data-route="/"] [aria-label="横幅"] img';
+const BANNER = 'section[data-route="/"] [aria-label="横幅"]';
+const BANNER_PICTURE = `${BANNER} img`;
 const goodsRoute = (id) => `app__goods_detail|id=${id}`;
-const carouselPicture = (route) =>
-  `section[data-route${route ? `="${route}"` : '^="app__goods_detail"'}] [aria-roledescription="carousel"] img`;
+const carouselPicture = (route) => `section[data-route="${route}"] [aria-roledescription="carousel"] img`;
 
-/**
- * Runs in the page: resolves with the ms from t0 (a push now, or the next
- * touch of the document) to the first carousel picture painted.
- */
-function measureInPage({ selector, route }) {
-  return new Promise((resolve, reject) => {
-    let t0 = null;
-    let done = false;
-    const finish = (ms) => {
-      if (done) return;
-      done = true;
-      observer.disconnect();
-      mutations.disconnect();
-      resolve(ms);
-    };
-    // Element timing gives the paint time of an image that carries the attribute when it paints.
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        if (entry.identifier === 'bench-goods' && entry.renderTime > 0 && t0 !== null)
-          finish(entry.renderTime - t0);
-    });
-    observer.observe({ type: 'element', buffered: false });
-    const mark = () => {
-      const img = document.querySelector(selector);
-      if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'bench-goods');
-      return img;
-    };
-    const mutations = new MutationObserver(mark);
-    mutations.observe(document.body, { childList: true, subtree: true });
-    // Where element timing is missing: the picture loaded and decoded, then the next frame.
-    const fallback = () => {
-      if (done) return;
-      const img = mark();
-      if (img && img.complete && img.naturalWidth > 0) {
-        void img
-          .decode()
-          .catch(() => undefined)
-          .then(() => requestAnimationFrame(() => setTimeout(() => finish(performance.now() - t0))));
-        return;
-      }
-      if (performance.now() - t0 > 20_000) return reject(new Error('no carousel picture within 20 s'));
-      requestAnimationFrame(fallback);
-    };
-    const start = (at) => {
-      t0 = at;
-      setTimeout(fallback, 3000);
-    };
-    if (route) {
-      start(performance.now());
-      window.__app.push(route);
-    } else {
-      window.__benchTapArmed = true;
-      document.addEventListener('pointerdown', (e) => start(e.timeStamp), { capture: true, once: true });
-    }
-  });
+async function goodsPhone(browser, origin, pushOnBanner = null) {
+  const phone = await phonePage(browser, origin);
+  await phone.page.addInitScript(goodsProbe, { resultPrefix: RESULT, banner: BANNER, pushOnBanner });
+  return phone;
+}
+
+/** Waits for the probe's figures; a probe that gave up fails the run. */
+async function goodsFigures(result) {
+  const figures = await result;
+  if (figures.failed) throw new Error(figures.failed);
+  return figures;
 }
 
 async function homeShown(page, origin) {
@@ -88,22 +47,38 @@ async function homeShown(page, origin) {
     BANNER_PICTURE,
     { polling: 'raf' },
   );
-  await nextFrame(page);
 }
 
-async function startLoopDone(page) {
+async function quiet(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+function startLoopDone(page) {
   let ticks = 0;
-  const done = new Promise((resolve) => {
+  return new Promise((resolve) => {
     page.on('console', (message) => {
       if (message.text().startsWith('定时：afterTimer') && ++ticks === STARTUP_TICKS) resolve();
     });
     setTimeout(resolve, 15_000);
   });
-  return done;
+}
+
+/** The push in the task that sees the banner painted: nothing of the driver runs in between. */
+async function pushOnBanner(browser, origin) {
+  const route = goodsRoute(GOODS_ID);
+  const { context, page } = await goodsPhone(browser, origin, route);
+  try {
+    const result = nextResult(page, 'goods');
+    await page.goto(origin + '/');
+    return await goodsFigures(result);
+  } finally {
+    await context.close();
+  }
 }
 
 async function onePush(browser, origin, moment) {
-  const { context, page } = await phonePage(browser, origin);
+  const { context, page } = await goodsPhone(browser, origin);
   try {
     const loop = startLoopDone(page);
     await homeShown(page, origin);
@@ -123,49 +98,93 @@ async function onePush(browser, origin, moment) {
       // The browsing record of the closed page goes out.
       await page.waitForTimeout(1000);
     }
-    const route = goodsRoute(GOODS_ID);
-    return { ms: await page.evaluate(measureInPage, { selector: carouselPicture(route), route }) };
+    const result = nextResult(page, 'goods');
+    await page.evaluate((route) => window.__benchGoods.push(route), goodsRoute(GOODS_ID));
+    return await goodsFigures(result);
   } finally {
     await context.close();
   }
 }
 
-async function oneTap(browser, origin) {
-  const { context, page } = await phonePage(browser, origin);
+/** The first card without a video that lies wholly inside the home list's view, where a finger reaches it. */
+async function cardInView(page) {
+  return page.evaluate((selector) => {
+    const list = document.querySelector('section[data-route="/"] .qts-home-list').getBoundingClientRect();
+    for (const card of document.querySelectorAll(selector)) {
+      const r = card.getBoundingClientRect();
+      const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      // Wholly in view, and not under the buttons that float over the list.
+      if (
+        r.top >= list.top &&
+        r.bottom <= list.bottom &&
+        r.height > 0 &&
+        card.contains(document.elementFromPoint(at.x, at.y))
+      )
+        return at;
+    }
+    return null;
+  }, CARD_LINK);
+}
+
+/** A finger's swipe up the middle of the screen, 400 px in 20 moves. */
+async function swipeUp(cdp) {
+  const x = 206;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 650 }] });
+  for (let y = 630; y >= 250; y -= 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function oneTap(browser, origin, byFinger) {
+  const { context, page, cdp } = await goodsPhone(browser, origin);
   try {
     await homeShown(page, origin);
-    const card = page.locator(CARD_LINK).first();
-    await card.scrollIntoViewIfNeeded();
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
-    const measured = page.evaluate(measureInPage, { selector: carouselPicture(null), route: null });
-    await page.waitForFunction(() => window.__benchTapArmed === true);
-    await card.tap();
-    return { ms: await measured };
+    await quiet(page);
+    if (byFinger) {
+      // Swipes of a finger (touch events, so the browser scrolls on the
+      // compositor and the list hears scroll events) until a card is in view.
+      for (let swipe = 0; swipe < 30 && !(await cardInView(page)); swipe++) await swipeUp(cdp);
+    } else {
+      await page.locator(CARD_LINK).first().scrollIntoViewIfNeeded();
+    }
+    await quiet(page);
+    const at = await cardInView(page);
+    if (!at) throw new Error('no goods card in view');
+    const result = nextResult(page, 'goods');
+    await page.evaluate(() => window.__benchGoods.armTap());
+    await page.touchscreen.tap(at.x, at.y);
+    return await goodsFigures(result);
   } finally {
     await context.close();
   }
 }
 
-const PUSHES = [
-  ['start-up', "push right after the home's first screen", 200],
-  ['idle', 'push after 2 s idle', 200],
-  ['settled', 'push after the start-up loop', 200],
-  ['warm', 'push of a second goods page (code loaded)', 110],
+const OPENS = [
+  ['tap on a home goods card', (b, o) => oneTap(b, o, false), 200],
+  ['tap on a home goods card after a finger scroll', (b, o) => oneTap(b, o, true), 200],
+  ['push right after the home appears', pushOnBanner, 250],
+  ['push after 2 s idle', (b, o) => onePush(b, o, 'idle'), 200],
+  ['push after the start-up loop', (b, o) => onePush(b, o, 'settled'), 200],
+  ['push of a second goods page (code loaded)', (b, o) => onePush(b, o, 'warm'), 110],
 ];
 
 export async function goodsOpen({ browser, origin, runs }) {
   const rows = [];
-  const tap = await repeat('goods page, tap on a home goods card', runs, () => oneTap(browser, origin));
-  rows.push({
-    measure: 'tap on a home goods card → goods page first picture',
-    value: median(tap.ms),
-    unit: 'ms',
-    budget: 200,
-  });
-  for (const [moment, what, budget] of PUSHES) {
-    const f = await repeat(`goods page ${GOODS_ID}, ${what}`, runs, () => onePush(browser, origin, moment));
-    rows.push({ measure: `goods page, ${what} → first picture`, value: median(f.ms), unit: 'ms', budget });
+  for (const [what, once, budget] of OPENS) {
+    const f = await repeat(`goods page, ${what}`, runs, () => once(browser, origin));
+    rows.push(
+      { measure: `goods page, ${what} → first picture`, values: f.picture, unit: 'ms', budget },
+      { measure: `goods page, ${what} → page in place`, values: f['in place'], unit: 'ms' },
+    );
+    if (f['after banner'])
+      rows.push({
+        measure:
+          'goods page, push right after the home appears: from the banner painted to the push (about 0)',
+        values: f['after banner'],
+        unit: 'ms',
+      });
+    const noTiming = (f['element timing'] ?? []).filter(Boolean).length;
+    if (noTiming) rows.at(-2).note = `picture without element timing in ${noTiming} runs`;
   }
   return rows;
 }

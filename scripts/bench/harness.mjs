@@ -139,7 +139,7 @@ export const nextFrame = (page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
 
 export const median = (values) => {
-  const sorted = values.filter((v) => v != null).sort((a, b) => a - b);
+  const sorted = (values ?? []).filter((v) => v != null).sort((a, b) => a - b);
   if (sorted.length === 0) return null;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -147,13 +147,21 @@ export const median = (values) => {
 
 /**
  * Runs `once` `runs` times, printing each result's figures, and gives them
- * back by name: { name: [value of run 1, ...] }.
+ * back by name: { name: [value of run 1, ...] }. A run that fails is printed
+ * and left out.
  */
 export async function repeat(title, runs, once) {
   console.log(`${title}:`);
   const figures = {};
   for (let i = 0; i < runs; i++) {
-    const result = await once(i);
+    let result;
+    try {
+      result = await once(i);
+    } catch (e) {
+      // One run that went wrong (a busy machine, a tap that missed) costs its figures only.
+      console.log(`  run ${i + 1}: failed, ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+      continue;
+    }
     const line = Object.entries(result)
       .map(([k, v]) => `${k} ${typeof v === 'number' ? v.toFixed(1) : v}`)
       .join(', ');

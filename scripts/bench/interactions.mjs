@@ -1,21 +1,21 @@
-// Interaction to next paint of single taps, signed in, on a quiet app: each
-// root-tab switch, 加入购物车 on a goods page, and opening the works tab's
-// filter drawer. An interaction's figure is the longest event-timing entry
-// of its interaction id; Chromium records none under 16 ms, so a tap without
-// an entry counts as 16 ms.
-import { median, nextFrame, phonePage, repeat, resetService } from './harness.mjs';
+// Single taps, signed in, on a quiet app: each root-tab switch (its
+// interaction to next paint and its content painted), 加入购物车 on a goods
+// page, and opening the works tab's filter drawer. An interaction's INP is the
+// longest event-timing entry of its interaction id; Chromium records none
+// under 16 ms, so a tap without an entry counts as 16 ms.
+import { nextResult, RESULT, tabProbe } from './inPage.mjs';
+import { nextFrame, phonePage, repeat, resetService } from './harness.mjs';
 
 const MIN_MS = 16;
-const TABS = ['分类', '作品', '购物车', '我的', '首页'];
-
-function watchInteractions(minMs) {
-  const longest = (window.__interactions = new Map());
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.interactionId)
-        longest.set(e.interactionId, Math.max(longest.get(e.interactionId) ?? 0, e.duration));
-  }).observe({ type: 'event', durationThreshold: minMs, buffered: true });
-}
+/** Each root tab in turn, its panel's place among the root panels and what shows it has its content. */
+const TABS = [
+  ['分类', 1, '.qts-cate-tile'],
+  ['作品', 2, '.qts-bodyn__grid .qts-goods-card'],
+  ['购物车', 3, '.qts-cart-item'],
+  ['我的', 4, '.qts-mine-header__profile'],
+  ['首页', 0, '.qts-banner img'],
+];
+const rootPanel = (i) => `.qts-tab-pages > .qts-tab-page:nth-child(${i + 1})`;
 
 /** Taps `target`, waits for `shown`, and gives the longest interaction that the tap began. */
 async function measureTap(page, target, shown) {
@@ -36,24 +36,20 @@ async function oneVisit(browser, origin) {
   await resetService(origin);
   const { context, page } = await phonePage(browser, origin, { signedIn: true });
   try {
-    await page.addInitScript(watchInteractions, MIN_MS);
+    await page.addInitScript(tabProbe, { resultPrefix: RESULT, minMs: MIN_MS });
     await page.goto(origin + '/');
     await page.locator('section[data-route="/"] .qts-home-grid__cell').first().waitFor();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
     const result = {};
     const bar = page.locator('nav.qts-tab-bar');
-    for (const name of TABS) {
+    for (const [name, panel, content] of TABS) {
       const tab = bar.getByRole('tab', { name });
-      result[`tab ${name}`] = await measureTap(page, tab, () =>
-        page.waitForFunction(
-          (label) =>
-            [...document.querySelectorAll('nav.qts-tab-bar [role="tab"]')].some(
-              (t) => t.textContent === label && t.getAttribute('aria-selected') === 'true',
-            ),
-          name,
-        ),
-      );
+      const painted = nextResult(page, 'tab');
+      await page.evaluate(([p, c]) => window.__benchTab.arm(p, c), [rootPanel(panel), content]);
+      result[`tab ${name}`] = await measureTap(page, tab, async () => {
+        result[`tab ${name} painted`] = (await painted).painted;
+      });
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(300);
     }
@@ -88,17 +84,21 @@ async function oneVisit(browser, origin) {
 }
 
 export async function interactions({ browser, origin, runs }) {
-  const f = await repeat('interactions (INP of single taps)', runs, () => oneVisit(browser, origin));
-  const tabs = TABS.map((name) => [name, median(f[`tab ${name}`])]);
-  const worst = tabs.reduce((a, b) => (b[1] > a[1] ? b : a));
-  return [
-    {
-      measure: `INP, root-tab switch (slowest: to ${worst[0]}; ${tabs.map(([n, v]) => `${n} ${v.toFixed(0)}`).join(', ')})`,
-      value: worst[1],
-      unit: 'ms',
-      budget: 100,
-    },
-    { measure: 'INP, 加入购物车 on a goods page', value: median(f['add to cart']), unit: 'ms', budget: 100 },
-    { measure: 'INP, opening the filter drawer', value: median(f['filter drawer']), unit: 'ms', budget: 100 },
-  ];
+  const f = await repeat('interactions (single taps)', runs, () => oneVisit(browser, origin));
+  const rows = [];
+  for (const [name] of TABS)
+    rows.push(
+      { measure: `INP, root-tab switch to ${name}`, values: f[`tab ${name}`], unit: 'ms', budget: 100 },
+      {
+        measure: `root-tab switch to ${name} → its content painted`,
+        values: f[`tab ${name} painted`],
+        unit: 'ms',
+        budget: 200,
+      },
+    );
+  rows.push(
+    { measure: 'INP, 加入购物车 on a goods page', values: f['add to cart'], unit: 'ms', budget: 100 },
+    { measure: 'INP, opening the filter drawer', values: f['filter drawer'], unit: 'ms', budget: 100 },
+  );
+  return rows;
 }

@@ -86,26 +86,26 @@ export async function longVisit({ browser, origin, runs }) {
   );
   const mb = (v) => Number(v.toFixed(2));
   return [
-    { measure: 'JS heap after the first visit', value: mb(median(f['heap first MB'])), unit: 'MB' },
+    { measure: 'JS heap after the first visit', values: (f['heap first MB'] ?? []).map(mb), unit: 'MB' },
     {
       measure: `JS heap after ${GOODS_PAGES} goods pages opened and closed`,
-      value: mb(median(f['heap goods MB'])),
+      values: (f['heap goods MB'] ?? []).map(mb),
       unit: 'MB',
     },
     {
       measure: `JS heap after ${GOODS_PAGES} goods pages and ${GRID_PAGES} grid pages`,
-      value: mb(median(f['heap long MB'])),
+      values: (f['heap long MB'] ?? []).map(mb),
       unit: 'MB',
     },
     {
       measure: 'JS heap growth over the long visit',
-      value: median(f['heap growth %']),
+      values: f['heap growth %'],
       unit: '%',
       budget: 20,
     },
-    { measure: 'DOM nodes after the first visit', value: median(f['nodes first']), unit: '' },
-    { measure: `DOM nodes after the ${GOODS_PAGES} goods pages`, value: median(f['nodes goods']), unit: '' },
-    { measure: 'DOM nodes after the long visit', value: median(f['nodes long']), unit: '' },
+    { measure: 'DOM nodes after the first visit', values: f['nodes first'], unit: '' },
+    { measure: `DOM nodes after the ${GOODS_PAGES} goods pages`, values: f['nodes goods'], unit: '' },
+    { measure: 'DOM nodes after the long visit', values: f['nodes long'], unit: '' },
     {
       measure: 'event listeners, first visit → long visit',
       value: `${median(f['listeners first'])} → ${median(f['listeners long'])}`,

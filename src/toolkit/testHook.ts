@@ -1,11 +1,14 @@
 import type { NavigatorState } from './navigator';
 import { pressBackKey } from './backKey';
+import { afterFirstScreen } from './firstScreen';
 
 export interface AppTestHook {
   push(routeString: string): void;
   back(): Promise<boolean>;
   routes(): string[];
   exits: number;
+  /** Runs `task` in the task that marks the first screen painted, or at once once it has. */
+  afterFirstScreen(task: () => void): void;
 }
 
 declare global {
@@ -21,6 +24,7 @@ export function installTestHook(nav: NavigatorState, push: (routeString: string)
     back: () => pressBackKey(),
     routes: () => nav.names,
     exits: 0,
+    afterFirstScreen: (task) => void afterFirstScreen(task),
   };
   window.__app = hook;
   return hook;
