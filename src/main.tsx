@@ -7,6 +7,7 @@ import { errorLine, logUnhandledRejections, showStartFailure } from './_util/app
 import { MyApp1, type NavigatorKey } from './MyApp1';
 import { askHomeAtLaunch, homeAnswersEnded } from './_provider/homePrefetch';
 import { FIRST_TAB_KEY } from './pages/tab1_home/homeData';
+import { safeAreaInsets } from './toolkit/safeArea';
 import './app.css';
 
 /**
@@ -29,6 +30,8 @@ export async function main(): Promise<void> {
       .initLogin()
       .catch((error: unknown) => console.log('stored session not read:', errorLine(error)));
     const container = document.getElementById('root')!;
+    // Read while the document is still empty: later, the probe's style pass would cover a whole screen.
+    safeAreaInsets();
     // Drawn with the home's answers, the first draw is the home itself, and its
     // banner picture is on its way before the draw starts.
     await homeAnswersEnded(FIRST_DRAW_WAIT_MS);

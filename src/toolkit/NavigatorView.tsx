@@ -1,4 +1,6 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterPaint } from './afterPaint';
+import { holdDeferredDrawing } from './firstScreen';
 import { Spinner } from './Spinner';
 import type { NavigatorState, PageRoute } from './navigator';
 import { BuildContextReact } from './buildContext';
@@ -109,6 +111,36 @@ function RouteLayer({
       el?.removeEventListener('transitionend', onEnd);
     };
   }, [leaving, route, onGone]);
+
+  // A pushed page is drawn before what the pages below it put off, and that
+  // waits until it is in place (its slide-in ended) and painted.
+  useLayoutEffect(() => {
+    if (route.isFirst) return;
+    const release = holdDeferredDrawing();
+    const el = section.current;
+    let cancelPaint = () => {};
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const inPlace = () => {
+      clearTimeout(timer);
+      el?.removeEventListener('animationend', onEnd);
+      cancelPaint = afterPaint(release);
+    };
+    const onEnd = (e: Event) => {
+      if (e.target === el) inPlace();
+    };
+    if (enter) {
+      el?.addEventListener('animationend', onEnd);
+      timer = setTimeout(inPlace, transitions.ms + EXIT_BACKSTOP_MS);
+    } else inPlace();
+    return () => {
+      clearTimeout(timer);
+      el?.removeEventListener('animationend', onEnd);
+      cancelPaint();
+      release();
+    };
+    // Once, for the push that mounted it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // A covered page is taken out of reach once the page over it has slid in:
   // making a whole page inert restyles all of it, which would hold back the

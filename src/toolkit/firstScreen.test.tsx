@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, renderHook } from '@testing-library/react';
+import { useEffect, useLayoutEffect } from 'react';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { afterPaint } from './afterPaint';
+import { NavigatorState } from './navigator';
+import { NavigatorView, transitions } from './NavigatorView';
+import { deferredDrawn } from '../test/frames';
+import { until } from '../test/until';
 import {
   afterFirstScreen,
   FIRST_SCREEN_BACKSTOP_MS,
@@ -7,6 +13,7 @@ import {
   markFirstScreen,
   resetFirstScreen,
   useFirstScreenPainted,
+  usePaintedAfterFirstScreen,
 } from './firstScreen';
 
 describe('the first screen painted', () => {
@@ -50,5 +57,49 @@ describe('the first screen painted', () => {
     expect(result.current).toBe(false);
     act(markFirstScreen);
     expect(result.current).toBe(true);
+  });
+});
+
+describe('a push while the first screen’s deferred parts wait', () => {
+  beforeEach(() => {
+    resetFirstScreen({ backstop: false });
+    transitions.enabled = true;
+  });
+  afterEach(() => {
+    transitions.enabled = false;
+  });
+
+  function Home() {
+    const drawn = usePaintedAfterFirstScreen();
+    return <p>home{drawn && <span data-testid="below">below</span>}</p>;
+  }
+
+  /** What the pushed page saw of the home's deferred part: at its commit, and once that commit was painted. */
+  const seen: string[] = [];
+  const below = () => (document.querySelector('[data-testid="below"]') ? 'drawn' : 'not drawn');
+  function Pushed() {
+    useLayoutEffect(() => void seen.push(`commit: ${below()}`), []);
+    useEffect(() => afterPaint(() => seen.push(`painted: ${below()}`)), []);
+    return <p>pushed</p>;
+  }
+
+  it('commits and paints the pushed page first, then draws the deferred part; a part drawn before stays', async () => {
+    seen.length = 0;
+    const nav = new NavigatorState({ home: () => <Home />, routes: { pushed: () => <Pushed /> } });
+    render(<NavigatorView navigator={nav} />);
+    // The home is painted and its deferred part waits for the first screen.
+    await deferredDrawn();
+    expect(screen.queryByTestId('below')).toBeNull();
+
+    markFirstScreen();
+    nav.pushNamed('pushed');
+    expect(await screen.findByTestId('below')).toBeInTheDocument();
+    expect(seen).toEqual(['commit: not drawn', 'painted: not drawn']);
+
+    seen.length = 0;
+    act(() => void nav.pop());
+    act(() => void nav.pushNamed('pushed'));
+    await until(() => seen.length === 2);
+    expect(seen).toEqual(['commit: drawn', 'painted: drawn']);
   });
 });

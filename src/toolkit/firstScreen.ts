@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { afterPaint, usePaintedOnce } from './afterPaint';
 
 /**
@@ -65,13 +65,54 @@ export function useFirstScreenPainted(): boolean {
   return useSyncExternalStore(subscribe, firstScreenPainted, firstScreenPainted);
 }
 
+/** Pages being pushed that have not yet been painted in place. */
+let holds = 0;
+const holdListeners = new Set<(held: boolean) => void>();
+
+export function deferredDrawingHeld(): boolean {
+  return holds > 0;
+}
+
+/**
+ * Holds back what waits for the first screen and is not drawn yet, while a
+ * page is pushed: a pushed page is committed and painted on its own, not in
+ * the task of the home's blocks and grid below its first screen, whose commit
+ * cannot be interrupted. The parts not yet drawn (or being drawn) are dropped
+ * from the render at once and drawn again, as a transition, once every hold
+ * is released. Gives back the release; a second call of it does nothing.
+ */
+export function holdDeferredDrawing(): () => void {
+  holds++;
+  // Urgent, so that a render of the deferred parts under way starts again without them.
+  if (holds === 1) for (const listener of [...holdListeners]) listener(true);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds--;
+    if (holds === 0) startTransition(() => holdListeners.forEach((listener) => listener(false)));
+  };
+}
+
 /**
  * `usePaintedOnce` for what lies below the home's first screen: true once the
- * component has been painted and the first screen is on the glass. Drawn
- * earlier, it would hold back the frame that shows the banner picture.
+ * component has been painted and the first screen is on the glass, and no
+ * page is being pushed. Drawn earlier, it would hold back the frame that
+ * shows the banner picture, or the pushed page's. Once true it stays true.
  */
 export function usePaintedAfterFirstScreen(): boolean {
-  return usePaintedOnce(afterFirstScreen);
+  const painted = usePaintedOnce(afterFirstScreen);
+  const [held, setHeld] = useState(deferredDrawingHeld);
+  const drawn = painted && !held;
+  useEffect(() => {
+    if (drawn) return;
+    holdListeners.add(setHeld);
+    // A hold or a release between the draw and this effect.
+    if (deferredDrawingHeld()) setHeld(true);
+    else startTransition(() => setHeld(false));
+    return () => void holdListeners.delete(setHeld);
+  }, [drawn]);
+  return drawn;
 }
 
 /**
@@ -85,4 +126,5 @@ export function resetFirstScreen({ backstop: withBackstop = true } = {}): void {
   if (backstop !== null) clearTimeout(backstop);
   backstop = null;
   waiting.clear();
+  holds = 0;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type RefCallback } from 'react';
+import { useEffect, useRef, useState, type RefCallback } from 'react';
 
 /** Where a grid of equal rows stands in its scrolling element, in px of the grid's own box. */
 export interface GridGeometry {
@@ -64,13 +64,14 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** The geometry of a grid whose cells keep `aspect` (width / height); null while it has no size. */
-function measure(
-  grid: HTMLElement,
-  scroller: HTMLElement,
-  columns: number,
-  aspect: number,
-): GridGeometry | null {
+/** What a grid's geometry keeps while only the scroll moves: all but `viewTop`. */
+interface GridSize extends Omit<GridGeometry, 'viewTop'> {
+  /** The grid's top edge below the top of the scrolled content. */
+  offset: number;
+}
+
+/** The size of a grid whose cells keep `aspect` (width / height); null while it has no size. */
+function measure(grid: HTMLElement, scroller: HTMLElement, columns: number, aspect: number): GridSize | null {
   const style = getComputedStyle(grid);
   const px = (v: string) => parseFloat(v) || 0;
   const colGap = px(style.columnGap);
@@ -82,7 +83,7 @@ function measure(
   if (inner <= 0 || viewHeight <= 0) return null;
   const cellHeight = (inner - colGap * (columns - 1)) / columns / aspect;
   return {
-    viewTop: scroller.getBoundingClientRect().top - box.top,
+    offset: box.top - scroller.getBoundingClientRect().top + scroller.scrollTop,
     viewHeight,
     padTop: px(style.paddingTop),
     pitch: cellHeight + rowGap,
@@ -111,57 +112,68 @@ export interface GridWindowView extends GridWindow {
  * element (its nearest scrolling ancestor); the rows left out are stood in
  * for by space of their height. Every row must have the same height: cells
  * of one aspect ratio in equal columns. Follows the scroll once a frame.
+ *
+ * The grid is measured when a ResizeObserver reports a size (the scroller's,
+ * the grid's or its parent's, which grows when content above the grid does),
+ * after the browser's own layout; a commit reads nothing, so it never lays
+ * out the whole list inside it. Until the first report every cell is mounted.
  */
 export function useGridWindow({ count, columns, aspect, buffer = 1 }: GridWindowOptions): GridWindowView {
   const [grid, setGrid] = useState<HTMLElement | null>(null);
   const [geometry, setGeometry] = useState<GridGeometry | null>(null);
   const shape = useRef({ count, columns, aspect, buffer });
   shape.current = { count, columns, aspect, buffer };
-  const scroller = useRef<HTMLElement | null>(null);
 
-  const update = useCallback(() => {
-    const el = scroller.current;
-    if (!grid || !el) return;
-    const next = measure(grid, el, shape.current.columns, shape.current.aspect);
-    // A grid without a size (a covered tab) keeps the rows it had.
-    if (!next) return;
-    const { count: n, columns: c, buffer: b } = shape.current;
+  useEffect(() => {
+    if (!grid || typeof ResizeObserver !== 'function') return;
+    let scroller: HTMLElement | null = null;
+    let size: GridSize | null = null;
     // Redrawn only when another set of rows is due.
-    setGeometry((prev) =>
-      prev &&
-      prev.pitch === next.pitch &&
-      prev.rowGap === next.rowGap &&
-      sameWindow(gridWindow(n, c, prev, b * prev.viewHeight), gridWindow(n, c, next, b * next.viewHeight))
-        ? prev
-        : next,
-    );
-  }, [grid]);
-
-  // Laid out before the first paint, so the first cards drawn are already the window's.
-  useLayoutEffect(() => {
-    if (!grid) return;
-    const el = scrollParent(grid);
-    scroller.current = el;
-    if (!el) return;
+    const place = () => {
+      if (!size || !scroller) return;
+      const next: GridGeometry = {
+        viewTop: scroller.scrollTop - size.offset,
+        viewHeight: size.viewHeight,
+        padTop: size.padTop,
+        pitch: size.pitch,
+        rowGap: size.rowGap,
+      };
+      const { count: n, columns: c, buffer: b } = shape.current;
+      setGeometry((prev) =>
+        prev &&
+        prev.pitch === next.pitch &&
+        prev.rowGap === next.rowGap &&
+        sameWindow(gridWindow(n, c, prev, b * prev.viewHeight), gridWindow(n, c, next, b * next.viewHeight))
+          ? prev
+          : next,
+      );
+    };
     let frame = 0;
     const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(() => ((frame = 0), update()));
+      if (!frame) frame = requestAnimationFrame(() => ((frame = 0), place()));
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : null;
-    resized?.observe(el);
-    resized?.observe(grid);
-    update();
+    const resized = new ResizeObserver(() => {
+      // Looked up at the first report, when the browser has just laid the grid out: no style pass of its own.
+      if (!scroller) {
+        scroller = scrollParent(grid);
+        if (!scroller) return;
+        scroller.addEventListener('scroll', onScroll, { passive: true });
+        resized.observe(scroller);
+        if (grid.parentElement && grid.parentElement !== scroller) resized.observe(grid.parentElement);
+      }
+      const next = measure(grid, scroller, shape.current.columns, shape.current.aspect);
+      // A grid without a size (a covered tab) keeps the rows it had.
+      if (!next) return;
+      size = next;
+      place();
+    });
+    resized.observe(grid);
     return () => {
-      el.removeEventListener('scroll', onScroll);
-      resized?.disconnect();
+      scroller?.removeEventListener('scroll', onScroll);
+      resized.disconnect();
       cancelAnimationFrame(frame);
-      scroller.current = null;
     };
-  }, [grid, update]);
-
-  // More cells arrived (or fewer): their rows are placed against where the list stands now.
-  useLayoutEffect(update, [count, update]);
+  }, [grid]);
 
   const win = gridWindow(count, columns, geometry, buffer * (geometry?.viewHeight ?? 0));
   return { ...win, ref: setGrid, rowGap: geometry?.rowGap ?? 0 };

@@ -82,8 +82,8 @@ function GoodsGrid({
   // Endless: only the rows near the screen are mounted, the others are space of their height.
   const win = useGridWindow({ count: entries.length, columns: 2, aspect: CELL_ASPECT });
   return (
-    // Measured once its cards are due: a measure in the first draw would lay the whole home out inside it.
-    <div ref={painted ? win.ref : undefined} className={`qts-home-grid ${className}`}>
+    // Measured from the first draw on, after the browser's layout: its first cards are already the window's.
+    <div ref={win.ref} className={`qts-home-grid ${className}`}>
       {painted && (
         <>
           {win.spaceBefore > 0 && <GridSpace height={win.spaceBefore - win.rowGap} />}

@@ -1,3 +1,4 @@
+import { safeAreaInsets } from '../../toolkit/safeArea';
 import { currentScreen } from '../../toolkit/screen';
 
 /** The screen as the category pages measure it, in CSS pixels. */
@@ -8,19 +9,6 @@ export interface MediaData {
   top: number;
   /** The home indicator's inset at the bottom. */
   bottom: number;
-}
-
-/** The safe-area insets of the page; 0 outside a browser. */
-function safeAreaInsets(): { top: number; bottom: number } {
-  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px);padding-bottom:env(safe-area-inset-bottom, 0px)';
-  document.body.append(probe);
-  const style = getComputedStyle(probe);
-  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
-  probe.remove();
-  return insets;
 }
 
 /** The running app frame and the safe-area insets. */

@@ -7,6 +7,7 @@ import type { PageArgs } from '../../../routes/routeTypes';
 import { ScrollController, TabController } from '../../../toolkit/controllers';
 import type { BuildContext } from '../../../toolkit/navigator';
 import { PageState } from '../../../toolkit/PageState';
+import { safeAreaInsets } from '../../../toolkit/safeArea';
 import { currentScreen } from '../../../toolkit/screen';
 import { asMap, mapsOf, settle, tellOutcome, type JsonMap } from '../../../common2/envelope';
 import { Loader } from '../../../common2/Loader';
@@ -29,21 +30,6 @@ export const SECTION_TABS = ['作品', '详情', '相关'] as const;
 /** How far below the list's visible part a block still counts as built, like a lazy list's cache extent. */
 const CACHE_EXTENT = 250;
 const TOP_SCROLL_MS = 380;
-
-/** The top safe-area inset (the status bar) in CSS pixels; 0 outside a browser. */
-let statusBarInset: number | null = null;
-
-function statusBarHeight(): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
-  // Measured once: a probe forces a style recalculation on every page open.
-  if (statusBarInset !== null) return statusBarInset;
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
-  document.body.append(probe);
-  statusBarInset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  return statusBarInset;
-}
 
 /** The ease-in curve cubic-bezier(0.42, 0, 1, 1) at time fraction t: slow at the start, full speed at the end. */
 export function easeIn(t: number): number {
@@ -121,7 +107,7 @@ export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
 
   constructor() {
     super();
-    this.headerHeight = statusBarHeight() + 120 * currentScreen.scaleHeight;
+    this.headerHeight = safeAreaInsets().top + 120 * currentScreen.scaleHeight;
   }
 
   override initState(): void {
