@@ -2,7 +2,12 @@ import { apiCartList, apiCartPrice } from '../apis';
 import { alert1 } from '../_util/dialogs';
 import { failureText, REQUEST_ERROR, toastMessage, type Envelope } from '../common2/envelope';
 import { Entries, Response2, type JsonMap } from './cartModel';
+import { AnswerAhead } from '../common2/answerAhead';
+import { registerAppCache } from '../_util/appCache';
 import { Holder, singleton } from './holders';
+
+/** How long lines asked ahead of the cart tab stay good to show. */
+export const CART_AHEAD_FRESH_MS = 120_000;
 
 /** A price text of the payload: a text or a number, else the empty text. */
 function priceText(payload: JsonMap, key: string): string {
@@ -36,6 +41,11 @@ export const ProviderCartList = singleton(
     private readonly listLoads = this.loads();
     /** Only the newest price request may set the totals; older replies describe a selection that is gone. */
     private readonly priceLoads = this.loads();
+    /** The lines asked for before the cart tab is first shown; the session's end drops them. */
+    readonly ahead = new AnswerAhead((signal) => apiCartList({}, { signal }), {
+      freshMs: CART_AHEAD_FRESH_MS,
+      registered: false,
+    });
     /** Raised by every change of the selection (a pick, select-all, a delete that re-prices, a load). */
     private _selectionStamp = 0;
 
@@ -44,10 +54,12 @@ export const ProviderCartList = singleton(
      * took new lines (listeners have heard them), false when it ended without
      * (no answer, a refusal, an answer not understood, the session ended).
      */
-    getData(): Promise<boolean> {
+    getData({ askedAhead = false } = {}): Promise<boolean> {
+      // Only the cart tab's first load takes lines asked ahead; any other load reads the cart as it is now.
+      if (!askedAhead) this.ahead.drop();
       return this.listLoads
         .run(
-          (signal) => apiCartList({}, { signal }),
+          (signal) => this.ahead.answer(signal),
           (outcome) => this._takeList(outcome),
         )
         .finally(() => console.log('请求完成'));
@@ -205,6 +217,7 @@ export const ProviderCartList = singleton(
     }
 
     protected override clearSession(): void {
+      this.ahead.drop();
       this.entries = [];
       this.price = '';
       this.subPrice = '';
@@ -217,3 +230,8 @@ export const ProviderCartList = singleton(
   },
 );
 export type ProviderCartList = InstanceType<typeof ProviderCartList>;
+
+registerAppCache({
+  bytes: () => new ProviderCartList().ahead.heldBytes,
+  drop: () => new ProviderCartList().ahead.drop(),
+});

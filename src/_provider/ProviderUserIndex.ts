@@ -7,11 +7,16 @@ import { alert1, time2 } from '../_util/dialogs';
 import { Storage } from '../_util/Storage';
 import { UU } from '../routes/UU';
 import type { BuildContext } from '../toolkit/navigator';
+import { AnswerAhead } from '../common2/answerAhead';
+import { registerAppCache } from '../_util/appCache';
 import { Holder, singleton } from './holders';
 import { endSignedInSession } from './session';
 
 /** Refusals of the user-info request counted in a row before the session is dropped. */
 const REFUSALS_BEFORE_SIGN_OUT = 21;
+
+/** How long user info asked ahead of the mine tab stays good to show. */
+export const INFO_AHEAD_FRESH_MS = 120_000;
 
 function defaultAvatar(): string {
   return settings.serviceOrigin + '/app/v2/null/default_people_pic.jpg';
@@ -93,9 +98,17 @@ export const ProviderUserIndex = singleton(
      * when it took a user record (listeners have heard it and `UserEvent("yes")`
      * is fired), false otherwise (the user has been told).
      */
-    getDataIndex(): Promise<boolean> {
+    /** The user info asked for before the mine tab is first shown; the session's end drops it. */
+    readonly infoAhead = new AnswerAhead((signal) => apiUserInfo({ signal }), {
+      freshMs: INFO_AHEAD_FRESH_MS,
+      registered: false,
+    });
+
+    /** Loads the user info; only the mine tab's load takes the one asked ahead (`askedAhead`). */
+    getDataIndex({ askedAhead = false } = {}): Promise<boolean> {
+      if (!askedAhead) this.infoAhead.drop();
       return this.infoLoads.run(
-        (signal) => apiUserInfo({ signal }),
+        (signal) => this.infoAhead.answer(signal),
         (envelope) => this.takeInfo(envelope),
       );
     }
@@ -162,6 +175,7 @@ export const ProviderUserIndex = singleton(
     }
 
     protected override clearSession(): void {
+      this.infoAhead.drop();
       this.isLogin = false;
       this.isBindWx = true;
       this.isLogoff = true;
@@ -175,3 +189,8 @@ export const ProviderUserIndex = singleton(
   },
 );
 export type ProviderUserIndex = InstanceType<typeof ProviderUserIndex>;
+
+registerAppCache({
+  bytes: () => new ProviderUserIndex().infoAhead.heldBytes,
+  drop: () => new ProviderUserIndex().infoAhead.drop(),
+});

@@ -1,4 +1,10 @@
 import { _CategoryScreenState } from './_CategoryScreenState';
+import { categoriesAhead } from './categoriesAhead';
 
 /** The category tab: created once with the root shell and kept, so its categories load once per run. */
-export class Tab2GoodsCatePageState extends _CategoryScreenState {}
+export class Tab2GoodsCatePageState extends _CategoryScreenState {
+  constructor() {
+    // Its first load takes the categories asked ahead.
+    super(undefined, { request: (signal) => categoriesAhead.answer(signal) });
+  }
+}

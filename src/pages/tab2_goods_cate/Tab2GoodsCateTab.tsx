@@ -6,6 +6,9 @@ import { useListenable } from '../../toolkit/useListenable';
 const Tab2GoodsCatePage = lazyPage(() => import('./Tab2GoodsCatePage').then((m) => m.Tab2GoodsCatePage));
 const CATEGORY_ROOT_TAB = 1;
 
+/** Fetches the tab's code ahead of its first showing. */
+export const preloadCategoryTab = () => Tab2GoodsCatePage.preload();
+
 /**
  * The category tab in the root shell: built the first time it is shown and
  * kept while other tabs are shown, so its categories load once per run and

@@ -1,4 +1,4 @@
-import { apiTab2Body1 } from '../../apis';
+import { apiTab2Body1, type ApiResponse } from '../../apis';
 import { tellLoadOutcome, type Envelope, type JsonMap } from '../../common2/envelope';
 import { Loader } from '../../common2/Loader';
 import { PageState } from '../../toolkit/PageState';
@@ -22,6 +22,8 @@ export interface CategoryScreenOptions {
   /** Whether a pull past a page's end turns the pager (default true). */
   turnsOnPull?: boolean;
   decode?: DecodeOptions;
+  /** The categories' request (default: a new one each time). */
+  request?: (signal: AbortSignal) => ApiResponse;
 }
 
 /**
@@ -44,7 +46,7 @@ export class _CategoryScreenState extends PageState<Record<string, never>> {
   readonly menu: CategoryMenueState;
 
   readonly loader = new Loader<Items[]>({
-    request: (signal) => apiTab2Body1({ signal }),
+    request: (signal) => (this.options.request ?? ((s) => apiTab2Body1({ signal: s })))(signal),
     take: (response) => this.take(response),
     isEmpty: (categories) => categories.length === 0,
     onChange: () => this.setState(),

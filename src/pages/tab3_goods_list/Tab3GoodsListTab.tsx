@@ -6,6 +6,9 @@ import { WORKS_ROOT_TAB } from './worksRootTab';
 const Tab3GoodsListPage = lazyPage(() => import('./Tab3GoodsListPage').then((m) => m.Tab3GoodsListPage));
 const NO_ARGS = {};
 
+/** Fetches the tab's code ahead of its first showing. */
+export const preloadWorksTab = () => Tab3GoodsListPage.preload();
+
 /**
  * The works tab in the root shell. It is built while it is the shown tab
  * only, so every return to it sets it up anew: a tab key or filter id handed

@@ -1,4 +1,4 @@
-import { apiTab3GoodsIndex } from '../../apis';
+import { worksTabsAhead } from './worksTabsAhead';
 import { asText, type JsonMap } from '../../common2/envelope';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
@@ -31,7 +31,7 @@ export class _GoodsListPageState<
   /** The tab list of the service; an answer without "tabs" shows the empty view and is not kept. */
   readonly tabPages = new TabPagesState({
     position: this.holder,
-    request: () => apiTab3GoodsIndex(),
+    request: () => worksTabsAhead.answer(),
     tabsOf: (response) => {
       const tabs = tabsUnder(response);
       if (tabs) {

@@ -8,6 +8,9 @@ export const CART_TAB = 3;
 
 const CartPage = lazyPage(() => import('./Tab4CartListPage').then((m) => m.Tab4CartListPage));
 
+/** Fetches the tab's code ahead of its first showing. */
+export const preloadCartTab = () => CartPage.preload();
+
 /**
  * The cart in the root shell. It is set up when the tab is first shown and
  * then stays for the whole run, loading again only on `CartReloadEvent`.

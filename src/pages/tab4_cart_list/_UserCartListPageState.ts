@@ -57,6 +57,7 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
   readonly sends = new TapSends<string>();
   private subscription: StreamSubscription | null = null;
   private disposed = false;
+  private firstLoad = true;
 
   override initState(): void {
     this.event = this.widget.args?.event ?? '';
@@ -92,7 +93,10 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
       return;
     }
     this.user.isLogin = true;
-    void this.cart.getData().then((taken) => {
+    // The first load shows the lines asked ahead, unless the cart has changed since.
+    const askedAhead = this.firstLoad && !CC.isCart;
+    this.firstLoad = false;
+    void this.cart.getData({ askedAhead }).then((taken) => {
       // A first load that brings no lines must not leave the spinner up for ever.
       if (!taken) {
         if (this.isLoading) this.setState(() => (this.loadFailed = true));

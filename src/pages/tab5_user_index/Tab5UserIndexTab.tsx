@@ -7,6 +7,9 @@ export const MINE_TAB = 4;
 
 const MinePage = lazyPage(() => import('./Tab5UserIndexPage').then((m) => m.Tab5UserIndexPage));
 
+/** Fetches the tab's code ahead of its first showing. */
+export const preloadMineTab = () => MinePage.preload();
+
 /**
  * The mine tab in the root shell. It is built while it is the shown tab
  * only, so every return to it sets it up anew (and may reload the user).

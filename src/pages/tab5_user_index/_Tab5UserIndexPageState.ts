@@ -47,7 +47,7 @@ export class _Tab5UserIndexPageState extends PageState<Record<string, never>> {
     // WeChat's answers are heard app-wide (WechatSignIn), so none is lost when this tab is left.
     this.userSubscription = eventBus.on(UserEvent).listen((e) => this.onUserEvent(e.text));
     if (time2() - this.user.infoTime > INFO_RELOAD_SECONDS) {
-      void this.user.getDataIndex().then(() => this.setState());
+      void this.user.getDataIndex({ askedAhead: true }).then(() => this.setState());
     }
     void this.countHistory();
   }

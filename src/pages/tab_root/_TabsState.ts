@@ -20,6 +20,9 @@ import { overlayKit } from '../../_util/overlayKit';
 import { errorLine, STORAGE_FAILURE_TEXT } from '../../_util/appFailures';
 import { readEnvelope, settle, tellLoadOutcome } from '../../common2/envelope';
 import { takeStartupAnswer } from './startup';
+import { askRootTabsAhead } from './tabsAhead';
+import { afterFirstScreen } from '../../toolkit/firstScreen';
+import { ProviderCartList } from '../../_provider/ProviderCartList';
 import { updateQuery } from '../../widgets/updateQuery';
 
 /** The upgrade check and its dialog, fetched when an upgrade is offered. */
@@ -98,6 +101,8 @@ export class _TabsState extends PageState<Record<string, never>> {
   consentBusy = false;
   /** The shell is gone: no loop, prompt or dialog starts any more. */
   disposed = false;
+  private cancelAhead = () => {};
+  private cartReloads: StreamSubscription | null = null;
   /** The five tab pages, created once and kept for the state's life. */
   readonly pages: ReactNode[];
   private lastPage: number;
@@ -149,6 +154,15 @@ export class _TabsState extends PageState<Record<string, never>> {
     if (ports().shell.platform === 'android' && CC.appType !== 'android') CC.setAndroid();
     // The shared client was set up once in main.
     this.provider.getPageController().addListener(this.onControllerMoved);
+    // The tabs' code and first answers, once nothing of the first screen waits any more.
+    let cancelAhead = () => {};
+    const cancelWait = afterFirstScreen(() => (cancelAhead = askRootTabsAhead()));
+    this.cancelAhead = () => {
+      cancelWait();
+      cancelAhead();
+    };
+    // Lines asked ahead are no longer the cart once something has changed it.
+    this.cartReloads = eventBus.on(CartReloadEvent).listen(() => new ProviderCartList().ahead.drop());
     void this.getData();
     this.initPlatformState();
     this.updateSubscription = eventBus.on(UpdateEvent).listen(() => void this.appUpdate2());
@@ -156,6 +170,9 @@ export class _TabsState extends PageState<Record<string, never>> {
 
   dispose(): void {
     this.disposed = true;
+    this.cancelAhead();
+    this.cartReloads?.cancel();
+    this.cartReloads = null;
     this.updateSubscription?.cancel();
     this.appLinksSubscription?.cancel();
     this.appLinksSubscription = null;

@@ -1,0 +1,93 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+// The service first: an answers file imported before it misses its own answers.
+import { answeredTo, signIn, useDemoService } from '../../test/demoService';
+import { MyApp1, type NavigatorKey } from '../../MyApp1';
+import { ProviderCartList } from '../../_provider/ProviderCartList';
+import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
+import { endSignedInSession } from '../../_provider/session';
+import { eventBus } from '../../common2/eventBus';
+import { CartReloadEvent } from '../../common2/events';
+import { fakes } from '../../test/fakePlatform';
+import { LAZY } from '../../test/until';
+
+const svc = useDemoService();
+const user = userEvent.setup();
+
+const CATEGORIES = '/v2/tab2Cate/index';
+const WORKS_TABS = '/v2/tab3Goods/index';
+const CART = '/v2/user/cart_index';
+const INFO = '/v2/user/info';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // A start after an earlier consent: no dialog over the home.
+  fakes().kv.data.set('is_init_app', 'yes');
+});
+
+/** The app as it starts, with a signed-in user when `signedIn`. */
+async function start({ signedIn }: { signedIn: boolean }) {
+  if (signedIn) signIn(svc());
+  await new ProviderUserIndex().initLogin();
+  const key: NavigatorKey = { current: null };
+  render(<MyApp1 navigatorKey={key} initialSize={[412, 823]} />);
+}
+
+const tab = (label: string) => user.click(screen.getByRole('tab', { name: label }));
+/** Requests to path; the works tab's tab list is the one without a category (its menus name theirs). */
+const requests = (path: string) =>
+  svc()
+    .state.requestsTo(path)
+    .filter((r) => path !== WORKS_TABS || !r.query.some(([k, v]) => k === 'cate' && v !== '')).length;
+
+describe('the root tabs asked ahead', () => {
+  it("each tab's first answer goes out once the first screen is painted, and the tab shows it without asking again", async () => {
+    await start({ signedIn: true });
+    await waitFor(() =>
+      expect([CATEGORIES, WORKS_TABS, CART, INFO].map((p) => answeredTo(svc(), p).length)).toEqual([
+        1, 1, 1, 1,
+      ]),
+    );
+
+    await tab('分类');
+    await screen.findByText('作品分类', undefined, LAZY);
+    await tab('作品');
+    await screen.findByRole('tab', { name: '茶叶' }, LAZY);
+    await tab('购物车');
+    const cart = await screen.findByRole('list', { name: '购物车' }, LAZY);
+    await within(cart).findByText('林素清·石瓢');
+    await tab('我的');
+    await screen.findByText('茶友0007', undefined, LAZY);
+    expect([CATEGORIES, WORKS_TABS, CART, INFO].map(requests)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('signed out, nothing of a session is asked ahead', async () => {
+    await start({ signedIn: false });
+    // Asked after the session's answers would have been.
+    await waitFor(() => expect(answeredTo(svc(), CATEGORIES)).toHaveLength(1));
+    expect([CART, INFO].map(requests)).toEqual([0, 0]);
+  });
+
+  it("the session's end drops the answers asked ahead for it: the next user's cart is asked anew", async () => {
+    await start({ signedIn: true });
+    await waitFor(() => expect(answeredTo(svc(), CART)).toHaveLength(1));
+    await endSignedInSession();
+    expect(new ProviderCartList().ahead.waiting).toBe(false);
+    expect(new ProviderUserIndex().infoAhead.waiting).toBe(false);
+
+    signIn(svc(), '8');
+    await new ProviderUserIndex().initLogin();
+    await tab('购物车');
+    await waitFor(() => expect(answeredTo(svc(), CART)).toHaveLength(2));
+  });
+
+  it('a change of the cart before the tab is first shown drops the lines asked ahead', async () => {
+    await start({ signedIn: true });
+    await waitFor(() => expect(answeredTo(svc(), CART)).toHaveLength(1));
+    eventBus.fire(new CartReloadEvent());
+    await waitFor(() => expect(new ProviderCartList().ahead.waiting).toBe(false));
+    await tab('购物车');
+    await waitFor(() => expect(answeredTo(svc(), CART)).toHaveLength(2));
+  });
+});

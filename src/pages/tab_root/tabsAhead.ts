@@ -1,0 +1,64 @@
+import { ProviderCartList } from '../../_provider/ProviderCartList';
+import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
+import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
+import { preloadCategoryTab } from '../tab2_goods_cate/Tab2GoodsCateTab';
+import { categoriesAhead } from '../tab2_goods_cate/categoriesAhead';
+import { preloadWorksTab } from '../tab3_goods_list/Tab3GoodsListTab';
+import { worksTabsAhead } from '../tab3_goods_list/worksTabsAhead';
+import { preloadCartTab } from '../tab4_cart_list/Tab4CartListTab';
+import { preloadMineTab } from '../tab5_user_index/Tab5UserIndexTab';
+
+/** Runs the task when the main thread is idle (soon after, where the browser cannot tell); gives back a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 50);
+  return () => clearTimeout(timer);
+}
+
+/** Fetched code that failed (offline) is fetched again when the tab is opened. */
+const quietly = (load: () => Promise<unknown>) => () => void load().catch(() => undefined);
+
+/**
+ * Asks for what the root tabs show first, so that a tap on one shows its
+ * content in the next frames: each tab's code, and the first answer of each
+ * through the holder or state that the tab's first load reads (which takes
+ * it instead of sending its own). The cart and the user info only for a
+ * signed-in user; their holders drop them when the session ends. One step
+ * per idle moment: a tap or a push in between goes first. Gives back a cancel
+ * of the steps not yet taken.
+ */
+export function askRootTabsAhead(): () => void {
+  const steps: (() => void)[] = [
+    () => {
+      const user = new ProviderUserIndex();
+      if (!user.isLogin) return;
+      new ProviderCartList().ahead.ask();
+      user.infoAhead.ask();
+    },
+    () => categoriesAhead.ask(),
+    () => {
+      if (new ProviderTabIndex3Tab().response == null) worksTabsAhead.ask();
+    },
+    quietly(preloadCategoryTab),
+    quietly(preloadWorksTab),
+    quietly(preloadCartTab),
+    quietly(preloadMineTab),
+  ];
+  let cancel = () => {};
+  const next = () => {
+    const step = steps.shift();
+    if (!step) return;
+    cancel = whenIdle(() => {
+      step();
+      next();
+    });
+  };
+  next();
+  return () => {
+    steps.length = 0;
+    cancel();
+  };
+}
