@@ -5,6 +5,8 @@ const port = Number(process.env.E2E_PORT ?? 4317);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // The route sweep runs on servers of its own (playwright.sweep.config.ts, `npm run sweep`).
+  testIgnore: '**/sweep.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -1,6 +1,6 @@
 // Every check: lint, format, type check, unit and screen tests, production
 // build with its bundle report and settings check, the phone projects' sync,
-// end-to-end tests in Chromium. Ends with one line "N passed, N failed" over the tests and the
+// end-to-end tests in Chromium, the route sweep. Ends with one line "N passed, N failed" over the tests and the
 // failed steps, which agrees with the exit status.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -89,6 +89,14 @@ testStep(
   'reports/playwright.json',
   ({ stats: s = {} }) => ({ passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 }),
   { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json' },
+);
+// Every route under two fault kinds, on the bundle the end-to-end step built (`npm run sweep` runs them all).
+testStep(
+  'route sweep',
+  'node scripts/sweep.mjs --two --no-build',
+  'reports/sweep.json',
+  ({ stats: s = {} }) => ({ passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 }),
+  { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/sweep.json' },
 );
 
 const summary = summarize(results);

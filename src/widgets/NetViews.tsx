@@ -7,7 +7,7 @@ import './NetViews.css';
 /** The busy view of a screen that has nothing to show yet. */
 export function NetLoading({ isScaffold = false }: { isScaffold?: boolean }) {
   const view = (
-    <div className="qts-net-view" role="status" aria-live="polite">
+    <div className="qts-net-view" data-net-view="loading" role="status" aria-live="polite">
       <Spinner className="qts-net-spin" />
       <span className="qts-net-loading-text">加载中......</span>
     </div>
@@ -18,7 +18,7 @@ export function NetLoading({ isScaffold = false }: { isScaffold?: boolean }) {
 
 export function NetEmpty() {
   return (
-    <div className="qts-net-view">
+    <div className="qts-net-view" data-net-view="empty">
       <FrownOutline aria-hidden className="qts-net-empty-icon" />
       <span className="qts-net-ellipsis qts-net-empty-text">空空如也</span>
     </div>
@@ -28,7 +28,7 @@ export function NetEmpty() {
 /** The reload view after a load that got no answer; a tap anywhere on it reloads. */
 export function NetTimeOut({ timeOutTap }: { timeOutTap?: () => void }) {
   return (
-    <div className="qts-net-view">
+    <div className="qts-net-view" data-net-view="failed">
       <button type="button" className="qts-net-retry" onClick={() => timeOutTap?.()}>
         <RedoOutline aria-hidden className="qts-net-retry-icon" />
         <span className="qts-net-retry-text">连接超时，点击重新加载</span>
