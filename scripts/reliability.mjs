@@ -23,7 +23,8 @@ for (const r of results) {
   if (!byRoute.has(r.route)) byRoute.set(r.route, new Map());
   byRoute.get(r.route).set(r.kind, r);
 }
-const cell = (r) => (r === undefined ? '·' : r.verdict === 'pass' ? 'pass' : r.verdict);
+// A pass says what the screen rested on: its content, the empty view, the reload view or a toast.
+const cell = (r) => (r === undefined ? '·' : r.verdict === 'pass' ? `pass: ${r.shown}` : r.verdict);
 const count = (verdict) => results.filter((r) => r.verdict === verdict).length;
 const known = new Map();
 for (const r of results.filter((r) => r.verdict === 'known')) {
