@@ -146,6 +146,58 @@ describe('PullDown', () => {
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
+  describe('the scroll, not the touch, says whether the list is at its top', () => {
+    /** Moves the scroller as the browser does: its offset, then a scroll event. */
+    const scrollTo = (scroller: HTMLElement, y: number) => {
+      Object.defineProperty(scroller, 'scrollTop', { value: y, configurable: true });
+      fireEvent.scroll(scroller);
+    };
+
+    it.each([
+      { where: 'at its top', scrolls: [] as number[] },
+      { where: 'scrolled down', scrolls: [240] },
+      { where: 'scrolled down and back to its top', scrolls: [240, 0] },
+    ])('a touch on a list $where changes no attribute of the list', ({ scrolls }) => {
+      const { container, scroller, content } = renderPull();
+      for (const y of scrolls) scrollTo(scroller, y);
+      const changes = new MutationObserver(() => {});
+      changes.observe(container, { attributes: true, subtree: true });
+      fireEvent.touchStart(content, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchEnd(content, { touches: [] });
+      expect(changes.takeRecords()).toEqual([]);
+      changes.disconnect();
+    });
+
+    it.each([
+      { where: 'scrolled down', scrolls: [240], refreshes: 0, scrolled: true },
+      { where: 'scrolled back to its top', scrolls: [240, 0], refreshes: 1, scrolled: false },
+    ])(
+      'a list $where is marked by its scroll and pulls accordingly',
+      async ({ scrolls, refreshes, scrolled }) => {
+        const { container, scroller, content, onRefresh } = renderPull();
+        for (const y of scrolls) scrollTo(scroller, y);
+        const list = container.querySelector('.qts-pull-down')!;
+        expect(list.hasAttribute('data-scrolled')).toBe(scrolled);
+        drag(content, 0, 300);
+        await act(async () => {});
+        expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+      },
+    );
+
+    it('follows the scroller once known, and leaves a scroll inside the list alone', () => {
+      const { container, scroller, content } = renderPull();
+      const list = container.querySelector('.qts-pull-down')!;
+      // A row that scrolls sideways inside the list is not the list's scroller.
+      Object.defineProperty(content, 'scrollTop', { value: 50, configurable: true });
+      fireEvent.scroll(content);
+      expect(list.hasAttribute('data-scrolled')).toBe(false);
+      scrollTo(scroller, 240);
+      expect(list.hasAttribute('data-scrolled')).toBe(true);
+      scrollTo(scroller, 0);
+      expect(list.hasAttribute('data-scrolled')).toBe(false);
+    });
+  });
+
   it('drops its listeners on unmount', async () => {
     const { content, track, unmount, onRefresh } = renderPull();
     drag(content, 0, 300);

@@ -58,8 +58,8 @@ function scrollParent(el: HTMLElement): Element | null {
  * only for a touch that starts at the top, and dropped as soon as the touch
  * turns out not to be a pull. While the scroller is at the top, touch-action
  * (PullDown.css) keeps the browser from panning on a downward drag, so a pull
- * never races a native scroll; from the first touch on, a scroll listener
- * marks when it leaves the top.
+ * never races a native scroll; a passive scroll listener marks when it leaves
+ * the top and when it comes back.
  */
 export function PullDown({ disabled = false, onRefresh, renderText, children }: PullDownProps) {
   const [status, setStatus] = useState<PullStatus>('pulling');
@@ -71,18 +71,26 @@ export function PullDown({ disabled = false, onRefresh, renderText, children }: 
   useEffect(() => {
     const root = rootRef.current!;
     const track = trackRef.current!;
-    // Looked up at the first touch: reading styles while the list mounts would
-    // cost a style pass of the whole new screen before its first paint.
+    // Looked up at the first scroll around the list (or the first pull):
+    // reading styles while the list mounts would cost a style pass of the
+    // whole new screen before its first paint.
     let scroller: Element | null | undefined;
     let scrollTarget: EventTarget | null = null;
-    const atTop = () => {
+    const findScroller = () => {
       if (scroller === undefined) {
         scroller = scrollParent(root);
         scrollTarget = scroller === document.scrollingElement ? window : scroller;
         scrollTarget?.addEventListener('scroll', onScroll, { passive: true });
+        document.removeEventListener('scroll', onScrollAround, true);
       }
-      return !scroller || scroller.scrollTop <= 0;
+      return scroller;
     };
+    const atTop = () => {
+      const el = findScroller();
+      return !el || el.scrollTop <= 0;
+    };
+    // Known from scroll events, before any touch: a list mounts at its top.
+    let top = true;
 
     let phase: Phase = 'idle';
     let shown: PullStatus = 'pulling';
@@ -141,7 +149,7 @@ export function PullDown({ disabled = false, onRefresh, renderText, children }: 
     };
     const onStart = (e: TouchEvent) => {
       if (touch || e.touches.length !== 1 || phase !== 'idle' || latest.current.disabled) return;
-      if (!onScroll()) return;
+      if (!top) return;
       const t = e.touches[0]!;
       touch = { x: t.clientX, y: t.clientY, pull: false, offset: 0 };
       root.addEventListener('touchmove', onMove, { passive: false });
@@ -187,19 +195,29 @@ export function PullDown({ disabled = false, onRefresh, renderText, children }: 
       stopFollowing();
       if (done?.pull) letGo();
     }
-    // Only the top decides touch-action: a scrolled list pans both ways.
-    function onScroll(): boolean {
-      const top = atTop();
+    // Only the top decides touch-action: a scrolled list pans both ways. The
+    // attribute changes with the scroll, never on a touch: its rule restyles
+    // the whole list, which would hold back the tap.
+    function onScroll() {
+      const now = atTop();
+      if (now === top) return;
+      top = now;
       root.toggleAttribute('data-scrolled', !top);
-      return top;
+    }
+    // Until the scroller is known: a scroll of anything that holds the list.
+    function onScrollAround(e: Event) {
+      const target = e.target;
+      if (target === document || (target instanceof Node && target.contains(root))) onScroll();
     }
 
+    document.addEventListener('scroll', onScrollAround, { capture: true, passive: true });
     root.addEventListener('touchstart', onStart, { passive: true });
     return () => {
       phase = 'idle';
       clearTimeout(timer);
       stopFollowing();
       root.removeEventListener('touchstart', onStart);
+      document.removeEventListener('scroll', onScrollAround, true);
       scrollTarget?.removeEventListener('scroll', onScroll);
     };
   }, []);
