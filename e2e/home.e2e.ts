@@ -38,7 +38,12 @@ test('the home tab: banner, menus and blocks, more rows on scrolling, and the to
   for (const block of ['最新上架', '高端藏品', '镇馆之宝', '实力派', '潜力升值', '热门艺人', '青陶舍概况']) {
     await expect(home(app).getByRole('region', { name: block })).toBeVisible();
   }
-  await expect(home(app).getByRole('button', { name: '抽奖' })).toBeInViewport();
+  const lottery = home(app).getByRole('button', { name: '抽奖' });
+  await expect(lottery).toBeInViewport();
+  // Its picture ships with the app: loaded, not the drawn stand-in.
+  await expect
+    .poll(() => lottery.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await expect(cells(app)).toHaveCount(10);
   // Asked for as the app starts, each once.
   expect(await goodsRequests(request)).toEqual(['shou_ye:1']);

@@ -3,7 +3,8 @@ import { getRequestListener } from '@hono/node-server';
 import type { Connect, Plugin } from 'vite';
 import { createFakeService } from './app.ts';
 
-const SERVED = /^\/(v2|__fake|demo-img|demo-pay|sns|app\/v[12]|app\/images\/award)(\/|$)/;
+// The lottery's pictures, but not the home's badge among them, which the app ships itself (public/).
+const SERVED = /^\/(v2|__fake|demo-img|demo-pay|sns|app\/v[12]|app\/images\/award(?!\/go\.webp))(\/|$)/;
 
 type Listener = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 

@@ -35,7 +35,8 @@ describe('the lottery', () => {
     ['0.webp', 200],
     ['7.webp', 200],
     ['images_center.webp', 200],
-    ['go.webp', 200],
+    // The home's badge ships with the app, not with the service.
+    ['go.webp', 404],
     ['8.webp', 404],
     ['0.png', 404],
   ])('serves the picture %s with status %i', async (file, status) => {

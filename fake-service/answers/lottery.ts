@@ -142,14 +142,6 @@ const pictures: Record<string, () => string> = {
        <text x="540" y="200" text-anchor="middle" font-size="34" fill="#fff3c4" ${FONT}>每位用户每天可抽奖一次，奖品以客服确认为准</text>
        <text x="540" y="260" text-anchor="middle" font-size="34" fill="#fff3c4" ${FONT}>优惠劵在下单时抵用，不兑现金</text>`,
     ),
-  go: () =>
-    svg(
-      180,
-      180,
-      `<circle cx="90" cy="90" r="84" fill="#e53935" stroke="#ffcf4a" stroke-width="8"/>
-       <text x="90" y="86" text-anchor="middle" font-size="44" font-weight="bold" fill="#fff" ${FONT}>抽奖</text>
-       <text x="90" y="130" text-anchor="middle" font-size="30" fill="#ffe08a" ${FONT}>GO</text>`,
-    ),
 };
 
 /** The SVG of /app/images/award/<name>.webp, or null for a name the lottery has no picture of. */

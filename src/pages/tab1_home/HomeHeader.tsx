@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { SearchOutline, ShopbagOutline } from 'antd-mobile-icons';
-import { settings } from '../../_config/settings';
 import logo from '../../_images/home/qvl_logo.svg';
 import { UU } from '../../routes/UU';
 import type { BuildContext } from '../../toolkit/navigator';
@@ -8,9 +7,9 @@ import './HomeHeader.css';
 
 export const SEARCH_HINT = '请输入作品名或编号';
 
-/** The lottery badge, a picture of the service's static files. */
+/** The lottery badge, a picture that ships with the app (public/), beside its page. */
 export function lotteryBadgeUrl(): string {
-  return settings.serviceOrigin + '/app/images/award/go.webp?1';
+  return import.meta.env.BASE_URL + 'app/images/award/go.webp?1';
 }
 
 /** The row of the home header: logo, search box and cart. */
