@@ -7,7 +7,16 @@ import { fakes } from '../test/fakePlatform';
 import { useSheetEnvironment } from '../test/sheetEnvironment';
 import { StubNavigator } from '../test/stubNavigator';
 import { currentScreen, screenFactors, setCurrentScreen } from '../toolkit/screen';
-import { alert1, alert2, confirm1, isBack, isNumber, resetToastsForTests, time2 } from './dialogs';
+import {
+  alert1,
+  alert2,
+  alertWithWay,
+  confirm1,
+  isBack,
+  isNumber,
+  resetToastsForTests,
+  time2,
+} from './dialogs';
 
 /** Closes whatever a test left open and waits until antd-mobile has removed it. */
 async function closeAll(): Promise<void> {
@@ -165,10 +174,45 @@ describe('address delete question', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it('takes the focus from the control that asked, keeps Tab inside, and gives it back as it closes', async () => {
+    const opener = document.createElement('button');
+    opener.textContent = '删除';
+    document.body.append(opener);
+    try {
+      opener.focus();
+      confirm1(null);
+      const dialog = await screen.findByRole('dialog', { name: '提示' });
+      await waitFor(() =>
+        expect(document.activeElement).toBe(within(dialog).getByText('取消').closest('button')),
+      );
+      await user.tab();
+      await user.tab();
+      expect(dialog).toContainElement(document.activeElement as HTMLElement);
+      await user.click(within(dialog).getByText('确定'));
+      // At once, while the dialog still plays its exit.
+      expect(document.activeElement).toBe(opener);
+    } finally {
+      opener.remove();
+    }
+  });
+
   it('closes on "确定" when no callbacks are given', async () => {
     confirm1(null);
     await user.click(await screen.findByText('确定'));
     await waitFor(() => expect(screen.queryByText('确定删除这个地址？')).toBeNull());
+  });
+});
+
+describe('message that stays until it is read', () => {
+  const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+
+  it('is a dialog named by its message, whose way on runs once and closes it', async () => {
+    const onWay = vi.fn();
+    alertWithWay('订单是否已提交未知', '查看订单', onWay);
+    const dialog = await screen.findByRole('dialog', { name: '订单是否已提交未知' });
+    await user.click(within(dialog).getByRole('button', { name: '查看订单' }));
+    expect(onWay).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('订单是否已提交未知')).toBeNull());
   });
 });
 

@@ -1,5 +1,6 @@
-import { createElement, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createElement, Fragment, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ports } from '../platform';
+import { ModalFocus, ModalFocusMark } from '../toolkit/focus';
 import { currentScreen } from '../toolkit/screen';
 import type { BuildContext } from '../toolkit/navigator';
 import { loadedOverlayKit, withOverlayKit, type OverlayKit } from './overlayKit';
@@ -116,6 +117,26 @@ export function DialogLabel({ children, className }: { children: ReactNode; clas
   return createElement('span', { id, ref, className }, children);
 }
 
+type DialogKit = Pick<OverlayKit['Dialog'], 'show'>;
+type DialogShowProps = Parameters<OverlayKit['Dialog']['show']>[0];
+
+/**
+ * antd-mobile's `Dialog.show` with the keyboard's focus held in the dialog:
+ * in when it opens, back to the opener as it starts closing (an action, a
+ * tap beside it, `close()`), not only once its exit has played.
+ */
+export function showDialog(Dialog: DialogKit, props: DialogShowProps): ReturnType<DialogKit['show']> {
+  const focus = new ModalFocus();
+  return Dialog.show({
+    ...props,
+    content: createElement(Fragment, null, createElement(ModalFocusMark, { focus }), props.content),
+    onClose: () => {
+      focus.leave();
+      props.onClose?.();
+    },
+  });
+}
+
 /** Asks before deleting an address. A tap outside closes it without either callback. */
 export function confirm1(_context: BuildContext | null, onCancel?: () => void, onConfirm?: () => void): void {
   withOverlayKit(({ Dialog }) => showDeleteQuestion(Dialog, onCancel, onConfirm));
@@ -126,7 +147,7 @@ function showDeleteQuestion(
   onCancel?: () => void,
   onConfirm?: () => void,
 ): void {
-  Dialog.show({
+  showDialog(Dialog, {
     title: createElement(DialogLabel, null, '提示'),
     content: createElement(
       'div',
@@ -150,11 +171,11 @@ function showDeleteQuestion(
  */
 export function alertWithWay(message: string, wayText: string, onWay: () => void): void {
   withOverlayKit(({ Dialog }) =>
-    Dialog.show({
+    showDialog(Dialog, {
       content: createElement(
         'div',
         { style: { color: '#333333', fontSize: designFont(42), padding: 8, textAlign: 'center' } },
-        message,
+        createElement(DialogLabel, null, message),
       ),
       closeOnAction: true,
       closeOnMaskClick: true,

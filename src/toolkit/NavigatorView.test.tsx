@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isFirstRoute, NavigatorState, PageRoute, removeAll } from './navigator';
 import { NavigatorView, transitions } from './NavigatorView';
@@ -300,5 +300,89 @@ describe('the browser back button as the back key', () => {
     await waitFor(() => expect(history.state).toEqual({ qts: 1 }));
     expect(nav.names).toEqual(['/']);
     setBackKeyNavigator(null);
+  });
+});
+
+describe('the keyboard focus across pages', () => {
+  const late = { show: () => {} };
+  function LatePage() {
+    const [shown, setShown] = useState(false);
+    useEffect(() => {
+      late.show = () => setShown(true);
+    });
+    return shown ? <button type="button">迟到的按钮</button> : <p>加载中</p>;
+  }
+  const focusNav = () =>
+    new NavigatorState({
+      home: () => (
+        <>
+          <button type="button">甲</button>
+          <button type="button">打开</button>
+        </>
+      ),
+      routes: {
+        titled: () => (
+          <>
+            <button type="button">返回</button>
+            <h1>第二页</h1>
+            <button type="button">第二页的按钮</button>
+          </>
+        ),
+        untitled: () => <button type="button">第一个控件</button>,
+        late: () => <LatePage />,
+        field: () => (
+          <>
+            <h1>搜索</h1>
+            {/* oxlint-disable-next-line jsx-a11y/no-autofocus */}
+            <input aria-label="搜索词" autoFocus />
+          </>
+        ),
+      },
+      onUnknownRoute: () => new PageRoute({ builder: () => <p>not found</p> }),
+    });
+  const focused = () => document.activeElement;
+
+  it('the first page takes nothing at start', () => {
+    render(<NavigatorView navigator={focusNav()} />);
+    expect(focused()).toBe(document.body);
+  });
+
+  it.each([
+    { route: 'titled', lands: () => screen.getByRole('heading', { name: '第二页' }) },
+    { route: 'untitled', lands: () => screen.getByRole('button', { name: '第一个控件' }) },
+    { route: 'field', lands: () => screen.getByRole('textbox', { name: '搜索词' }) },
+  ])(
+    'a pushed $route page takes the focus, and back gives it to the control that opened it',
+    ({ route, lands }) => {
+      const nav = focusNav();
+      render(<NavigatorView navigator={nav} />);
+      const opener = screen.getByRole('button', { name: '打开' });
+      act(() => opener.focus());
+      act(() => void nav.pushNamed(route));
+      expect(focused()).toBe(lands());
+      act(() => void nav.pop());
+      expect(focused()).toBe(opener);
+    },
+  );
+
+  it('a page whose content comes later takes the focus once it has a control', async () => {
+    const nav = focusNav();
+    render(<NavigatorView navigator={nav} />);
+    act(() => screen.getByRole('button', { name: '打开' }).focus());
+    act(() => void nav.pushNamed('late'));
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    act(() => late.show());
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('button', { name: '迟到的按钮' })));
+  });
+
+  it('back to a page whose opener has gone lands on its first control', () => {
+    const nav = focusNav();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('titled'));
+    act(() => screen.getByRole('button', { name: '第二页的按钮' }).focus());
+    act(() => void nav.pushNamed('untitled'));
+    screen.getByRole('button', { name: '第二页的按钮', hidden: true }).remove();
+    act(() => void nav.pop());
+    expect(focused()).toBe(screen.getByRole('heading', { name: '第二页' }));
   });
 });

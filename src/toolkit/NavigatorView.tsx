@@ -5,6 +5,7 @@ import { Spinner } from './Spinner';
 import type { NavigatorState, PageRoute } from './navigator';
 import { BuildContextReact } from './buildContext';
 import { ErrorBoundary } from './ErrorBoundary';
+import { useRouteFocus } from './routeFocus';
 import { useListenable } from './useListenable';
 import './navigator.css';
 
@@ -84,6 +85,8 @@ function RouteLayer({
 }) {
   const section = useRef<HTMLElement>(null);
   const leaving = state === 'leaving' || state === 'replaced';
+  const [pushed] = useState(() => !route.isFirst);
+  useRouteFocus(section, state === 'top', pushed);
 
   // Its own timer: neither a redraw nor another page leaving restarts it.
   useEffect(() => {

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { interceptBackKey } from '../toolkit/backKey';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import { useModalFocus } from '../toolkit/focus';
 import type { PageRoute } from '../toolkit/navigator';
 import { useListenable } from '../toolkit/useListenable';
 import './DialogStack.css';
@@ -91,23 +92,33 @@ function DialogStackView({ stack }: { stack: DialogStack }) {
   useListenable(stack);
   return (
     <>
-      {stack.entries.map(({ key, node, options, route }) => (
-        <div key={key} className="qts-dialog-route">
-          <div
-            className="qts-dialog-route__barrier"
-            data-testid="dialog-barrier"
-            onClick={() => options.barrierDismissible && route.close()}
-          />
-          <div
-            role="dialog"
-            aria-modal="true"
-            aria-label={options.label}
-            className={`qts-dialog-route__content qts-dialog-route__content--${options.placement ?? 'center'}`}
-          >
-            {node}
-          </div>
-        </div>
+      {stack.entries.map((dialog) => (
+        <DialogRouteView key={dialog.key} dialog={dialog} />
       ))}
     </>
+  );
+}
+
+/** One open dialog over its backdrop; it holds the focus while it is open. */
+function DialogRouteView({ dialog: { node, options, route } }: { dialog: OpenDialog }) {
+  const content = useRef<HTMLDivElement>(null);
+  useModalFocus(content);
+  return (
+    <div className="qts-dialog-route">
+      <div
+        className="qts-dialog-route__barrier"
+        data-testid="dialog-barrier"
+        onClick={() => options.barrierDismissible && route.close()}
+      />
+      <div
+        ref={content}
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label}
+        className={`qts-dialog-route__content qts-dialog-route__content--${options.placement ?? 'center'}`}
+      >
+        {node}
+      </div>
+    </div>
   );
 }

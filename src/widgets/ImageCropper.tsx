@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { interceptBackKey } from '../toolkit/backKey';
+import { useModalFocus } from '../toolkit/focus';
 import type { PageRoute } from '../toolkit/navigator';
 import { openSheetRoot } from '../toolkit/sheetRoot';
 import './ImageCropper.css';
@@ -57,8 +58,10 @@ function CropScreen({
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const area = useRef<Area | null>(null);
+  const screen = useRef<HTMLDivElement>(null);
+  useModalFocus(screen);
   return (
-    <div className="qts-cropper" role="dialog" aria-label={options.title}>
+    <div ref={screen} className="qts-cropper" role="dialog" aria-label={options.title}>
       <div className="qts-cropper__bar">
         <button type="button" className="qts-cropper__action" onClick={() => onDone(null)}>
           取消

@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ImageSource } from '../platform/imagePicker/ImagePickerPort';
+import { useModalFocus } from '../toolkit/focus';
 import { useListenable } from '../toolkit/useListenable';
 import type { FormPicture, PictureForm } from './PictureForm';
 import './PictureForm.css';
@@ -102,6 +103,18 @@ export function PictureSourceSheet({
   onClose,
 }: PictureSourceSheetProps) {
   if (!open) return null;
+  return <OpenPictureSourceSheet {...{ label, camera, gallery, onChoose, onClose }} />;
+}
+
+function OpenPictureSourceSheet({
+  label,
+  camera,
+  gallery,
+  onChoose,
+  onClose,
+}: Omit<PictureSourceSheetProps, 'open'>) {
+  const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet);
   return (
     <Popup
       visible
@@ -110,7 +123,7 @@ export function PictureSourceSheet({
       onMaskClick={onClose}
       bodyClassName="qts-picture-sheet"
     >
-      <div role="dialog" aria-label={label} className="qts-picture-sheet__rows">
+      <div ref={sheet} role="dialog" aria-label={label} className="qts-picture-sheet__rows">
         <button type="button" className="qts-picture-sheet__row" onClick={() => onChoose('camera')}>
           {camera}
         </button>

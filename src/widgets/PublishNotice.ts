@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { createElement } from 'react';
-import { DialogLabel } from '../_util/dialogs';
+import { DialogLabel, showDialog } from '../_util/dialogs';
 import { interceptBackKey } from '../toolkit/backKey';
 import type { BuildContext } from '../toolkit/navigator';
 import { currentScreen, screenCssVars } from '../toolkit/screen';
@@ -58,7 +58,7 @@ export class PublishNotice {
       this.open = false;
       this.owner.changed();
     };
-    handler = Dialog.show({
+    handler = showDialog(Dialog, {
       title: createElement(DialogLabel, null, '提示'),
       content: createElement(
         'div',

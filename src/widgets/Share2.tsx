@@ -7,6 +7,7 @@ import { Storage } from '../_util/Storage';
 import { ports } from '../platform';
 import type { ShareKitContent, ShareKitPlatform } from '../platform/shareKit/ShareKitPort';
 import { interceptBackKey } from '../toolkit/backKey';
+import { useModalFocus } from '../toolkit/focus';
 import type { BuildContext } from '../toolkit/navigator';
 import { openSheetRoot } from '../toolkit/sheetRoot';
 import { Wechat2 } from '../common2/Wechat2';
@@ -71,6 +72,8 @@ function ShareSheet({
     onClose?.();
   }, [onClose]);
   useEffect(() => (visible ? interceptBackKey(close) : undefined), [visible, close]);
+  const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet, visible);
 
   const columns = cells.length < 5 ? 4 : 5;
   return (
@@ -82,7 +85,7 @@ function ShareSheet({
       afterClose={afterClose}
       bodyClassName="qts-share-sheet"
     >
-      <div className="qts-share-sheet__content" role="dialog" aria-modal="true" aria-label="分享">
+      <div ref={sheet} className="qts-share-sheet__content" role="dialog" aria-modal="true" aria-label="分享">
         <ul className="qts-share-sheet__grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
           {cells}
         </ul>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Button, Dialog, ProgressBar } from 'antd-mobile';
-import { DialogLabel } from '../_util/dialogs';
+import { DialogLabel, showDialog } from '../_util/dialogs';
 import { apiAppUpdate } from '../apis';
 import { updateQuery } from './updateQuery';
 import { Storage } from '../_util/Storage';
@@ -139,7 +139,7 @@ export function showUpgradeDialog(
   callbacks: { onCancel: () => void; onOk: () => void },
 ): void {
   const releaseBack = interceptBackKey(() => {});
-  const handler = Dialog.show({
+  const handler = showDialog(Dialog, {
     className: 'qts-upgrade-dialog',
     closeOnMaskClick: false,
     content: (

@@ -1,5 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { DialogLabel } from '../../_util/dialogs';
+import { ModalFocusMark } from '../../toolkit/focus';
+import { linkProps } from '../../widgets/GoodsCardParts';
 import './ConsentDialog.css';
 import { PRIVACY_POLICY_ROUTE, USER_AGREEMENT_ROUTE } from '../../routes/routeStrings';
 
@@ -48,6 +50,7 @@ export function ConsentDialog({
       title={<DialogLabel>{CONSENT_TITLE}</DialogLabel>}
       content={
         <div>
+          <ModalFocusMark open={visible} />
           <div className="qts-consent-text">
             {CONSENT_PARAGRAPHS.map((p) => (
               <p key={p}>{p}</p>
@@ -55,13 +58,8 @@ export function ConsentDialog({
           </div>
           <div className="qts-consent-links">
             我已阅读并同意
-            <a role="link" tabIndex={0} onClick={() => onLink(USER_AGREEMENT_ROUTE)}>
-              《用户协议》
-            </a>
-            和
-            <a role="link" tabIndex={0} onClick={() => onLink(PRIVACY_POLICY_ROUTE)}>
-              《隐私政策》
-            </a>
+            <a {...linkProps(() => onLink(USER_AGREEMENT_ROUTE))}>《用户协议》</a>和
+            <a {...linkProps(() => onLink(PRIVACY_POLICY_ROUTE))}>《隐私政策》</a>
           </div>
           <div className="qts-consent-buttons">
             <button type="button" className="qts-consent-refuse" disabled={busy} onClick={onRefuse}>

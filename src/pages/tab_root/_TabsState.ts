@@ -15,7 +15,7 @@ import { UniLinks } from '../../common2/UniLinks';
 import { apiAppUpdate, apiDownApp, apiRoot } from '../../apis';
 import { settings } from '../../_config/settings';
 import { Storage } from '../../_util/Storage';
-import { alert1, DialogLabel } from '../../_util/dialogs';
+import { alert1, DialogLabel, showDialog } from '../../_util/dialogs';
 import { overlayKit } from '../../_util/overlayKit';
 import { errorLine, STORAGE_FAILURE_TEXT } from '../../_util/appFailures';
 import { readEnvelope, settle, tellLoadOutcome } from '../../common2/envelope';
@@ -58,7 +58,7 @@ export async function showExitDialog(): Promise<boolean> {
       handler.close();
       resolve(answer);
     };
-    const handler = Dialog.show({
+    const handler = showDialog(Dialog, {
       title: createElement(DialogLabel, null, '提示'),
       content: '您确定要退出吗?',
       closeOnMaskClick: true,

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
-import { DialogLabel } from '../../../_util/dialogs';
+import { DialogLabel, showDialog } from '../../../_util/dialogs';
 import { BellOutline, CloseOutline, HeartOutline } from 'antd-mobile-icons';
 import { Storage } from '../../../_util/Storage';
 import { singleton } from '../../../_provider/holders';
@@ -134,7 +134,7 @@ export class _BottomMenuPageState extends PageState<BottomMenuPageProps> {
       releaseBack();
       handler.close();
     };
-    const handler = Dialog.show({
+    const handler = showDialog(Dialog, {
       closeOnMaskClick: true,
       bodyClassName: 'qts-login-dialog',
       onClose: () => releaseBack(),

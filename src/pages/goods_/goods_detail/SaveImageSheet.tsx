@@ -4,6 +4,7 @@ import { Popup } from 'antd-mobile';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { SaveImage } from '../../../common2/SaveImage';
 import { interceptBackKey } from '../../../toolkit/backKey';
+import { useModalFocus } from '../../../toolkit/focus';
 import { openSheetRoot } from '../../../toolkit/sheetRoot';
 import './SaveImageSheet.css';
 
@@ -19,6 +20,8 @@ function Sheet({ url, afterClose }: { url: string; afterClose: () => void }) {
     setVisible(false);
   }, []);
   useEffect(() => (visible ? interceptBackKey(close) : undefined), [visible, close]);
+  const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet, visible);
 
   const save = () => {
     // The download reports its own outcome; the sheet does not wait for it.
@@ -28,7 +31,7 @@ function Sheet({ url, afterClose }: { url: string; afterClose: () => void }) {
 
   return (
     <Popup visible={visible} getContainer={null} closeOnMaskClick onClose={close} afterClose={afterClose}>
-      <div className="qts-save-sheet" role="dialog" aria-modal="true" aria-label="保存图片">
+      <div ref={sheet} className="qts-save-sheet" role="dialog" aria-modal="true" aria-label="保存图片">
         <button type="button" className="qts-save-sheet__choice" onClick={save}>
           保存图片
         </button>

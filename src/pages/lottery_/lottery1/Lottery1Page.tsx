@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { UU } from '../../../routes/UU';
+import { useModalFocus } from '../../../toolkit/focus';
 import { usePageState } from '../../../toolkit/PageState';
 import { Carousel } from '../../../widgets/Carousel';
 import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
@@ -28,6 +30,28 @@ function Winners({ lines, color }: { lines: readonly string[]; color: string }) 
 }
 
 /** The lottery page: the campaign's header and link, the winners, the prize board and the prize overlay. */
+/** The prize, over the board; it holds the focus while it is shown. */
+function PrizeOverlay({ state }: { state: _Lottery1PageState }) {
+  const overlay = useRef<HTMLDivElement>(null);
+  useModalFocus(overlay);
+  return (
+    <div ref={overlay} className="qts-lottery__overlay" role="dialog" aria-label="中奖结果">
+      <img className="qts-lottery__pop" src={awardImage('images_pop')} alt="" />
+      <div className="qts-lottery__prize">
+        <p className="qts-lottery__message">{state.message}</p>
+        <img className="qts-lottery__prize-image" src={state.prizeImage} alt="奖品" />
+        <button
+          type="button"
+          className="qts-lottery__link qts-lottery__prize-link"
+          onClick={() => state.openLink()}
+        >
+          {state.linkText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
 export function Lottery1Page(props: Lottery1PageProps) {
   const state = usePageState(() => new _Lottery1PageState(), props);
   const link = (
@@ -60,22 +84,7 @@ export function Lottery1Page(props: Lottery1PageProps) {
           </div>
           <img className="qts-lottery__bottom" src={awardImage('images_b')} alt="" />
         </div>
-        {state.overlay && (
-          <div className="qts-lottery__overlay" role="dialog" aria-label="中奖结果">
-            <img className="qts-lottery__pop" src={awardImage('images_pop')} alt="" />
-            <div className="qts-lottery__prize">
-              <p className="qts-lottery__message">{state.message}</p>
-              <img className="qts-lottery__prize-image" src={state.prizeImage} alt="奖品" />
-              <button
-                type="button"
-                className="qts-lottery__link qts-lottery__prize-link"
-                onClick={() => state.openLink()}
-              >
-                {state.linkText}
-              </button>
-            </div>
-          </div>
-        )}
+        {state.overlay && <PrizeOverlay state={state} />}
         <button
           type="button"
           className="qts-lottery__back"

@@ -1,7 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppstoreOutline, DownFill } from 'antd-mobile-icons';
 import { MENU_OPEN_DRAWER, type Menus1 } from '../../../_provider/ProviderMenu';
 import { interceptBackKey } from '../../../toolkit/backKey';
+import { useModalFocus } from '../../../toolkit/focus';
 import { usePageState } from '../../../toolkit/PageState';
 import { w } from '../../../toolkit/screen';
 import { useListenable } from '../../../toolkit/useListenable';
@@ -117,11 +118,17 @@ function Drawer({ state }: { state: _GoodsListPageState }) {
     return interceptBackKey(() => state.closeDrawer(), route);
   }, [open, route, state]);
   if (!open) return null;
+  return <OpenDrawer state={state} />;
+}
+
+function OpenDrawer({ state }: { state: _GoodsListPageState }) {
+  const sheet = useRef<HTMLElement>(null);
+  useModalFocus(sheet);
   const kind = state.widget.kind;
   return (
     <div className="qts-bodyn__drawer">
       <div className="qts-bodyn__scrim" aria-hidden onClick={() => state.closeDrawer()} />
-      <aside className="qts-bodyn__drawer-sheet" role="dialog" aria-label="筛选">
+      <aside ref={sheet} className="qts-bodyn__drawer-sheet" role="dialog" aria-label="筛选">
         <EndDrawerPage
           name={state.categoryKey}
           menus={(key) => kind.menus(key)}

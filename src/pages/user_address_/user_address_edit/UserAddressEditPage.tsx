@@ -1,5 +1,6 @@
 import { CascadePicker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
+import { ModalFocusMark } from '../../../toolkit/focus';
 import { usePageState } from '../../../toolkit/PageState';
 import { Loading2 } from '../../../widgets/Loading2';
 import { MaterialInkWell } from '../../../widgets/MaterialInkWell';
@@ -92,6 +93,7 @@ export function UserAddressEditPage(props: UserAddressEditPageProps) {
         options={regions()}
         visible={state.pickerOpen}
         value={state.pickerValue}
+        title={<ModalFocusMark open={state.pickerOpen} label="所在地区" />}
         cancelText={<span style={{ color: '#AAAAAA' }}>取消</span>}
         confirmText={<span style={{ color: '#ff5722' }}>确定</span>}
         onConfirm={(codes) => state.pickRegion(codes.map((c) => (c == null ? null : String(c))))}

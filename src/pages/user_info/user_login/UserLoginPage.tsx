@@ -1,6 +1,8 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { Dialog } from 'antd-mobile';
 import { DialogLabel } from '../../../_util/dialogs';
+import { ModalFocusMark } from '../../../toolkit/focus';
+import { linkProps } from '../../../widgets/GoodsCardParts';
 import { CheckCircleFill, CloseOutline, LockOutline, PhoneFill, RightOutline } from 'antd-mobile-icons';
 import { settings } from '../../../_config/settings';
 import wechatPicture from '../../../_images/share/share_weixin.svg';
@@ -30,23 +32,26 @@ function DialCodePicker({ state, container }: { state: _PageLoginState; containe
       style={PICKER_WIDTH}
       title={<DialogLabel>请选择国际区号</DialogLabel>}
       content={
-        <div className="qts-login-picker" role="listbox" aria-label="国际区号">
-          {state.dialCodes.map((row) => {
-            const label = dialCodeLabel(row);
-            return (
-              <button
-                key={row[0]}
-                type="button"
-                role="option"
-                aria-selected={label === state.dialLabel}
-                className="qts-login-picker__option"
-                onClick={() => state.pickDialCode(row)}
-              >
-                {label}
-              </button>
-            );
-          })}
-        </div>
+        <>
+          <ModalFocusMark open={state.pickerOpen} />
+          <div className="qts-login-picker" role="listbox" aria-label="国际区号">
+            {state.dialCodes.map((row) => {
+              const label = dialCodeLabel(row);
+              return (
+                <button
+                  key={row[0]}
+                  type="button"
+                  role="option"
+                  aria-selected={label === state.dialLabel}
+                  className="qts-login-picker__option"
+                  onClick={() => state.pickDialCode(row)}
+                >
+                  {label}
+                </button>
+              );
+            })}
+          </div>
+        </>
       }
     />
   );
@@ -152,8 +157,7 @@ export function UserLoginPage(props: UserLoginPageProps) {
                 </span>
                 <span>我已阅读并同意</span>
                 <a
-                  role="link"
-                  tabIndex={0}
+                  {...linkProps(() => UU.push(context, USER_AGREEMENT_ROUTE))}
                   className="qts-login__link"
                   onClick={openLink(USER_AGREEMENT_ROUTE)}
                 >
@@ -161,8 +165,7 @@ export function UserLoginPage(props: UserLoginPageProps) {
                 </a>
                 <span>和</span>
                 <a
-                  role="link"
-                  tabIndex={0}
+                  {...linkProps(() => UU.push(context, PRIVACY_POLICY_ROUTE))}
                   className="qts-login__link"
                   onClick={openLink(PRIVACY_POLICY_ROUTE)}
                 >
