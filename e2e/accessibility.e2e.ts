@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
-import { expect, push, routes, section, signIn, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, open, push, routes, section, signIn, test } from './fixtures';
 import { ROUTE_STRINGS, routeString, routeTable } from './routeStrings';
 
 /**
@@ -142,3 +142,155 @@ test('every route of the table passes the accessibility rules, the design text c
 function isDesignColour(colour: string): boolean {
   return (DESIGN_TEXT_COLOURS as readonly string[]).includes(colour);
 }
+
+/** axe-core's dialog-name rule on the document as it stands, as lines of findings. */
+async function dialogNameFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, {
+      iframes: false,
+      resultTypes: ['violations'],
+      runOnly: { type: 'rule', values: ['aria-dialog-name'] },
+    });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}`));
+  });
+}
+
+/** Every dialog on screen has a name, and the one just opened is named name and holds the focus. */
+async function namedDialogs(page: Page, name: string): Promise<void> {
+  const opened = page.getByRole('dialog', { name, exact: true });
+  await expect(opened).toBeVisible();
+  await expect.poll(() => opened.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await expect(opened).toHaveAttribute('aria-modal', 'true');
+  const dialogs = page.getByRole('dialog');
+  for (let i = 0; i < (await dialogs.count()); i++) await expect(dialogs.nth(i)).toHaveAccessibleName(/\S/);
+  expect(await dialogNameFindings(page)).toEqual([]);
+}
+
+const GOODS = 'app__goods_detail|id=1006';
+
+/** The sheets and dialogs a screen opens, how a person opens each, and the name it has. */
+const SHEETS: {
+  name: string;
+  route: string;
+  signedIn: boolean;
+  open: (top: Locator, page: Page) => Promise<void>;
+}[] = [
+  {
+    name: '分享',
+    route: GOODS,
+    signedIn: true,
+    // The title bar fades from the round buttons to the plain ones over them: the keyboard takes the round one.
+    open: (top) => top.getByRole('button', { name: '分享' }).press('Enter'),
+  },
+  {
+    name: '在线咨询',
+    route: GOODS,
+    signedIn: true,
+    open: (top) => top.getByRole('button', { name: '咨询客服' }).tap(),
+  },
+  {
+    name: '当前您还未登录哦',
+    route: GOODS,
+    signedIn: false,
+    open: (top) => top.getByRole('button', { name: '购物车', exact: true }).tap(),
+  },
+  {
+    name: '保存图片',
+    route: GOODS,
+    signedIn: true,
+    open: (top) => top.getByRole('button', { name: '作品展示 1' }).dispatchEvent('contextmenu'),
+  },
+  {
+    name: '提示',
+    route: '/',
+    signedIn: false,
+    open: async (_, page) => {
+      await page.goBack();
+    },
+  },
+  {
+    name: '提示',
+    route: 'app__user_address_list',
+    signedIn: true,
+    open: (top) => top.getByRole('button', { name: /删除/ }).first().tap(),
+  },
+  {
+    name: '所在地区',
+    route: 'app__user_address_add',
+    signedIn: true,
+    open: (top) => top.getByRole('button', { name: /所在地区/ }).tap(),
+  },
+  {
+    name: '请选择国际区号',
+    route: 'app__user_login',
+    signedIn: false,
+    open: (top) => top.getByRole('button', { name: '中国大陆 +86' }).tap(),
+  },
+  {
+    name: '筛选',
+    route: '/',
+    signedIn: false,
+    open: async (top, page) => {
+      await page.getByRole('tab', { name: '作品' }).tap();
+      await top.getByRole('tabpanel', { name: '作品' }).getByRole('button', { name: '筛选' }).tap();
+    },
+  },
+  {
+    name: '添加图片',
+    route: 'app__show_publish',
+    signedIn: true,
+    open: (top) => top.getByRole('button', { name: '添加图片' }).tap(),
+  },
+  {
+    name: '更换头像',
+    route: 'app__user_modify_setting',
+    signedIn: true,
+    open: (top) => top.getByRole('button', { name: '更换头像' }).tap(),
+  },
+];
+
+for (const sheet of SHEETS) {
+  test(`the "${sheet.name}" dialog of ${sheet.route} has its name and holds the focus`, async ({
+    app,
+    request,
+  }) => {
+    if (sheet.signedIn) {
+      await signIn(app, request);
+      await app.reload();
+      await app.waitForFunction(() => window.__app !== undefined);
+    }
+    if (sheet.route !== '/') await push(app, sheet.route);
+    await settled(app, sheet.route);
+    await sheet.open(section(app, sheet.route).last(), app);
+    await namedDialogs(app, sheet.name);
+  });
+}
+
+test('every dialog of the dialog samples has its name and holds the focus', async ({ app }) => {
+  const samples = await open(app, 'app__dialog_demo');
+  await settled(app, 'app__dialog_demo');
+  const rows = samples.getByRole('list').getByRole('button');
+  const labels = await rows.allTextContents();
+  expect(labels.length).toBeGreaterThan(0);
+  for (const label of labels) {
+    await samples.getByRole('button', { name: label }).tap();
+    const opened = app.getByRole('dialog');
+    await expect(opened).toBeVisible();
+    await expect(opened).toHaveAccessibleName(/\S/);
+    await expect.poll(() => opened.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await dialogNameFindings(app), label).toEqual([]);
+    await app.goBack();
+    await expect(opened).toHaveCount(0);
+    await expect(app.locator(':focus')).toHaveAccessibleName(label);
+  }
+});
+
+test.describe('on a first start', () => {
+  test.use({ consented: false });
+
+  test('the consent dialog has its name and holds the focus', async ({ app }) => {
+    await namedDialogs(app, '隐私保护提示');
+  });
+});

@@ -9,7 +9,7 @@ import { settle, tellOutcome } from '../common2/envelope';
 import { errorLine, STORAGE_FAILURE_TEXT } from '../_util/appFailures';
 import { launchUrl } from '../platform/urlOpener/launchUrl';
 import { interceptBackKey } from '../toolkit/backKey';
-import { useModalFocus } from '../toolkit/focus';
+import { ModalFocusMark } from '../toolkit/focus';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { BuildContext } from '../toolkit/navigator';
 import { openSheetRoot } from '../toolkit/sheetRoot';
@@ -135,14 +135,12 @@ function AskSheet({
 }) {
   useListenable(state);
   const phoneRef = useRef<HTMLInputElement>(null);
-  const sheet = useRef<HTMLDivElement>(null);
   // Shown after mount, so the sheet slides in and then takes the focus.
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
   useEffect(() => {
     if (mounted) onShown();
   }, [mounted, onShown]);
-  useModalFocus(sheet, mounted && !state.closed);
   return (
     <Popup
       visible={mounted && !state.closed}
@@ -156,7 +154,9 @@ function AskSheet({
       bodyClassName="qts-ask-sheet"
       destroyOnClose
     >
-      <div ref={sheet} role="dialog" aria-label="在线咨询" className="qts-ask-content">
+      <div role="dialog" aria-label="在线咨询" className="qts-ask-content">
+        {/* Drawn with the content, which the popup draws only once it shows. */}
+        <ModalFocusMark open={!state.closed} />
         <div className="qts-ask-head">
           <span className="qts-ask-title">欢迎咨询，最快1分钟内人工回复</span>
           <button type="button" className="qts-ask-close" aria-label="关闭" onClick={() => state.close()}>
