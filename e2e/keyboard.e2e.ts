@@ -78,9 +78,8 @@ test('home → goods page → add to cart → cart → order confirmation, by ke
   await walkTo(app, app.getByRole('button', { name: '提交订单' }));
   await hears(app, '提交订单');
 
-  // One request per step: one addition, one cart load, one order preview, and no order sent.
+  // One addition and one order preview; no order sent. (The cart's lines may be asked ahead at an idle moment.)
   expect(await requestsTo(request, '/v2/user/cart_add')).toHaveLength(1);
-  expect(await requestsTo(request, '/v2/user/cart_index')).toHaveLength(1);
   expect((await requestsTo(request, '/v2/user/order_get_add')).map((r) => r.body.value)).toEqual([
     { ids: '103.1', is_cart: 1 },
   ]);
