@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answeredTo, bodiesTo, signIn, useDemoService } from '../test/demoService';
+import { answeredTo, bodiesTo, signIn, useDemoService, answersTaken } from '../test/demoService';
 import type { Fault } from '../../fake-service/state';
 import { apiCartAdd, apiCartSub } from '../apis';
 import { readEnvelope } from '../common2/envelope';
@@ -256,7 +256,7 @@ describe('selection and price', () => {
     release();
     await until(() => answeredTo(svc(), PRICE).length === 2);
     expect(cart.price).toBe('¥4760');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await answersTaken();
     expect([cart.price, cart.isPricing]).toEqual(['¥4760', false]);
   });
 
@@ -269,7 +269,7 @@ describe('selection and price', () => {
     expect([cart.price, cart.isPricing]).toEqual(['¥7600', false]);
     // The delayed answer priced the counts before the change.
     await until(() => svc().state.requestsTo(PRICE)[0]?.status === 200);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await answersTaken();
     expect(cart.price).toBe('¥7600');
 
     cart.onSelectItem(1);

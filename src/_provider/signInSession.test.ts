@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../test/demoService';
+import { useDemoService, answersTaken } from '../test/demoService';
 import { fakes } from '../test/fakePlatform';
 import { captureToasts } from '../test/toasts';
 import { eventBus } from '../common2/eventBus';
@@ -20,7 +20,7 @@ async function infoAnswered(): Promise<void> {
       .state.requestsTo('/v2/user/info')
       .some((r) => r.status !== 0),
   );
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await answersTaken();
 }
 
 /** Every write to the session store, with what the in-memory session held at that moment. */

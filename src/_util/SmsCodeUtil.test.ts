@@ -7,6 +7,7 @@ import { apiClient } from '../common2/apiClient';
 import { SmsCodeUtil } from './SmsCodeUtil';
 import { Storage } from './Storage';
 import { captureToasts } from '../test/toasts';
+import { until } from '../test/until';
 
 const toasts = captureToasts();
 
@@ -195,7 +196,8 @@ describe('sending', () => {
     const first = ask(sender);
     await first.started;
     // Two sends in one millisecond would be one send time.
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    const sentAt = Date.now();
+    await until(() => Date.now() > sentAt);
     const second = ask(sender);
     await second.started;
     release();

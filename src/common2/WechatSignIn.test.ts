@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { headerOf } from '../../fake-service/state';
 import { CC } from '../_config/CC';
 import { ProviderUserIndex } from '../_provider/ProviderUserIndex';
-import { signIn, useDemoService } from '../test/demoService';
+import { signIn, useDemoService, answersTaken } from '../test/demoService';
 import { fakes } from '../test/fakePlatform';
 import { captureToasts } from '../test/toasts';
 import { eventBus } from './eventBus';
@@ -121,7 +121,7 @@ describe('WeChat sign-in', () => {
         .state.requestsTo('/v2/user/info')
         .some((r) => r.status === 200),
     );
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answersTaken();
     expect(pops).toEqual([]);
   });
 
@@ -162,7 +162,7 @@ describe('WeChat sign-in', () => {
     fakes().wechat.answerAuth({ code: 'demo-wx-1-g', state: WX_LOGIN });
     fakes().wechat.answerAuth({ code: 'demo-wx-1-g', state: WX_LOGIN });
     await until(() => pops.length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answersTaken();
     expect(
       svc()
         .state.requestsTo(EXCHANGE)

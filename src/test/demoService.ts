@@ -3,9 +3,9 @@ import { startFakeService, type RunningFakeService } from '../../fake-service/se
 import { resetUserData } from '../../fake-service/answers/user';
 import type { LoggedRequest } from '../../fake-service/state';
 import { settings } from '../_config/settings';
-import { initApiClient } from '../common2/apiClient';
+import { apiClient, initApiClient } from '../common2/apiClient';
 import { storeSession } from './fakePlatform';
-import { WAIT_CEILING_MS } from './until';
+import { nextTurn, until, WAIT_CEILING_MS } from './until';
 
 /**
  * Starts the demo service for the file's tests, points the app at it, and
@@ -18,6 +18,7 @@ export function useDemoService(): () => RunningFakeService {
     svc = await startFakeService();
     settings.serviceOrigin = svc.url;
     initApiClient();
+    countRequestsUnderWay();
   });
   afterAll(async () => {
     settings.serviceOrigin = builtOrigin;
@@ -68,4 +69,33 @@ export async function textedCode(svc: RunningFakeService, mobile: string): Promi
     )
     .not.toBe('');
   return code;
+}
+
+let underWay = 0;
+let counting = false;
+
+function countRequestsUnderWay(): void {
+  if (counting) return;
+  counting = true;
+  const request = apiClient.request.bind(apiClient);
+  apiClient.request = (r) => {
+    underWay++;
+    const answer = request(r);
+    const settled = () => void underWay--;
+    answer.then(settled, settled);
+    return answer;
+  };
+}
+
+/**
+ * Resolves once every request of the shared client has settled and its caller
+ * has done what it does with the answer: for a test that a late or second
+ * answer changes nothing, instead of a sleep that a busy machine outruns.
+ */
+export async function answersTaken(): Promise<void> {
+  // A request that an answer or a tap leads to is sent in promise reactions, all
+  // run before the next turn of the event loop; so is what a caller does with an answer.
+  await nextTurn();
+  await until(() => underWay === 0);
+  await nextTurn();
 }

@@ -27,3 +27,10 @@ export function raiseWaitCeiling(): void {
 
 /** For a `findBy…` of what a lazy screen or a request brings: the ceiling of every other wait. */
 export const LAZY = { timeout: WAIT_CEILING_MS };
+
+/**
+ * Resolves on the next turn of the event loop: every promise reaction queued
+ * before it (an event's delivery, a fake port's answer, what a caller does
+ * with an answer) has run by then.
+ */
+export const nextTurn = (): Promise<void> => new Promise<void>((resolve) => setImmediate(resolve));

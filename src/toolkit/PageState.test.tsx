@@ -5,6 +5,7 @@ import { BuildContextReact } from './buildContext';
 import { NavigatorState } from './navigator';
 import { NavigatorView, transitions } from './NavigatorView';
 import { mountState, PageState, usePageState } from './PageState';
+import { until } from '../test/until';
 
 const log: string[] = [];
 
@@ -90,7 +91,13 @@ describe('a page state', () => {
     actEnv.IS_REACT_ACT_ENVIRONMENT = false;
     const commits: string[] = [];
     const behind = { show: (_on: boolean) => {} };
+    let answered = false;
     function Busy({ n }: { n: number }) {
+      // The answer lands at the first break React takes in the deferred drawing.
+      if (!answered) {
+        answered = true;
+        setImmediate(() => current().tap());
+      }
       spin(4);
       useLayoutEffect(() => void (n === 0 && commits.push('deferred drawing')), [n]);
       return null;
@@ -120,11 +127,8 @@ describe('a page state', () => {
           <Page />
         </BuildContextReact.Provider>,
       );
-      await new Promise((r) => setTimeout(r, 20));
+      await until(() => current()?.mounted === true);
       startTransition(() => behind.show(true));
-      // The deferred drawing (some 160 ms) is under way when the answer lands.
-      await new Promise((r) => setTimeout(r, 30));
-      current().tap();
       await vi.waitFor(() => expect(commits).toContain('deferred drawing'));
       expect(commits).toEqual(['answer', 'deferred drawing']);
     } finally {

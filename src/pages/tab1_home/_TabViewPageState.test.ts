@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../../test/demoService';
+import { useDemoService, answersTaken } from '../../test/demoService';
 import { captureToasts } from '../../test/toasts';
 import { mountState } from '../../toolkit/PageState';
 import { StubNavigator } from '../../test/stubNavigator';
@@ -112,7 +112,7 @@ describe('the first sub-tab', () => {
     const nav = new StubNavigator();
     const { unmount } = mountState(new _TabView1PageState(), { catK: 'x' }, nav.context);
     unmount();
-    await new Promise((r) => setTimeout(r, 100));
+    await answersTaken();
     expect(goodsRequests(svc())).toEqual([]);
   });
 });

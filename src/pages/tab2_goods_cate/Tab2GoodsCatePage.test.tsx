@@ -5,6 +5,7 @@ import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { useDemoService } from '../../test/demoService';
 import { renderRoute } from '../../test/renderRoute';
+import { deferredDrawn } from '../../test/frames';
 
 const svc = useDemoService();
 const CATE = '/v2/tab2Cate/index';
@@ -32,6 +33,15 @@ function shownPage(): HTMLElement {
 const menuItem = (name: string) => screen.getByRole('tab', { name });
 
 /** A mouse drag over the page in sight, by dy pixels, then the release. */
+/** The pager's slide has ended: its track stands at the page shown, where a pull is taken again. */
+const slideEnded = () =>
+  waitFor(() => {
+    const top = parseFloat(shownPage().parentElement!.style.top);
+    expect(document.querySelector<HTMLElement>('.qts-cate-pager__track')!.style.transform).toBe(
+      `translateY(${-top}px)`,
+    );
+  });
+
 function drag(dy: number) {
   const page = shownPage();
   fireEvent.pointerDown(page, { pointerType: 'mouse', button: 0, clientY: 300 });
@@ -80,9 +90,10 @@ describe('the category page', () => {
     await waitFor(() =>
       expect(within(shownPage()).getByRole('heading', { name: '黑泥器型' })).toBeInTheDocument(),
     );
+    await slideEnded();
     // A short pull does nothing.
     drag(40);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await deferredDrawn();
     expect(menuItem('黑泥壶')).toHaveAttribute('aria-selected', 'true');
     drag(120);
     await waitFor(() => expect(menuItem('绿泥壶')).toHaveAttribute('aria-selected', 'true'));

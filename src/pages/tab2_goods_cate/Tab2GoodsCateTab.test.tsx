@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
-import { useDemoService } from '../../test/demoService';
+import { useDemoService, answersTaken } from '../../test/demoService';
 import { renderApp } from '../../test/renderRoute';
 import { LAZY } from '../../test/until';
 import { Tab2GoodsCateTab } from './Tab2GoodsCateTab';
+import { deferredDrawn } from '../../test/frames';
 
 const svc = useDemoService();
 const INDEX = '/v2/tab2Cate/index';
@@ -15,7 +16,8 @@ it('asks for its categories only once it is first shown, and once only', async (
   // The page's code is there already, so only the tab's own rule keeps it from being built.
   await import('./Tab2GoodsCatePage');
   renderApp(<Tab2GoodsCateTab />);
-  await new Promise((r) => setTimeout(r, 300));
+  await deferredDrawn();
+  await answersTaken();
   expect(screen.queryByText('作品分类')).toBeNull();
   expect(svc().state.requestsTo(INDEX)).toHaveLength(0);
 
@@ -26,6 +28,7 @@ it('asks for its categories only once it is first shown, and once only', async (
   act(() => new ProviderRootTabIndex1().setIndex(0));
   act(() => new ProviderRootTabIndex1().setIndex(1));
   expect(screen.getByText('作品分类')).toBeInTheDocument();
-  await new Promise((r) => setTimeout(r, 100));
+  await deferredDrawn();
+  await answersTaken();
   expect(svc().state.requestsTo(INDEX)).toHaveLength(1);
 });

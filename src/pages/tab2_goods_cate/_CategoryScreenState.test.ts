@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../fake-service/state';
-import { useDemoService } from '../../test/demoService';
+import { useDemoService, answersTaken } from '../../test/demoService';
 import { captureToasts } from '../../test/toasts';
 import { mountState } from '../../toolkit/PageState';
 import { _CategoryScreenState } from './_CategoryScreenState';
@@ -51,7 +51,7 @@ describe('loading the categories', () => {
     expect(state.categories[2]).toEqual({ banner: null, list: null });
     state._getData();
     expect(state.status).toBe('content');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await answersTaken();
     expect(requests()).toBe(1);
     expect(toasts).toEqual([]);
   });
@@ -103,12 +103,13 @@ describe('loading the categories', () => {
   });
 
   it('an answer that arrives after the page closed changes and says nothing', async () => {
-    svc().state.setFault(CATE, { status: 203, body: ok([{ title: 'a' }]), delayMs: 200 });
+    const release = svc().state.hold(CATE, { status: 203, body: ok([{ title: 'a' }]) });
     const page = open();
     await vi.waitFor(() => expect(requests()).toBe(1));
     page.unmount();
     const redraws = page.redraws();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    release();
+    await answersTaken();
     expect(page.redraws()).toBe(redraws);
     expect(page.state.rawList).toEqual([]);
     expect(toasts).toEqual([]);

@@ -15,6 +15,7 @@ import { captureToasts } from '../../test/toasts';
 import { Tab4CartListPage } from './Tab4CartListPage';
 import { selectionText } from './_UserCartListPageState';
 import { LAZY } from '../../test/until';
+import { deferredDrawn } from '../../test/frames';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -326,7 +327,8 @@ describe('the cart opened by route', () => {
     const app = await renderRoute('app__tab4_cart_list');
     await screen.findByText(POT, {}, LAZY);
     await app.back();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(app.nav.names).toEqual(['/']));
+    await deferredDrawn();
     expect(shown).not.toHaveBeenCalled();
     subscription.cancel();
   });

@@ -5,7 +5,7 @@ import { eventBus } from '../../common2/eventBus';
 import { UserEvent } from '../../common2/events';
 import { CC } from '../../_config/CC';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
-import { signIn, useDemoService } from '../../test/demoService';
+import { signIn, useDemoService, answersTaken } from '../../test/demoService';
 import { fakes } from '../../test/fakePlatform';
 import { captureToasts } from '../../test/toasts';
 import { mountState } from '../../toolkit/PageState';
@@ -13,7 +13,7 @@ import { _gradientColor, displayName } from './MineSliverAppBar';
 import { INFO_RELOAD_SECONDS, _Tab5UserIndexPageState, badgeText } from './_Tab5UserIndexPageState';
 import { historyCount } from '../../_util/Storage';
 import { StubNavigator } from '../../test/stubNavigator';
-import { until } from '../../test/until';
+import { until, nextTurn } from '../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -70,7 +70,7 @@ describe('the user data is loaded again only after 120 seconds', () => {
 
     vi.setSystemTime(START + later * 1000);
     const again = visit();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await answersTaken();
     again.unmount();
     expect(svc().state.requestsTo(INFO)).toHaveLength(loads ? 2 : 1);
   });
@@ -80,7 +80,7 @@ describe('the user data is loaded again only after 120 seconds', () => {
     await until(() => svc().state.requestsTo(INFO).length === 1 && toasts.includes('请先登录'));
     expect(new ProviderUserIndex().infoTime).toBe(Math.floor(START / 1000));
     visit().unmount();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await answersTaken();
     expect(svc().state.requestsTo(INFO)).toHaveLength(1);
   });
 });
@@ -127,7 +127,7 @@ describe('a sign-out elsewhere', () => {
     visit().unmount();
     user.userInfo = { nick_name: '茶友' };
     eventBus.fire(new UserEvent('no'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await nextTurn();
     expect(user.userInfo).toEqual({ nick_name: '茶友' });
   });
 });

@@ -7,6 +7,7 @@ import { CONSENT_PARAGRAPHS } from './ConsentDialog';
 import { apiGetTab1Body1, apiRoot } from '../../apis';
 import { resetHomeHolders } from '../../test/home';
 import { markFirstScreen, resetFirstScreen } from '../../toolkit/firstScreen';
+import { deferredDrawn } from '../../test/frames';
 
 vi.mock('../../apis', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../apis')>()),
@@ -49,7 +50,7 @@ describe('the root shell on a first run', () => {
     vi.mocked(apiGetTab1Body1).mockImplementationOnce(() => new Promise(() => {}));
     app();
     await waitFor(() => expect(apiRoot).toHaveBeenCalled());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(deferredDrawn);
     expect(screen.queryByRole('dialog')).toBeNull();
     act(markFirstScreen);
     expect(await screen.findByRole('dialog', { name: '隐私保护提示' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../../test/demoService';
+import { answersTaken, useDemoService } from '../../test/demoService';
 import { settings } from '../../_config/settings';
 import { CC } from '../../_config/CC';
 import { eventBus } from '../../common2/eventBus';
@@ -138,8 +138,8 @@ describe('privacy consent', () => {
     ]);
     expect(state.consentPending).toBeNull();
     // No update is offered in the run that asked for consent.
-    await new Promise((r) => setTimeout(r, 120));
-    expect(svc().state.requestsTo(UPDATE)).toHaveLength(0);
+    await answersTaken();
+    expect([state.updateTimer, svc().state.requestsTo(UPDATE)]).toEqual([null, []]);
   });
 
   it('拒绝 asks the platform to close and stores nothing', async () => {
@@ -223,18 +223,23 @@ describe('closing the shell', () => {
     const { state, unmount } = startShell();
     await until(() => state.updateTimer !== null);
     unmount();
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    // Node runs timers in the order they fall due: once this wait sees the
+    // 50 ms past, the prompt's timer would have run before it.
+    const closedAt = Date.now();
+    await until(() => Date.now() - closedAt > 50);
+    await answersTaken();
     expect(svc().state.requestsTo(UPDATE)).toHaveLength(0);
   });
 
   it('starts no loop when the start-up answer comes after it has gone', async () => {
     fakes().kv.data.set('is_init_app', 'yes');
-    svc().state.setFault(ROOT, { delayMs: 100 });
+    const release = svc().state.hold(ROOT);
     const { state, unmount } = startShell();
     await until(() => svc().state.requestsTo(ROOT).length === 1);
     unmount();
+    release();
     await until(() => svc().state.requestsTo(ROOT)[0]!.status !== 0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await answersTaken();
     expect(state.loopTimer).toBeNull();
   });
 });

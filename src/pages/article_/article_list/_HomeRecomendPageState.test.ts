@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { queriesTo, useDemoService } from '../../../test/demoService';
+import { queriesTo, useDemoService, answersTaken } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
 import { _HomeRecomendPageState } from './_HomeRecomendPageState';
@@ -92,10 +92,12 @@ describe('the feed of an article tab', () => {
 
   it('a refresh drops the late answer of a later page, so rows never mix', async () => {
     const { state } = await open();
-    svc().state.setFault(INDEX, { delayMs: 300 });
+    const release = svc().state.hold(INDEX);
     state.items.refreshController.requestLoading();
     const late = state.getData();
+    await until(() => svc().state.requestsTo(INDEX).length === 2);
     await state.getData(true);
+    release();
     await late;
     expect(state.rows.map((r) => r.article_id)).toEqual(
       Array.from({ length: 10 }, (_, i) => String(1000 + i)),
@@ -104,12 +106,13 @@ describe('the feed of an article tab', () => {
   });
 
   it('stops its request when the list screen closes', async () => {
-    svc().state.setFault(INDEX, { delayMs: 300 });
+    const release = svc().state.hold(INDEX);
     const nav = new StubNavigator();
     const page = mountState(new _HomeRecomendPageState(), { cate: 'tuijian' }, nav.context);
     const before = page.redraws();
     page.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    release();
+    await answersTaken();
     expect(page.redraws()).toBe(before);
     expect(page.state.rows).toEqual([]);
   });

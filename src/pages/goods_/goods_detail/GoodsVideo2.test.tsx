@@ -66,7 +66,10 @@ describe('the goods video', () => {
     const changes: MutationRecord[] = [];
     const observer = new MutationObserver((records) => changes.push(...records));
     observer.observe(waiting, { subtree: true, attributes: true, childList: true });
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    // A spinner driven by script would change something in every frame.
+    await act(async () => {
+      for (let frame = 0; frame < 10; frame++) await new Promise((r) => requestAnimationFrame(r));
+    });
     observer.disconnect();
     expect(changes).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoService } from '../../../test/demoService';
+import { useDemoService, answersTaken } from '../../../test/demoService';
 import { askGoodsEarly, firstGoodsPicture, goodsAnswer } from './goodsPrefetch';
 
 const svc = useDemoService();
@@ -49,7 +49,7 @@ describe('the goods answer asked for when the route is built', () => {
     try {
       askGoodsEarly({ id: '1002' });
       await vi.waitFor(() => expect(asked()).toEqual(['1002']));
-      await new Promise((r) => setTimeout(r, 50));
+      await answersTaken();
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderTabIndex3Tab } from '../../../_provider/ProviderTabIndex3Tab';
-import { useDemoService } from '../../../test/demoService';
+import { useDemoService, answersTaken } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
 import { WORKS_KIND } from '../worksKind';
@@ -168,13 +168,14 @@ describe('the goods grid', () => {
 
   it('drops the late answer of a page asked for before the filter changed', async () => {
     const { grid } = await openBody();
-    svc().state.setFault(GOODS, { delayMs: 400 });
+    const release = svc().state.hold(GOODS);
     grid.list.items.refreshController.requestLoading();
     grid.getDataList();
     await vi.waitFor(() => expect(svc().state.requestsTo(GOODS)).toHaveLength(2));
     grid.getDataList({ isRefresh: true, sid: 'p_2.1' });
     await settled(grid);
     const filtered = grid.list.rows.map((r) => r.id);
+    release();
     await vi.waitFor(() =>
       expect(
         svc()
@@ -182,7 +183,7 @@ describe('the goods grid', () => {
           .every((r) => r.status !== 0),
       ).toBe(true),
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await answersTaken();
     expect(grid.list.rows.map((r) => r.id)).toEqual(filtered);
     expect(grid.list.items.page).toBe(2);
     expect(goodsAsked()).toEqual([

@@ -14,7 +14,7 @@ import { renderRoute, type RenderedApp } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import { codeButtonText } from '../../../widgets/CodeSending';
 import { dialCodeTable } from './dialCodes';
-import { LAZY, until } from '../../../test/until';
+import { LAZY, nextTurn, until } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -233,7 +233,8 @@ describe('the end of a WeChat sign-in', () => {
   it('without WeChat the page has no WeChat section', async () => {
     fakes().wechat.installed = false;
     await openLogin();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(fakes().wechat.calls).toContainEqual({ op: 'isInstalled' }));
+    await act(nextTurn);
     expect(screen.queryByText('第三方登录')).not.toBeInTheDocument();
   });
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { Storage } from '../../../_util/Storage';
-import { useDemoService } from '../../../test/demoService';
+import { useDemoService, answersTaken } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
@@ -152,11 +152,12 @@ describe('the settings page', () => {
     await waitFor(() => expect(toasts).toEqual(['昵称不能为空']));
 
     await user.type(field, '茶');
-    svc().state.setFault('/v2/user/update_user_info', { delayMs: 300 });
+    const release = svc().state.hold('/v2/user/update_user_info');
     await user.click(screen.getByRole('button', { name: '确认修改' }));
     await user.click(screen.getByRole('button', { name: '确认修改' }));
     await waitFor(() => expect(svc().state.requestsTo('/v2/user/update_user_info')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 400));
+    release();
+    await answersTaken();
     expect(svc().state.requestsTo('/v2/user/update_user_info')).toHaveLength(2);
     expect(app.nav.names.at(-1)).toBe('app__user_modify_name');
   });

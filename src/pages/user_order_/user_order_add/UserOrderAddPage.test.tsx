@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { answeredTo, bodiesTo, signIn, useDemoService } from '../../../test/demoService';
+import { answeredTo, bodiesTo, signIn, useDemoService, answersTaken } from '../../../test/demoService';
 import { cartOf } from '../../../../fake-service/answers/cart';
 import type { Fault } from '../../../../fake-service/state';
 import { eventBus } from '../../../common2/eventBus';
@@ -188,8 +188,7 @@ describe('the delivery address', () => {
   it('when two address requests overlap, the newer one decides', async () => {
     signIn(svc());
     await openConfirmation();
-    fault(ADDRESSES, {
-      delayMs: 300,
+    const release = svc().state.hold(ADDRESSES, {
       body: { success: true, message: '', response: { entries: [{ address_id: '1', consignee: '旧' }] } },
     });
     await act(async () => eventBus.fire(new AddressEvent('update')));
@@ -199,8 +198,9 @@ describe('the delivery address', () => {
     });
     await act(async () => eventBus.fire(new AddressEvent('update')));
     await waitFor(() => expect(addressCard()).toHaveTextContent('收货人：新'));
+    release();
     await answered(ADDRESSES, 2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await answersTaken();
     expect(addressCard()).toHaveTextContent('收货人：新');
   });
 

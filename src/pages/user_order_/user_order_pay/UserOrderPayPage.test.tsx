@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { queriesTo, signIn, useDemoService } from '../../../test/demoService';
+import { queriesTo, signIn, useDemoService, answersTaken } from '../../../test/demoService';
 import { ordersOf } from '../../../../fake-service/answers/orders';
 import type { AlipayResult } from '../../../platform/alipay/AlipayPort';
 import { Wechat2 } from '../../../common2/Wechat2';
@@ -246,7 +246,7 @@ describe('paying with Alipay', () => {
     await app.back();
     await app.push('app__user_member');
     await act(async () => answer({ resultStatus: '9000', memo: '' }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answersTaken();
     expect(app.nav.names).toEqual(['/', 'app__user_member']);
   });
 });
