@@ -1,5 +1,7 @@
 import type { JsonMap } from '../common2/envelope';
 import type { ScreenStatus } from './NetViews';
+import type { HttpAnswer } from '../common2/envelope';
+import { PageState } from '../toolkit/PageState';
 import { NetItems, type PageRequest } from './NetItems';
 
 export interface PagedListOptions {
@@ -80,5 +82,37 @@ export class PagedList {
   private load(isRefresh: boolean): Promise<boolean> {
     const { redraw, request, onResponse } = this.options;
     return this.items.loadPage(isRefresh, redraw, request, onResponse);
+  }
+}
+
+/**
+ * The state of a screen that is one paged list: the list starts once the
+ * screen is set up and is aborted when it goes. A screen says how a page is
+ * asked for, and where it needs them, what it takes from each answer and the
+ * page 1 it holds already.
+ */
+export abstract class PagedListState<W = Record<string, never>> extends PageState<W> {
+  readonly list: PagedList = new PagedList({
+    request: (page, signal) => this.requestPage(page, signal),
+    redraw: () => this.setState(),
+    onResponse: () => this.onListResponse(),
+    firstPage: this.firstListPage && (() => this.firstListPage!()),
+  });
+
+  /** One page of the list; aborted by signal when the screen goes. */
+  protected abstract requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer>;
+
+  /** Sees each accepted answer before its rows are taken. */
+  protected onListResponse(): void {}
+
+  /** Page 1 as the screen holds it already; see `PagedListOptions.firstPage`. */
+  protected firstListPage?(): readonly JsonMap[];
+
+  override initState(): void {
+    void this.list.start();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
   }
 }

@@ -1,9 +1,8 @@
 import { apiAppraisalMy } from '../../apis';
-import { asList, asText, isMap, type JsonMap } from '../../common2/envelope';
+import { asList, asText, isMap, type JsonMap, type HttpAnswer } from '../../common2/envelope';
 import { appraisalDetailRoute } from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
-import { PageState } from '../../toolkit/PageState';
-import { PagedList } from '../../widgets/PagedList';
+import { PagedListState } from '../../widgets/PagedList';
 
 /** The card's picture: the small picture of the first of the row's pictures, or none. */
 export function thumbnailOf(row: JsonMap): string {
@@ -12,18 +11,9 @@ export function thumbnailOf(row: JsonMap): string {
 }
 
 /** The user's own appraisal requests, page by page in the service's order. */
-export class _UserAppraisalPageState extends PageState<Record<string, never>> {
-  readonly list = new PagedList({
-    request: (page, signal) => apiAppraisalMy(page, { signal }),
-    redraw: () => this.setState(),
-  });
-
-  initState(): void {
-    void this.list.start();
-  }
-
-  dispose(): void {
-    this.list.dispose();
+export class _UserAppraisalPageState extends PagedListState<Record<string, never>> {
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiAppraisalMy(page, { signal });
   }
 
   open(row: JsonMap): void {

@@ -1,34 +1,25 @@
 import { apiFavoriteCancel, apiGetFavorite } from '../../apis';
-import { asText, type JsonMap } from '../../common2/envelope';
+import { asText, type JsonMap, type HttpAnswer } from '../../common2/envelope';
 import { TapSends } from '../../common2/tapSend';
 import { goodsDetailRoute } from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
-import { PageState } from '../../toolkit/PageState';
 import { addCart } from '../../widgets/addCart';
 import { _jumpAskGR } from '../../widgets/GoodsCardParts';
 import { firstText } from '../../widgets/goodsRow';
-import { PagedList } from '../../widgets/PagedList';
+import { PagedListState } from '../../widgets/PagedList';
 
 /** Shown when the user has no favourites (or none could be read). */
 export const NO_FAVORITES = '还没有收藏的作品';
 
 /** The favourites, page by page; remove and add to the cart from each card. */
-export class _UserFavoriteListPageState extends PageState<Record<string, never>> {
-  readonly list = new PagedList({
-    request: (page, signal) => apiGetFavorite(String(page), { signal }),
-    redraw: () => this.setState(),
-  });
+export class _UserFavoriteListPageState extends PagedListState<Record<string, never>> {
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiGetFavorite(String(page), { signal });
+  }
+
   /** Rows whose removal, or ids whose add to cart, is on its way. */
   private readonly removing = new TapSends<JsonMap>();
   private readonly adding = new Set<string>();
-
-  initState(): void {
-    void this.list.start();
-  }
-
-  dispose(): void {
-    this.list.dispose();
-  }
 
   /** The close icon: no question asked; the card goes once the service has let the goods go. */
   async delFavorite(row: JsonMap): Promise<void> {

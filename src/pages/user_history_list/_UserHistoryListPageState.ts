@@ -1,37 +1,36 @@
 import { apiGetHistory } from '../../apis';
-import { asText, type JsonMap } from '../../common2/envelope';
+import { asText, type JsonMap, type HttpAnswer } from '../../common2/envelope';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
 import { Storage, historyCount } from '../../_util/Storage';
 import { goodsDetailRoute } from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
-import { PageState } from '../../toolkit/PageState';
 import { addCart } from '../../widgets/addCart';
-import { PagedList } from '../../widgets/PagedList';
+import { PagedListState } from '../../widgets/PagedList';
 
 /**
  * The goods this phone has opened, newest first: the ids live on the phone,
  * the service gives their rows page by page. The mine tab's footprint count
  * follows the list whenever it is read or cleared.
  */
-export class _UserHistoryListPageState extends PageState<Record<string, never>> {
+export class _UserHistoryListPageState extends PagedListState<Record<string, never>> {
   /** The stored history as read: ids joined by ",", newest first; "null" when there never was one. */
   ids = '';
-  readonly list = new PagedList({
-    request: (page, signal) => apiGetHistory(this.ids, page, { signal }),
-    redraw: () => this.setState(),
-  });
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiGetHistory(this.ids, page, { signal });
+  }
+
   closed = false;
   readonly user = new ProviderUserIndex();
   private readonly adding = new Set<string>();
 
-  initState(): void {
+  override initState(): void {
     this.closed = false;
     void this.load();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.closed = true;
-    this.list.dispose();
+    super.dispose();
   }
 
   /** Reads the history again, counts it for the mine tab, then loads its first page. */

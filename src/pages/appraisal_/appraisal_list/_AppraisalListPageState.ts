@@ -1,9 +1,8 @@
 import { apiAppraisalList } from '../../../apis';
-import { asList, asText, mapsOf, type JsonMap } from '../../../common2/envelope';
+import { asList, asText, mapsOf, type JsonMap, type HttpAnswer } from '../../../common2/envelope';
 import { APPRAISAL_PUBLISH_ROUTE, appraisalDetailRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
-import { PageState } from '../../../toolkit/PageState';
-import { PagedList } from '../../../widgets/PagedList';
+import { PagedListState } from '../../../widgets/PagedList';
 import { openGallery, type Thumbnail } from '../../../widgets/ThumbnailGrid';
 
 /** What a card of the list shows; an absent text shows as empty. */
@@ -34,14 +33,9 @@ export function wiItemOf(row: JsonMap): WiItem {
 export const listColumns = (count: number): number => (count < 3 ? 2 : 3);
 
 /** "鉴定列表": everyone's appraisal requests, page by page. */
-export class _AppraisalListPageState extends PageState<Record<string, never>> {
-  readonly list = new PagedList({
-    request: (page, signal) => apiAppraisalList(page, { signal }),
-    redraw: () => this.setState(),
-  });
-
-  override initState(): void {
-    void this.list.start();
+export class _AppraisalListPageState extends PagedListState<Record<string, never>> {
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiAppraisalList(page, { signal });
   }
 
   open(item: WiItem): void {
@@ -54,9 +48,5 @@ export class _AppraisalListPageState extends PageState<Record<string, never>> {
 
   publish(): void {
     UU.push(this.context, APPRAISAL_PUBLISH_ROUTE);
-  }
-
-  override dispose(): void {
-    this.list.dispose();
   }
 }

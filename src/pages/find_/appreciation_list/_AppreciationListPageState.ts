@@ -1,9 +1,8 @@
 import { apiAppreciationList } from '../../../apis';
-import { asText, type JsonMap } from '../../../common2/envelope';
+import { asText, type JsonMap, type HttpAnswer } from '../../../common2/envelope';
 import { appreciationDetailRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
-import { PageState } from '../../../toolkit/PageState';
-import { PagedList } from '../../../widgets/PagedList';
+import { PagedListState } from '../../../widgets/PagedList';
 
 /** What a card of the list shows; an absent text shows as empty. */
 export interface AppreciationCard {
@@ -25,21 +24,12 @@ export function appreciationCardOf(row: JsonMap): AppreciationCard {
 }
 
 /** "作品赏析": the appreciation cards, page by page. */
-export class _AppreciationListPageState extends PageState<Record<string, never>> {
-  readonly list = new PagedList({
-    request: (page, signal) => apiAppreciationList(String(page), { signal }),
-    redraw: () => this.setState(),
-  });
-
-  override initState(): void {
-    void this.list.start();
+export class _AppreciationListPageState extends PagedListState<Record<string, never>> {
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiAppreciationList(String(page), { signal });
   }
 
   open(card: AppreciationCard): void {
     UU.push(this.context, appreciationDetailRoute(card.id));
-  }
-
-  override dispose(): void {
-    this.list.dispose();
   }
 }

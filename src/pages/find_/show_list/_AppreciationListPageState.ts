@@ -1,12 +1,11 @@
 import { apiShowIndex } from '../../../apis';
-import { asList, asMap, asText, type JsonMap } from '../../../common2/envelope';
+import { asList, asMap, asText, type JsonMap, type HttpAnswer } from '../../../common2/envelope';
 import { serviceAddress } from '../../../_config/settings';
 import { alert2 } from '../../../_util/dialogs';
 import { Storage } from '../../../_util/Storage';
 import { showDetailRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
-import { PageState } from '../../../toolkit/PageState';
-import { PagedList } from '../../../widgets/PagedList';
+import { PagedListState } from '../../../widgets/PagedList';
 
 /** The card picture of a show without pictures of its own. */
 export const DEFAULT_SHOW_PICTURE = '/app/v1/user/default_ico.png';
@@ -38,18 +37,9 @@ export function showCardOf(row: JsonMap): ShowCard {
 }
 
 /** The collector shows, page by page, with the way to publish one. */
-export class _AppreciationListPageState extends PageState<Record<string, never>> {
-  readonly list = new PagedList({
-    request: (page, signal) => apiShowIndex(page, { signal }),
-    redraw: () => this.setState(),
-  });
-
-  initState(): void {
-    void this.list.start();
-  }
-
-  dispose(): void {
-    this.list.dispose();
+export class _AppreciationListPageState extends PagedListState<Record<string, never>> {
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiShowIndex(page, { signal });
   }
 
   open(row: JsonMap): void {

@@ -1,10 +1,9 @@
 import { apiGoodsMore } from '../../../apis';
-import { mapsOf, type JsonMap } from '../../../common2/envelope';
+import { mapsOf, type JsonMap, type HttpAnswer } from '../../../common2/envelope';
 import type { PageArgs } from '../../../routes/routeTypes';
-import { PageState } from '../../../toolkit/PageState';
 import { consultText, firstText } from '../../../widgets/goodsRow';
 import type { ItemGoodsProps } from '../../../widgets/item_goods0/ItemGoods';
-import { PagedList } from '../../../widgets/PagedList';
+import { PagedListState } from '../../../widgets/PagedList';
 import defaultGoodsPic from '../../../_images/default_goods_pic.svg';
 
 export interface GoodsMorePageProps {
@@ -34,27 +33,22 @@ export function moreCard(row: JsonMap): GoodsCard {
 }
 
 /** All goods of one channel of the shop's window, page by page. */
-export class _GoodsMorePageState extends PageState<GoodsMorePageProps> {
+export class _GoodsMorePageState extends PagedListState<GoodsMorePageProps> {
   title = DEFAULT_TITLE;
   channel = DEFAULT_CHANNEL;
-  readonly list = new PagedList({
-    request: (page, signal) => apiGoodsMore(String(page), this.channel, { signal }),
-    redraw: () => this.setState(),
-  });
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiGoodsMore(String(page), this.channel, { signal });
+  }
 
   override initState(): void {
     const args = this.widget.args ?? {};
     this.title = args.title ?? DEFAULT_TITLE;
     this.channel = args.channel ?? DEFAULT_CHANNEL;
-    void this.list.start();
+    super.initState();
   }
 
   /** The cards of the rows held, entries that are not rows left out. */
   get cards(): GoodsCard[] {
     return mapsOf(this.list.rows).map(moreCard);
-  }
-
-  override dispose(): void {
-    this.list.dispose();
   }
 }

@@ -1,10 +1,9 @@
 import { apiGoodsTemai } from '../../../apis';
-import { asText, type JsonMap } from '../../../common2/envelope';
+import { asText, type JsonMap, type HttpAnswer } from '../../../common2/envelope';
 import { alert1 } from '../../../_util/dialogs';
-import { PageState } from '../../../toolkit/PageState';
 import { consultText, firstText } from '../../../widgets/goodsRow';
 import type { ItemGoods2Props } from '../../../widgets/item_goods2/ItemGoods2';
-import { PagedList } from '../../../widgets/PagedList';
+import { PagedListState } from '../../../widgets/PagedList';
 
 export interface GoodsTemaiPageProps {
   /** Set by the route table; the title bar shows "砂海拾珠" in any case. */
@@ -48,13 +47,16 @@ export function saleTimeOf(value: unknown): number | null {
  * as a moment, so a countdown drawn again after a refresh whose answer has no
  * sale time goes on from where the running one was.
  */
-export class _GoodsTemaiPageState extends PageState<GoodsTemaiPageProps> {
+export class _GoodsTemaiPageState extends PagedListState<GoodsTemaiPageProps> {
   readonly title = TEMAI_TITLE;
-  readonly list: PagedList = new PagedList({
-    request: (page, signal) => apiGoodsTemai(String(page), { signal }),
-    redraw: () => this.setState(),
-    onResponse: () => this.takeSaleTime(this.list.items.response, this.list.items.page === 1),
-  });
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiGoodsTemai(String(page), { signal });
+  }
+
+  protected override onListResponse(): void {
+    this.takeSaleTime(this.list.items.response, this.list.items.page === 1);
+  }
+
   /** Seconds left of the sale, as the last answer that carried it said; NO_SALE when none did. */
   saleTime = NO_SALE;
   /** When the sale ends, on the clock of `now`. */
@@ -63,10 +65,6 @@ export class _GoodsTemaiPageState extends PageState<GoodsTemaiPageProps> {
   saleEpoch = 0;
   /** The clock; tests set their own. */
   now: () => number = () => Date.now();
-
-  override initState(): void {
-    void this.list.start();
-  }
 
   /**
    * An answer without a sale time keeps the one before. A first page's sale
@@ -102,9 +100,5 @@ export class _GoodsTemaiPageState extends PageState<GoodsTemaiPageProps> {
 
   get cards(): SaleCard[] {
     return this.list.rows.map(saleCard);
-  }
-
-  override dispose(): void {
-    this.list.dispose();
   }
 }

@@ -1,9 +1,8 @@
 import { apiZhuanti } from '../../../apis';
-import { asMap, asText, mapsOf, type JsonMap } from '../../../common2/envelope';
+import { asMap, asText, mapsOf, type JsonMap, type HttpAnswer } from '../../../common2/envelope';
 import type { PageArgs } from '../../../routes/routeTypes';
 import { UU } from '../../../routes/UU';
-import { PageState } from '../../../toolkit/PageState';
-import { PagedList } from '../../../widgets/PagedList';
+import { PagedListState } from '../../../widgets/PagedList';
 import { Share2 } from '../../../widgets/Share2';
 
 export interface MasterZhuantiPageProps {
@@ -36,25 +35,25 @@ export function topicTile(entry: JsonMap): TopicTile {
 }
 
 /** The special topics about the masters: a banner above a grid of topics, page by page. */
-export class _MasterZhuantiPageState extends PageState<MasterZhuantiPageProps> {
+export class _MasterZhuantiPageState extends PagedListState<MasterZhuantiPageProps> {
   /** The banner items and the share map of the latest first page. */
   banner: JsonMap[] = [];
   share: JsonMap = {};
 
-  readonly list = new PagedList({
-    request: (page, signal) => apiZhuanti(page, { signal }),
-    redraw: () => this.setState(),
-    onResponse: () => {
-      const { response, page } = this.list.items;
-      if (page !== 1) return;
-      this.banner = mapsOf(asMap(response).banner);
-      this.share = asMap(asMap(response).share);
-    },
-  });
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiZhuanti(page, { signal });
+  }
+
+  protected override onListResponse(): void {
+    const { response, page } = this.list.items;
+    if (page !== 1) return;
+    this.banner = mapsOf(asMap(response).banner);
+    this.share = asMap(asMap(response).share);
+  }
 
   override initState(): void {
     void Share2.init();
-    void this.list.start();
+    super.initState();
   }
 
   get tiles(): TopicTile[] {
@@ -73,9 +72,5 @@ export class _MasterZhuantiPageState extends PageState<MasterZhuantiPageProps> {
   onShare(): void {
     if (Object.keys(this.share).length === 0) return;
     void Share2.onShare2(this.context, () => {}, { ...this.share });
-  }
-
-  override dispose(): void {
-    this.list.dispose();
   }
 }

@@ -1,10 +1,9 @@
 import { apiRankSearch } from '../../../apis';
-import { asText, type JsonMap } from '../../../common2/envelope';
+import { asText, type JsonMap, type HttpAnswer } from '../../../common2/envelope';
 import type { PageArgs } from '../../../routes/routeTypes';
 import { rankDetailInPlaceRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
-import { PageState } from '../../../toolkit/PageState';
-import { PagedList } from '../../../widgets/PagedList';
+import { PagedListState } from '../../../widgets/PagedList';
 import { Share2 } from '../../../widgets/Share2';
 import { titleRecordOf, type TitleRecord } from '../rank_detail/rankRecord';
 
@@ -39,23 +38,23 @@ export function rankRow(row: JsonMap): RankRow {
  * The persons whose title records match a name, page by page. One match
  * shows its record at once, with the works the answer recommends.
  */
-export class _RankListPageState extends PageState<RankSearchListPageProps> {
+export class _RankListPageState extends PagedListState<RankSearchListPageProps> {
   keyword = '';
   /** The record, works and share map of the latest answer. */
   record: TitleRecord | null = null;
 
-  readonly list = new PagedList({
-    request: (page, signal) => apiRankSearch(this.keyword, String(page), { signal }),
-    redraw: () => this.setState(),
-    onResponse: () => {
-      const response = this.list.items.response;
-      if (response) this.record = titleRecordOf(response);
-    },
-  });
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiRankSearch(this.keyword, String(page), { signal });
+  }
+
+  protected override onListResponse(): void {
+    const response = this.list.items.response;
+    if (response) this.record = titleRecordOf(response);
+  }
 
   override initState(): void {
     this.keyword = this.widget.args?.name ?? '';
-    void this.list.start();
+    super.initState();
   }
 
   get rows(): JsonMap[] {
@@ -84,9 +83,5 @@ export class _RankListPageState extends PageState<RankSearchListPageProps> {
   /** The record opens in place of the results, so going back returns below them. */
   openRow(row: RankRow): void {
     UU.push(this.context, rankDetailInPlaceRoute(row.id));
-  }
-
-  override dispose(): void {
-    this.list.dispose();
   }
 }

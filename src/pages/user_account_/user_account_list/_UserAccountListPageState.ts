@@ -1,7 +1,6 @@
 import { apiAccountList } from '../../../apis';
-import type { JsonMap } from '../../../common2/envelope';
-import { PageState } from '../../../toolkit/PageState';
-import { PagedList } from '../../../widgets/PagedList';
+import type { JsonMap, HttpAnswer } from '../../../common2/envelope';
+import { PagedListState } from '../../../widgets/PagedList';
 
 /** A record's text; a missing value shows as "null". */
 export function recordText(record: JsonMap, key: string): string {
@@ -11,17 +10,8 @@ export function recordText(record: JsonMap, key: string): string {
 }
 
 /** The balance log, page by page. */
-export class _UserAccountListPageState extends PageState {
-  readonly list = new PagedList({
-    request: (page, signal) => apiAccountList(String(page), { signal }),
-    redraw: () => this.setState(),
-  });
-
-  override initState(): void {
-    void this.list.start();
-  }
-
-  override dispose(): void {
-    this.list.dispose();
+export class _UserAccountListPageState extends PagedListState {
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiAccountList(String(page), { signal });
   }
 }

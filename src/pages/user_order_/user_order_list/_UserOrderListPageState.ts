@@ -6,7 +6,8 @@ import type { PageArgs } from '../../../routes/routeTypes';
 import { orderDetailRoute } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
 import { PageState } from '../../../toolkit/PageState';
-import { PagedList } from '../../../widgets/PagedList';
+import type { HttpAnswer } from '../../../common2/envelope';
+import { PagedListState } from '../../../widgets/PagedList';
 import { openOrderPay } from '../openOrderPay';
 import { entriesOf, ORDER_TABS, startTab, type Entries } from './orderListModel';
 
@@ -34,11 +35,11 @@ export interface BodyNProps {
 }
 
 /** One tab's orders, page by page; made afresh each time its tab is shown. */
-export class _BodyNState extends PageState<BodyNProps> {
-  readonly list = new PagedList({
-    request: (page, signal) => apiOrderList(this.widget.status, page, { signal }),
-    redraw: () => this.setState(),
-  });
+export class _BodyNState extends PagedListState<BodyNProps> {
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiOrderList(this.widget.status, page, { signal });
+  }
+
   /** Orders whose receipt confirmation is under way. */
   readonly confirming = new TapSends<string>();
   private subscription: StreamSubscription | null = null;
@@ -48,12 +49,12 @@ export class _BodyNState extends PageState<BodyNProps> {
     this.subscription = eventBus.on(OrderPayEvent).listen((event) => {
       if (this.orders.some((order) => order.order_id === event.orderId)) void this.list.refresh();
     });
-    void this.list.start();
+    super.initState();
   }
 
   override dispose(): void {
     this.subscription?.cancel();
-    this.list.dispose();
+    super.dispose();
   }
 
   get orders(): Entries[] {

@@ -1,7 +1,6 @@
 import { apiVideoIndex } from '../../../apis';
-import { mapsOf, type JsonMap } from '../../../common2/envelope';
-import { PageState } from '../../../toolkit/PageState';
-import { PagedList } from '../../../widgets/PagedList';
+import { mapsOf, type JsonMap, type HttpAnswer } from '../../../common2/envelope';
+import { PagedListState } from '../../../widgets/PagedList';
 import { ProviderTabVideoTab } from './ProviderTabVideoTab';
 
 /**
@@ -9,24 +8,18 @@ import { ProviderTabVideoTab } from './ProviderTabVideoTab';
  * the run, then pages 2, 3 … asked without a category. A refresh shows the
  * kept first page again and asks page 2 afresh.
  */
-export class _Body1State extends PageState {
+export class _Body1State extends PagedListState {
   readonly holder = new ProviderTabVideoTab();
   readonly response: JsonMap = this.holder.response;
-  readonly list = new PagedList({
-    request: (page, signal) => apiVideoIndex(null, page, { signal }),
-    redraw: () => this.setState(),
-    firstPage: () => mapsOf(this.response.entries),
-  });
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiVideoIndex(null, page, { signal });
+  }
 
-  override initState(): void {
-    void this.list.start();
+  protected override firstListPage(): readonly JsonMap[] {
+    return mapsOf(this.response.entries);
   }
 
   get banner(): JsonMap[] {
     return mapsOf(this.response.banner);
-  }
-
-  override dispose(): void {
-    this.list.dispose();
   }
 }

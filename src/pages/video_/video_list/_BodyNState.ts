@@ -1,6 +1,6 @@
 import { apiVideoIndex } from '../../../apis';
-import { PageState } from '../../../toolkit/PageState';
-import { PagedList } from '../../../widgets/PagedList';
+import type { HttpAnswer } from '../../../common2/envelope';
+import { PagedListState } from '../../../widgets/PagedList';
 
 export interface BodyNProps {
   /** The tab's category. */
@@ -8,17 +8,8 @@ export interface BodyNProps {
 }
 
 /** A tab of one video category, page by page. */
-export class _BodyNState extends PageState<BodyNProps> {
-  readonly list = new PagedList({
-    request: (page, signal) => apiVideoIndex(this.widget.id, page, { signal }),
-    redraw: () => this.setState(),
-  });
-
-  override initState(): void {
-    void this.list.start();
-  }
-
-  override dispose(): void {
-    this.list.dispose();
+export class _BodyNState extends PagedListState<BodyNProps> {
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiVideoIndex(this.widget.id, page, { signal });
   }
 }

@@ -1,9 +1,8 @@
 import { apiGoodsNew } from '../../../../apis';
-import { type JsonMap } from '../../../../common2/envelope';
-import { PageState } from '../../../../toolkit/PageState';
+import { type JsonMap, type HttpAnswer } from '../../../../common2/envelope';
 import { consultText, firstText } from '../../../../widgets/goodsRow';
 import type { ItemGoodsProps } from '../../../../widgets/item_goods0/ItemGoods';
-import { PagedList } from '../../../../widgets/PagedList';
+import { PagedListState } from '../../../../widgets/PagedList';
 
 export interface BodyNPageProps {
   /** The tab: 0, 1 or 2 for the last 7, 15 or 30 days; sent as "current". */
@@ -27,21 +26,12 @@ export function newCard(row: JsonMap): GoodsCard {
 }
 
 /** One tab of the new goods: its goods page by page. */
-export class _BodyNPageState extends PageState<BodyNPageProps> {
-  readonly list = new PagedList({
-    request: (page, signal) => apiGoodsNew(String(page), String(this.widget.index), { signal }),
-    redraw: () => this.setState(),
-  });
-
-  override initState(): void {
-    void this.list.start();
+export class _BodyNPageState extends PagedListState<BodyNPageProps> {
+  protected requestPage(page: number, signal: AbortSignal): Promise<HttpAnswer> {
+    return apiGoodsNew(String(page), String(this.widget.index), { signal });
   }
 
   get cards(): GoodsCard[] {
     return this.list.rows.map(newCard);
-  }
-
-  override dispose(): void {
-    this.list.dispose();
   }
 }
