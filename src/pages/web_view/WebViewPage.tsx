@@ -2,11 +2,10 @@ import { useEffect, useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { WebViewRect } from '../../platform/webView/WebViewPort';
 import { usePageState } from '../../toolkit/PageState';
-import { w } from '../../toolkit/screen';
+import { ShareAction } from '../../widgets/ShareAction';
 import { AppBar2 } from '../../widgets/AppBar2';
 import { _WebViewPageState, type WebViewPageProps } from './_WebViewPageState';
 import './WebViewPage.css';
-import { ShareIcon } from '../../toolkit/icons';
 
 /** Where el is laid out, ignoring the slide transform of a page that is still coming in. */
 function layoutRect(el: HTMLElement): WebViewRect {
@@ -55,20 +54,7 @@ export function WebViewScreen({ state }: { state: _WebViewPageState }) {
             <span className="qts-web-view-page__end" />
           </span>
         }
-        actions={
-          state.canShare ? (
-            <button
-              type="button"
-              className="qts-web-view-page__share"
-              aria-label="分享"
-              onClick={() => state.share1()}
-            >
-              <ShareIcon size={w(60)} color="#888888" />
-            </button>
-          ) : (
-            <span />
-          )
-        }
+        actions={state.canShare ? <ShareAction onShare={() => state.share1()} /> : <span />}
       />
       <div className="qts-web-view-page__body" ref={body} />
     </div>

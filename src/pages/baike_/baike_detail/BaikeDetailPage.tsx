@@ -1,6 +1,5 @@
 import { usePageState } from '../../../toolkit/PageState';
-import { ShareIcon } from '../../../toolkit/icons';
-import { w } from '../../../toolkit/screen';
+import { ShareAction } from '../../../widgets/ShareAction';
 import { AppBar2 } from '../../../widgets/AppBar2';
 import { ItemGoods } from '../../../widgets/item_goods0/ItemGoods';
 import { RefreshList } from '../../../widgets/RefreshList';
@@ -25,16 +24,7 @@ export function BaikeDetailPage(props: BaikeDetailPageProps) {
       appBar={
         <AppBar2
           title={<span className="qts-baike-detail__title">{BAIKE_DETAIL_TITLE}</span>}
-          actions={
-            <button
-              type="button"
-              className="qts-baike-detail__share"
-              aria-label="分享"
-              onClick={() => state.onShare()}
-            >
-              <ShareIcon size={w(60)} color="#888888" />
-            </button>
-          }
+          actions={<ShareAction onShare={() => state.onShare()} />}
         />
       }
       status={state.loader.status}

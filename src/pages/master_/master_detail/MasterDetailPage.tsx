@@ -1,6 +1,5 @@
 import { usePageState } from '../../../toolkit/PageState';
-import { ShareIcon } from '../../../toolkit/icons';
-import { w } from '../../../toolkit/screen';
+import { ShareAction } from '../../../widgets/ShareAction';
 import { AppBar2 } from '../../../widgets/AppBar2';
 import { FooterNav } from '../../../widgets/FooterNav';
 import { linkProps } from '../../../widgets/GoodsCardParts';
@@ -28,16 +27,7 @@ export function MasterDetailPage(props: MasterDetailPageProps) {
           title={<span className="qts-master-detail__title">{state.title}</span>}
           iconTheme={{ color: 'rgba(0, 0, 0, 0.54)' }}
           elevation={10}
-          actions={
-            <button
-              type="button"
-              className="qts-master-detail__share"
-              aria-label="分享"
-              onClick={() => state.onShare()}
-            >
-              <ShareIcon size={w(60)} color="rgba(0, 0, 0, 0.54)" />
-            </button>
-          }
+          actions={<ShareAction onShare={() => state.onShare()} color="rgba(0, 0, 0, 0.54)" />}
         />
       }
       status={state.loader.status}

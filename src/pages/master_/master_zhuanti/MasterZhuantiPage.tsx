@@ -1,7 +1,6 @@
 import { asText } from '../../../common2/envelope';
 import { usePageState } from '../../../toolkit/PageState';
-import { ShareIcon } from '../../../toolkit/icons';
-import { w } from '../../../toolkit/screen';
+import { ShareAction } from '../../../widgets/ShareAction';
 import { AppBar2 } from '../../../widgets/AppBar2';
 import { Carousel } from '../../../widgets/Carousel';
 import { FooterNav } from '../../../widgets/FooterNav';
@@ -63,16 +62,7 @@ export function MasterZhuantiPage(props: MasterZhuantiPageProps) {
         <AppBar2
           title={<span className="qts-zhuanti__title">{ZHUANTI_TITLE}</span>}
           elevation={10}
-          actions={
-            <button
-              type="button"
-              className="qts-zhuanti__share"
-              aria-label="分享"
-              onClick={() => state.onShare()}
-            >
-              <ShareIcon size={w(60)} color="#757575" />
-            </button>
-          }
+          actions={<ShareAction onShare={() => state.onShare()} color="#757575" />}
         />
       }
       list={state.list}

@@ -1,6 +1,5 @@
 import { usePageState } from '../../../toolkit/PageState';
-import { ShareIcon } from '../../../toolkit/icons';
-import { w } from '../../../toolkit/screen';
+import { ShareAction } from '../../../widgets/ShareAction';
 import { AppBar2 } from '../../../widgets/AppBar2';
 import { TabPagesScreen } from '../../../widgets/TabPagesScreen';
 import { Body1 } from './Body1';
@@ -26,14 +25,7 @@ export function VideoListPage(props: VideoListPageProps) {
           toolbarOpacity={0.8}
           bottomOpacity={0.8}
           actions={
-            <button
-              type="button"
-              className="qts-video-list__share"
-              aria-label="分享"
-              onClick={() => state.onShare()}
-            >
-              <ShareIcon size={w(62)} color="#888888" />
-            </button>
+            <ShareAction onShare={() => state.onShare()} size={62} className="qts-video-list__share" />
           }
           bottom={tabBar}
         />
