@@ -132,6 +132,19 @@ test('a pull down at the top loads the first page again and keeps the list on sc
   await expect(home(app).getByText('加载中......')).toHaveCount(0);
 });
 
+test('on a list scrolled down, a downward drag scrolls it back and does not refresh', async ({
+  app,
+  request,
+}) => {
+  await expect(cells(app)).toHaveCount(10);
+  await list(app).evaluate((el) => el.scrollTo(0, 1200));
+  const box = (await list(app).boundingBox())!;
+  await pullDown(app, box.x + box.width / 2, box.y + 40, 300);
+  await expect.poll(() => list(app).evaluate((el) => el.scrollTop)).toBeLessThan(1100);
+  expect(await goodsRequests(request)).toEqual(['shou_ye:1']);
+  await expect(home(app).getByText('下拉刷新')).not.toBeInViewport();
+});
+
 test('a goods card opens the goods page, and back returns to the home tab', async ({ app }) => {
   const card = cells(app).first().getByRole('link');
   await card.scrollIntoViewIfNeeded();
