@@ -5,7 +5,7 @@ import { AppBar2 } from '../AppBar2';
 import { dropHeader } from '../DropHeader';
 import { NetEmpty, NetLoading, NetTimeOut } from '../NetViews';
 import { RefreshList } from '../RefreshList';
-import type { SearchState } from './SearchState';
+import { SEARCH_WORD_MAX, type SearchState } from './SearchState';
 import { HISTORY_TITLE, HOT_TITLE, WiSuggest } from './WiSuggest';
 import './SearchScreen.css';
 
@@ -31,6 +31,7 @@ function SearchBox({ state }: { state: AnySearchState }) {
           enterKeyHint="search"
           aria-label={texts.field}
           placeholder={texts.hint}
+          maxLength={SEARCH_WORD_MAX}
           // The screen opens to type a word at once.
           autoFocus
           value={state.input}

@@ -17,6 +17,12 @@ import { NetItems } from '../NetItems';
 /** Every search screen keeps this many of its words, newest first. */
 export const HISTORY_MAX = 13;
 
+/**
+ * The longest word the field takes: the word travels in the results
+ * request's address, which a service refuses beyond a few kilobytes.
+ */
+export const SEARCH_WORD_MAX = 50;
+
 /** The hidden diagnostic page that the access code opens from the "搜索" button. */
 export const DEBUG_ROUTE = 'app__error_debug';
 
