@@ -59,11 +59,11 @@ test('ids of the goods answer that hide a route string open nothing when tapped'
 
   await related.getByRole('link', { name: '可疑作品' }).tap();
   await related.getByRole('link', { name: '可疑货号' }).tap();
-  // The master's id is no plain id either: the card is no link, and a tap on it opens nothing.
+  // The master's id is no plain id either: a tap on its card opens nothing and says so.
   const master = page.locator('.qts-master');
-  await expect(master).not.toHaveAttribute('role', 'link');
   await master.scrollIntoViewIfNeeded();
   await master.tap();
+  await expect(app.locator('.adm-toast-main', { hasText: '请求错误！' }).first()).toBeVisible();
 
   // A plain related goods still opens, and it is the only route pushed since the page.
   const plain = related.getByRole('link').nth(2);
