@@ -123,7 +123,12 @@ function allRequests(state: FakeState, origin: string): Request[] {
   return [...publishedRequests(state, origin), ...sampleRequests()];
 }
 
-function repliesOf(state: FakeState, origin: string, id: string): { user_name: string; desc: string }[] {
+/** The replies added to a request, oldest first. */
+export function repliesOf(
+  state: FakeState,
+  origin: string,
+  id: string,
+): { user_name: string; desc: string }[] {
   return (appraisalData(state).replies.get(id) ?? []).map((r) => ({
     user_name: text(userRecordOf(state, r.uid, origin).nick_name),
     desc: r.desc,

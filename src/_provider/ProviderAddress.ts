@@ -3,7 +3,7 @@ import { alert1 } from '../_util/dialogs';
 import { mapsOf, toastMessage, type Envelope, type JsonMap } from '../common2/envelope';
 import { eventBus } from '../common2/eventBus';
 import { AddressEvent } from '../common2/events';
-import { TapSends } from '../common2/tapSend';
+import { reloadAfterLoss, TapSends } from '../common2/tapSend';
 import { plainId } from '../routes/routeStrings';
 import { Holder, singleton } from './holders';
 
@@ -84,9 +84,7 @@ export const ProviderAddress = singleton(
           eventBus.fire(new AddressEvent('update'));
         },
         // Part of the tap: after no answer the card stays locked until the book shows what the service holds.
-        onNotOk: async ({ kind }) => {
-          if (kind === 'failed') await this.getData();
-        },
+        afterLoss: reloadAfterLoss(() => this.getData()),
       });
       return outcome?.kind === 'ok';
     }

@@ -121,36 +121,43 @@ describe('a lost answer: what the service holds is loaded before the one message
       why: 'found undone: the retry sends',
       first: LOST,
       looks: ['notDone'],
-      sent: 2,
-      says: ['请求错误！', '已收藏'],
+      sent: 3,
+      says: ['请求错误！', '已收藏', '已收藏'],
     },
     {
-      why: 'found done: the retry looks again and sends nothing',
+      why: 'found done: the retry looks again and sends nothing; the tap after it is a tap of its own',
       first: LOST,
       looks: ['done', 'done'],
-      sent: 1,
-      says: ['请求错误！', '请求错误！'],
+      sent: 2,
+      says: ['请求错误！', '请求错误！', '已收藏'],
     },
     {
       why: 'a bad status counts as lost: found done, the retry sends nothing',
       first: BAD_500,
       looks: ['done', 'done'],
+      sent: 2,
+      says: ['请求错误！', '请求错误！', '已收藏'],
+    },
+    {
+      why: 'still unknown at the retry: it sends nothing, and the next tap looks again',
+      first: LOST,
+      looks: ['unknown', 'unknown', 'done'],
       sent: 1,
-      says: ['请求错误！', '请求错误！'],
+      says: ['请求错误！', '请求错误！', '请求错误！'],
     },
     {
       why: 'unknown, then found undone by the retry: it sends',
       first: LOST,
       looks: ['unknown', 'notDone'],
-      sent: 2,
-      says: ['请求错误！', '已收藏'],
+      sent: 3,
+      says: ['请求错误！', '已收藏', '已收藏'],
     },
     {
       why: 'a refusal is no loss: nothing is looked into',
       first: NO,
       looks: [],
-      sent: 2,
-      says: ['已经收藏过了', '已收藏'],
+      sent: 3,
+      says: ['已经收藏过了', '已收藏', '已收藏'],
     },
   ])('$why', async ({ first, looks, sent, says }) => {
     const send = new TapSend();
@@ -158,6 +165,7 @@ describe('a lost answer: what the service holds is loaded before the one message
     const words = [...looks];
     const afterLoss = vi.fn(async () => words.shift() ?? 'unknown');
     await send.run(() => (requests(), first()), { afterLoss });
+    await send.run(requests, { afterLoss });
     await send.run(requests, { afterLoss });
     expect(requests).toHaveBeenCalledTimes(sent);
     expect(afterLoss).toHaveBeenCalledTimes(looks.length);

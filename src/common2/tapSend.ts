@@ -11,6 +11,15 @@ export type NotOk = Exclude<Envelope, { kind: 'ok' }>;
  */
 export type AfterLoss = 'done' | 'notDone' | 'unknown';
 
+/**
+ * The look after a loss for a tap whose screen need only show the service's
+ * state again (after which another tap is a change of its own): a reload that
+ * says whether it came.
+ */
+export function reloadAfterLoss(reload: () => Promise<boolean>): () => Promise<AfterLoss> {
+  return async () => ((await reload()) ? 'notDone' : 'unknown');
+}
+
 /** An answer lost after the service may have done the work: none came, it could not be read, or a bad status. */
 export function isLoss(envelope: Envelope): envelope is Extract<Envelope, { kind: 'failed' | 'badStatus' }> {
   return envelope.kind === 'failed' || envelope.kind === 'badStatus';
@@ -30,9 +39,10 @@ export interface TapSendOptions {
   onNotOk?: (envelope: NotOk) => void | Promise<void>;
   /**
    * After a lost answer (`isLoss`), before its message and still inside the
-   * tap: loads what the service holds and says whether the work is done. Until
-   * it says `notDone`, a later tap on the key runs it again first and sends
-   * nothing, so a retry never does the work twice.
+   * tap: loads what the service holds and says whether the work is done. When
+   * it does not say `notDone`, the next tap on the key (the retry) runs it
+   * again first and sends only on `notDone`: a retry never does the work twice.
+   * Still `unknown`, the tap after that looks again too.
    */
   afterLoss?: () => Promise<AfterLoss>;
   /** The one message of a lost answer, in place of "请求错误！", by what `afterLoss` found. */
@@ -77,11 +87,12 @@ export class TapSends<K> {
       const earlier = this.lost.get(key);
       if (earlier !== undefined) {
         const found = await earlier.look();
+        // Found done, this tap was the retry: it is told so, and the next tap is one of its own.
+        if (found !== 'unknown') this.lost.delete(key);
         if (found !== 'notDone') {
           tellLoss(found, earlier.tell);
           return null;
         }
-        this.lost.delete(key);
       }
       const envelope = await settle(request);
       if (isLoss(envelope) && options.afterLoss !== undefined) {

@@ -201,7 +201,8 @@ describe('adding to the cart from a card', () => {
       why: 'a bad status',
       answer: () => Promise.resolve({ status: 202, data: { success: true, message: '稍后再试' } }),
       toast: '请求错误！',
-      cartFlag: false,
+      // A bad status may hide an add too.
+      cartFlag: true,
     },
     {
       why: 'a request without an answer',

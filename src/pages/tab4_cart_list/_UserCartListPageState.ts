@@ -9,7 +9,7 @@ import { Storage } from '../../_util/Storage';
 import { asText, type JsonMap } from '../../common2/envelope';
 import { eventBus, type StreamSubscription } from '../../common2/eventBus';
 import { CartReloadEvent, WebViewEvent } from '../../common2/events';
-import { TapSends, type AfterLoss } from '../../common2/tapSend';
+import { reloadAfterLoss, TapSends } from '../../common2/tapSend';
 import type { PageArgs } from '../../routes/routeTypes';
 import { goodsDetailRoute, orderAddRoute } from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
@@ -134,7 +134,7 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
     const { cartId, goodsId } = line;
     const stamp = this.cart.selectionStamp;
     await this.sends.run(cartId, () => apiCartAdd(goodsId, cartId, this.cart.getSelectIds()), {
-      afterLoss: () => this.linesAfterLoss(),
+      afterLoss: this.linesAfterLoss,
       onOk: ({ response }) => {
         CC.isCart = true;
         const index = this.indexOf(cartId);
@@ -151,9 +151,7 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
    * what the service holds, a tap is a change of its own; until then a tap
    * loads them first.
    */
-  private async linesAfterLoss(): Promise<AfterLoss> {
-    return (await this.cart.getData()) ? 'notDone' : 'unknown';
-  }
+  private readonly linesAfterLoss = reloadAfterLoss(() => this.cart.getData());
 
   /** The total a +1 or -1 answered, when it is an amount; otherwise the last good total stays. */
   private takeLinePrice(stamp: number, response: JsonMap): void {
@@ -167,7 +165,7 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
     if (line.cartNumber <= 1) return;
     const stamp = this.cart.selectionStamp;
     await this.sends.run(cartId, () => apiCartSub(goodsId, cartId, this.cart.getSelectIds()), {
-      afterLoss: () => this.linesAfterLoss(),
+      afterLoss: this.linesAfterLoss,
       onOk: ({ response }) => {
         const index = this.indexOf(cartId);
         if (index < 0) return;
@@ -185,7 +183,7 @@ export class _UserCartListPageState extends PageState<Tab4CartListPageProps> {
   async _clearItem(line: Entries): Promise<void> {
     const { cartId } = line;
     await this.sends.run(cartId, () => apiCartDel(cartId), {
-      afterLoss: () => this.linesAfterLoss(),
+      afterLoss: this.linesAfterLoss,
       onOk: () => {
         const index = this.indexOf(cartId);
         if (index < 0) return;

@@ -1,6 +1,6 @@
 import { apiFavoriteCancel, apiGetFavorite } from '../../apis';
 import { asText, type JsonMap, type HttpAnswer } from '../../common2/envelope';
-import { TapSends } from '../../common2/tapSend';
+import { reloadAfterLoss, TapSends } from '../../common2/tapSend';
 import { goodsDetailRoute } from '../../routes/routeStrings';
 import { UU } from '../../routes/UU';
 import { addCart } from '../../widgets/addCart';
@@ -25,6 +25,8 @@ export class _UserFavoriteListPageState extends PagedListState<Record<string, ne
   async delFavorite(row: JsonMap): Promise<void> {
     await this.removing.run(row, () => apiFavoriteCancel(asText(row.id)), {
       onOk: () => this.setState(() => (this.list.rows = this.list.rows.filter((r) => r !== row))),
+      // Without an answer the goods may be gone from the favourites: the list shows what the service holds.
+      afterLoss: reloadAfterLoss(() => this.list.refresh()),
     });
     console.log('请求完成');
   }

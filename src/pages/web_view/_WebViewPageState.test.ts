@@ -420,27 +420,38 @@ describe('adding to the cart and the favourites', () => {
     },
   );
 
-  it('a failed request says so', async () => {
+  it('a failed request says so; the goods may be in the cart all the same, so the cart tab reloads', async () => {
     signIn(svc());
     svc().state.setFault('/v2/user/cart_add', { status: 500 });
     const { state } = open();
     await state.addCart('1001');
     expect(toasts).toEqual(['请求错误！']);
-    expect(CC.isCart).toBe(false);
+    expect(CC.isCart).toBe(true);
   });
 
   it.each([
-    { why: 'a bad status', fault: { status: 502 }, shown: '请求错误！' },
+    { why: 'a bad status', fault: { status: 502 }, shown: '请求错误！', lost: true },
     {
       why: 'a status other than 200',
       fault: { status: 201, body: { success: true, message: '好' } },
       shown: '请求错误！',
+      lost: true,
     },
-    { why: 'an answer that does not parse', fault: { malformedJson: true }, shown: '请求错误！' },
-    { why: 'a refusal that says nothing', fault: { body: { success: false } }, shown: '请求错误！' },
-    { why: 'a refusal', fault: { body: { success: false, message: '库存不足' } }, shown: '库存不足' },
-    { why: 'no answer at all', fault: null, shown: '请求错误！' },
-  ])('the add-to-cart link ends in one message for $why', async ({ fault, shown }) => {
+    { why: 'an answer that does not parse', fault: { malformedJson: true }, shown: '请求错误！', lost: true },
+    {
+      why: 'a refusal that says nothing',
+      fault: { body: { success: false } },
+      shown: '请求错误！',
+      lost: false,
+    },
+    {
+      why: 'a refusal',
+      fault: { body: { success: false, message: '库存不足' } },
+      shown: '库存不足',
+      lost: false,
+    },
+    { why: 'no answer at all', fault: null, shown: '请求错误！', lost: true },
+  ])('the add-to-cart link ends in one message for $why', async ({ fault, shown, lost }) => {
     signIn(svc());
     const origin = settings.serviceOrigin;
     if (fault) svc().state.setFault('/v2/user/cart_add', fault);
@@ -453,6 +464,7 @@ describe('adding to the cart and the favourites', () => {
       settings.serviceOrigin = origin;
     }
     expect(toasts).toEqual([shown]);
-    expect(CC.isCart).toBe(false);
+    // After an answer that may hide an add, the cart tab reloads when next shown.
+    expect(CC.isCart).toBe(lost);
   });
 });

@@ -1,6 +1,6 @@
-import { CC } from '../../_config/CC';
 import { settings } from '../../_config/settings';
-import { apiCartAdd, apiFavoriteAdd } from '../../apis';
+import { apiFavoriteAdd } from '../../apis';
+import { addCart } from '../../widgets/addCart';
 import { settle, tellOutcome } from '../../common2/envelope';
 import { eventBus, type StreamSubscription } from '../../common2/eventBus';
 import { WebViewEvent } from '../../common2/events';
@@ -278,10 +278,7 @@ export class _WebViewPageState extends PageState<WebViewPageProps> {
       alert1('未登陆');
       return;
     }
-    const outcome = await settle(() => apiCartAdd(id));
-    if (outcome.kind === 'ok') CC.isCart = true;
-    tellOutcome(outcome);
-    console.log('请求完成');
+    await addCart(id);
   }
 
   async addFavorite(id: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { apiAppraisalReply, apiAppraisalDetail } from '../../../apis';
 import { isMap, toastMessage } from '../../../common2/envelope';
 import { Loader } from '../../../common2/Loader';
-import { TapSend } from '../../../common2/tapSend';
+import { TapSend, type AfterLoss } from '../../../common2/tapSend';
 import { alert1 } from '../../../_util/dialogs';
 import { Storage } from '../../../_util/Storage';
 import type { PageArgs } from '../../../routes/routeTypes';
@@ -82,10 +82,27 @@ export class _AppraisalDetailPageState extends PageState<AppraisalDetailPageProp
       onOk: ({ message }) => {
         if (message !== '') toastMessage(message);
         else alert1(REPLIED);
-        // Only the text that went is cleared: what was typed since stays.
-        if (this.reply === content) this.setState(() => (this.reply = ''));
+        this.clearSent(content);
       },
+      afterLoss: () => this.commentsAfterLoss(content),
     });
+  }
+
+  /** Only the text that went is cleared: what was typed since stays. */
+  private clearSent(content: string): void {
+    if (this.reply === content) this.setState(() => (this.reply = ''));
+  }
+
+  /**
+   * A reply without an answer: the request is loaded again, and a comment of
+   * the text sent there means the service took it, so a retry sends nothing.
+   */
+  private async commentsAfterLoss(content: string): Promise<AfterLoss> {
+    await this.loader.reload();
+    if (this.loader.status === 'failed') return 'unknown';
+    if (!(this.record?.comments ?? []).some((comment) => comment.desc === content)) return 'notDone';
+    this.clearSent(content);
+    return 'done';
   }
 
   override dispose(): void {

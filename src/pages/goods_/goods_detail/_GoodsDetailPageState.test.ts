@@ -288,10 +288,11 @@ describe('the section tabs and the overlays', () => {
 });
 
 describe('cart and favourite', () => {
-  it('adding to the cart sets the cart flag and shows the service message; two taps send two adds', async () => {
+  it('adding to the cart sets the cart flag and shows the service message; a tap during the add sends nothing, the next adds again', async () => {
     signIn(svc());
     const { state } = await opened({ id: '1001' });
     await Promise.all([state.addCart(), state.addCart()]);
+    await state.addCart();
     expect(bodiesTo(svc(), '/v2/user/cart_add')).toEqual([
       { id: '1001', cartId: '', ids: '' },
       { id: '1001', cartId: '', ids: '' },
@@ -321,8 +322,8 @@ describe('cart and favourite', () => {
 
   it.each<{ given: string; fault: Fault; toast: string; cartFlag: boolean }>([
     { given: 'a 500', fault: { status: 500 }, toast: '请求错误！', cartFlag: true },
-    { given: 'a 204 without a body', fault: { status: 204 }, toast: '请求错误！', cartFlag: false },
-    { given: 'a 203 that arrives', fault: { status: 203 }, toast: '请求错误！', cartFlag: false },
+    { given: 'a 204 without a body', fault: { status: 204 }, toast: '请求错误！', cartFlag: true },
+    { given: 'a 203 that arrives', fault: { status: 203 }, toast: '请求错误！', cartFlag: true },
     {
       given: 'JSON that does not parse',
       fault: { malformedJson: true },

@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { CC } from '../../../_config/CC';
-import { apiCartAdd, apiFavoriteAdd, apiGoodsAddHis } from '../../../apis';
+import { apiFavoriteAdd, apiGoodsAddHis } from '../../../apis';
+import { addCart } from '../../../widgets/addCart';
 import { isNumber } from '../../../_util/dialogs';
 import { Storage } from '../../../_util/Storage';
 import type { PageArgs } from '../../../routes/routeTypes';
@@ -297,16 +298,10 @@ export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
   }
 
   /**
-   * The bottom bar's add to cart, after its sign-in check. Two taps send two
-   * requests; each ends in one message.
+   * The bottom bar's add to cart, after its sign-in check: the shared cart
+   * button's send, one at a time, each ending in one message.
    */
-  addCart = async (): Promise<void> => {
-    const outcome = await settle(() => apiCartAdd(this.id));
-    // The cart tab reloads the next time it is shown; after no answer the goods may be in it all the same.
-    if (outcome.kind === 'ok' || outcome.kind === 'failed') CC.isCart = true;
-    tellOutcome(outcome);
-    console.log('请求完成');
-  };
+  addCart = (): Promise<void> => addCart(this.id);
 
   /** The bottom bar's favourite, after its sign-in check; there is no way back from here. */
   addFavorite = async (): Promise<void> => {

@@ -3,7 +3,7 @@ import { confirm1 } from '../../../_util/dialogs';
 import { asText, type JsonMap } from '../../../common2/envelope';
 import { eventBus } from '../../../common2/eventBus';
 import { AddressEvent } from '../../../common2/events';
-import { TapSends } from '../../../common2/tapSend';
+import { reloadAfterLoss, TapSends } from '../../../common2/tapSend';
 import { AddressArgs, ProviderAddress } from '../../../_provider/ProviderAddress';
 import { plainId } from '../../../routes/routeStrings';
 import { UU } from '../../../routes/UU';
@@ -40,15 +40,16 @@ export class _UserAddressListPageState extends PageState {
   setDefault(entry: JsonMap): Promise<void> {
     const id = plainId(entry['address_id']);
     if (id === null) return Promise.resolve();
-    // Even a refusal reloads: the list then shows the service's real default.
+    // Even a refusal or a lost answer reloads: the list then shows the service's real default.
     const reload = async () => {
       eventBus.fire(new AddressEvent('update'));
-      await this.getData();
+      return this.getData();
     };
     const sent = this.defaults.run(id, () => apiAddressDefault(id), {
-      onOk: reload,
+      onOk: async () => void (await reload()),
+      afterLoss: reloadAfterLoss(reload),
       onNotOk: async ({ kind }) => {
-        if (kind !== 'failed') await reload();
+        if (kind === 'refused') await reload();
       },
     });
     return sent.then(() => undefined);

@@ -1,5 +1,5 @@
 import { apiModifyNickName } from '../../../apis';
-import { TapSend } from '../../../common2/tapSend';
+import { TapSend, type AfterLoss } from '../../../common2/tapSend';
 import { eventBus } from '../../../common2/eventBus';
 import { UserEvent } from '../../../common2/events';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
@@ -55,11 +55,25 @@ export class _ChangeUsernamePageState extends PageState<Record<string, never>> {
     await this.sends.run(() => apiModifyNickName(name), {
       success: false,
       onOk: (envelope) => {
-        this.accepted = true;
         if (envelope.message !== '') alert2(envelope.message);
-        setTimeout(() => this.changed(name), CLOSE_AFTER_MS);
+        this.accept(name);
       },
+      afterLoss: () => this.nameAfterLoss(name),
     });
+  }
+
+  private accept(name: string): void {
+    this.accepted = true;
+    setTimeout(() => this.changed(name), CLOSE_AFTER_MS);
+  }
+
+  /** A change without an answer: the user data is loaded again; the service holding the name closes the form as changed. */
+  private async nameAfterLoss(name: string): Promise<AfterLoss> {
+    const user = new ProviderUserIndex();
+    if (!(await user.getDataIndex())) return 'unknown';
+    if (user.userInfo['nick_name'] !== name) return 'notDone';
+    this.accept(name);
+    return 'done';
   }
 
   /** The change has been shown: the form closes (if it is still the one shown) and the app hears of the name. */

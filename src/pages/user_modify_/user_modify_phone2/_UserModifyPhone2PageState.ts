@@ -1,5 +1,6 @@
 import { apiModifyMobile } from '../../../apis';
-import { TapSend } from '../../../common2/tapSend';
+import { asText } from '../../../common2/envelope';
+import { TapSend, type AfterLoss } from '../../../common2/tapSend';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { alert1 } from '../../../_util/dialogs';
 import type { PageArgs } from '../../../routes/routeTypes';
@@ -86,7 +87,18 @@ export class _UserModifyPhone2PageState extends PageState<UserModifyPhone2PagePr
           if (taken) this.close();
         });
       },
+      afterLoss: () => this.numberAfterLoss(),
     });
+  }
+
+  /** A change without an answer: the user data is loaded again; the new number there closes the form as changed. */
+  private async numberAfterLoss(): Promise<AfterLoss> {
+    const user = new ProviderUserIndex();
+    if (!(await user.getDataIndex())) return 'unknown';
+    if (asText(user.userInfo['mobile']) !== this.newMobile) return 'notDone';
+    this.changed = true;
+    this.close();
+    return 'done';
   }
 
   private close(): void {

@@ -1,5 +1,6 @@
-import { apiLogoff } from '../../../apis';
-import { settle, tellOutcome, toastMessage } from '../../../common2/envelope';
+import { apiLogoff, apiUserInfo } from '../../../apis';
+import { settle } from '../../../common2/envelope';
+import { TapSend, type AfterLoss } from '../../../common2/tapSend';
 import { eventBus } from '../../../common2/eventBus';
 import { UserEvent } from '../../../common2/events';
 import { ProviderRootTabIndex1 } from '../../../_provider/ProviderRootTabIndex1';
@@ -15,14 +16,30 @@ const isRootShell = (route: PageRoute) => route.settings.name === 'app__tab_root
 export class _ModifyPhone3PageState extends _ModifyPhonePageState {
   override readonly codeType = 'logout';
 
+  /** "注销" while the closing is on its way, or its answer was lost, waits. */
+  readonly logoffs = new TapSend();
+
   /** Closes the account at the service; then signed out here, the person forgotten, on the home tab with nothing above it. */
   async logoff(): Promise<void> {
-    const envelope = await settle(() => apiLogoff({}));
-    if (envelope.kind !== 'ok') {
-      tellOutcome(envelope);
-      return;
-    }
-    toastMessage(envelope.message);
+    await this.logoffs.run(() => apiLogoff({}), {
+      onOk: () => this.leave(),
+      afterLoss: () => this.accountAfterLoss(),
+    });
+  }
+
+  /**
+   * A closing without an answer: the service is asked for the user. A refusal
+   * of the session means the account is closed, and the phone leaves it too.
+   */
+  private async accountAfterLoss(): Promise<AfterLoss> {
+    const outcome = await settle(() => apiUserInfo());
+    if (outcome.kind === 'ok') return 'notDone';
+    if (outcome.kind !== 'refused') return 'unknown';
+    await this.leave();
+    return 'done';
+  }
+
+  private async leave(): Promise<void> {
     eventBus.fire(new UserEvent('no'));
     try {
       await new ProviderUserIndex().existLogin({ loggedOff: true });

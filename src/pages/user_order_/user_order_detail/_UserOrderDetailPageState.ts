@@ -1,6 +1,6 @@
 import { apiOrderConfirm, apiOrderDetail } from '../../../apis';
 import { asText, isMap } from '../../../common2/envelope';
-import { TapSend } from '../../../common2/tapSend';
+import { reloadAfterLoss, TapSend } from '../../../common2/tapSend';
 import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
 import { OrderPayEvent } from '../../../common2/events';
 import { Loader } from '../../../common2/Loader';
@@ -68,6 +68,10 @@ export class _UserOrderDetailPageState extends PageState<UserOrderDetailPageProp
   async confirmReceipt(): Promise<void> {
     const orderId = this.order?.order_id;
     if (orderId === undefined) return;
-    await this.confirms.run(() => apiOrderConfirm(orderId), { onOk: () => void this.loader.reload() });
+    await this.confirms.run(() => apiOrderConfirm(orderId), {
+      onOk: () => void this.loader.reload(),
+      // Without an answer the order shows what the service holds, completed or not.
+      afterLoss: reloadAfterLoss(async () => (await this.loader.reload(), this.loader.status !== 'failed')),
+    });
   }
 }

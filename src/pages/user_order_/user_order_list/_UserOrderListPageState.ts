@@ -1,5 +1,5 @@
 import { apiOrderConfirm, apiOrderList } from '../../../apis';
-import { TapSends } from '../../../common2/tapSend';
+import { reloadAfterLoss, TapSends } from '../../../common2/tapSend';
 import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
 import { OrderPayEvent } from '../../../common2/events';
 import type { PageArgs } from '../../../routes/routeTypes';
@@ -69,9 +69,14 @@ export class _BodyNState extends PagedListState<BodyNProps> {
     openOrderPay(this.context, order);
   }
 
-  /** "确认收货": sent at once; the service's word is shown, the card stays as it is. */
+  /**
+   * "确认收货": sent at once; the service's word is shown, the card stays as it
+   * is. Without an answer the list is loaded again, to show what the service holds.
+   */
   async onConfirm(orderId: string | undefined): Promise<void> {
     if (orderId === undefined) return;
-    await this.confirming.run(orderId, () => apiOrderConfirm(orderId));
+    await this.confirming.run(orderId, () => apiOrderConfirm(orderId), {
+      afterLoss: reloadAfterLoss(() => this.list.refresh()),
+    });
   }
 }
