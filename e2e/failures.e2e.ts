@@ -11,16 +11,20 @@ interface Fault {
 
 const REQUEST_ERROR = '请求错误！';
 
-/** The three ways a tap that sends can go wrong, and the one message each ends in. */
+/**
+ * The three ways a tap that sends can go wrong, and the one message each ends
+ * in. The time-out comes last: the service did its work, so a tap after it
+ * would be a retry, which sends nothing once the work shows done.
+ */
 const FAILURES: { name: string; fault: Fault; toast: string }[] = [
-  { name: 'a 500', fault: { status: 500 }, toast: REQUEST_ERROR },
-  // Half the body, then a pause longer than the client's 3 s receive time-out.
-  { name: 'a time-out', fault: { stallMs: 4500 }, toast: REQUEST_ERROR },
   {
     name: 'a refusal',
     fault: { body: { success: false, message: '此作品暂不可操作' } },
     toast: '此作品暂不可操作',
   },
+  { name: 'a 500', fault: { status: 500 }, toast: REQUEST_ERROR },
+  // Half the body, then a pause longer than the client's 3 s receive time-out.
+  { name: 'a time-out', fault: { stallMs: 4500 }, toast: REQUEST_ERROR },
 ];
 
 const injectFault = (request: APIRequestContext, path: string, fault: Fault) =>
@@ -70,7 +74,8 @@ for (const action of [
   }) => {
     test.setTimeout(60_000);
     await signIn(app, request);
-    const page = await openGoods(app, '1001');
+    // Goods the cart does not hold yet: a lost add is then told apart from one never made.
+    const page = await openGoods(app, '1002');
     const toasts = await recordToasts(app);
     const shown: string[] = [];
     for (const [i, failure] of FAILURES.entries()) {
