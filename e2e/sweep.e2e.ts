@@ -42,6 +42,8 @@ interface SweepResult {
   reason?: string;
   /** Uncaught errors the page met. */
   errors: string[];
+  /** The toasts it showed, in order. */
+  toasts: string[];
 }
 
 const SETTLE_MS = 10_000;
@@ -59,7 +61,7 @@ function kindsFor(index: number): readonly FaultKind[] {
 const LOADING =
   '[data-net-view="loading"], .qts-route-loading, .qts-loading2-layer, .adm-spin-loading, .qts-spinner, [aria-busy="true"]';
 
-/** What the top page layer of route shows now, and the toasts seen since the page loaded. */
+/** What the top page layer of route shows now. */
 function look(page: Page, route: string): Promise<Shown> {
   return page.evaluate(
     ({ route, loading }) => {
@@ -154,14 +156,20 @@ for (const [index, name] of names.entries()) {
         .toBe(true)
         .catch(() => undefined);
 
+      const toasts = await app.evaluate(() => [
+        ...(window as unknown as { __sweepToasts: string[] }).__sweepToasts,
+      ]);
+      // Nothing may be told a success when every answer failed.
+      const toldSuccess = kind.fails && toasts.some((t) => t.includes('成功'));
       const known = KNOWN.find((k) => k.route === name && k.kinds.includes(kind.name));
-      const ok = shown !== 'crashed' && errors.length === 0 && (shown !== 'loading' || known);
+      const ok = shown !== 'crashed' && errors.length === 0 && !toldSuccess && (shown !== 'loading' || known);
       results.push({
         route: name,
         kind: kind.name,
         shown,
         verdict: !ok ? 'fault' : shown === 'loading' ? 'known' : 'pass',
         errors: [...errors],
+        toasts,
         ...(ok && shown === 'loading' ? { reason: known?.reason } : {}),
       });
       if (known && shown !== 'loading') console.log(`${name} under ${kind.name}: listed as known, but rests`);
@@ -171,7 +179,7 @@ for (const [index, name] of names.entries()) {
     writeFileSync(new URL(`${name}.json`, resultsDir), JSON.stringify(results, null, 1));
     const faults = results
       .filter((r) => r.verdict === 'fault')
-      .map((r) => `${r.kind}: ${r.shown}${r.errors.length ? ` (${r.errors.join('; ')})` : ''}`);
+      .map((r) => `${r.kind}: ${r.shown} ${JSON.stringify({ errors: r.errors, toasts: r.toasts })}`);
     expect(faults, `${route} under faults`).toEqual([]);
   });
 }

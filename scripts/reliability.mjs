@@ -24,7 +24,12 @@ for (const r of results) {
   byRoute.get(r.route).set(r.kind, r);
 }
 // A pass says what the screen rested on: its content, the empty view, the reload view or a toast.
-const cell = (r) => (r === undefined ? '·' : r.verdict === 'pass' ? `pass: ${r.shown}` : r.verdict);
+const cell = (r) => {
+  if (r === undefined) return '·';
+  if (r.verdict !== 'pass') return r.verdict;
+  const toast = r.shown !== 'toast' && r.toasts?.length > 0 ? ' + toast' : '';
+  return `pass: ${r.shown}${toast}`;
+};
 const count = (verdict) => results.filter((r) => r.verdict === verdict).length;
 const known = new Map();
 for (const r of results.filter((r) => r.verdict === 'known')) {
