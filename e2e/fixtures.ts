@@ -11,25 +11,29 @@ import {
 
 /** A console argument as text, with what an object holds (an error's fields, a Headers' entries). */
 function argumentText(arg: JSHandle): Promise<string> {
-  return arg
-    .evaluate((value) => {
-      const seen = new Set<unknown>();
-      try {
-        const text = JSON.stringify(value, (_key, v: unknown) => {
-          if (v instanceof Headers) return [...v.entries()];
-          if (v instanceof Error) return { ...v, name: v.name, message: v.message, stack: v.stack };
-          if (v !== null && typeof v === 'object') {
-            if (seen.has(v)) return undefined;
-            seen.add(v);
-          }
-          return v;
-        });
-        return text ?? String(value);
-      } catch {
-        return String(value);
-      }
-    })
-    .catch(() => '');
+  return (
+    arg
+      .evaluate((value) => {
+        const seen = new Set<unknown>();
+        try {
+          const text = JSON.stringify(value, (_key, v: unknown) => {
+            if (v instanceof Headers) return [...v.entries()];
+            if (v instanceof Error) return { ...v, name: v.name, message: v.message, stack: v.stack };
+            if (v !== null && typeof v === 'object') {
+              if (seen.has(v)) return undefined;
+              seen.add(v);
+            }
+            return v;
+          });
+          return text ?? String(value);
+        } catch {
+          return String(value);
+        }
+      })
+      .catch(() => '')
+      // Read once: a handle kept would keep the logged value alive in the page for the whole test.
+      .finally(() => arg.dispose().catch(() => {}))
+  );
 }
 
 /** Records every console message and uncaught error of every page and worker of the context. */
