@@ -6,7 +6,8 @@ const ports = (process.env.SWEEP_PORTS ?? String(process.env.E2E_PORT ?? 4317)).
 
 export default defineConfig({
   ...base,
-  testMatch: '**/sweep.e2e.ts',
+  // The long visit in full (30 rounds with the heap) goes with the full sweep; `npm test` runs its short form.
+  testMatch: process.env.SWEEP === 'full' ? ['**/sweep.e2e.ts', '**/longVisit.e2e.ts'] : '**/sweep.e2e.ts',
   testIgnore: [],
   fullyParallel: true,
   workers: ports.length,

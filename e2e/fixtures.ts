@@ -88,6 +88,15 @@ export const test = base.extend<{ app: Page; consented: boolean }>({
 
 export { expect };
 
+/** Run by `npm run sweep`: each parallel worker has a preview server and demo service of its own. */
+export function useSweepServers(): void {
+  const ports = process.env.SWEEP_PORTS?.split(',');
+  if (ports)
+    test.use({
+      baseURL: async ({}, use) => use(`http://127.0.0.1:${ports[test.info().parallelIndex % ports.length]}`),
+    });
+}
+
 export const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 export const push = (page: Page, route: string) => page.evaluate((r) => window.__app!.push(r), route);
 

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { EVERY_PATH, FAULT_KINDS, type FaultKind } from '../fake-service/faultKinds.ts';
-import { expect, push, routes, signIn, test } from './fixtures';
+import { expect, push, routes, signIn, test, useSweepServers } from './fixtures';
 import { routeString, routeTable } from './routeStrings';
 
 /**
@@ -108,12 +108,7 @@ const resultsDir = new URL('../reports/sweep/', import.meta.url);
 // Pages appear and leave at once: the screen is judged as it rests.
 test.use({ reducedMotion: 'reduce' });
 
-// Run by `npm run sweep`: each parallel worker has a preview server and demo service of its own.
-const ports = process.env.SWEEP_PORTS?.split(',');
-if (ports)
-  test.use({
-    baseURL: async ({}, use) => use(`http://127.0.0.1:${ports[test.info().parallelIndex % ports.length]}`),
-  });
+useSweepServers();
 
 for (const [index, name] of names.entries()) {
   const kinds = kindsFor(index);
