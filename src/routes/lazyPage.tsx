@@ -1,5 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { Spinner } from '../toolkit/Spinner';
+import { afterPaint } from '../toolkit/afterPaint';
+import { holdDeferredDrawing } from '../toolkit/firstScreen';
 
 export interface LazyPage<P extends object> {
   (props: P): React.ReactNode;
@@ -28,6 +30,28 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       loaded ? { c: loaded } : null,
     );
     const [failure, setFailure] = useState<unknown>(null);
+    // A page drawn while its code is on its way holds back what others put
+    // off (`holdDeferredDrawing`) until it has been drawn with its code and
+    // painted: that draw, not the busy view's, is the one a user waits for.
+    const held = useRef<(() => void) | null>(null);
+    useLayoutEffect(() => {
+      if (component) return;
+      held.current = holdDeferredDrawing();
+      return () => held.current?.();
+      // Once, for a page whose code was not there when it mounted.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    useEffect(() => {
+      const release = held.current;
+      if (!release || (!component && !failure)) return;
+      held.current = null;
+      if (failure) return release();
+      const cancel = afterPaint(release);
+      return () => {
+        cancel();
+        release();
+      };
+    }, [component, failure]);
     useEffect(() => {
       if (component) return;
       let live = true;

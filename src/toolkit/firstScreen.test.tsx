@@ -6,6 +6,7 @@ import { NavigatorState } from './navigator';
 import { NavigatorView, transitions } from './NavigatorView';
 import { deferredDrawn } from '../test/frames';
 import { until } from '../test/until';
+import { lazyPage } from '../routes/lazyPage';
 import {
   afterFirstScreen,
   FIRST_SCREEN_BACKSTOP_MS,
@@ -101,5 +102,38 @@ describe('a push while the first screen’s deferred parts wait', () => {
     act(() => void nav.pushNamed('pushed'));
     await until(() => seen.length === 2);
     expect(seen).toEqual(['commit: drawn', 'painted: drawn']);
+  });
+});
+
+describe('a pushed page whose code is still on its way', () => {
+  beforeEach(() => resetFirstScreen({ backstop: false }));
+
+  it('holds the deferred parts until it is drawn with its code and painted', async () => {
+    const seen: string[] = [];
+    const drawnBelow = () => (document.querySelector('[data-testid="below"]') ? 'drawn' : 'not drawn');
+    function Home() {
+      const drawn = usePaintedAfterFirstScreen();
+      return <p>home{drawn && <span data-testid="below">below</span>}</p>;
+    }
+    function Loaded() {
+      useLayoutEffect(() => void seen.push(`commit: ${drawnBelow()}`), []);
+      useEffect(() => afterPaint(() => seen.push(`painted: ${drawnBelow()}`)), []);
+      return <p>loaded</p>;
+    }
+    let arrive: (page: typeof Loaded) => void = () => {};
+    const Lazy = lazyPage(() => new Promise<typeof Loaded>((resolve) => (arrive = resolve)));
+    const nav = new NavigatorState({ home: () => <Home />, routes: { lazy: () => <Lazy /> } });
+    render(<NavigatorView navigator={nav} />);
+    await deferredDrawn();
+
+    act(() => void nav.pushNamed('lazy'));
+    act(markFirstScreen);
+    // The pushed page is in place and painted, its code still on its way.
+    await deferredDrawn();
+    expect(screen.queryByTestId('below')).toBeNull();
+
+    arrive(Loaded);
+    expect(await screen.findByTestId('below')).toBeInTheDocument();
+    expect(seen).toEqual(['commit: not drawn', 'painted: not drawn']);
   });
 });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { lazyPage } from '../../routes/lazyPage';
-import { useListenable } from '../../toolkit/useListenable';
+import { useRootTabShown } from '../tab_root/rootTabShown';
 
 const Tab2GoodsCatePage = lazyPage(() => import('./Tab2GoodsCatePage').then((m) => m.Tab2GoodsCatePage));
 const CATEGORY_ROOT_TAB = 1;
@@ -15,9 +14,7 @@ export const preloadCategoryTab = () => Tab2GoodsCatePage.preload();
  * nothing of it runs at start-up. Its code comes apart from the shell's.
  */
 export function Tab2GoodsCateTab() {
-  const controller = new ProviderRootTabIndex1().getPageController();
-  useListenable(controller);
-  const shown = controller.page === CATEGORY_ROOT_TAB;
+  const shown = useRootTabShown(CATEGORY_ROOT_TAB);
   const [visited, setVisited] = useState(shown);
   if (shown && !visited) setVisited(true);
   return visited ? <Tab2GoodsCatePage /> : null;

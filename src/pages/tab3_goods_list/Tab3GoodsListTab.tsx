@@ -1,6 +1,5 @@
-import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { lazyPage } from '../../routes/lazyPage';
-import { useListenable } from '../../toolkit/useListenable';
+import { useRootTabShown } from '../tab_root/rootTabShown';
 import { WORKS_ROOT_TAB } from './worksRootTab';
 
 const Tab3GoodsListPage = lazyPage(() => import('./Tab3GoodsListPage').then((m) => m.Tab3GoodsListPage));
@@ -16,7 +15,5 @@ export const preloadWorksTab = () => Tab3GoodsListPage.preload();
  * category's menus and first page come from their holders without a request.
  */
 export function Tab3GoodsListTab() {
-  const controller = new ProviderRootTabIndex1().getPageController();
-  useListenable(controller);
-  return controller.page === WORKS_ROOT_TAB ? <Tab3GoodsListPage args={NO_ARGS} /> : null;
+  return useRootTabShown(WORKS_ROOT_TAB) ? <Tab3GoodsListPage args={NO_ARGS} /> : null;
 }

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { lazyPage } from '../../routes/lazyPage';
-import { useListenable } from '../../toolkit/useListenable';
+import { useRootTabShown } from '../tab_root/rootTabShown';
 
 /** The root shell's position of the cart tab. */
 export const CART_TAB = 3;
@@ -16,9 +15,8 @@ export const preloadCartTab = () => CartPage.preload();
  * then stays for the whole run, loading again only on `CartReloadEvent`.
  */
 export function Tab4CartListTab() {
-  const controller = new ProviderRootTabIndex1().getPageController();
-  useListenable(controller);
+  const current = useRootTabShown(CART_TAB);
   const [shown, setShown] = useState(false);
-  if (!shown && controller.page === CART_TAB) setShown(true);
-  return shown || controller.page === CART_TAB ? <CartPage /> : null;
+  if (!shown && current) setShown(true);
+  return shown || current ? <CartPage /> : null;
 }

@@ -1,6 +1,5 @@
-import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { lazyPage } from '../../routes/lazyPage';
-import { useListenable } from '../../toolkit/useListenable';
+import { useRootTabShown } from '../tab_root/rootTabShown';
 
 /** The root shell's position of the mine tab. */
 export const MINE_TAB = 4;
@@ -15,7 +14,5 @@ export const preloadMineTab = () => MinePage.preload();
  * only, so every return to it sets it up anew (and may reload the user).
  */
 export function Tab5UserIndexTab() {
-  const controller = new ProviderRootTabIndex1().getPageController();
-  useListenable(controller);
-  return controller.page === MINE_TAB ? <MinePage /> : null;
+  return useRootTabShown(MINE_TAB) ? <MinePage /> : null;
 }
