@@ -62,6 +62,9 @@ async function addressField(app: Page, placeholder: string): Promise<Locator> {
   return editor.getByPlaceholder(placeholder);
 }
 
+/** The second step of a phone change, after the old number's code was proved. */
+const PHONE2 = 'app__user_modify_phone2|mobile=13900000007&code=123456';
+
 const saveAddress = (app: Page) =>
   top(app, 'app__user_address_edit').getByRole('button', { name: '保存地址' }).tap();
 
@@ -102,6 +105,30 @@ const FIELDS: Field[] = [
     at: { body: ['verify_code'] },
     max: 6,
     digits: '123456',
+  },
+  {
+    name: 'the new phone number',
+    signedIn: true,
+    open: async (app) => (await open(app, PHONE2)).getByPlaceholder('输入新的手机号码'),
+    act: (app) => top(app, PHONE2).getByRole('button', { name: '获取验证码' }).tap(),
+    path: '/v2/user/getVerifyCode',
+    at: { body: ['mobile'] },
+    max: 11,
+    digits: '13900000099',
+  },
+  {
+    name: 'the new number’s code',
+    signedIn: true,
+    open: async (app) => {
+      const form = await open(app, PHONE2);
+      await form.getByPlaceholder('输入新的手机号码').fill('13900000099');
+      return form.getByPlaceholder('请输入验证码');
+    },
+    act: (app) => top(app, PHONE2).getByRole('button', { name: '提交' }).tap(),
+    path: '/v2/user/modifyMobile',
+    at: { body: ['code'] },
+    max: 6,
+    digits: '654321',
   },
   {
     name: 'the address’s recipient',
