@@ -21,6 +21,9 @@ interface Weight {
   objectsMb: number | null;
   elements: number;
   listeners: number;
+  /** Intervals not cleared, and animation frames asked for and not yet run or cancelled. */
+  intervals: number;
+  frames: number;
   layers: number;
 }
 
@@ -75,6 +78,35 @@ async function objectsMb(cdp: CDPSession): Promise<number> {
   return bytes / 1024 / 1024;
 }
 
+/** Counts the intervals and animation frames that are still to run, for `weigh`; installed before the app starts. */
+function countTimers(): void {
+  const intervals = new Set<number>();
+  const frames = new Set<number>();
+  const { setInterval, clearInterval, requestAnimationFrame, cancelAnimationFrame } = window;
+  window.setInterval = ((...args: Parameters<typeof setInterval>) => {
+    const id = setInterval(...args);
+    intervals.add(id);
+    return id;
+  }) as typeof setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) intervals.delete(id);
+    clearInterval(id);
+  }) as typeof clearInterval;
+  window.requestAnimationFrame = (callback) => {
+    const id = requestAnimationFrame((time) => {
+      frames.delete(id);
+      callback(time);
+    });
+    frames.add(id);
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    frames.delete(id);
+    cancelAnimationFrame(id);
+  };
+  Object.assign(window, { __timers: () => ({ intervals: intervals.size, frames: frames.size }) });
+}
+
 /** What the app holds once every toast has gone and the collector has run twice. */
 async function weigh(page: Page, cdp: CDPSession): Promise<Weight> {
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 10_000 });
@@ -84,25 +116,28 @@ async function weigh(page: Page, cdp: CDPSession): Promise<Weight> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  const { elements, layers } = await page.evaluate(() => ({
+  const { elements, layers, timers } = await page.evaluate(() => ({
     elements: document.getElementsByTagName('*').length,
     layers: document.querySelectorAll('section.qts-route').length,
+    timers: (window as unknown as { __timers: () => { intervals: number; frames: number } }).__timers(),
   }));
   return {
     heapMb: usedSize / 1024 / 1024,
     objectsMb: FULL ? await objectsMb(cdp) : null,
     elements,
     listeners: jsEventListeners,
+    ...timers,
     layers,
   };
 }
 
-test(`every route opened and closed ${ROUNDS} times leaves no more elements, listeners, layers or objects than the first round`, async ({
+test(`every route opened and closed ${ROUNDS} times leaves no more elements, listeners, timers, layers or objects than the first round`, async ({
   app,
   request,
 }) => {
   test.setTimeout(FULL ? 60 * 60_000 : 5 * 60_000);
   await signIn(app, request);
+  await app.addInitScript(countTimers);
   await app.reload();
   await app.waitForFunction(() => window.__app !== undefined);
   await settled(app, '/');
@@ -129,6 +164,9 @@ test(`every route opened and closed ${ROUNDS} times leaves no more elements, lis
   // once (the root tabs' code and answers asked ahead) may still have held a listener then.
   expect(last.elements, 'elements in the document').toBeLessThanOrEqual(first.elements);
   expect(last.listeners, 'event listeners').toBeLessThanOrEqual(first.listeners);
+  // A closed page's interval or frame loop would still run: none is left beyond the root's own.
+  expect(last.intervals, 'intervals still running').toBeLessThanOrEqual(first.intervals);
+  expect(last.frames, 'animation frames waiting').toBeLessThanOrEqual(first.frames);
   if (first.objectsMb !== null && last.objectsMb !== null)
     expect(last.objectsMb, 'heap objects (MB)').toBeLessThanOrEqual(first.objectsMb * (1 + HEAP_GROWTH));
 });
