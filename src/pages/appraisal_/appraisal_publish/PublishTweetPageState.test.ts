@@ -5,6 +5,7 @@ import { fakes } from '../../../test/fakePlatform';
 import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
+import { apiClient } from '../../../common2/apiClient';
 import { PUBLISHED_CLOSE_MS } from '../../../widgets/PublishNotice';
 import { PublishTweetPageState } from './PublishTweetPageState';
 
@@ -183,6 +184,28 @@ describe('sending the request', () => {
       expect(state.notices).toEqual([]);
     },
   );
+
+  it('a request whose answer is lost after the service took it is found among the newest: the notice, and no second upload', async () => {
+    signIn(svc());
+    const { state } = openForm();
+    await addPictures(state, 'IMG_1.jpg');
+    state.setContent('请帮忙鉴定这把壶');
+    const receiveTimeout = apiClient.defaults.receiveTimeout;
+    // The phone gives up on the stalled answer long before the service would finish sending it.
+    apiClient.defaults.receiveTimeout = 200;
+    try {
+      svc().state.setFault(PUBLISH, { stallMs: 3000 });
+      await state.sendTweet();
+    } finally {
+      apiClient.defaults.receiveTimeout = receiveTimeout;
+    }
+    expect(state.notices).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(state.content).toBe('');
+    expect(state.pictures.pictures).toEqual([]);
+    await state.sendTweet();
+    expect(svc().state.requestsTo(PUBLISH)).toHaveLength(1);
+  });
 
   it('pressing 提交 twice quickly sends one upload', async () => {
     signIn(svc());

@@ -1,4 +1,7 @@
-import { apiAppraisalPublishUpload } from '../../../apis';
+import { apiAppraisalList, apiAppraisalPublishUpload } from '../../../apis';
+import { asText, mapsOf, REQUEST_ERROR, settle } from '../../../common2/envelope';
+import { type AfterLoss } from '../../../common2/tapSend';
+import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { alert1 } from '../../../_util/dialogs';
 import { Storage } from '../../../_util/Storage';
 import type { ImageSource } from '../../../platform/imagePicker/ImagePickerPort';
@@ -87,16 +90,42 @@ export class PublishTweetPageState extends PageState<Record<string, never>> {
       await this.pictures.send(apiAppraisalPublishUpload, fields, {
         // The dialog says it.
         success: false,
-        onOk: () => {
-          if (!this.mounted) return;
-          this.setState(() => (this.content = ''));
-          this.showDeleteConfirmDialog1(() => this.notice.closeForm());
-          this.notice.startClosing();
+        onOk: () => this.taken(),
+        afterLoss: () => this.requestAfterLoss(content),
+        // A request found among the service's is told by the dialog.
+        tellLoss: (found) => {
+          if (found !== 'done') alert1(REQUEST_ERROR);
         },
       });
     } finally {
       this.setState(() => (this.preparing = false));
     }
+  }
+
+  /** The service took the request: the form empties, the notice opens and the form closes. */
+  private taken(): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.content = ''));
+    this.showDeleteConfirmDialog1(() => this.notice.closeForm());
+    this.notice.startClosing();
+  }
+
+  /**
+   * A request sent without an answer: the newest requests are loaded, and one
+   * of this text by this user there means the service took it, so nothing is
+   * sent twice.
+   */
+  private async requestAfterLoss(content: string): Promise<AfterLoss> {
+    const outcome = await settle(() => apiAppraisalList(1));
+    if (outcome.kind !== 'ok') return 'unknown';
+    const name = asText(new ProviderUserIndex().userInfo['nick_name']);
+    const mine = mapsOf(outcome.response['entries']).some(
+      (entry) => asText(entry['brief']) === content && (name === '' || asText(entry['user_name']) === name),
+    );
+    if (!mine) return 'notDone';
+    this.pictures.clear();
+    this.taken();
+    return 'done';
   }
 
   /** The review notice; "确认" closes it and the form. */

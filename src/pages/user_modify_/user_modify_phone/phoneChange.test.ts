@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '../../../common2/apiClient';
 import { eventBus } from '../../../common2/eventBus';
 import { UserEvent } from '../../../common2/events';
 import { ProviderRootTabIndex1 } from '../../../_provider/ProviderRootTabIndex1';
@@ -259,6 +260,50 @@ describe('the account log-off', () => {
     await check.nextStep(() => check.logoff());
     await first;
     expect(bodies(CHECK)).toHaveLength(1);
+    expect(bodies(LOGOFF)).toHaveLength(1);
+  });
+});
+
+describe('a change or log-off whose answer is lost after the service did it', () => {
+  const receiveTimeout = apiClient.defaults.receiveTimeout;
+  // The phone gives up on the stalled answer long before the service would finish sending it.
+  beforeEach(() => (apiClient.defaults.receiveTimeout = 200));
+  afterEach(() => (apiClient.defaults.receiveTimeout = receiveTimeout));
+
+  it('the new number: the user data shows it after one message, the form closes, and nothing is sent again', async () => {
+    await signedIn('7');
+    const nav = navigatorWith('app__user_modify_setting', 'app__user_modify_phone2:r|mobile=13800000007');
+    const oldCode = await codeFor(mount(new _ModifyPhonePageState(), navigatorWith()), '13800000007');
+    const step2 = mount(new _UserModifyPhone2PageState(), nav, {
+      args: { mobile: '13800000007', code: oldCode },
+    });
+    step2.setNewMobile(NEW_MOBILE);
+    step2.setCode(await codeFor(step2, NEW_MOBILE));
+    svc().state.setFault(CHANGE, { stallMs: 3000 });
+    toasts.length = 0;
+    await step2._modify();
+    expect(toasts).toEqual(['请求错误！']);
+    expect(new ProviderUserIndex().userInfo).toMatchObject({ mobile: NEW_MOBILE });
+    expect(nav.names).toEqual(['/', 'app__user_modify_setting']);
+    await step2._modify();
+    expect(bodies(CHANGE)).toHaveLength(1);
+  });
+
+  it('the log-off: a refused session shows the account closed, and the phone leaves it after one message', async () => {
+    await signedIn('8');
+    const nav = navigatorWith(
+      'app__user_modify_setting',
+      'app__user_modify_logoff',
+      'app__user_modify_phone3',
+    );
+    const check = mount(new _ModifyPhone3PageState(), nav);
+    check.setCode(await codeFor(check, '13800000008'));
+    svc().state.setFault(LOGOFF, { stallMs: 3000 });
+    toasts.length = 0;
+    await check.nextStep(() => check.logoff());
+    expect(toasts).toEqual(['请求错误！']);
+    expect(await Storage.isLogin1()).toBe(false);
+    expect(nav.names).toEqual(['/']);
     expect(bodies(LOGOFF)).toHaveLength(1);
   });
 });
