@@ -1,6 +1,7 @@
 import type { TabArguments } from '../_provider/TabIndex';
 import type { TabIndexHolder } from '../_provider/TabIndexHolder';
 import type { HttpAnswer } from '../common2/envelope';
+import { PageState } from '../toolkit/PageState';
 import { TabPagesState } from './TabPagesState';
 
 export interface HeldTabPagesOptions {
@@ -45,5 +46,38 @@ export class HeldTabPages extends TabPagesState {
   override dispose(): void {
     super.dispose();
     this.holder.removeListener(this.followHolder);
+  }
+}
+
+/**
+ * The state of a screen that is one row of held tabs: the tab list is asked
+ * once the screen is set up, the arguments ("index", "name") pick the tab,
+ * and back leaves the screen.
+ */
+export class HeldTabsPageState<W extends { args?: TabArguments }> extends PageState<W> {
+  readonly tabPages: HeldTabPages;
+
+  constructor(
+    readonly holder: TabIndexHolder,
+    request: (signal: AbortSignal) => Promise<HttpAnswer>,
+  ) {
+    super();
+    this.tabPages = new HeldTabPages(holder, {
+      request,
+      args: () => this.widget.args ?? {},
+      onChange: () => this.setState(),
+    });
+  }
+
+  override initState(): void {
+    void this.tabPages.load();
+  }
+
+  back(): void {
+    this.holder.pop(this.context);
+  }
+
+  override dispose(): void {
+    this.tabPages.dispose();
   }
 }

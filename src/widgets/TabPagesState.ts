@@ -89,6 +89,12 @@ export class TabPagesState {
     this.options.onChange();
   }
 
+  /** Shows the tabs kept for the run, or asks for them while none are kept. */
+  showOrLoad(kept: JsonMap[]): void {
+    if (kept.length > 0) this.show(kept);
+    else void this.load();
+  }
+
   get index(): number {
     return this.controller?.index ?? 0;
   }

@@ -1,7 +1,6 @@
 import { apiMasterListIndex } from '../../../apis';
 import type { PageArgs } from '../../../routes/routeTypes';
-import { PageState } from '../../../toolkit/PageState';
-import { HeldTabPages } from '../../../widgets/HeldTabPages';
+import { HeldTabsPageState } from '../../../widgets/HeldTabPages';
 import { ProviderTabIndex6 } from './ProviderTabIndex6';
 
 export interface BaikeListPageProps {
@@ -12,23 +11,8 @@ export interface BaikeListPageProps {
 export const BAIKE_TITLE = '紫砂百科';
 
 /** The encyclopedia: its landing tab first, then one list tab per category of the service. */
-export class _BaikeListPageState extends PageState<BaikeListPageProps> {
-  readonly holder = new ProviderTabIndex6();
-  readonly tabPages = new HeldTabPages(this.holder, {
-    request: (signal) => apiMasterListIndex({ signal }),
-    args: () => this.widget.args ?? {},
-    onChange: () => this.setState(),
-  });
-
-  override initState(): void {
-    void this.tabPages.load();
-  }
-
-  back(): void {
-    this.holder.pop(this.context);
-  }
-
-  override dispose(): void {
-    this.tabPages.dispose();
+export class _BaikeListPageState extends HeldTabsPageState<BaikeListPageProps> {
+  constructor() {
+    super(new ProviderTabIndex6(), (signal) => apiMasterListIndex({ signal }));
   }
 }

@@ -21,8 +21,7 @@ export class _PotShapeListPageState extends PageState<Record<string, never>> {
 
   override initState(): void {
     this.holder.addListener(this.followHolder);
-    if (this.holder.tabs.length > 0) this.tabPages.show(this.holder.tabs);
-    else void this.tabPages.load();
+    this.tabPages.showOrLoad(this.holder.tabs);
   }
 
   override dispose(): void {

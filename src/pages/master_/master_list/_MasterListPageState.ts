@@ -2,8 +2,7 @@ import { apiMasterListIndex } from '../../../apis';
 import { MASTER_SEARCH_ROUTE } from '../../../routes/routeStrings';
 import type { PageArgs } from '../../../routes/routeTypes';
 import { UU } from '../../../routes/UU';
-import { PageState } from '../../../toolkit/PageState';
-import { HeldTabPages } from '../../../widgets/HeldTabPages';
+import { HeldTabsPageState } from '../../../widgets/HeldTabPages';
 import { ProviderTabIndex6 } from './ProviderTabIndex6';
 
 export interface MasterListPageProps {
@@ -12,27 +11,12 @@ export interface MasterListPageProps {
 }
 
 /** The masters: a landing tab of blocks first, then one list tab per category of the service. */
-export class _MasterListPageState extends PageState<MasterListPageProps> {
-  readonly holder = new ProviderTabIndex6();
-  readonly tabPages = new HeldTabPages(this.holder, {
-    request: (signal) => apiMasterListIndex({ signal }),
-    args: () => this.widget.args ?? {},
-    onChange: () => this.setState(),
-  });
-
-  override initState(): void {
-    void this.tabPages.load();
+export class _MasterListPageState extends HeldTabsPageState<MasterListPageProps> {
+  constructor() {
+    super(new ProviderTabIndex6(), (signal) => apiMasterListIndex({ signal }));
   }
 
   openSearch(): void {
     UU.push(this.context, MASTER_SEARCH_ROUTE);
-  }
-
-  back(): void {
-    this.holder.pop(this.context);
-  }
-
-  override dispose(): void {
-    this.tabPages.dispose();
   }
 }

@@ -44,8 +44,7 @@ export class _VideoListPageState extends PageState<VideoListPageProps> {
   });
 
   override initState(): void {
-    if (this.holder.tabs.length > 0) this.tabPages.show(this.holder.tabs);
-    else void this.tabPages.load();
+    this.tabPages.showOrLoad(this.holder.tabs);
   }
 
   /** The share data of the index answer kept for the run. */
