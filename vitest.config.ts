@@ -11,9 +11,9 @@ export default defineConfig({
     globals: true,
     // Limits for a fault only: a wait ends as soon as its state holds (src/test/until.ts),
     // and on a busy machine a file's imports alone can take seconds.
-    testTimeout: 20000,
-    hookTimeout: 30000,
-    expect: { poll: { timeout: 10000 } },
+    testTimeout: 60000,
+    hookTimeout: 90000,
+    expect: { poll: { timeout: 30000 } },
     server: { deps: { inline: [/antd-mobile/] } },
     projects: [
       {

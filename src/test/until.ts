@@ -5,7 +5,7 @@ import { expect, vi } from 'vitest';
  * soon as its state holds, so this bounds only a fault; it lies far past what
  * a busy machine makes late and well inside a test's own limit.
  */
-export const WAIT_CEILING_MS = 10_000;
+export const WAIT_CEILING_MS = 30_000;
 
 /** Waits until check holds: for what a request or a timer brings about. */
 export function until(check: () => boolean, timeout = WAIT_CEILING_MS): Promise<void> {

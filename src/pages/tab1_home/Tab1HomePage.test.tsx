@@ -318,6 +318,7 @@ describe('the home tab', () => {
 
   it('a return to the home tab whose load gets no answer leaves the home as it was', async () => {
     await openHome();
+    await screen.findByRole('region', { name: '横幅' });
     const root = new ProviderRootTabIndex1();
     act(() => root.setIndex(1));
     svc().state.setFault('/v2/tab1Home/index', { status: 500 });
