@@ -17,6 +17,7 @@ import { pickedPicture } from '../../../platform/imagePicker/fakeImagePicker';
 import { useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { captureToasts } from '../../../test/toasts';
+import { apiClient } from '../../../common2/apiClient';
 import { mountState } from '../../../toolkit/PageState';
 import { NavigatorState, PageRoute } from '../../../toolkit/navigator';
 import { _SettingOptionsState } from './SettingOptions';
@@ -145,6 +146,28 @@ describe('the avatar, at most once a day', () => {
     await page.state.choose('gallery');
     expect(svc().state.requestsTo(AVATAR)).toHaveLength(2);
     expect(stamp()).toBe(dayStamp());
+    page.unmount();
+  });
+
+  it('an upload whose answer is lost after the service took it: the new avatar shows, the day is used up, one message', async () => {
+    signIn();
+    const page = open();
+    await page.state.user.getDataIndex();
+    const receiveTimeout = apiClient.defaults.receiveTimeout;
+    // The phone gives up on the stalled answer long before the service would finish sending it.
+    apiClient.defaults.receiveTimeout = 200;
+    try {
+      svc().state.setFault(AVATAR, { stallMs: 3000 });
+      await page.state.choose('gallery');
+    } finally {
+      apiClient.defaults.receiveTimeout = receiveTimeout;
+    }
+    expect(toasts).toEqual([UPLOAD_TIMED_OUT]);
+    expect(page.state.user.avatar).toBe(`${svc().url}/demo-img/avatar-7-1.png`);
+    expect(stamp()).toBe(dayStamp());
+    await page.state.choose('gallery');
+    expect(toasts.at(-1)).toBe(ONCE_A_DAY);
+    expect(svc().state.requestsTo(AVATAR)).toHaveLength(1);
     page.unmount();
   });
 

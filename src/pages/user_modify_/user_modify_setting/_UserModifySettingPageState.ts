@@ -1,5 +1,6 @@
 import { apiModifyAvatar } from '../../../apis';
 import { asText, toastMessage } from '../../../common2/envelope';
+import type { AfterLoss } from '../../../common2/tapSend';
 import { eventBus, type StreamSubscription } from '../../../common2/eventBus';
 import { UserEvent } from '../../../common2/events';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
@@ -130,26 +131,52 @@ export class _UserModifySettingPageState extends PageState<NoArgs> {
 
   async upload(): Promise<void> {
     const session = await Storage.getToken();
+    // The service's avatar before this upload, when the user data has been loaded.
+    const before: unknown = this.user.userInfo['avatar'];
     await this.avatarForm.send(apiModifyAvatar, [], {
       success: false,
       // A refused picture says why; the day's upload is left to another try.
       failure: (envelope) => (envelope.kind === 'refused' ? null : UPLOAD_TIMED_OUT),
+      tellLoss: () => alert1(UPLOAD_TIMED_OUT),
+      afterLoss: () => this.avatarAfterLoss(before),
       onOk: async (envelope) => {
         // Signed out while the picture went up: the new avatar is not this phone's user's any more.
         if (Storage._token !== session) return;
         toastMessage(envelope.message);
-        try {
-          await Storage.setString(AVATAR_STAMP_KEY, dayStamp());
-        } catch (error) {
-          console.log('avatar stamp not stored', String(error));
-        }
-        const src = avatarAddress(envelope.response.src);
-        if (src === '') return;
-        this.user.avatar = src;
-        this.user.myNotifyListeners();
-        this.setState();
+        await this.useUpTheDay();
+        this.showAvatar(avatarAddress(envelope.response.src));
       },
     });
+  }
+
+  /**
+   * An upload without an answer: the user data is loaded again, and another
+   * avatar there means the service took the picture, which uses up the day.
+   * Without the avatar from before, nothing tells, and another try may upload.
+   */
+  private async avatarAfterLoss(before: unknown): Promise<AfterLoss> {
+    if (typeof before !== 'string') return 'notDone';
+    if (!(await this.user.getDataIndex())) return 'unknown';
+    const now: unknown = this.user.userInfo['avatar'];
+    if (typeof now !== 'string' || now === before) return 'notDone';
+    await this.useUpTheDay();
+    this.showAvatar(avatarAddress(now));
+    return 'done';
+  }
+
+  private async useUpTheDay(): Promise<void> {
+    try {
+      await Storage.setString(AVATAR_STAMP_KEY, dayStamp());
+    } catch (error) {
+      console.log('avatar stamp not stored', String(error));
+    }
+  }
+
+  private showAvatar(src: string): void {
+    if (src === '') return;
+    this.user.avatar = src;
+    this.user.myNotifyListeners();
+    this.setState();
   }
 
   /** "退出登录": signed out on this phone, without asking the service; the page closes. */

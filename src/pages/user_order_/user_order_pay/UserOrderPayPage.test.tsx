@@ -235,6 +235,20 @@ describe('paying with Alipay', () => {
     expect(fakes().alipay.calls.some((c) => c.op === 'pay')).toBe(false);
   });
 
+  it('a payment order without an answer asks for the order again within the tap, says so once, and the next tap pays', async () => {
+    const { app } = await openConfirmed();
+    const checks = svc().state.requestsTo(DETAIL).length;
+    svc().state.setFault(ALIPAY, { status: 502 });
+    await user.click(screen.getByRole('button', { name: '确认支付' }));
+    await waitFor(() => expect(toasts).toEqual(['请求错误！']));
+    expect(svc().state.requestsTo(DETAIL)).toHaveLength(checks + 1);
+    expect(fakes().alipay.calls.some((c) => c.op === 'pay')).toBe(false);
+    // Asking to pay moves no money: with the order known again, the retry goes to Alipay.
+    await user.click(screen.getByRole('button', { name: '确认支付' }));
+    await waitFor(() => expect(app.nav.names).toEqual(['/']));
+    expect(svc().state.requestsTo(ALIPAY)).toHaveLength(2);
+  });
+
   it('a 9000 that comes after the page has closed closes nothing else', async () => {
     const { app } = await openConfirmed();
     let answer: (result: AlipayResult) => void = () => undefined;
