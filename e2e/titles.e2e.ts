@@ -53,13 +53,15 @@ test('the ranking page and the title roster: eight fixed places, a menu that jum
   app,
   request,
 }) => {
+  // The home asks the category tab's answer ahead once; the ranking page asks it nothing more.
+  await expect.poll(async () => (await requestsTo(request, '/v2/tab2Cate/index')).length).toBe(1);
   const ranking = await open(app, 'app__rank_order');
   await expect(ranking.getByRole('heading', { name: '名家排行榜' })).toBeInViewport();
   await expect(ranking.getByRole('listitem')).toHaveCount(8);
   await expect(ranking.getByText('第1名')).toBeInViewport();
   await ranking.getByText('第8名').scrollIntoViewIfNeeded();
   await expect(ranking.getByText('第8名')).toBeInViewport();
-  expect((await requestsTo(request, '/v2/tab2Cate/index')).length).toBe(0);
+  expect((await requestsTo(request, '/v2/tab2Cate/index')).length).toBe(1);
 
   const roster = await open(app, 'app__rank_all_list');
   await expect(roster.getByRole('heading', { name: '紫砂名人录' })).toBeInViewport();
@@ -80,5 +82,6 @@ test('the ranking page and the title roster: eight fixed places, a menu that jum
   const detail = section(app, 'app__rank_detail');
   await expect(detail.getByText('暂时相关数据！！！')).toBeInViewport();
   expect(await queriesTo(request, '/v2/rank/detail')).toEqual([{ id: '' }]);
-  expect(await requestsTo(request, '/v2/tab2Cate/index')).toHaveLength(1);
+  // The roster asks its groups once, beside the home's ask ahead.
+  expect(await requestsTo(request, '/v2/tab2Cate/index')).toHaveLength(2);
 });
