@@ -92,7 +92,8 @@ describe('the sister mall', () => {
     await tap(chosen.getByRole('link', { name: /大红袍朱泥西施壶/ }));
     await tap(chosen.getByRole('button', { name: '查看更多>' }));
     await tap(chosen.getByRole('link', { name: /^雅集精选/ }));
-    await tap(screen.getByRole('link', { name: '广告图片 1' }));
+    // The banner plays on by itself: tap the first slide once it is shown.
+    await tap(await screen.findByRole('link', { name: '广告图片 1' }));
     await tap(screen.getByRole('button', { name: '紫泥' }));
     expect(opened).toEqual([
       'app__goods_detail|id=1002',

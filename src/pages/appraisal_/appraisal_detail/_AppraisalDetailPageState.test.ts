@@ -141,10 +141,11 @@ describe('replying', () => {
   it('a second tap while a reply is on its way sends nothing more', async () => {
     signIn(svc());
     const { state } = await open();
-    svc().state.setFault(REPLY, { delayMs: 150 });
+    const release = svc().state.hold(REPLY);
     state.setReply('第一条');
     const first = state.appraisalReply();
     await state.appraisalReply();
+    release();
     await first;
     expect(bodiesTo(svc(), REPLY)).toHaveLength(1);
   });

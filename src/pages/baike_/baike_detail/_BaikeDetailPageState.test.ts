@@ -123,7 +123,7 @@ describe('an encyclopedia entry', () => {
   });
 
   it('before the detail has come the share icon does nothing', () => {
-    svc().state.setFault(DETAIL, { delayMs: 200 });
+    svc().state.hold(DETAIL);
     const nav = new StubNavigator();
     const page = mountState(new _BaikeDetailPageState(), { args: { id: '301' } }, nav.context);
     mounted.push(page.unmount);

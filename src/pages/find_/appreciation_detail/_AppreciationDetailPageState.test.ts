@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answeredTo, queriesTo, useDemoService } from '../../../test/demoService';
+import { answeredTo, queriesTo, useDemoService, answersTaken } from '../../../test/demoService';
 import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
 import { until } from '../../../test/until';
@@ -66,14 +66,16 @@ describe('the appreciation detail', () => {
   });
 
   it('closed before its answer, it takes nothing and redraws no more', async () => {
-    svc().state.setFault(DETAIL, { delayMs: 300 });
+    const release = svc().state.hold(DETAIL);
     const nav = new StubNavigator();
     const page = mountState(new _AppreciationDetailPageState(), { args: { id: '2001' } }, nav.context);
     await until(() => svc().state.requestsTo(DETAIL).length === 1);
     const before = page.redraws();
     page.unmount();
+    release();
     // The service has answered by now; the closed page took none of it.
     await until(() => answeredTo(svc(), DETAIL).length === 1);
+    await answersTaken();
     expect(page.redraws()).toBe(before);
     expect(page.state.detail).toBeNull();
   });

@@ -66,12 +66,13 @@ describe('a title record', () => {
   });
 
   it('shares nothing before an answer, and an empty map when the answer has none', async () => {
-    svc().state.setFault(DETAIL, { delayMs: 100 });
+    const release = svc().state.hold(DETAIL);
     const nav = new StubNavigator();
     const page = mountState(new _RankDetailState(), { args: { id: '301' } }, nav.context);
     mounted.push(page.unmount);
     page.state.onShare();
     expect(Share2.onShare2).not.toHaveBeenCalled();
+    release();
     await until(() => page.state.loader.status !== 'loading');
 
     svc().state.setFault(DETAIL, { body: { success: true, response: { rank_list: [{ k: '姓名' }] } } });

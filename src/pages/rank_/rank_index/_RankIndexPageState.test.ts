@@ -85,13 +85,14 @@ describe('the title query home', () => {
   });
 
   it('shares the defaults before an answer, and each key the service leaves out by its default', async () => {
-    svc().state.setFault(INDEX, { delayMs: 200 });
+    const release = svc().state.hold(INDEX);
     const nav = new StubNavigator();
     const page = mountState(new _RankIndexPageState(), {}, nav.context);
     mounted.push(page.unmount);
     page.state.onShare();
     expect(shared()).toEqual([defaultRankShare()]);
     expect(defaultRankShare().url).toBe(`${settings.webRoot}zhicheng/`);
+    release();
     await until(() => page.state.loader.status !== 'loading');
 
     svc().state.setFault(INDEX, {

@@ -98,11 +98,12 @@ describe('the title search results', () => {
   });
 
   it('shows the searching line until the first answer', async () => {
-    svc().state.setFault(SEARCH, { delayMs: 100 });
+    const release = svc().state.hold(SEARCH);
     const nav = new StubNavigator();
     const page = mountState(new _RankListPageState(), { args: { name: '王' } }, nav.context);
     mounted.push(page.unmount);
     expect(page.state.view).toBe('searching');
+    release();
     await until(() => page.state.view === 'rows');
   });
 

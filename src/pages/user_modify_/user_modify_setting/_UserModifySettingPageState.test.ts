@@ -175,10 +175,11 @@ describe('the avatar, at most once a day', () => {
     signIn();
     const page = open();
     const before = page.state.user.avatar;
-    svc().state.setFault(AVATAR, { delayMs: 150 });
+    const release = svc().state.hold(AVATAR);
     const choosing = page.state.choose('gallery');
     await vi.waitFor(() => expect(svc().state.requestsTo(AVATAR)).toHaveLength(1));
     await page.state.user.existLogin();
+    release();
     await choosing;
     expect(svc().state.requestsTo(AVATAR)[0].status).toBe(200);
     expect(page.state.user.avatar).toBe(before);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answeredTo, queriesTo, useDemoService } from '../../../test/demoService';
+import { answeredTo, queriesTo, useDemoService, answersTaken } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { StubNavigator } from '../../../test/stubNavigator';
 import { until } from '../../../test/until';
@@ -67,13 +67,15 @@ describe('the seal search', () => {
   });
 
   it("drops a late answer of an older word: the newer word's rows stay", async () => {
-    svc().state.setFault(SEARCH, { delayMs: 300 });
+    const release = svc().state.hold(SEARCH);
     const { state, unmount } = open();
     state.tapWord('当代');
     await until(() => queriesTo(svc(), SEARCH).length === 1);
     state.tapWord('清代');
     await until(() => state.view === 'results');
+    release();
     await until(() => answeredTo(svc(), SEARCH).length === 2);
+    await answersTaken();
     expect(masters(state)).toEqual(['陈曼园', '杨彭泉', '邵大亨']);
     expect(state.word).toBe('清代');
     unmount();
