@@ -126,6 +126,23 @@ async function cardInView(page) {
   }, CARD_LINK);
 }
 
+/** Whether the home list's offset stays put over ten frames. */
+const listAtRest = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = document.querySelector('section[data-route="/"] .qts-home-list');
+        const at = list.scrollTop;
+        let frames = 0;
+        const check = () => {
+          if (list.scrollTop !== at) resolve(false);
+          else if (++frames === 10) resolve(true);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+
 /** A finger's swipe up the middle of the screen, 400 px in 20 moves. */
 async function swipeUp(cdp) {
   const x = 206;
@@ -144,6 +161,8 @@ async function oneTap(browser, origin, byFinger) {
       // Swipes of a finger (touch events, so the browser scrolls on the
       // compositor and the list hears scroll events) until a card is in view.
       for (let swipe = 0; swipe < 30 && !(await cardInView(page)); swipe++) await swipeUp(cdp);
+      // A touch during the fling would stop it instead of opening the card.
+      while (!(await listAtRest(page)));
     } else {
       await page.locator(CARD_LINK).first().scrollIntoViewIfNeeded();
     }
