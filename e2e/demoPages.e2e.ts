@@ -1,4 +1,4 @@
-import { expect, open, requestLog, section, sections, test } from './fixtures';
+import { expect, open, requestLog, rootTabsAskedAhead, section, sections, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The /v2/ requests the demo service has received so far. */
@@ -18,6 +18,7 @@ test('the developer index opens its sample pages, and the dialog gallery shows i
   const index = await open(app, 'app__demo_nav_list');
   await expect(index.getByRole('button', { name: '视频详情❤' })).toBeInViewport();
   await expect(index.getByRole('button')).toHaveCount(69); // the bar's back arrow and 68 entries
+  await rootTabsAskedAhead(app.request);
   const before = (await serviceRequests(app)).length;
 
   // The consent-dialog sample: the dialog is seen over the page, and gone once a choice is made.

@@ -93,6 +93,8 @@ export function useSweepServers(): void {
   const ports = process.env.SWEEP_PORTS?.split(',');
   if (ports)
     test.use({
+      // Playwright reads a fixture's first parameter as an object pattern: one without fixtures is empty.
+      // oxlint-disable-next-line no-empty-pattern
       baseURL: async ({}, use) => use(`http://127.0.0.1:${ports[test.info().parallelIndex % ports.length]}`),
     });
 }
@@ -128,6 +130,16 @@ export async function requestLog(request: APIRequestContext): Promise<Logged[]> 
 /** The requests the demo service has received for path, oldest first. */
 export async function requestsTo(request: APIRequestContext, path: string): Promise<Logged[]> {
   return (await requestLog(request)).filter((r) => r.path === path);
+}
+
+/**
+ * Waits until the home has asked ahead what the root tabs show first (signed
+ * out: the categories and the works tab's tabs), so that a count of requests
+ * taken afterwards holds only what the test does.
+ */
+export async function rootTabsAskedAhead(request: APIRequestContext): Promise<void> {
+  for (const path of ['/v2/tab2Cate/index', '/v2/tab3Goods/index'])
+    await expect.poll(async () => (await requestsTo(request, path)).length, path).toBeGreaterThan(0);
 }
 
 /** The query of each request to path, as a map. */

@@ -79,8 +79,13 @@ for (const screen of [
     const page = await open(app, screen.route);
     const tel = page.getByText(TEL);
     await expect(tel).toBeInViewport();
-    const box = (await tel.boundingBox())!;
-    expect(box.x + box.width).toBeLessThanOrEqual(app.viewportSize()!.width);
+    // Once the page has slid in, the number ends inside the screen.
+    await expect
+      .poll(async () => {
+        const box = (await tel.boundingBox())!;
+        return box.x + box.width;
+      })
+      .toBeLessThanOrEqual(app.viewportSize()!.width);
     const name = page.getByText(/名{100}/);
     const lines = await name.evaluate(
       (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize),
@@ -106,8 +111,13 @@ test('the balance log cuts a long amount and its description keeps its room', as
   );
   expect(lines).toBeLessThan(2);
   const amount = page.getByText(/9{100}/);
-  const box = (await amount.boundingBox())!;
-  expect(box.x + box.width).toBeLessThanOrEqual(app.viewportSize()!.width);
+  // Once the page has slid in, the amount ends inside the screen.
+  await expect
+    .poll(async () => {
+      const box = (await amount.boundingBox())!;
+      return box.x + box.width;
+    })
+    .toBeLessThanOrEqual(app.viewportSize()!.width);
   const width = await page.evaluate(() => document.scrollingElement!.scrollWidth);
   expect(width).toBeLessThanOrEqual(app.viewportSize()!.width);
 });

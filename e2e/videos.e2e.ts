@@ -48,7 +48,8 @@ test('a video plays in its page, and a related video opened on top pauses it', a
   expect(await playback(first)).toMatchObject({ paused: true });
   expect((await playback(second)).paused).toBe(false);
   expect(await requestsTo(request, '/v2/video/detail')).toHaveLength(2);
-  expect(await requestsTo(request, '/v2/video/index')).toHaveLength(1);
+  // The list below asked its first page once; it may have asked its next page meanwhile.
+  expect((await queriesTo(request, '/v2/video/index')).filter((q) => q.page === '1')).toHaveLength(1);
 
   // Back on the first page, its video plays on.
   await app.goBack();

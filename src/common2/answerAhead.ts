@@ -21,6 +21,8 @@ export interface AnswerAheadOptions {
  */
 export class AnswerAhead {
   private early: { answer: EarlyAnswer; at: number } | null = null;
+  /** A load has asked for itself already: an ask ahead would only send it twice. */
+  private loaded = false;
 
   constructor(
     private readonly request: (signal?: AbortSignal) => ApiResponse,
@@ -31,9 +33,9 @@ export class AnswerAhead {
     registerCache(() => this.drop());
   }
 
-  /** Sends the request now, unless one asked ahead still waits to be taken. */
+  /** Sends the request now, unless one asked ahead still waits to be taken or a load has asked already. */
   ask(): void {
-    if (this.early && this.fresh(this.early.at)) return;
+    if (this.loaded || (this.early && this.fresh(this.early.at))) return;
     this.drop();
     this.early = { answer: new EarlyAnswer((signal) => this.request(signal)), at: Date.now() };
   }
@@ -45,6 +47,7 @@ export class AnswerAhead {
 
   /** The answer asked ahead, the first time and while it is fresh; else a new request. */
   answer(signal?: AbortSignal): ApiResponse {
+    this.loaded = true;
     const early = this.early;
     this.early = null;
     const taken = early && this.fresh(early.at) ? early.answer.take(signal) : null;
@@ -52,10 +55,11 @@ export class AnswerAhead {
     return taken ?? this.request(signal);
   }
 
-  /** Nobody is to take it: a request on its way stops, an answer in hand goes. */
+  /** Nobody is to take it: a request on its way stops, an answer in hand goes, and a later ask sends again. */
   drop(): void {
     this.early?.answer.drop();
     this.early = null;
+    this.loaded = false;
   }
 
   get heldBytes(): number {

@@ -92,12 +92,14 @@ describe('a page state', () => {
     const commits: string[] = [];
     const behind = { show: (_on: boolean) => {} };
     let answered = false;
+    const answerOnce = () => {
+      if (answered) return;
+      answered = true;
+      setImmediate(() => current().tap());
+    };
     function Busy({ n }: { n: number }) {
       // The answer lands at the first break React takes in the deferred drawing.
-      if (!answered) {
-        answered = true;
-        setImmediate(() => current().tap());
-      }
+      answerOnce();
       spin(4);
       useLayoutEffect(() => void (n === 0 && commits.push('deferred drawing')), [n]);
       return null;
