@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import type { WebViewRect } from '../../platform/webView/WebViewPort';
 import { usePageState } from '../../toolkit/PageState';
 import { ShareAction } from '../../widgets/ShareAction';
+import { Spinner } from '../../toolkit/Spinner';
 import { AppBar2 } from '../../widgets/AppBar2';
 import { _WebViewPageState, type WebViewPageProps } from './_WebViewPageState';
 import './WebViewPage.css';
@@ -48,7 +48,7 @@ export function WebViewScreen({ state }: { state: _WebViewPageState }) {
             {!state.isLoaded && (
               <>
                 <span className="qts-web-view-page__gap" />
-                <SpinLoading color="#999999" className="qts-web-view-page__spin" aria-label="加载中" />
+                <Spinner color="#999999" className="qts-web-view-page__spin" label="加载中" />
               </>
             )}
             <span className="qts-web-view-page__end" />
