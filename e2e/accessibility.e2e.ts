@@ -44,18 +44,19 @@ interface Finding {
   colours: string[];
 }
 
-/** Runs axe-core's rules on the document as it stands (covered pages are inert and hidden). */
-async function findings(page: Page): Promise<Finding[]> {
+/** The WCAG A and AA rules, with one more that axe-core leaves off. */
+const WCAG_RULES = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] },
+  // Off by default in axe-core: a voice-control user says what the control shows.
+  rules: { 'label-content-name-mismatch': { enabled: true } },
+} as const;
+
+/** Runs axe-core's rules (the WCAG ones unless others are named) on the document as it stands (covered pages are inert and hidden). */
+async function findings(page: Page, only: object = WCAG_RULES): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
+  return page.evaluate(async (only) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, {
-      iframes: false,
-      resultTypes: ['violations'],
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] },
-      // Off by default in axe-core: a voice-control user says what the control shows.
-      rules: { 'label-content-name-mismatch': { enabled: true } },
-    });
+    const result = await axe.run(document, { iframes: false, resultTypes: ['violations'], ...only });
     return result.violations.flatMap((v) =>
       v.nodes.map((n) => ({
         rule: v.id,
@@ -67,7 +68,7 @@ async function findings(page: Page): Promise<Finding[]> {
         }),
       })),
     );
-  });
+  }, only);
 }
 
 /** The top page has drawn what its answers brought: no page code, loading view or busy list left. */
@@ -145,16 +146,8 @@ function isDesignColour(colour: string): boolean {
 
 /** axe-core's dialog-name rule on the document as it stands, as lines of findings. */
 async function dialogNameFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, {
-      iframes: false,
-      resultTypes: ['violations'],
-      runOnly: { type: 'rule', values: ['aria-dialog-name'] },
-    });
-    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}`));
-  });
+  const found = await findings(page, { runOnly: { type: 'rule', values: ['aria-dialog-name'] } });
+  return found.map((f) => `${f.rule} at ${f.targets.join(' ')}`);
 }
 
 /** Every dialog on screen has a name, and the one just opened is named name and holds the focus. */
