@@ -1,7 +1,9 @@
 // A cold start with the consent of an earlier run stored: from the navigation
 // to the home tab's largest contentful paint (its banner picture) and to the
-// first goods card of its grid laid out and drawn.
+// first goods card of its grid laid out and drawn, and the main thread's long
+// tasks before the banner's paint.
 import { phonePage, repeat, SLOW_NETWORK } from './harness.mjs';
+import { longTaskProbe, longTasksBefore } from './inPage.mjs';
 
 const CARD = '.qts-home-grid__cell';
 const BANNER = '[aria-label="横幅"]';
@@ -46,15 +48,26 @@ function watchStart({ card, banner, ready }) {
 async function oneStart(browser, origin, network) {
   const { context, page } = await phonePage(browser, origin, { network });
   try {
+    await page.addInitScript(longTaskProbe);
     await page.addInitScript(watchStart, { card: CARD, banner: BANNER, ready: READY });
     const started = page.waitForEvent('console', { predicate: (m) => m.text() === READY, timeout: 60_000 });
     await page.goto(origin + '/');
     await started;
     // A later, larger candidate would still come in the next frames.
     await page.waitForTimeout(500);
-    const { lcp, card } = await page.evaluate(() => window.__bench);
+    const { lcp, card, tasks } = await page.evaluate(() => ({
+      ...window.__bench,
+      tasks: window.__benchLongTasks,
+    }));
     const last = lcp.at(-1);
-    return { lcp: last.at, card, 'lcp element': last.banner ? 'banner' : (last.tag ?? '?') };
+    const long = longTasksBefore(tasks, lcp.findLast((e) => e.banner).at);
+    return {
+      lcp: last.at,
+      card,
+      'lcp element': last.banner ? 'banner' : (last.tag ?? '?'),
+      'longest task': long.longest,
+      'long tasks': long.count,
+    };
   } finally {
     await context.close();
   }
@@ -80,6 +93,16 @@ export async function coldStart({ browser, origin, runs }) {
         note: notBanner.length ? `LCP element not the banner in ${notBanner.length} runs` : '',
       },
       { measure: `cold start → first goods card, ${profile}`, values: f.card, unit: 'ms' },
+      {
+        measure: `cold start: longest main-thread task before the banner's paint, ${profile}`,
+        values: f['longest task'],
+        unit: 'ms',
+      },
+      {
+        measure: `cold start: long tasks (≥ 50 ms) before the banner's paint, ${profile}`,
+        values: f['long tasks'],
+        unit: '',
+      },
     );
   }
   return rows;

@@ -201,3 +201,21 @@ export function tabProbe({ resultPrefix, minMs }) {
     },
   };
 }
+
+/**
+ * The main thread's long tasks (50 ms or more, Chromium's longtask entries:
+ * a script's task, or a frame's style, layout and paint) from the page's
+ * start: window.__benchLongTasks, each { start, duration }.
+ */
+export function longTaskProbe() {
+  const tasks = (window.__benchLongTasks = []);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Of `tasks`, those that started before `at`: their count and the longest one's duration. */
+export function longTasksBefore(tasks, at) {
+  const before = tasks.filter((t) => t.start < at);
+  return { count: before.length, longest: Math.max(0, ...before.map((t) => t.duration)) };
+}
