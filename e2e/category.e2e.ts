@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, open, requestsTo, routes, sections, signIn, test } from './fixtures';
+import { expect, open, requestsTo, rootTabsAskedAhead, routes, sections, signIn, test } from './fixtures';
 
 /** A finger drag from the middle of `target` by dy pixels, as the phone's touch screen sends it. */
 async function fingerDrag(page: Page, target: Locator, dy: number): Promise<void> {
@@ -23,6 +23,7 @@ test('the category tab: a menu tap, a pull into the next category, and a tile th
   app,
   request,
 }) => {
+  await rootTabsAskedAhead(request);
   await app.getByRole('tab', { name: '分类' }).tap();
   const shell = sections(app).first();
   const cate = shell.locator('.qts-tab-page').nth(1);
@@ -53,7 +54,7 @@ test('the category tab: a menu tap, a pull into the next category, and a tile th
     .poll(async () =>
       (await requestsTo(request, '/v2/tab3Goods/goods')).map((r) => new Map(r.query).get('sid')),
     )
-    .toEqual(['p_2.5']);
+    .toEqual(['', 'p_2.5']);
   await expect(works.locator('.qts-goods-grid__cell [role="link"]').first()).toBeInViewport();
   await expect(app.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'false');
   await expect(cate).toHaveAttribute('hidden', '');

@@ -134,12 +134,20 @@ export async function requestsTo(request: APIRequestContext, path: string): Prom
 
 /**
  * Waits until the home has asked ahead what the root tabs show first (signed
- * out: the categories and the works tab's tabs), so that a count of requests
- * taken afterwards holds only what the test does.
+ * out: the categories, the works tab's tabs and its first category's menus
+ * and page 1), so that a count of requests taken afterwards holds only what
+ * the test does.
  */
 export async function rootTabsAskedAhead(request: APIRequestContext): Promise<void> {
-  for (const path of ['/v2/tab2Cate/index', '/v2/tab3Goods/index'])
-    await expect.poll(async () => (await requestsTo(request, path)).length, path).toBeGreaterThan(0);
+  const asked: [string, number][] = [
+    ['/v2/tab2Cate/index', 1],
+    ['/v2/tab3Goods/index', 2],
+    ['/v2/tab3Goods/goods', 1],
+  ];
+  for (const [path, count] of asked)
+    await expect
+      .poll(async () => (await requestsTo(request, path)).length, path)
+      .toBeGreaterThanOrEqual(count);
 }
 
 /** The query of each request to path, as a map. */

@@ -151,9 +151,10 @@ describe('loading the menus', () => {
     expect(holder.menus1.map((m) => m.name)).toEqual(['泥料']);
   });
 
-  it('of two overlapping loads one adds its menus, and both callers hear them', async () => {
+  it('a second load while one is on its way joins it: one request, its menus added once, both callers hear them', async () => {
     const holder = ProviderMenu.withName('ka_dro');
     expect(await Promise.all([holder.getData1(), holder.getData1()])).toEqual([true, true]);
     expect(holder.menus1).toHaveLength(5);
+    expect(svc().state.requestsTo(INDEX)).toHaveLength(1);
   });
 });

@@ -129,11 +129,18 @@ export class ProviderMenu extends Holder {
   entries: JsonMap[] | undefined = undefined;
   /** False once a page after the kept one came back empty: the kept page is the whole category. */
   entriesHaveMore = true;
+  /**
+   * Page 1 without a filter, asked before the category's grid is drawn and
+   * still on its way: the grid waits for it instead of asking again.
+   */
+  firstPageAhead: Promise<void> | null = null;
   isLoading = true;
   isNotified = false;
   isError = true;
   readonly menus1: Menus1[] = [];
   private readonly menuLoads = this.loads();
+  /** The menus' load under way, which a second caller joins. */
+  private menusOnTheirWay: Promise<boolean> | null = null;
 
   constructor(readonly name: string) {
     super();
@@ -155,19 +162,33 @@ export class ProviderMenu extends Holder {
   }
 
   /**
-   * Loads the menus unless they are loaded. Settles once they are there
-   * (true, at once when already loaded; `menus` holds them) or the load
-   * ended without them (false). The caller redraws when it settles.
+   * Loads the menus unless they are loaded, or joins the load under way.
+   * Settles once they are there (true, at once when already loaded; `menus`
+   * holds them) or the load ended without them (false). The caller redraws
+   * when it settles.
    */
   getData1(): Promise<boolean> {
     if (this.isLoaded) return Promise.resolve(true);
+    if (this.menusOnTheirWay) return this.menusOnTheirWay;
     this.isLoading = true;
     this.isError = true;
     this.isNotified = false;
-    return this.menuLoads.run(
+    const landed = this.menuLoads.run(
       () => apiTab3GoodsIndex(this.name),
       (envelope) => this._landed(envelope),
     );
+    this.menusOnTheirWay = landed;
+    void landed.then(() => {
+      if (this.menusOnTheirWay === landed) this.menusOnTheirWay = null;
+    });
+    return landed;
+  }
+
+  /** Keeps the category's first page without a filter: a grid built later shows it without a request. */
+  keepFirstPage(rows: JsonMap[]): void {
+    this.entries = rows;
+    this.pageSize = rows.length;
+    this.entriesHaveMore = true;
   }
 
   myNotifyListeners(): void {

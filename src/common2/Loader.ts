@@ -1,5 +1,6 @@
 import {
   failureText,
+  readEnvelope,
   settle,
   tellLoadOutcome,
   type Envelope,
@@ -93,6 +94,16 @@ export class Loader<T> {
       this.land(envelope);
       this.changed();
     });
+  }
+
+  /**
+   * Lands an answer already in hand as a load that ends at once, in place of
+   * any under way: for a screen's first draw, which then shows it.
+   */
+  landNow(answer: HttpAnswer): void {
+    this.tickets.take();
+    this.land(readEnvelope(answer));
+    this.changed();
   }
 
   /** Loads again, showing the loading view at once. */

@@ -2,6 +2,10 @@ import type { ApiResponse } from '../apis';
 import { registerAppCache } from '../_util/appCache';
 import { registerCache } from '../_provider/holders';
 import { EarlyAnswer } from './earlyAnswer';
+import { readEnvelope, type HttpAnswer } from './envelopeRead';
+
+/** An answer a screen may draw at once: one the service accepted (a refusal is its first load's to tell). */
+const accepted = (answer: HttpAnswer) => readEnvelope(answer).kind === 'ok';
 
 export interface AnswerAheadOptions {
   /** How long an answer asked ahead stays good to take; without it, until it is taken. */
@@ -43,6 +47,29 @@ export class AnswerAhead {
   /** Whether an answer asked ahead waits to be taken. */
   get waiting(): boolean {
     return this.early !== null && this.fresh(this.early.at);
+  }
+
+  /**
+   * The answer asked ahead if it has come in, is fresh and the service
+   * accepted it, once: what a screen's first draw can show at once, with no
+   * request of its own. Null otherwise; `answer` then still gives it.
+   */
+  arrived(): HttpAnswer | null {
+    const early = this.early;
+    if (!early || !this.fresh(early.at)) return null;
+    const answer = early.answer.takeArrived(accepted);
+    if (!answer) return null;
+    this.early = null;
+    this.loaded = true;
+    return answer;
+  }
+
+  /** Once the request asked ahead has ended: its answer as `arrived` gives it, or null. */
+  async arrival(): Promise<HttpAnswer | null> {
+    const early = this.early;
+    if (!early) return null;
+    await early.answer.ended;
+    return this.early === early ? this.arrived() : null;
   }
 
   /** The answer asked ahead, the first time and while it is fresh; else a new request. */

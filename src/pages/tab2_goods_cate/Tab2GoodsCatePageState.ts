@@ -7,4 +7,10 @@ export class Tab2GoodsCatePageState extends _CategoryScreenState {
     // Its first load takes the categories asked ahead.
     super(undefined, { request: (signal) => categoriesAhead.answer(signal) });
   }
+
+  override attached(): void {
+    // Come in already: the tab's first draw shows them, and its first load asks nothing.
+    const answer = categoriesAhead.arrived();
+    if (answer) this.loader.landNow(answer);
+  }
 }

@@ -1,7 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
-import { useDemoService, answersTaken } from '../../test/demoService';
+import { useDemoService, answersTaken, answeredTo } from '../../test/demoService';
+import { StubNavigator } from '../../test/stubNavigator';
+import { mountState } from '../../toolkit/PageState';
+import { categoriesAhead } from './categoriesAhead';
+import { Tab2GoodsCatePageState } from './Tab2GoodsCatePageState';
 import { renderApp } from '../../test/renderRoute';
 import { LAZY } from '../../test/until';
 import { Tab2GoodsCateTab } from './Tab2GoodsCateTab';
@@ -31,4 +35,20 @@ it('asks for its categories only once it is first shown, and once only', async (
   await deferredDrawn();
   await answersTaken();
   expect(svc().state.requestsTo(INDEX)).toHaveLength(1);
+});
+
+it('categories asked ahead that have come in are what the tab draws first: no loading view, no request of its own', async () => {
+  categoriesAhead.ask();
+  await waitFor(() => expect(answeredTo(svc(), INDEX)).toHaveLength(1));
+  await answersTaken();
+
+  const page = mountState(new Tab2GoodsCatePageState(), {}, new StubNavigator().context);
+  try {
+    expect(page.state.status).toBe('content');
+    expect(page.state.rawList.length).toBeGreaterThan(0);
+    await answersTaken();
+    expect(svc().state.requestsTo(INDEX)).toHaveLength(1);
+  } finally {
+    page.unmount();
+  }
 });

@@ -45,9 +45,15 @@ export class _GoodsListPageState<
     onChange: () => this.setState(),
   });
 
-  override initState(): void {
+  override attached(): void {
     this.arguments = this.widget.args ?? {};
-    this._getData();
+    // A tab list kept for the run (or asked ahead) is drawn by the first draw.
+    const kept = this.holder.response as JsonMap | null;
+    if (kept != null) this.showKept(kept);
+  }
+
+  override initState(): void {
+    if (this.holder.response == null) void this.tabPages.reload();
   }
 
   override dispose(): void {
@@ -70,10 +76,11 @@ export class _GoodsListPageState<
   /** Applies the tab list kept for the run, or fetches one; also the reload view's retry. */
   _getData(): void {
     const kept = this.holder.response as JsonMap | null;
-    if (kept == null) {
-      void this.tabPages.reload();
-      return;
-    }
+    if (kept == null) void this.tabPages.reload();
+    else this.showKept(kept);
+  }
+
+  private showKept(kept: JsonMap): void {
     this.takeResponse(kept);
     this.tabPages.show(tabsUnder(kept) ?? []);
   }

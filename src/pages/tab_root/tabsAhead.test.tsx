@@ -17,6 +17,7 @@ const user = userEvent.setup();
 
 const CATEGORIES = '/v2/tab2Cate/index';
 const WORKS_TABS = '/v2/tab3Goods/index';
+const WORKS_GOODS = '/v2/tab3Goods/goods';
 const CART = '/v2/user/cart_index';
 const INFO = '/v2/user/info';
 
@@ -35,17 +36,28 @@ async function start({ signedIn }: { signedIn: boolean }) {
 }
 
 const tab = (label: string) => user.click(screen.getByRole('tab', { name: label }));
-/** Requests to path; the works tab's tab list is the one without a category (its menus name theirs). */
-const requests = (path: string) =>
+/** Requests to path (answered ones only with `answered`); the works tab's tab list is the one without a category (its menus name theirs). */
+const requests = (path: string, { answered = false } = {}) =>
   svc()
     .state.requestsTo(path)
+    .filter((r) => !answered || r.status !== 0)
     .filter((r) => path !== WORKS_TABS || !r.query.some(([k, v]) => k === 'cate' && v !== '')).length;
+/** The works tab's first category ("紫砂壶"): its menus and its goods pages, by query. */
+const worksFirstCategory = () => ({
+  menus: svc()
+    .state.requestsTo(WORKS_TABS)
+    .filter((r) => r.query.some(([k, v]) => k === 'cate' && v === 'ka_dro')).length,
+  goods: svc()
+    .state.requestsTo(WORKS_GOODS)
+    .map((r) => Object.fromEntries(r.query))
+    .map(({ cate, page, sid }) => `${cate} ${page} ${sid}`),
+});
 
 describe('the root tabs asked ahead', () => {
   it("each tab's first answer goes out once the first screen is painted, and the tab shows it without asking again", async () => {
     await start({ signedIn: true });
     await waitFor(() =>
-      expect([CATEGORIES, WORKS_TABS, CART, INFO].map((p) => answeredTo(svc(), p).length)).toEqual([
+      expect([CATEGORIES, WORKS_TABS, CART, INFO].map((p) => requests(p, { answered: true }))).toEqual([
         1, 1, 1, 1,
       ]),
     );
@@ -59,14 +71,38 @@ describe('the root tabs asked ahead', () => {
     await within(cart).findByText('林素清·石瓢');
     await tab('我的');
     await screen.findByText('茶友0007', undefined, LAZY);
-    expect([CATEGORIES, WORKS_TABS, CART, INFO].map(requests)).toEqual([1, 1, 1, 1]);
+    expect([CATEGORIES, WORKS_TABS, CART, INFO].map((p) => requests(p))).toEqual([1, 1, 1, 1]);
+  });
+
+  it("the works tab's first category is asked ahead once its tab list is in: a tap shows its goods with no request of its own", async () => {
+    await start({ signedIn: false });
+    await waitFor(() => expect(answeredTo(svc(), WORKS_GOODS)).toHaveLength(1));
+    await waitFor(() => expect(worksFirstCategory().menus).toBe(1));
+
+    await tab('作品');
+    await screen.findByRole('link', { name: /林素清·石瓢/ }, LAZY);
+    await screen.findByRole('toolbar', { name: '筛选条件' });
+    expect(requests(WORKS_TABS)).toBe(1);
+    expect(worksFirstCategory()).toEqual({ menus: 1, goods: ['ka_dro 1 '] });
+  });
+
+  it('a tap on 作品 while its first page asked ahead is on its way waits for it instead of asking again', async () => {
+    const release = svc().state.hold(WORKS_GOODS);
+    await start({ signedIn: false });
+    await waitFor(() => expect(worksFirstCategory().goods).toHaveLength(1));
+
+    await tab('作品');
+    await screen.findByRole('toolbar', { name: '筛选条件' }, LAZY);
+    release();
+    await screen.findByRole('link', { name: /林素清·石瓢/ });
+    expect(worksFirstCategory()).toEqual({ menus: 1, goods: ['ka_dro 1 '] });
   });
 
   it('signed out, nothing of a session is asked ahead', async () => {
     await start({ signedIn: false });
     // Asked after the session's answers would have been.
     await waitFor(() => expect(answeredTo(svc(), CATEGORIES)).toHaveLength(1));
-    expect([CART, INFO].map(requests)).toEqual([0, 0]);
+    expect([CART, INFO].map((p) => requests(p))).toEqual([0, 0]);
   });
 
   it("the session's end drops the answers asked ahead for it: the next user's cart is asked anew", async () => {

@@ -1,10 +1,9 @@
 import { ProviderCartList } from '../../_provider/ProviderCartList';
-import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
 import { preloadCategoryTab } from '../tab2_goods_cate/Tab2GoodsCateTab';
 import { categoriesAhead } from '../tab2_goods_cate/categoriesAhead';
 import { preloadWorksTab } from '../tab3_goods_list/Tab3GoodsListTab';
-import { worksTabsAhead } from '../tab3_goods_list/worksTabsAhead';
+import { askWorksTabAhead } from '../tab3_goods_list/worksTabsAhead';
 import { preloadCartTab } from '../tab4_cart_list/Tab4CartListTab';
 import { preloadMineTab } from '../tab5_user_index/Tab5UserIndexTab';
 
@@ -23,14 +22,16 @@ const quietly = (load: () => Promise<unknown>) => () => void load().catch(() => 
 
 /**
  * Asks for what the root tabs show first, so that a tap on one shows its
- * content in the next frames: each tab's code, and the first answer of each
+ * content in the next frames: each tab's code, and the first answers of each
  * through the holder or state that the tab's first load reads (which takes
- * it instead of sending its own). The cart and the user info only for a
+ * them instead of sending its own; the works tab's first category's menus
+ * and page 1 as well, once its tab list is in). The cart and the user info only for a
  * signed-in user; their holders drop them when the session ends. One step
  * per idle moment: a tap or a push in between goes first. Gives back a cancel
  * of the steps not yet taken.
  */
 export function askRootTabsAhead(): () => void {
+  let cancelled = false;
   const steps: (() => void)[] = [
     () => {
       const user = new ProviderUserIndex();
@@ -39,9 +40,7 @@ export function askRootTabsAhead(): () => void {
       user.infoAhead.ask();
     },
     () => categoriesAhead.ask(),
-    () => {
-      if (new ProviderTabIndex3Tab().response == null) worksTabsAhead.ask();
-    },
+    () => void askWorksTabAhead(() => !cancelled),
     quietly(preloadCategoryTab),
     quietly(preloadWorksTab),
     quietly(preloadCartTab),
@@ -58,6 +57,7 @@ export function askRootTabsAhead(): () => void {
   };
   next();
   return () => {
+    cancelled = true;
     steps.length = 0;
     cancel();
   };

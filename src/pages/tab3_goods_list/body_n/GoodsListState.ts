@@ -38,36 +38,65 @@ export class GoodsListState extends PageState<GoodsListProps> {
     onResponse: () => this.keep(),
   });
   private startTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The grid shows its first page already: the kept one, drawn in its first draw. */
+  private started = false;
+  private closed = false;
 
-  override initState(): void {
+  override attached(): void {
     this.categoryKey = this.widget.categoryKey;
     this.holder = this.widget.kind.menus(this.categoryKey);
     this.pendingFilterId = this.widget.filterId;
+    // A kept first page is shown by the first draw; only a load waits.
+    this.takeFilter('');
+    if (this.filter === '' && this.keepsFirstPage()) this.showKept();
+  }
+
+  override initState(): void {
     this.widget.gridKey.current = this;
-    this.startTimer = setTimeout(() => this.start(), START_DELAY_MS);
+    if (!this.started) this.startTimer = setTimeout(() => this.start(), START_DELAY_MS);
   }
 
   override dispose(): void {
+    this.closed = true;
     if (this.startTimer) clearTimeout(this.startTimer);
     this.list.dispose();
     if (this.widget.gridKey.current === this) this.widget.gridKey.current = null;
   }
 
-  /** The first load; an unfiltered grid shows the kept first page without a request. */
+  /**
+   * The first load; an unfiltered grid shows the kept first page without a
+   * request, and waits for one asked ahead that is still on its way.
+   */
   private start(): void {
+    if (this.closed || this.started) return;
     this.takeFilter('');
-    const kept = this.holder.entries;
-    if (this.filter !== '' || !kept || kept.length === 0) {
+    const ahead = this.filter === '' ? this.holder.firstPageAhead : null;
+    if (ahead) {
+      void ahead.then(() => this.start());
+      return;
+    }
+    if (this.filter !== '' || !this.keepsFirstPage()) {
+      this.started = true;
       void this.list.start();
       return;
     }
-    this.list.items.keepFirstPage(kept, this.holder.pageSize, this.holder.entriesHaveMore);
+    this.showKept();
     this.setState();
+  }
+
+  private keepsFirstPage(): boolean {
+    return (this.holder.entries?.length ?? 0) > 0;
+  }
+
+  private showKept(): void {
+    this.started = true;
+    this.list.items.keepFirstPage(this.holder.entries!, this.holder.pageSize, this.holder.entriesHaveMore);
   }
 
   /** Loads the next page, or page 1 again on a refresh; a non-empty `sid` becomes the filter. */
   getDataList({ isRefresh = false, sid = '' }: { isRefresh?: boolean; sid?: string } = {}): Promise<boolean> {
     this.takeFilter(sid);
+    this.started = true;
     return isRefresh ? this.list.refresh() : this.list.loadMore();
   }
 
@@ -84,11 +113,8 @@ export class GoodsListState extends PageState<GoodsListProps> {
     if (this.filter !== '') return;
     const items = this.list.items;
     const rows = rowsOf(items.response);
-    if (items.page === 1 && rows.length > 0) {
-      this.holder.entries = mapsOf(rows);
-      this.holder.pageSize = rows.length;
-      this.holder.entriesHaveMore = true;
-    } else if (items.page === 2 && rows.length === 0) this.holder.entriesHaveMore = false;
+    if (items.page === 1 && rows.length > 0) this.holder.keepFirstPage(mapsOf(rows));
+    else if (items.page === 2 && rows.length === 0) this.holder.entriesHaveMore = false;
   }
 
   /** What the grid shows: a net view while page 1 is asked for or failed, else the rows or the empty view. */

@@ -67,6 +67,8 @@ export class _GoodsListPageState extends PageState<BodyNPageProps> {
     for (const menu of this.holder.menus1) this.handle(menu);
     this.filterId = this.handOver.sid;
     this.handOver.sid = '';
+    // Menus held already are drawn by the first draw; their load then redraws nothing.
+    if (this.holder.isLoaded) this.menuCount = this.holder.menus.length;
   }
 
   override initState(): void {

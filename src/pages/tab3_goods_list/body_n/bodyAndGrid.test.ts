@@ -106,6 +106,15 @@ describe('the goods grid', () => {
     expect(again.grid.holder.pageSize).toBe(1);
   });
 
+  it('built again, draws the kept first page in its first draw, before its start delay', async () => {
+    const first = await openBody();
+    first.unmountGrid();
+    const props = { categoryKey: 'ka_dro', filterId: '', gridKey: first.body.gridKey, kind: WORKS_KIND };
+    const grid = mountState(new GoodsListState(), props, context());
+    unmounts.push(grid.unmount);
+    expect([grid.state.view(), grid.state.list.rows.length]).toEqual(['rows', 9]);
+  });
+
   it('a category its first page holds whole asks for page 2 once, not on the next visit', async () => {
     const short = { body: { success: true, message: '', response: { entries: [{ id: 1 }, { id: 2 }] } } };
     svc().state.setFault(GOODS, short);
