@@ -237,6 +237,27 @@ describe('the control surface', () => {
     expect(status).toBe(500);
   });
 
+  it('an answer held mid-body sends its headers and first half, and the rest once released', async () => {
+    const release = state.hold('/v2/goods/search_hot', {}, 'mid-body');
+    const answer = await hot();
+    expect(answer.status).toBe(200);
+    const reader = answer.body!.getReader();
+    const first = await reader.read();
+    let rest = '';
+    const finished = (async () => {
+      for (let part = await reader.read(); !part.done; part = await reader.read())
+        rest += new TextDecoder().decode(part.value);
+    })();
+    const firstHalf = new TextDecoder().decode(first.value);
+    expect(firstHalf.length).toBeGreaterThan(0);
+    // Another answer goes through the event loop meanwhile; the rest stays back.
+    await (await hot()).text();
+    expect(rest).toBe('');
+    release();
+    await finished;
+    expect(JSON.parse(firstHalf + rest)).toMatchObject({ success: true });
+  });
+
   it('the log holds each request with its query, body and headers in order', async () => {
     await app.request('/v2/ask/ask?uuuu=1&b=2&a=1', {
       method: 'POST',

@@ -180,14 +180,16 @@ function faultAnswer(fault: Fault): { status: number; body: string; type: string
 /** How a body goes: whole, pausing half way, or cut off half way. */
 interface Delivery {
   stallMs?: number;
+  /** Pause mid-body until this settles instead of for stallMs. */
+  stallUntil?: Promise<unknown>;
   cut?: boolean;
   /** The connection, where there is one (not in process). */
   socket?: Socket;
 }
 
 /** A body that pauses or breaks off half way when the fault asks for it. */
-function bodyOf(text: string, { stallMs, cut, socket }: Delivery, signal: AbortSignal): BodyInit {
-  if (!stallMs && !cut) return text;
+function bodyOf(text: string, { stallMs, stallUntil, cut, socket }: Delivery, signal: AbortSignal): BodyInit {
+  if (!stallMs && !stallUntil && !cut) return text;
   const bytes = new TextEncoder().encode(text);
   const half = Math.max(1, Math.floor(bytes.length / 2));
   return new ReadableStream<Uint8Array>({
@@ -200,7 +202,7 @@ function bodyOf(text: string, { stallMs, cut, socket }: Delivery, signal: AbortS
         else controller.error(new Error('connection cut'));
         return;
       }
-      await sleep(stallMs!, signal);
+      await (stallUntil ? heldUntil(stallUntil, signal) : sleep(stallMs!, signal));
       if (signal.aborted) return controller.close();
       controller.enqueue(bytes.slice(half));
       controller.close();
@@ -343,6 +345,7 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
     const fault = state.takeFault(logged.path);
     const delivery: Delivery = {
       stallMs: fault?.stallMs,
+      stallUntil: fault?.stallUntil,
       cut: fault?.drop === 'mid-body',
       socket: c.env?.incoming?.socket,
     };
@@ -351,7 +354,13 @@ export function createFakeService(options: FakeServiceOptions = {}): { app: Hono
       // These statuses carry no body: a Response with one throws.
       if (NO_BODY_STATUSES.has(status)) return new Response(null, { status });
       // Compressed as a real service would, except a stalled or cut body, which must arrive in its parts.
-      if (!delivery.stallMs && !delivery.cut && text.length >= GZIP_FROM && accepts(c, 'gzip'))
+      if (
+        !delivery.stallMs &&
+        !delivery.stallUntil &&
+        !delivery.cut &&
+        text.length >= GZIP_FROM &&
+        accepts(c, 'gzip')
+      )
         return new Response(new Uint8Array(gzipSync(text)), {
           status,
           headers: { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' },

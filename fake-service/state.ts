@@ -39,6 +39,8 @@ export interface Fault {
   malformedJson?: boolean;
   /** Send the first half of the body, pause this long, then the rest. */
   stallMs?: number;
+  /** Send the first half of the body, then the rest once this settles (in process only). */
+  stallUntil?: Promise<unknown>;
   /** Cut the connection before the answer's headers, or half way through its body. */
   drop?: 'before-headers' | 'mid-body';
   /** Answer the service's real answer with its `response` spoiled this way. */
@@ -88,9 +90,11 @@ export class FakeState {
 
   /**
    * Holds the next answer to path (with the rest of fault) until the returned
-   * release is called: a test taps while the request is surely under way.
+   * release is called: a test taps while the request is surely under way. At
+   * "mid-body" the headers and half the body go first: a stall that outlasts
+   * any receive time-out however slow the machine.
    */
-  hold(path: string, fault: Fault = {}): () => void {
+  hold(path: string, fault: Fault = {}, at: 'headers' | 'mid-body' = 'headers'): () => void {
     let release = () => {};
     const until = new Promise<void>((resolve) => {
       release = () => {
@@ -99,7 +103,7 @@ export class FakeState {
       };
     });
     this.held.add(release);
-    this.setFault(path, { ...fault, until });
+    this.setFault(path, at === 'headers' ? { ...fault, until } : { ...fault, stallUntil: until });
     return release;
   }
 

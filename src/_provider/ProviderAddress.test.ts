@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, useDemoService } from '../test/demoService';
+import { answersTaken, signIn, useDemoService } from '../test/demoService';
 import { captureToasts } from '../test/toasts';
 import { until } from '../test/until';
 import { ADDRESS_LOAD_ERROR, ProviderAddress } from './ProviderAddress';
@@ -27,14 +27,17 @@ describe('the shared address list', () => {
 
   it('only the newest load lands, and the callers of older loads hear it', async () => {
     const holder = new ProviderAddress();
-    svc().state.setFault(LIST, {
-      delayMs: 100,
+    const release = svc().state.hold(LIST, {
       body: { success: true, response: { entries: [{ address_id: 'old' }] } },
     });
     const first = holder.getData();
     await until(() => svc().state.requestsTo(LIST).length === 1);
     const second = holder.getData();
-    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(await second).toBe(true);
+    // The older answer comes last.
+    release();
+    expect(await first).toBe(true);
+    await answersTaken();
     expect(holder.entries?.map((e) => e['address_id'])).toEqual(['701', '702']);
   });
 

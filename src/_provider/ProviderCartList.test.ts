@@ -262,12 +262,14 @@ describe('selection and price', () => {
 
   it("a line's total lands only for the selection it was sent with, and outdates a price request under way", async () => {
     const cart = await load();
-    svc().state.setFault(PRICE, { delayMs: 300 });
+    const release = svc().state.hold(PRICE);
     cart.onSelectItem(0);
     const stamp = cart.selectionStamp;
+    await until(() => pricesSent().length === 1);
     expect(cart.takeLinePrice(stamp, '¥7600')).toBe(true);
     expect([cart.price, cart.isPricing]).toEqual(['¥7600', false]);
-    // The delayed answer priced the counts before the change.
+    // The held answer priced the counts before the change.
+    release();
     await until(() => svc().state.requestsTo(PRICE)[0]?.status === 200);
     await answersTaken();
     expect(cart.price).toBe('¥7600');

@@ -156,7 +156,7 @@ describe('sending', () => {
     expect(sender.isSend).toBe(false);
   });
 
-  it.each<{ why: string; fault: Fault; toast: unknown[] }>([
+  it.each<{ why: string; fault?: Fault; held?: 'headers' | 'mid-body'; toast: unknown[] }>([
     {
       why: 'a 201 answer',
       fault: { status: 201, body: { success: false, message: '短信通道繁忙' } },
@@ -170,10 +170,12 @@ describe('sending', () => {
       toast: ['请求错误！'],
     },
     { why: 'a body that is not JSON', fault: { malformedJson: true }, toast: ['请求错误！'] },
-    { why: 'no answer within the connect time-out', fault: { delayMs: 400 }, toast: ['请求错误！'] },
-    { why: 'an answer that stalls', fault: { stallMs: 400 }, toast: ['请求错误！'] },
-  ])('$why starts no countdown, ends the send and says so once', async ({ fault, toast }) => {
-    svc().state.setFault(CODE, fault);
+    { why: 'no answer within the connect time-out', held: 'headers', toast: ['请求错误！'] },
+    { why: 'an answer that stalls', held: 'mid-body', toast: ['请求错误！'] },
+  ])('$why starts no countdown, ends the send and says so once', async ({ fault, held, toast }) => {
+    // A held answer comes only after the test, past any deadline however late its timer fires.
+    if (held) svc().state.hold(CODE, {}, held);
+    else svc().state.setFault(CODE, fault!);
     const { connectTimeout, receiveTimeout } = apiClient.defaults;
     // Deadlines of the real client, shortened so the faults above outlast them.
     apiClient.defaults.connectTimeout = 150;

@@ -19,7 +19,7 @@ import {
   withQuery,
 } from './apiClient';
 import { readEnvelope } from './envelope';
-import { until } from '../test/until';
+import { nextTurn, until } from '../test/until';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const signOf = (text: string) => md5(CC.signWord + text + CC.signWord).toUpperCase();
@@ -303,32 +303,6 @@ describe('answers and failures', () => {
 
 describe('the time-outs', () => {
   const url = (path: string) => settings.serviceOrigin + path;
-  let trickle: Server;
-  let trickleUrl = '';
-
-  beforeAll(async () => {
-    // Six chunks of JSON, each 40 ms after the last: the whole answer takes longer than
-    // the receive time-out used below, but no single pause does.
-    trickle = createServer((_, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      const parts = ['{"success":', 'true,', '"message":"",', '"response":', '{"n":6}', '}'];
-      let i = 0;
-      const tick = () => {
-        res.write(parts[i++]);
-        if (i < parts.length) setTimeout(tick, 40);
-        else res.end();
-      };
-      tick();
-    });
-    await new Promise<void>((resolve) => trickle.listen(0, '127.0.0.1', resolve));
-    trickleUrl = `http://127.0.0.1:${(trickle.address() as AddressInfo).port}/v2/rank/index`;
-  });
-
-  afterAll(async () => {
-    trickle.closeAllConnections();
-    await new Promise((resolve) => trickle.close(resolve));
-  });
-
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -345,20 +319,21 @@ describe('the time-outs', () => {
   for (const row of [
     {
       name: 'an answer whose headers come after the connect time-out fails',
-      fault: { delayMs: 1500 },
+      held: 'headers' as const,
       options: { connectTimeout: 100 },
       message: /connect timeout of 100ms/,
     },
     {
       name: 'an answer that stalls mid-body longer than the receive time-out fails',
-      fault: { stallMs: 1500 },
+      held: 'mid-body' as const,
       options: { receiveTimeout: 100 },
       message: /receive timeout of 100ms/,
     },
   ]) {
     it(row.name, async () => {
-      const { fault, options, message } = row;
-      svc().state.setFault('/v2/rank/index', fault);
+      const { held, options, message } = row;
+      // Held until the next reset: the answer comes after any time-out, however late its timer fires.
+      svc().state.hold('/v2/rank/index', {}, held);
       const error = await apiClient.get(url('/v2/rank/index'), options).then(
         () => null,
         (thrown: unknown) => thrown as HttpError,
@@ -371,8 +346,46 @@ describe('the time-outs', () => {
   }
 
   it('a body that keeps flowing is not cut off, however long it takes in all', async () => {
-    const answer = await apiClient.get(trickleUrl, { receiveTimeout: 150 });
-    expect(answer.data).toEqual({ success: true, message: '', response: { n: 6 } });
+    // Six chunks, each 100 ms of the client's clock after the last: 600 ms in all, longer than
+    // the receive time-out, though no single pause is. The clock moves only once a chunk is read.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The delays the client arms; taken off before the real timers come back (a spy's
+    // restore after that would put the fake one back).
+    const fakeTimeout = globalThis.setTimeout;
+    const arms: number[] = [];
+    globalThis.setTimeout = ((run: () => void, ms: number) => {
+      arms.push(ms);
+      return fakeTimeout(run, ms);
+    }) as typeof setTimeout;
+    try {
+      let feed!: ReadableStreamDefaultController<Uint8Array>;
+      const body = new ReadableStream<Uint8Array>({ start: (controller) => void (feed = controller) });
+      vi.spyOn(globalThis, 'fetch').mockImplementation((_, init) => {
+        // As a real transfer does, an abort fails the body.
+        init?.signal?.addEventListener('abort', () => feed.error(new DOMException('aborted', 'AbortError')));
+        return Promise.resolve(new Response(body, { headers: { 'content-type': 'application/json' } }));
+      });
+      const receiveTimers = () => arms.filter((ms) => ms === 150).length;
+      const asked = apiClient.get(url('/v2/rank/index'), { receiveTimeout: 150 });
+      // The body is fed in process, so a read is over by the next turn; vi.waitFor and
+      // expect.poll would move the fake clock on while they wait.
+      await nextTurn();
+      expect(receiveTimers()).toBe(1);
+      const parts = ['{"success":', 'true,', '"message":"",', '"response":', '{"n":6}', '}'];
+      for (const [i, part] of parts.entries()) {
+        feed.enqueue(new TextEncoder().encode(part));
+        await nextTurn();
+        // Reading a chunk armed the time-out of the next read.
+        expect(receiveTimers()).toBe(i + 2);
+        vi.advanceTimersByTime(100);
+      }
+      feed.close();
+      const answer = await asked;
+      expect(answer.data).toEqual({ success: true, message: '', response: { n: 6 } });
+    } finally {
+      globalThis.setTimeout = fakeTimeout;
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import type { PickOutcome } from '../platform/imagePicker/ImagePickerPort';
 import { signIn, useDemoService } from '../test/demoService';
 import { fakes } from '../test/fakePlatform';
 import { captureToasts } from '../test/toasts';
+import { until } from '../test/until';
 import {
   NOT_A_PICTURE,
   PICK_FAILED,
@@ -175,10 +176,12 @@ describe('sending the form', () => {
   it('a second send while the first is on its way sends nothing', async () => {
     signIn(svc());
     const form = await formWithTwoPictures();
-    svc().state.setFault(PUBLISH, { delayMs: 150 });
+    const release = svc().state.hold(PUBLISH);
     const first = form.send(apiShowPublishUpload, FIELDS);
     expect(form.uploading).toBe(true);
+    await until(() => svc().state.requestsTo(PUBLISH).length === 1);
     expect(await form.send(apiShowPublishUpload, FIELDS)).toBeNull();
+    release();
     await first;
     expect(svc().state.requestsTo(PUBLISH)).toHaveLength(1);
   });

@@ -286,8 +286,7 @@ describe('the home tab', () => {
     act(() => root.setIndex(3));
     expect(asked()).toBe(1);
 
-    svc().state.setFault('/v2/tab1Home/index', {
-      delayMs: 300,
+    const release = svc().state.hold('/v2/tab1Home/index', {
       body: {
         success: true,
         message: '',
@@ -302,6 +301,7 @@ describe('the home tab', () => {
     // While the answer is on its way the home stays as it was.
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getByRole('tab', { name: '推荐' })).toBeVisible();
+    release();
     await waitFor(() =>
       expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
         '推荐',

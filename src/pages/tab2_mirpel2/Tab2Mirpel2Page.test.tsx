@@ -115,7 +115,7 @@ describe('the sister mall', () => {
   });
 
   it('the search icon opens the goods search while the page still loads', async () => {
-    svc().state.setFault(MALL, { delayMs: 500 });
+    svc().state.hold(MALL);
     const app = await renderRoute('app__tab2_mirpel2');
     expect(screen.getByText('加载中......')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '搜索' }));

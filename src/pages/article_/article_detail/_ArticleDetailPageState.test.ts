@@ -6,6 +6,7 @@ import { MyObserver } from '../../../routes/MyObserver';
 import { useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { captureToasts } from '../../../test/toasts';
+import { until } from '../../../test/until';
 import { mountState } from '../../../toolkit/PageState';
 import { Share2 } from '../../../widgets/Share2';
 import { _ArticleDetailPageState } from './_ArticleDetailPageState';
@@ -167,19 +168,23 @@ describe('sharing the article', () => {
   });
 
   it('a second tap while the share map is on its way sends nothing more', async () => {
-    svc().state.setFault(SHARE, { delayMs: 100 });
+    const release = svc().state.hold(SHARE);
     const { state } = open({ id: '55' });
     state.share1();
+    await until(() => svc().state.requestsTo(SHARE).length === 1);
     state.share1();
+    release();
     await vi.waitFor(() => expect(Share2.onShare2).toHaveBeenCalledTimes(1));
     expect(svc().state.requestsTo(SHARE)).toHaveLength(1);
   });
 
   it('a share map that comes after the page closed opens nothing', async () => {
-    svc().state.setFault(SHARE, { delayMs: 100 });
+    const release = svc().state.hold(SHARE);
     const { state, unmount } = open({ id: '55' });
     const sharing = state.onShare(state.id);
+    await until(() => svc().state.requestsTo(SHARE).length === 1);
     unmount();
+    release();
     await sharing;
     expect(Share2.onShare2).not.toHaveBeenCalled();
   });

@@ -92,7 +92,7 @@ describe('the sample upload', () => {
   it('a stalled upload ends with a time-out instead of waiting for ever', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      svc().state.setFault(PATH, { delayMs: 60000 });
+      svc().state.hold(PATH);
       await uploadState()._takePhoto();
       await until(() => svc().state.requestsTo(PATH).length === 1);
       await vi.advanceTimersByTimeAsync(30000);

@@ -136,7 +136,7 @@ describe('the goods grid', () => {
 
   it('aborts the page on its way when its body leaves', async () => {
     const { grid, unmountGrid } = await openBody();
-    svc().state.setFault(GOODS, { delayMs: 2000 });
+    svc().state.hold(GOODS);
     const fetching = vi.spyOn(globalThis, 'fetch');
     void grid.getDataList();
     await vi.waitFor(() => expect(fetching).toHaveBeenCalledTimes(1));

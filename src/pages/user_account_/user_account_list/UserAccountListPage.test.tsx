@@ -8,7 +8,7 @@ import { captureToasts } from '../../../test/toasts';
 import { mountState } from '../../../toolkit/PageState';
 import { StubNavigator } from '../../../test/stubNavigator';
 import { _UserAccountListPageState } from './_UserAccountListPageState';
-import { LAZY } from '../../../test/until';
+import { LAZY, until } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -99,8 +99,12 @@ describe('the balance log', () => {
 
   it('two quick load-mores ask the next page once', async () => {
     const state = await log();
-    svc().state.setFault(LOG, { ...page(records(10, 10)), delayMs: 50 });
-    await Promise.all([state.list.loadMore(), state.list.loadMore()]);
+    const release = svc().state.hold(LOG, page(records(10, 10)));
+    const first = state.list.loadMore();
+    await until(() => pages().length === 2);
+    const second = state.list.loadMore();
+    release();
+    await Promise.all([first, second]);
     expect(pages()).toEqual(['1', '2']);
   });
 

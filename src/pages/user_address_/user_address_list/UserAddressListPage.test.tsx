@@ -83,11 +83,13 @@ describe('the address book', () => {
   });
 
   it.each([
-    { kind: 'loading', fault: { delayMs: 60_000 }, view: '加载中......' },
+    { kind: 'loading', fault: null, view: '加载中......' },
     { kind: 'failed', fault: { status: 500 }, view: '连接超时，点击重新加载' },
     { kind: 'empty', fault: { body: { success: true, response: { entries: [] } } }, view: '还没有地址呢' },
   ])('"+ 添加收货地址" opens the editor while the book is $kind', async ({ fault, view }) => {
-    svc().state.setFault(LIST, fault);
+    // Without a fault the answer is held until the test is over.
+    if (fault) svc().state.setFault(LIST, fault);
+    else svc().state.hold(LIST);
     const app = await renderRoute('app__user_address_list');
     expect(await screen.findByText(view, {}, LAZY)).toBeVisible();
     await user.click(screen.getByRole('button', { name: '+ 添加收货地址' }));

@@ -15,6 +15,7 @@ import { _ModifyPhone3PageState } from '../user_modify_phone3/_ModifyPhone3PageS
 import { _UserModifyPhone2PageState } from '../user_modify_phone2/_UserModifyPhone2PageState';
 import { _ModifyPhonePageState } from './_ModifyPhonePageState';
 import { appNavigator } from '../../../test/appNavigator';
+import { until } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -157,9 +158,11 @@ describe('the phone change, in two verified steps', () => {
     await step2._modify();
     expect(toasts).toEqual(['原手机号请先获取验证码']);
 
-    svc().state.setFault(CHANGE, { delayMs: 200, body: { success: false, message: '系统繁忙' } });
+    const release = svc().state.hold(CHANGE, { body: { success: false, message: '系统繁忙' } });
     const first = step2._modify();
+    await until(() => bodies(CHANGE).length === 2);
     await step2._modify();
+    release();
     await first;
     expect(bodies(CHANGE)).toHaveLength(2);
     expect(toasts.at(-1)).toBe('系统繁忙');
@@ -254,10 +257,12 @@ describe('the account log-off', () => {
     const nav = navigatorWith('app__user_modify_phone3');
     const check = mount(new _ModifyPhone3PageState(), nav);
     check.setCode(await codeFor(check, '13800000008'));
-    svc().state.setFault(CHECK, { delayMs: 150, body: { success: true, message: '', response: {} } });
+    const release = svc().state.hold(CHECK, { body: { success: true, message: '', response: {} } });
     svc().state.setFault(LOGOFF, { body: { success: false, message: '稍后再试' } });
     const first = check.nextStep(() => check.logoff());
+    await until(() => bodies(CHECK).length === 1);
     await check.nextStep(() => check.logoff());
+    release();
     await first;
     expect(bodies(CHECK)).toHaveLength(1);
     expect(bodies(LOGOFF)).toHaveLength(1);

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { queriesTo, signIn, useDemoService } from '../../../test/demoService';
+import { answersTaken, queriesTo, signIn, useDemoService } from '../../../test/demoService';
 import { ordersOf } from '../../../../fake-service/answers/orders';
 import { renderRoute } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
@@ -197,8 +197,12 @@ describe('the order list paging', () => {
   it('pages 10, 10, then 7 rows to the end; two quick load-mores ask each page once', async () => {
     svc().state.setFault(INDEX, page(rows(1, 10)));
     const state = await body();
-    svc().state.setFault(INDEX, { ...page(rows(11, 10)), delayMs: 50 });
-    await Promise.all([state.list.loadMore(), state.list.loadMore()]);
+    const release = svc().state.hold(INDEX, page(rows(11, 10)));
+    const first = state.list.loadMore();
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    const second = state.list.loadMore();
+    release();
+    await Promise.all([first, second]);
     svc().state.setFault(INDEX, page(rows(21, 7)));
     await state.list.loadMore();
     await state.list.loadMore();
@@ -210,12 +214,15 @@ describe('the order list paging', () => {
   it('a refresh asks page 1 again and drops the late answer of the load-more it overtook', async () => {
     svc().state.setFault(INDEX, page(rows(1, 10)));
     const state = await body();
-    svc().state.setFault(INDEX, { ...page(rows(11, 10)), delayMs: 200 });
+    const release = svc().state.hold(INDEX, page(rows(11, 10)));
     const more = state.list.loadMore();
     await waitFor(() => expect(sent()).toHaveLength(2));
     svc().state.setFault(INDEX, page(rows(100, 3)));
     await state.list.refresh();
+    // The load-more's answer comes after the refresh's.
+    release();
     await more;
+    await answersTaken();
     expect(state.orders.map((o) => o.order_id)).toEqual(['100', '101', '102']);
   });
 
