@@ -70,18 +70,66 @@ function nextLayers(layers: readonly Layer[], stack: readonly PageRoute[]): Laye
   return next;
 }
 
+/**
+ * Holds what waits for the first screen (`holdDeferredDrawing`) from the
+ * moment a page is pushed, in the push's own task, before anything of it is
+ * drawn: work let go in that task after the push waits for the page. The
+ * page's layer takes the hold over as it mounts; a page gone before that
+ * lets go of it.
+ */
+class PushHolds {
+  private readonly held = new Map<PageRoute, () => void>();
+  private seen: ReadonlySet<PageRoute>;
+
+  constructor(private readonly nav: NavigatorState) {
+    this.seen = new Set(nav.routes);
+  }
+
+  private readonly onChange = () => {
+    const stack = new Set(this.nav.routes);
+    for (const route of stack)
+      if (!this.seen.has(route) && !route.isFirst && !this.held.has(route))
+        this.held.set(route, holdDeferredDrawing());
+    for (const [route, release] of this.held)
+      if (!stack.has(route)) {
+        this.held.delete(route);
+        release();
+      }
+    this.seen = stack;
+  };
+
+  listen(): () => void {
+    this.seen = new Set(this.nav.routes);
+    this.nav.addListener(this.onChange);
+    return () => {
+      this.nav.removeListener(this.onChange);
+      this.held.forEach((release) => release());
+      this.held.clear();
+    };
+  }
+
+  /** The hold taken at the route's push, or a new one for a page drawn without a push. */
+  take(route: PageRoute): () => void {
+    const release = this.held.get(route);
+    this.held.delete(route);
+    return release ?? holdDeferredDrawing();
+  }
+}
+
 function RouteLayer({
   nav,
   route,
   state,
   enter,
   onGone,
+  holds,
 }: {
   nav: NavigatorState;
   route: PageRoute;
   state: 'top' | 'covered' | Exit;
   enter: boolean;
   onGone: (route: PageRoute) => void;
+  holds: PushHolds;
 }) {
   const section = useRef<HTMLElement>(null);
   const leaving = state === 'leaving' || state === 'replaced';
@@ -119,7 +167,7 @@ function RouteLayer({
   // waits until it is in place (its slide-in ended) and painted.
   useLayoutEffect(() => {
     if (route.isFirst) return;
-    const release = holdDeferredDrawing();
+    const release = holds.take(route);
     const el = section.current;
     let cancelPaint = () => {};
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -191,6 +239,8 @@ function RouteLayer({
 
 /** Draws the navigator's stack: the top page over the covered ones, and pages playing their exit. */
 export function NavigatorView({ navigator: nav }: { navigator: NavigatorState }) {
+  const [holds] = useState(() => new PushHolds(nav));
+  useLayoutEffect(() => holds.listen(), [holds]);
   useListenable(nav);
   const [layers, setLayers] = useState<{ version: number; list: Layer[] }>(() => ({
     version: nav.version,
@@ -223,6 +273,7 @@ export function NavigatorView({ navigator: nav }: { navigator: NavigatorState })
           state={exit ?? (route === top ? 'top' : 'covered')}
           enter={enter}
           onGone={onGone}
+          holds={holds}
         />
       ))}
     </div>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect, useLayoutEffect } from 'react';
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterPaint } from './afterPaint';
 import { NavigatorState } from './navigator';
 import { NavigatorView, transitions } from './NavigatorView';
@@ -135,5 +135,63 @@ describe('a pushed page whose code is still on its way', () => {
     arrive(Loaded);
     expect(await screen.findByTestId('below')).toBeInTheDocument();
     expect(seen).toEqual(['commit: not drawn', 'painted: not drawn']);
+  });
+});
+
+describe('what waits for the first screen, while a page is pushed', () => {
+  beforeEach(() => {
+    resetFirstScreen({ backstop: false });
+    transitions.enabled = true;
+  });
+  afterEach(() => {
+    transitions.enabled = false;
+  });
+
+  /** The pushed page's moments, and what waited for the first screen, in the order they came. */
+  const log: string[] = [];
+  function Pushed() {
+    useLayoutEffect(() => void log.push('pushed: committed'), []);
+    useEffect(() => afterPaint(() => log.push('pushed: painted')), []);
+    return <p>pushed</p>;
+  }
+  const pushedSection = () => document.querySelector<HTMLElement>('section[data-route="pushed"]');
+
+  function app() {
+    log.length = 0;
+    const nav = new NavigatorState({ home: () => <p>home</p>, routes: { pushed: () => <Pushed /> } });
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  }
+
+  it('a page pushed in the task that marks it goes first: the rest starts once the page is in place and painted', async () => {
+    const nav = app();
+    // Ahead of the others, as a tap at that moment would be.
+    afterFirstScreen(() => nav.pushNamed('pushed'));
+    afterFirstScreen(() => log.push('code fetched ahead'));
+    act(markFirstScreen);
+    expect(log).toEqual(['pushed: committed']);
+    // Asked for while the page is being pushed, it waits too.
+    afterFirstScreen(() => log.push('asked during the push'));
+
+    await until(() => log.includes('pushed: painted'));
+    await deferredDrawn();
+    expect(log).toEqual(['pushed: committed', 'pushed: painted']);
+
+    // The slide-in ends: the page is in place.
+    fireEvent.animationEnd(pushedSection()!);
+    await until(() => log.length === 4);
+    expect(log.slice(2)).toEqual(['code fetched ahead', 'asked during the push']);
+    expect(renderHook(useFirstScreenPainted).result.current).toBe(true);
+  });
+
+  it('a page pushed and gone before it was drawn lets go of what waits at once', () => {
+    const nav = app();
+    afterFirstScreen(() => {
+      nav.pushNamed('pushed');
+      nav.pop();
+    });
+    afterFirstScreen(() => log.push('code fetched ahead'));
+    act(markFirstScreen);
+    expect(log).toEqual(['code fetched ahead']);
   });
 });

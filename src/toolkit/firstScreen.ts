@@ -11,14 +11,31 @@ import { afterPaint, usePaintedOnce } from './afterPaint';
 export const FIRST_SCREEN_BACKSTOP_MS = 3000;
 
 let painted = false;
+/** Painted, and the tasks that waited for it were let go (no page was being pushed then): stays true. */
+let released = false;
 /** Counts resets, so that a mark asked for before one is not taken after it. */
 let start = 0;
 let backstop: ReturnType<typeof setTimeout> | null = null;
 let backstopOn = true;
 const waiting = new Set<() => void>();
+/** Pages being pushed that have not yet been painted in place. */
+let holds = 0;
+const holdListeners = new Set<(held: boolean) => void>();
 
 export function firstScreenPainted(): boolean {
   return painted;
+}
+
+/** Runs what waits, in order, while the first screen is painted and no page is being pushed. */
+function letGo(): void {
+  if (!painted || holds > 0) return;
+  released = true;
+  while (holds === 0 && waiting.size > 0) {
+    const [task] = waiting;
+    waiting.delete(task);
+    // A task may push a page: what comes after it then waits for that page.
+    task();
+  }
 }
 
 export function markFirstScreen(): void {
@@ -26,9 +43,7 @@ export function markFirstScreen(): void {
   painted = true;
   if (backstop !== null) clearTimeout(backstop);
   backstop = null;
-  const tasks = [...waiting];
-  waiting.clear();
-  for (const task of tasks) task();
+  letGo();
 }
 
 /** Marks the first screen once the frame drawn now has been painted. */
@@ -47,50 +62,55 @@ export function useMarkFirstScreen(drawn: boolean): void {
   }, [drawn]);
 }
 
-/** Runs `task` once the first screen is painted (at once if it is); gives back a cancel. */
+/**
+ * Runs `task` once the first screen is painted and no page is being pushed
+ * (at once if so); gives back a cancel. A page pushed in the meantime goes
+ * first: what waits starts once it is in place and painted.
+ */
 export function afterFirstScreen(task: () => void): () => void {
-  if (painted) {
+  if (painted && holds === 0) {
     task();
     return () => {};
   }
   waiting.add(task);
-  if (backstopOn) backstop ??= setTimeout(markFirstScreen, FIRST_SCREEN_BACKSTOP_MS);
+  if (!painted && backstopOn) backstop ??= setTimeout(markFirstScreen, FIRST_SCREEN_BACKSTOP_MS);
   return () => waiting.delete(task);
 }
 
-const subscribe = (onChange: () => void) => (painted ? () => {} : afterFirstScreen(onChange));
+const subscribe = (onChange: () => void) => (released ? () => {} : afterFirstScreen(onChange));
+const releasedNow = () => released;
 
-/** False until the first screen is painted, then true. */
+/** False until the first screen is painted and what waited for it let go, then true. */
 export function useFirstScreenPainted(): boolean {
-  return useSyncExternalStore(subscribe, firstScreenPainted, firstScreenPainted);
+  return useSyncExternalStore(subscribe, releasedNow, releasedNow);
 }
-
-/** Pages being pushed that have not yet been painted in place. */
-let holds = 0;
-const holdListeners = new Set<(held: boolean) => void>();
 
 export function deferredDrawingHeld(): boolean {
   return holds > 0;
 }
 
 /**
- * Holds back what waits for the first screen and is not drawn yet, while a
- * page is pushed: a pushed page is committed and painted on its own, not in
- * the task of the home's blocks and grid below its first screen, whose commit
- * cannot be interrupted. The parts not yet drawn (or being drawn) are dropped
- * from the render at once and drawn again, as a transition, once every hold
- * is released. Gives back the release; a second call of it does nothing.
+ * Holds back what waits for the first screen, while a page is pushed: a
+ * pushed page is committed and painted on its own, not in the task of the
+ * home's blocks and grid below its first screen, whose commit cannot be
+ * interrupted, nor beside code fetched ahead or a dialog. The parts not yet
+ * drawn (or being drawn) are dropped from the render at once and drawn
+ * again, as a transition, once every hold is released; the tasks that wait
+ * (`afterFirstScreen`) run then. Gives back the release; a second call of it
+ * does nothing.
  */
 export function holdDeferredDrawing(): () => void {
   holds++;
   // Urgent, so that a render of the deferred parts under way starts again without them.
   if (holds === 1) for (const listener of [...holdListeners]) listener(true);
-  let released = false;
+  let done = false;
   return () => {
-    if (released) return;
-    released = true;
+    if (done) return;
+    done = true;
     holds--;
-    if (holds === 0) startTransition(() => holdListeners.forEach((listener) => listener(false)));
+    if (holds > 0) return;
+    startTransition(() => holdListeners.forEach((listener) => listener(false)));
+    letGo();
   };
 }
 
@@ -122,6 +142,7 @@ export function usePaintedAfterFirstScreen(): boolean {
 export function resetFirstScreen({ backstop: withBackstop = true } = {}): void {
   backstopOn = withBackstop;
   painted = false;
+  released = false;
   start++;
   if (backstop !== null) clearTimeout(backstop);
   backstop = null;

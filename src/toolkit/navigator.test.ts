@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, PageRoute, removeAll, type NavigatorObserver, type RouteFactory } from './navigator';
+import {
+  NavigatorState,
+  PageRoute,
+  removeAll,
+  type BuildContext,
+  type NavigatorObserver,
+  type RouteFactory,
+} from './navigator';
 
 const page = () => null;
 
@@ -50,6 +57,23 @@ describe('navigator stack', () => {
       'remove /',
     ]);
     expect(nav.names).toEqual(['gen3']);
+  });
+
+  it.each([
+    ['push', (nav: NavigatorState) => nav.pushNamed('built')],
+    ['replacement', (nav: NavigatorState) => nav.pushReplacementNamed('built')],
+    [
+      'push that removes the routes below',
+      (nav: NavigatorState) => nav.pushNamedAndRemoveUntil('built', removeAll),
+    ],
+  ])('builds the page of a %s as it is pushed (its first request goes before the draw), once', (_, push) => {
+    const builder = vi.fn((_context: BuildContext) => null);
+    const nav = makeNav(undefined, { routes: { built: builder } });
+    const route = push(nav);
+    expect(builder).toHaveBeenCalledTimes(1);
+    expect(builder.mock.calls[0][0].route).toBe(route);
+    route.builtPage();
+    expect(builder).toHaveBeenCalledTimes(1);
   });
 
   it('pops until a route matches, never past the first route', () => {

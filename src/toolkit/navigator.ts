@@ -52,7 +52,9 @@ export class PageRoute {
   /**
    * The page, built on first use and kept on the route: whoever draws it
    * again (a view mounted anew, a layer that plays its exit) gets the same
-   * element, so the builder runs once per route.
+   * element, so the builder runs once per route. A pushed route is built as
+   * it is pushed, so what its builder sends (the page's first request) goes
+   * before the page is drawn.
    */
   builtPage(): ReactNode {
     this._page ??= { element: this.builder(this.context) };
@@ -169,6 +171,7 @@ export class NavigatorState extends ChangeNotifier {
     const previous = this.top ?? null;
     this.attach(route);
     this.routes.push(route);
+    route.builtPage();
     this.changed();
     this.observers.forEach((o) => o.didPush?.(route, previous));
     return route;
@@ -182,6 +185,7 @@ export class NavigatorState extends ChangeNotifier {
     const old = this.routes.pop() ?? null;
     this.attach(route);
     this.routes.push(route);
+    route.builtPage();
     old?.left();
     this.changed();
     this.observers.forEach((o) => o.didReplace?.(route, old));
@@ -196,6 +200,7 @@ export class NavigatorState extends ChangeNotifier {
     const below = this.routes.length > 0 ? this.top : null;
     this.attach(route);
     this.routes.push(route);
+    route.builtPage();
     removed.forEach((r) => r.left());
     this.changed();
     this.observers.forEach((o) => o.didPush?.(route, below));

@@ -56,35 +56,49 @@ const ALL_BLOCKS = [
 const BRAND_BLOCKS = ['广告', '最新入驻', '实力派', '广告图', '热门艺人'];
 
 describe('the home tab', () => {
-  it("fetches the goods page's code once the banner's first picture is painted, before any tap", async () => {
-    // Only the picture marks the first screen here, however long the machine takes to draw it.
-    resetFirstScreen({ backstop: false });
-    const decode = vi.fn(async () => {});
-    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
-    const preload = vi.spyOn(pageCode, 'preload').mockResolvedValue(undefined);
-    try {
-      await openHome();
-      await waitFor(() => expect(goodsRequests(svc())).toEqual(['shou_ye:1']));
-      const picture = await waitFor(() => {
-        const first = document.querySelector('.qts-banner img[fetchpriority="high"]');
-        expect(first).not.toBeNull();
-        return first!;
-      });
-      // What lies below the first screen waits for the banner too.
-      await deferredDrawn();
-      expect(preload).not.toHaveBeenCalled();
-      expect(blocks()).toEqual(['砂海拾珠']);
-      expect(document.querySelectorAll('.qts-home-grid__cell')).toHaveLength(0);
-      fireEvent.load(picture);
-      await waitFor(() => expect(preload.mock.calls).toEqual([['GoodsDetailPage']]));
-      expect(decode).toHaveBeenCalledTimes(1);
-      await waitFor(() => expect(blocks()).toEqual(ALL_BLOCKS));
-      await waitFor(() => expect(document.querySelectorAll('.qts-home-grid__cell')).toHaveLength(10));
-    } finally {
-      preload.mockRestore();
-      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
-    }
-  });
+  it.each([
+    { given: 'a banner picture that loads after the draw', wholeAtDraw: false },
+    { given: 'a banner picture fetched ahead, whole as it is drawn', wholeAtDraw: true },
+  ])(
+    "$given: the goods page's code is fetched once the picture is painted, before any tap",
+    async ({ wholeAtDraw }) => {
+      // Only the picture marks the first screen here, however long the machine takes to draw it.
+      resetFirstScreen({ backstop: false });
+      // jsdom loads no pictures: a picture with an address is whole only where this says so.
+      const whole = vi
+        .spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get')
+        .mockImplementation(() => (wholeAtDraw ? 750 : 0));
+      const complete = vi
+        .spyOn(HTMLImageElement.prototype, 'complete', 'get')
+        .mockImplementation(() => wholeAtDraw);
+      const preload = vi.spyOn(pageCode, 'preload').mockResolvedValue(undefined);
+      try {
+        await openHome();
+        await waitFor(() => expect(goodsRequests(svc())).toEqual(['shou_ye:1']));
+        const picture = await waitFor(() => {
+          const first = document.querySelector('.qts-banner img[fetchpriority="high"]');
+          expect(first).not.toBeNull();
+          return first!;
+        });
+        if (!wholeAtDraw) {
+          // What lies below the first screen waits for the banner too.
+          await deferredDrawn();
+          expect(preload).not.toHaveBeenCalled();
+          expect(blocks()).toEqual(['砂海拾珠']);
+          expect(document.querySelectorAll('.qts-home-grid__cell')).toHaveLength(0);
+          fireEvent.load(picture);
+        }
+        // Whole as it is drawn, the frame that draws it marks the first screen: no load awaited.
+        await waitFor(() => expect(preload.mock.calls).toEqual([['GoodsDetailPage']]));
+        await waitFor(() => expect(blocks()).toEqual(ALL_BLOCKS));
+        await waitFor(() => expect(document.querySelectorAll('.qts-home-grid__cell')).toHaveLength(10));
+      } finally {
+        preload.mockRestore();
+        whole.mockRestore();
+        complete.mockRestore();
+      }
+    },
+  );
 
   it("is drawn with the home's answers asked for at start when they have come in, and asks for them once", async () => {
     askHomeEarly(FIRST_TAB_KEY);

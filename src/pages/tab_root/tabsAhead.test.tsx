@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
 import { answeredTo, signIn, useDemoService } from '../../test/demoService';
 import { MyApp1, type NavigatorKey } from '../../MyApp1';
@@ -11,6 +11,9 @@ import { eventBus } from '../../common2/eventBus';
 import { CartReloadEvent } from '../../common2/events';
 import { fakes } from '../../test/fakePlatform';
 import { LAZY } from '../../test/until';
+import { holdDeferredDrawing } from '../../toolkit/firstScreen';
+import { categoriesAhead } from '../tab2_goods_cate/categoriesAhead';
+import { askRootTabsAhead } from './tabsAhead';
 
 const svc = useDemoService();
 const user = userEvent.setup();
@@ -125,5 +128,26 @@ describe('the root tabs asked ahead', () => {
     await waitFor(() => expect(new ProviderCartList().ahead.waiting).toBe(false));
     await tab('购物车');
     await waitFor(() => expect(answeredTo(svc(), CART)).toHaveLength(2));
+  });
+});
+
+describe('the root tabs asked ahead, while a page is being pushed', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('take no step until the pushed page is in place, then go on', () => {
+    vi.useFakeTimers();
+    const inPlace = holdDeferredDrawing();
+    const cancel = askRootTabsAhead();
+    try {
+      // Idle moments pass: the push goes first.
+      vi.advanceTimersByTime(2000);
+      expect(categoriesAhead.waiting).toBe(false);
+      inPlace();
+      vi.advanceTimersByTime(2000);
+      expect(categoriesAhead.waiting).toBe(true);
+    } finally {
+      cancel();
+      categoriesAhead.drop();
+    }
   });
 });

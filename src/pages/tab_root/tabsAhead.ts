@@ -6,6 +6,7 @@ import { preloadWorksTab } from '../tab3_goods_list/Tab3GoodsListTab';
 import { askWorksTabAhead } from '../tab3_goods_list/worksTabsAhead';
 import { preloadCartTab } from '../tab4_cart_list/Tab4CartListTab';
 import { preloadMineTab } from '../tab5_user_index/Tab5UserIndexTab';
+import { afterFirstScreen, deferredDrawingHeld } from '../../toolkit/firstScreen';
 
 /** Runs the task when the main thread is idle (soon after, where the browser cannot tell); gives back a cancel. */
 function whenIdle(task: () => void): () => void {
@@ -27,8 +28,8 @@ const quietly = (load: () => Promise<unknown>) => () => void load().catch(() => 
  * them instead of sending its own; the works tab's first category's menus
  * and page 1 as well, once its tab list is in). The cart and the user info only for a
  * signed-in user; their holders drop them when the session ends. One step
- * per idle moment: a tap or a push in between goes first. Gives back a cancel
- * of the steps not yet taken.
+ * per idle moment, none while a page is being pushed: a tap or a push in
+ * between goes first. Gives back a cancel of the steps not yet taken.
  */
 export function askRootTabsAhead(): () => void {
   let cancelled = false;
@@ -47,13 +48,21 @@ export function askRootTabsAhead(): () => void {
     quietly(preloadMineTab),
   ];
   let cancel = () => {};
+  // A page being pushed goes first: the steps wait until it is in place and painted.
   const next = () => {
-    const step = steps.shift();
-    if (!step) return;
-    cancel = whenIdle(() => {
-      step();
-      next();
+    if (steps.length === 0) return;
+    let cancelIdle = () => {};
+    const cancelWait = afterFirstScreen(() => {
+      cancelIdle = whenIdle(() => {
+        if (deferredDrawingHeld()) return next();
+        steps.shift()?.();
+        next();
+      });
     });
+    cancel = () => {
+      cancelWait();
+      cancelIdle();
+    };
   };
   next();
   return () => {

@@ -5,6 +5,11 @@ import { linkProps } from '../../../widgets/GoodsCardParts';
 /** Where the copies of the home blocks in the one-tab variant differ. */
 export type BlockLook = 'home' | 'quenv2';
 
+/** The first screen's picture, fetched ahead, may enter the page whole: its frame is the first screen's. */
+const markOnceWhole = (img: HTMLImageElement | null) => {
+  if (img?.complete && img.naturalWidth > 0) markFirstScreenAfterPaint();
+};
+
 /** A picture of the service; an empty address shows nothing in its place. */
 export function NetPicture({
   src,
@@ -27,12 +32,10 @@ export function NetPicture({
       alt=""
       loading={first ? 'eager' : 'lazy'}
       fetchPriority={first ? 'high' : undefined}
-      decoding="async"
-      onLoad={
-        first
-          ? (e) => void e.currentTarget.decode().then(markFirstScreenAfterPaint, markFirstScreenAfterPaint)
-          : undefined
-      }
+      // Decoded for the frame that draws it: whole in the page, it is painted in the next frame.
+      decoding={first ? 'sync' : 'async'}
+      ref={first ? markOnceWhole : undefined}
+      onLoad={first ? markFirstScreenAfterPaint : undefined}
       onError={first ? markFirstScreenAfterPaint : undefined}
     />
   );
