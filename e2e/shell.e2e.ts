@@ -36,6 +36,33 @@ test('the back key walks back to the home tab, then asks before leaving', async 
   await expect.poll(() => app.evaluate(() => window.__app!.exits)).toBe(1);
 });
 
+test('a back key in the very moment the exit question is drawn closes it for good', async ({ app }) => {
+  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+  // The browser's back comes again in the task that draws the question, before its
+  // opening has played a frame.
+  await app.evaluate(() => {
+    let below: unknown;
+    addEventListener('popstate', (e) => (below = e.state), { capture: true, once: true });
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[role="dialog"]')) return;
+      seen.disconnect();
+      document.body.dataset.backAtDraw = 'pressed';
+      dispatchEvent(new PopStateEvent('popstate', { state: below }));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  await app.goBack();
+  await expect(app.locator('body')).toHaveAttribute('data-back-at-draw', 'pressed');
+  await expect(app.getByRole('dialog')).toHaveCount(0);
+  await expect(app.getByText('您确定要退出吗?')).toHaveCount(0);
+  expect(await app.evaluate(() => window.__app!.exits)).toBe(0);
+
+  // The back key is the shell's again: the question comes back, and 确定 leaves.
+  await app.evaluate(() => void window.__app!.back());
+  await app.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect.poll(() => app.evaluate(() => window.__app!.exits)).toBe(1);
+});
+
 test('a route to a page that does not exist opens the 404 page, and 返回 closes it', async ({ app }) => {
   await push(app, 'app__no_such_screen|id=12');
   await expect(app.getByText('抱歉，该页面走丢了')).toBeVisible();

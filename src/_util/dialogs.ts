@@ -124,17 +124,51 @@ type DialogShowProps = Parameters<OverlayKit['Dialog']['show']>[0];
  * antd-mobile's `Dialog.show` with the keyboard's focus held in the dialog:
  * in when it opens, back to the opener as it starts closing (an action, a
  * tap beside it, `close()`), not only once its exit has played.
+ *
+ * A `close()` after the dialog is drawn but before its opening has played
+ * waits until it has: closed in the frame it is drawn, antd-mobile's dialog
+ * has no distance to animate back, never ends its exit and stays on screen.
  */
 export function showDialog(Dialog: DialogKit, props: DialogShowProps): ReturnType<DialogKit['show']> {
   const focus = new ModalFocus();
-  return Dialog.show({
+  let drawn = false;
+  let opened = false;
+  let closeOnceOpened = false;
+  const handler = Dialog.show({
     ...props,
-    content: createElement(Fragment, null, createElement(ModalFocusMark, { focus }), props.content),
+    content: createElement(
+      Fragment,
+      null,
+      createElement(DrawnMark, {
+        onDrawn: () => {
+          drawn = true;
+        },
+      }),
+      createElement(ModalFocusMark, { focus }),
+      props.content,
+    ),
+    afterShow: () => {
+      opened = true;
+      props.afterShow?.();
+      if (closeOnceOpened) handler.close();
+    },
     onClose: () => {
       focus.leave();
       props.onClose?.();
     },
   });
+  return {
+    close: () => {
+      // Not yet drawn, antd-mobile takes the dialog away without an exit.
+      if (opened || !drawn) return handler.close();
+      closeOnceOpened = true;
+    },
+  };
+}
+
+function DrawnMark({ onDrawn }: { onDrawn: () => void }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return null;
 }
 
 /** Asks before deleting an address. A tap outside closes it without either callback. */

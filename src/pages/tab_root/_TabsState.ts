@@ -39,14 +39,26 @@ export enum Action {
 const LOOP_TICK_MS = 2000;
 const UPDATE_DELAY_MS = 50;
 
-/** Asks before the app closes; a tap outside or the back key counts as no. */
+/**
+ * Asks before the app closes; a tap outside or the back key counts as no.
+ * The question holds the back key from the moment it is asked, while its
+ * dialog may still be on its way: a back key then answers no.
+ */
 export async function showExitDialog(): Promise<boolean> {
+  let answered: ((answer: boolean) => void) | null = null;
+  let backFirst = false;
+  const releaseBack = interceptBackKey(() => (answered ? answered(false) : (backFirst = true)));
   let Dialog;
   try {
     ({ Dialog } = await overlayKit());
   } catch (error) {
+    releaseBack();
     // Without its dialog the question cannot be asked: the app stays.
     console.log('exit question not shown:', errorLine(error));
+    return false;
+  }
+  if (backFirst) {
+    releaseBack();
     return false;
   }
   return new Promise((resolve) => {
@@ -58,6 +70,7 @@ export async function showExitDialog(): Promise<boolean> {
       handler.close();
       resolve(answer);
     };
+    answered = finish;
     const handler = showDialog(Dialog, {
       title: createElement(DialogLabel, null, '提示'),
       content: '您确定要退出吗?',
@@ -71,7 +84,6 @@ export async function showExitDialog(): Promise<boolean> {
         ],
       ],
     });
-    const releaseBack = interceptBackKey(() => finish(false));
   });
 }
 
