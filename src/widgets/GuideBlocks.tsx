@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ShareIcon } from '../toolkit/icons';
 import { asText } from '../common2/envelope';
 import { linkProps } from './GoodsCardParts';
 import type { NameGroup, Recommended } from './guideAnswer';
@@ -91,15 +90,6 @@ export function MarkTable({ title, era, content }: { title: string; era: string;
 /** The line that ends a guide screen's list. */
 export function GuideEnd() {
   return <p className="qts-guide-end">—— 没有更多了 ——</p>;
-}
-
-/** The title bar's share icon of a guide screen. */
-export function GuideShareButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" className="qts-guide-share" aria-label="分享" onClick={onTap}>
-      <ShareIcon size="calc(62 * var(--qw, 1px))" color="#555555" />
-    </button>
-  );
 }
 
 /** A paragraph of a guide card's text. */

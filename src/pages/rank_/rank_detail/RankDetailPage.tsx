@@ -2,7 +2,8 @@ import { usePageState } from '../../../toolkit/PageState';
 import { AppBar2 } from '../../../widgets/AppBar2';
 import { FooterNav } from '../../../widgets/FooterNav';
 import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
-import { RankRecord, RankShareButton } from './RankRecord';
+import { RankRecord } from './RankRecord';
+import { ShareAction } from '../../../widgets/ShareAction';
 import { NO_RECORD, RANK_DETAIL_TITLE, _RankDetailState, type RankDetailPageProps } from './_RankDetailState';
 import './RankDetailPage.css';
 
@@ -18,7 +19,7 @@ export function RankDetailPage(props: RankDetailPageProps) {
       appBar={
         <AppBar2
           title={RANK_DETAIL_TITLE}
-          actions={<RankShareButton size={60} onShare={() => state.onShare()} />}
+          actions={<ShareAction width={120} onShare={() => state.onShare()} />}
         />
       }
       // Without a record the page says so, whatever became of the request.

@@ -1,21 +1,10 @@
 import type { BuildContext } from '../../../toolkit/navigator';
-import { ShareIcon } from '../../../toolkit/icons';
-import { w } from '../../../toolkit/screen';
 import { UiListGoods3N } from '../../../widgets/UiListGoods3N';
 import type { TitleRecord } from './rankRecord';
 import './RankRecord.css';
 
 export const PRIVACY_NOTE = '为保护老师隐私，证件号部分数字以"*"号代替。';
 export const WORKS_TITLE = '作品推荐';
-
-/** The share icon of the title pages' bars. */
-export function RankShareButton({ size, onShare }: { size: number; onShare: () => void }) {
-  return (
-    <button type="button" className="qts-rank-share" aria-label="分享" onClick={onShare}>
-      <ShareIcon size={w(size)} color="#888888" />
-    </button>
-  );
-}
 
 export interface RankRecordProps {
   context: BuildContext;

@@ -4,7 +4,8 @@ import { FooterNav } from '../../../widgets/FooterNav';
 import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
 import { WiSuggest } from '../../../widgets/search/WiSuggest';
 import { UiListGoods3N } from '../../../widgets/UiListGoods3N';
-import { RankShareButton, WORKS_TITLE } from '../rank_detail/RankRecord';
+import { WORKS_TITLE } from '../rank_detail/RankRecord';
+import { ShareAction } from '../../../widgets/ShareAction';
 import { CustomSearchField } from './CustomSearchField';
 import { RANK_INDEX_TITLE, _RankIndexPageState } from './_RankIndexPageState';
 import './RankIndexPage.css';
@@ -23,7 +24,7 @@ export function RankIndexPage() {
       appBar={
         <AppBar2
           title={RANK_INDEX_TITLE}
-          actions={<RankShareButton size={60} onShare={() => state.onShare()} />}
+          actions={<ShareAction width={120} onShare={() => state.onShare()} />}
         />
       }
       // The box and the heading show from the start; the answer only adds to them.

@@ -8,7 +8,8 @@ import { linkProps } from '../../../widgets/GoodsCardParts';
 import { NetLoading } from '../../../widgets/NetViews';
 import { PagedListView } from '../../../widgets/PagedListScreen';
 import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
-import { RankRecord, RankShareButton } from '../rank_detail/RankRecord';
+import { RankRecord } from '../rank_detail/RankRecord';
+import { ShareAction } from '../../../widgets/ShareAction';
 import {
   SEARCHING,
   noTitleText,
@@ -44,7 +45,7 @@ function Bar({ state }: { state: _RankListPageState }) {
           <span className="qts-rank-list__label">查询</span>
         </div>
       }
-      actions={state.share !== null && <RankShareButton size={54} onShare={() => state.onShare()} />}
+      actions={state.share !== null && <ShareAction size={54} width={114} onShare={() => state.onShare()} />}
     />
   );
 }

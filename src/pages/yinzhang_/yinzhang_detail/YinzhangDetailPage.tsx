@@ -1,15 +1,9 @@
 import { usePageState } from '../../../toolkit/PageState';
 import { AppBar2 } from '../../../widgets/AppBar2';
 import { FooterNav } from '../../../widgets/FooterNav';
-import {
-  GuideCard,
-  GuideEnd,
-  GuideParagraph,
-  GuideShareButton,
-  MarkTable,
-  PictureTiles,
-} from '../../../widgets/GuideBlocks';
+import { GuideCard, GuideEnd, GuideParagraph, MarkTable, PictureTiles } from '../../../widgets/GuideBlocks';
 import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
+import { ShareAction } from '../../../widgets/ShareAction';
 import { UiListGoods3N } from '../../../widgets/UiListGoods3N';
 import {
   YINZHANG_DETAIL_TITLE,
@@ -28,7 +22,10 @@ export function YinzhangDetailPage(props: YinzhangDetailPageProps) {
     <ScreenScaffold
       className="qts-seal-detail"
       appBar={
-        <AppBar2 title={YINZHANG_DETAIL_TITLE} actions={<GuideShareButton onTap={() => state.onShare()} />} />
+        <AppBar2
+          title={YINZHANG_DETAIL_TITLE}
+          actions={<ShareAction size={62} width={122} color="#555555" onShare={() => state.onShare()} />}
+        />
       }
       status={state.loader.status}
       onRetry={() => void state.loader.reload()}

@@ -2,7 +2,8 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { usePageState } from '../../../toolkit/PageState';
 import { AppBar2 } from '../../../widgets/AppBar2';
 import { FooterNav } from '../../../widgets/FooterNav';
-import { GroupedNames, GuideEnd, GuideShareButton } from '../../../widgets/GuideBlocks';
+import { GroupedNames, GuideEnd } from '../../../widgets/GuideBlocks';
+import { ShareAction } from '../../../widgets/ShareAction';
 import { ScreenScaffold } from '../../../widgets/ScreenScaffold';
 import { _YinzhangListPageState } from './_YinzhangListPageState';
 import './YinzhangListPage.css';
@@ -30,7 +31,7 @@ export function YinzhangListPage() {
         <AppBar2
           elevation={0}
           title={<SealSearchBar onTap={() => state.openSearch()} />}
-          actions={<GuideShareButton onTap={() => state.onShare()} />}
+          actions={<ShareAction size={62} width={122} color="#555555" onShare={() => state.onShare()} />}
         />
       }
       status={state.loader.status}
