@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
+import { usePageStates } from '../../../test/pageStates';
 import { captureToasts } from '../../../test/toasts';
 import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { Share2 } from '../../../widgets/Share2';
 import { topicTile, _MasterZhuantiPageState } from './_MasterZhuantiPageState';
 
-vi.mock('../../../widgets/Share2', () => ({
-  Share2: { init: vi.fn(async () => {}), onShare2: vi.fn(async () => {}) },
-}));
+vi.mock('../../../widgets/Share2', () => import('../../../test/shareRecorder'));
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -18,24 +15,9 @@ const pages = () =>
   svc()
     .state.requestsTo(TOPICS)
     .map((r) => Object.fromEntries(r.query).page);
-const mounted: (() => void)[] = [];
+const { mount, open: openState } = usePageStates();
 
-beforeEach(() => {
-  vi.mocked(Share2.onShare2).mockClear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
-});
-
-async function open() {
-  const nav = new StubNavigator();
-  const page = mountState(new _MasterZhuantiPageState(), { args: {} }, nav.context);
-  mounted.push(page.unmount);
-  await until(() => !page.state.list.items.loading);
-  return { nav, ...page };
-}
+const open = () => openState(new _MasterZhuantiPageState(), { args: {} }, (s) => !s.list.items.loading);
 
 describe('the master topics', () => {
   it('page 6, 6, then 2 topics to the end; a pull-down reads page 1, its banner and share map again, and paging starts over', async () => {
@@ -76,9 +58,7 @@ describe('the master topics', () => {
   });
 
   it('sharing before the first page does nothing, then shares the map of the first page', async () => {
-    const nav = new StubNavigator();
-    const early = mountState(new _MasterZhuantiPageState(), { args: {} }, nav.context);
-    mounted.push(early.unmount);
+    const early = mount(new _MasterZhuantiPageState(), { args: {} });
     early.state.onShare();
     expect(Share2.onShare2).not.toHaveBeenCalled();
     await until(() => !early.state.list.items.loading);

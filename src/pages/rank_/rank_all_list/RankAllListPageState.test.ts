@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
-import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
+import { usePageStates } from '../../../test/pageStates';
 import { ManualClock } from '../../../toolkit/manualClock';
 import { RankAllListPageState, ROSTER_CHROME } from './RankAllListPageState';
 
@@ -10,22 +8,15 @@ const svc = useDemoService();
 const CATE = '/v2/tab2Cate/index';
 const MEDIA = { width: 360, height: 740, top: 24, bottom: 16 };
 const P = 740 - (ROSTER_CHROME + 24 + 16);
-const mounted: (() => void)[] = [];
+const { open: openState } = usePageStates();
 let clock: ManualClock;
 
 beforeEach(() => {
   clock = new ManualClock();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
 });
 
 async function open() {
-  const page = mountState(new RankAllListPageState(clock), {}, new StubNavigator().context);
-  mounted.push(page.unmount);
-  await until(() => page.state.status !== 'loading');
+  const page = await openState(new RankAllListPageState(clock), {}, (s) => s.status !== 'loading');
   page.state.getHeight(MEDIA);
   page.state.pager.pageHeight = P;
   page.state.pager.pageCount = page.state.categories.length;

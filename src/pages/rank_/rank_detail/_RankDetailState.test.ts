@@ -1,38 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { queriesTo, useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
+import { usePageStates } from '../../../test/pageStates';
 import { captureToasts } from '../../../test/toasts';
 import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { Share2 } from '../../../widgets/Share2';
 import { recordLines } from './rankRecord';
 import { _RankDetailState } from './_RankDetailState';
 
-vi.mock('../../../widgets/Share2', () => ({
-  Share2: { init: vi.fn(async () => {}), onShare2: vi.fn(async () => {}) },
-}));
+vi.mock('../../../widgets/Share2', () => import('../../../test/shareRecorder'));
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const DETAIL = '/v2/rank/detail';
-const mounted: (() => void)[] = [];
+const { mount, open: openState } = usePageStates();
 
-beforeEach(() => {
-  vi.mocked(Share2.onShare2).mockClear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
-});
-
-async function open(args: Record<string, string>) {
-  const nav = new StubNavigator();
-  const page = mountState(new _RankDetailState(), { args }, nav.context);
-  mounted.push(page.unmount);
-  await until(() => page.state.loader.status !== 'loading');
-  return page;
-}
+const open = (args: Record<string, string>) =>
+  openState(new _RankDetailState(), { args }, (s) => s.loader.status !== 'loading');
 
 describe('a title record', () => {
   it('asks for the record by its id and shows its lines and works', async () => {
@@ -67,9 +50,7 @@ describe('a title record', () => {
 
   it('shares nothing before an answer, and an empty map when the answer has none', async () => {
     const release = svc().state.hold(DETAIL);
-    const nav = new StubNavigator();
-    const page = mountState(new _RankDetailState(), { args: { id: '301' } }, nav.context);
-    mounted.push(page.unmount);
+    const page = mount(new _RankDetailState(), { args: { id: '301' } });
     page.state.onShare();
     expect(Share2.onShare2).not.toHaveBeenCalled();
     release();

@@ -1,38 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../_config/settings';
 import { useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
+import { usePageStates } from '../../../test/pageStates';
 import { captureToasts } from '../../../test/toasts';
 import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { Share2 } from '../../../widgets/Share2';
 import { _RankIndexPageState, defaultRankShare, rankIndexOf } from './_RankIndexPageState';
 
-vi.mock('../../../widgets/Share2', () => ({
-  Share2: { init: vi.fn(async () => {}), onShare2: vi.fn(async () => {}) },
-}));
+vi.mock('../../../widgets/Share2', () => import('../../../test/shareRecorder'));
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const INDEX = '/v2/rank/index';
-const mounted: (() => void)[] = [];
+const { mount, open: openState } = usePageStates();
 
-beforeEach(() => {
-  vi.mocked(Share2.onShare2).mockClear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
-});
-
-async function open() {
-  const nav = new StubNavigator();
-  const page = mountState(new _RankIndexPageState(), {}, nav.context);
-  mounted.push(page.unmount);
-  await until(() => page.state.loader.status !== 'loading');
-  return { ...page, nav };
-}
+const open = () => openState(new _RankIndexPageState(), {}, (s) => s.loader.status !== 'loading');
 
 const shared = () => vi.mocked(Share2.onShare2).mock.calls.map((call) => call[2]);
 
@@ -86,9 +68,7 @@ describe('the title query home', () => {
 
   it('shares the defaults before an answer, and each key the service leaves out by its default', async () => {
     const release = svc().state.hold(INDEX);
-    const nav = new StubNavigator();
-    const page = mountState(new _RankIndexPageState(), {}, nav.context);
-    mounted.push(page.unmount);
+    const page = mount(new _RankIndexPageState(), {});
     page.state.onShare();
     expect(shared()).toEqual([defaultRankShare()]);
     expect(defaultRankShare().url).toBe(`${settings.webRoot}zhicheng/`);

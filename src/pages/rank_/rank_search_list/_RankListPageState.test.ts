@@ -1,36 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { queriesTo, useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
+import { usePageStates } from '../../../test/pageStates';
 import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { Share2 } from '../../../widgets/Share2';
 import { _RankListPageState, rankRow } from './_RankListPageState';
 
-vi.mock('../../../widgets/Share2', () => ({
-  Share2: { init: vi.fn(async () => {}), onShare2: vi.fn(async () => {}) },
-}));
+vi.mock('../../../widgets/Share2', () => import('../../../test/shareRecorder'));
 
 const svc = useDemoService();
 const SEARCH = '/v2/rank/search';
 const sent = () => queriesTo(svc(), SEARCH);
-const mounted: (() => void)[] = [];
+const { mount, open: openState } = usePageStates();
 
-beforeEach(() => {
-  vi.mocked(Share2.onShare2).mockClear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
-});
-
-async function open(args: Record<string, string>) {
-  const nav = new StubNavigator();
-  const page = mountState(new _RankListPageState(), { args }, nav.context);
-  mounted.push(page.unmount);
-  await until(() => !page.state.list.items.loading);
-  return { ...page, nav };
-}
+const open = (args: Record<string, string>) =>
+  openState(new _RankListPageState(), { args }, (s) => !s.list.items.loading);
 
 async function loadMore(state: _RankListPageState) {
   state.list.items.refreshController.requestLoading();
@@ -99,9 +82,7 @@ describe('the title search results', () => {
 
   it('shows the searching line until the first answer', async () => {
     const release = svc().state.hold(SEARCH);
-    const nav = new StubNavigator();
-    const page = mountState(new _RankListPageState(), { args: { name: '王' } }, nav.context);
-    mounted.push(page.unmount);
+    const page = mount(new _RankListPageState(), { args: { name: '王' } });
     expect(page.state.view).toBe('searching');
     release();
     await until(() => page.state.view === 'rows');

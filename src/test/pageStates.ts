@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { mountState, type PageState } from '../toolkit/PageState';
+import { StubNavigator } from './stubNavigator';
+import { until } from './until';
+
+/**
+ * The set-up of a page-state test: every state is mounted on a
+ * `StubNavigator` of its own and unmounted after its test; each test starts
+ * with the calls of every mock forgotten and the page's console log silenced.
+ */
+export function usePageStates() {
+  const mounted: (() => void)[] = [];
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    mounted.splice(0).forEach((unmount) => unmount());
+    vi.restoreAllMocks();
+  });
+
+  /** Mounts `state` as its page would be, with nothing awaited. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  function mount<T extends PageState<any>>(state: T, widget: T['widget']) {
+    const nav = new StubNavigator();
+    const page = mountState(state, widget, nav.context);
+    mounted.push(page.unmount);
+    return { ...page, nav };
+  }
+
+  /** Mounts `state` and waits until `settled` holds of it (its first answer is in). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async function open<T extends PageState<any>>(
+    state: T,
+    widget: T['widget'],
+    settled: (state: T) => boolean,
+  ) {
+    const page = mount(state, widget);
+    await until(() => settled(page.state));
+    return page;
+  }
+
+  return { mount, open };
+}
