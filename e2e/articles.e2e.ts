@@ -50,15 +50,17 @@ test('an article page: links lead nowhere but to goods pages, and its share map 
   await expect(app.getByRole('heading', { name: /文章详情/ })).toBeVisible();
   await expect(site.locator('#article-id')).toHaveText('文章编号 1001');
 
-  // Another article and another site are not followed.
+  // Another article and another site are not followed. The page asks about each link in
+  // order, so once the goods link has opened its page the app has answered the two before it.
+  const pointedAt = () => frame.evaluate((f: HTMLIFrameElement) => [f.getAttribute('src'), f.sandbox.value]);
+  const before = await pointedAt();
   await site.getByRole('link', { name: '另一篇文章' }).click();
   await site.getByRole('link', { name: '站外链接' }).click();
-  await app.waitForTimeout(300);
-  await expect(site.locator('#article-id')).toHaveText('文章编号 1001');
-  expect(await routes(app)).toEqual(['/', 'app__article_detail|id=1001']);
-
   await site.getByRole('link', { name: '文中作品 · 西施' }).click();
-  await expect.poll(() => routes(app)).toContain('app__goods_detail|id=1002&event=update');
+  await expect
+    .poll(() => routes(app))
+    .toEqual(['/', 'app__article_detail|id=1001', 'app__goods_detail|id=1002&event=update']);
+  expect(await pointedAt()).toEqual(before);
   await expect(frame).toBeHidden();
   await app.goBack();
   await expect(frame).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, requestsTo, sections, test } from './fixtures';
+import { expect, pageCaughtUp, requestsTo, sections, test } from './fixtures';
 
 test.use({ consented: false });
 
@@ -15,10 +15,14 @@ test('a first run asks for consent; 同意 removes the dialog for good', async (
     )
     .toBeGreaterThan(0);
 
+  // Once the start-up answer is in, the shell either asks again or, with the consent
+  // remembered, starts its loop instead: the dialog would have been asked for by then.
+  const decided = app.waitForEvent('console', (line) => line.text().includes('定时：start'));
   await app.reload();
   await app.waitForFunction(() => window.__app !== undefined);
   await expect(app.getByRole('tab', { name: '首页' })).toBeVisible();
-  await app.waitForTimeout(500);
+  await Promise.race([decided, app.getByRole('dialog', { name: '隐私保护提示' }).waitFor()]);
+  await pageCaughtUp(app);
   await expect(app.getByText('隐私保护提示')).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, open, requestsTo, routes, signIn, test } from './fixtures';
+import { expect, open, pageCaughtUp, requestsTo, routes, signIn, test } from './fixtures';
 
 /** A misbehaviour of the demo service for the next request to one path. */
 interface Fault {
@@ -83,8 +83,8 @@ for (const action of [
       await page.getByRole('button', { name: action.button }).tap();
       await toastCameAndWent(app, failure.toast);
       shown.push(failure.toast);
-      // No second message follows the first.
-      await app.waitForTimeout(300);
+      // No second message follows the first (one queued would show as the first goes).
+      await pageCaughtUp(app);
       expect(await toasts(), failure.name).toEqual(shown);
       expect(await requestsTo(request, action.path)).toHaveLength(i + 1);
     }
@@ -110,20 +110,26 @@ test('the consult sheet ends in exactly one message for a 500, a time-out and a 
   const shown: string[] = [];
   for (const [i, failure] of FAILURES.entries()) {
     await injectFault(request, '/v2/ask/ask', failure.fault);
-    await sheet.getByRole('button', { name: '点击提交' }).tap();
+    // The button is free again 3 s after the last answer; a tap before that sends and says nothing.
+    await expect(async () => {
+      await sheet.getByRole('button', { name: '点击提交' }).tap();
+      expect(await requestsTo(request, '/v2/ask/ask')).toHaveLength(i + 1);
+    }).toPass();
     await toastCameAndWent(app, failure.toast);
     shown.push(failure.toast);
-    await app.waitForTimeout(300);
+    await pageCaughtUp(app);
     expect(await toasts(), failure.name).toEqual(shown);
     expect(await requestsTo(request, '/v2/ask/ask')).toHaveLength(i + 1);
     await expect(sheet).toBeInViewport();
     await expect(phone).toHaveValue('13800138000');
     await expect(question).toHaveValue('这把石瓢还有吗？');
-    // The submit button is free again 3 s after the answer.
-    await app.waitForTimeout(1000);
   }
-  await sheet.getByRole('button', { name: '关闭' }).tap();
-  await expect(app.getByRole('dialog', { name: '在线咨询' })).toHaveCount(0);
+  // 关闭 too does nothing until the last answer's 3 s have run; a click on a sheet on its way out is harmless.
+  const close = sheet.getByRole('button', { name: '关闭' });
+  await expect(async () => {
+    await close.evaluateAll((buttons) => buttons.forEach((b) => (b as HTMLElement).click()));
+    expect(await app.getByRole('dialog', { name: '在线咨询' }).count()).toBe(0);
+  }).toPass();
   await expect(app.locator('.qts-ask-host')).toHaveCount(0);
 });
 

@@ -102,6 +102,14 @@ export function useSweepServers(): void {
 export const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 export const push = (page: Page, route: string) => page.evaluate((r) => window.__app!.push(r), route);
 
+/**
+ * Resolves once the page has drawn a frame and run a task after everything
+ * queued in it by now: for a check that nothing more came of what has
+ * happened, instead of a sleep that a busy machine outruns.
+ */
+export const pageCaughtUp = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 /** Every page layer in the document, hidden ones and leaving ones included. */
 export const sections = (page: Page): Locator => page.locator('section.qts-route');
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startFakeService, type RunningFakeService } from '../../fake-service/server';
 import { resetUserData } from '../../fake-service/answers/user';
 import type { LoggedRequest } from '../../fake-service/state';
@@ -55,21 +55,20 @@ export function queriesTo(svc: RunningFakeService, path: string): Record<string,
 
 /** The code the demo service has texted to mobile, read from its control surface once it is there. */
 export async function textedCode(svc: RunningFakeService, mobile: string): Promise<string> {
-  let code = '';
-  // Polled on the real clock, so a test's fake timers neither stall it nor move on.
-  await expect
-    .poll(
-      async () => {
-        const answer = await fetch(`${svc.url}/__fake/sms/${mobile}`);
-        if (answer.status !== 200) return '';
-        code = ((await answer.json()) as { code: string }).code;
-        return code;
-      },
-      { timeout: WAIT_CEILING_MS },
-    )
-    .not.toBe('');
-  return code;
+  // Asked again after each answer, on the real clock: vi.waitFor and expect.poll would move
+  // a test's fake timers on at each try, and a fake clock would never end the wait.
+  const giveUpAt = realNow() + WAIT_CEILING_MS;
+  for (;;) {
+    const answer = await fetch(`${svc.url}/__fake/sms/${mobile}`);
+    if (answer.status === 200) {
+      const { code } = (await answer.json()) as { code: string };
+      if (code !== '') return code;
+    } else await answer.body?.cancel();
+    if (realNow() > giveUpAt) throw new Error(`no code was texted to ${mobile}`);
+  }
 }
+
+const realNow = performance.now.bind(performance);
 
 let underWay = 0;
 let counting = false;
