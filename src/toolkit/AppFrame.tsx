@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { screenCssVars, screenFactors, setCurrentScreen, type ScreenFactors } from './screen';
 
 /**
@@ -15,13 +15,21 @@ export function AppFrame({ children, initialSize }: { children: ReactNode; initi
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || initialSize) return;
+    let measured: ScreenFactors | null = null;
     const measure = () => {
       const rect = el.getBoundingClientRect();
       const f = screenFactors(rect.width, rect.height, window.devicePixelRatio || 1);
+      // The observer's first report repeats the first measure: as an update of
+      // its own it would draw the whole app at once, ahead of the transition.
+      if (measured && measured.width === f.width && measured.height === f.height) return;
+      measured = f;
       setCurrentScreen(f);
-      setFactors((old) => (old && old.width === f.width && old.height === f.height ? old : f));
+      setFactors(f);
     };
-    measure();
+    // The first measure draws the whole app. Set in this layout effect, it
+    // would be drawn in one synchronous render inside the commit; as a
+    // transition its render yields to the browser between slices.
+    startTransition(measure);
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
     ro?.observe(el);
     window.addEventListener('resize', measure);

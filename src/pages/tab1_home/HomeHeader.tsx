@@ -12,12 +12,19 @@ export function lotteryBadgeUrl(): string {
   return import.meta.env.BASE_URL + 'app/images/award/go.webp?1';
 }
 
+/**
+ * A picture with a load handler: React holds the commit of a transition that
+ * adds a picture without one until the picture is decoded, and the home's
+ * first draw is a transition.
+ */
+const drawnWithoutWaiting = () => {};
+
 /** The row of the home header: logo, search box and cart. */
 export function HomeHeaderRow({ context, onLogo }: { context: BuildContext; onLogo: () => void }) {
   return (
     <div className="qts-home-row">
       <button type="button" className="qts-home-row__logo" aria-label="青陶舍" onClick={onLogo}>
-        <img src={logo} alt="" />
+        <img src={logo} alt="" onLoad={drawnWithoutWaiting} />
       </button>
       {/* Not a field: the search has a screen of its own. */}
       <button
@@ -53,7 +60,7 @@ function ToTopIcon() {
 function LotteryBadge() {
   const [failed, setFailed] = useState(false);
   if (failed) return <span className="qts-home-fab__lottery-text">抽奖</span>;
-  return <img src={lotteryBadgeUrl()} alt="" onError={() => setFailed(true)} />;
+  return <img src={lotteryBadgeUrl()} alt="" onLoad={drawnWithoutWaiting} onError={() => setFailed(true)} />;
 }
 
 /** The lottery badge (while the home data offers one) above the scroll-to-top button. */
