@@ -5,7 +5,7 @@ import type { ImageSource, PickLimits } from '../platform/imagePicker/ImagePicke
 import { UU } from '../routes/UU';
 import { interceptBackKey } from '../toolkit/backKey';
 import { PageState } from '../toolkit/PageState';
-import { indexedField, PictureForm } from './PictureForm';
+import { indexedField, PictureForm, type PictureFormOptions } from './PictureForm';
 import { PublishNotice } from './PublishNotice';
 
 export { PUBLISHED_CLOSE_MS, PUBLISHED } from './PublishNotice';
@@ -42,32 +42,30 @@ export interface PublishFormSpec {
 type NoArgs = Record<string, never>;
 
 /**
- * A form that sends one upload to the show endpoint: six text slots, up to
- * six pictures, a check of the required inputs, and after the service's yes
- * the review notice and the form's own closing 8 seconds later. The show form
- * and the want-to-buy and resale notices differ only in their inputs.
+ * What every form that publishes pictures shares: its pictures and the sheet
+ * of their sources (which holds the back key while open), and after the
+ * service's yes the review notice and the form's own closing 8 seconds later.
+ * A form adds its own inputs, checks and upload.
  */
-export abstract class PublishFormState extends PageState<NoArgs> {
-  readonly slots: string[] = ['', '', '', '', '', ''];
+export abstract class PicturePublishState extends PageState<NoArgs> {
   readonly pictures: PictureForm;
   sheetOpen = false;
-  private readonly inputs = new Map<Slot, HTMLElement>();
   private releaseSheetBack: (() => void) | null = null;
-  private closed = false;
+  /** The form's screen has gone: an answer that comes later changes nothing. */
+  protected closed = false;
   private readonly notice = new PublishNotice({
     context: () => this.context,
     closed: () => this.closed,
     changed: () => this.setState(),
   });
 
-  constructor(readonly spec: PublishFormSpec) {
+  private readonly fullText: string;
+
+  /** `fullText` is said when the add tile is tapped with the form full. */
+  constructor(pictures: PictureFormOptions & { fullText: string }) {
     super();
-    this.pictures = new PictureForm({
-      limits: PUBLISH_LIMITS,
-      most: MOST_PICTURES,
-      fullText: PICTURES_FULL,
-      fileField: indexedField(spec.fileField),
-    });
+    this.pictures = new PictureForm(pictures);
+    this.fullText = pictures.fullText;
   }
 
   dispose(): void {
@@ -81,20 +79,6 @@ export abstract class PublishFormState extends PageState<NoArgs> {
     return this.notice.open;
   }
 
-  text(slot: Slot): string {
-    return this.slots[slot - 1];
-  }
-
-  setText(slot: Slot, text: string): void {
-    this.setState(() => (this.slots[slot - 1] = text));
-  }
-
-  /** The element that takes the focus when its slot is found empty. */
-  bindInput(slot: Slot, element: HTMLElement | null): void {
-    if (element) this.inputs.set(slot, element);
-    else this.inputs.delete(slot);
-  }
-
   get uploading(): boolean {
     return this.pictures.uploading;
   }
@@ -103,7 +87,7 @@ export abstract class PublishFormState extends PageState<NoArgs> {
   pickImage(): void {
     if (this.sheetOpen || this.pictures.picking || this.uploading) return;
     if (this.pictures.isFull) {
-      alert1(PICTURES_FULL);
+      alert1(this.fullText);
       return;
     }
     this.releaseSheetBack = interceptBackKey(() => this.closeSheet(), this.context.route);
@@ -119,6 +103,56 @@ export abstract class PublishFormState extends PageState<NoArgs> {
   async choose(source: ImageSource): Promise<void> {
     this.closeSheet();
     await this.pictures.add(source);
+  }
+
+  /** The service took the upload: the review notice, whose "确认" closes the form, and the closing timer. */
+  protected published(): void {
+    this.showDeleteConfirmDialog1(() => this.closeForm());
+    this.notice.startClosing();
+  }
+
+  /** The review notice; "确认" runs onConfirm, a tap beside it closes only the notice. */
+  showDeleteConfirmDialog1(onConfirm: () => void): void {
+    this.notice.show(onConfirm);
+  }
+
+  /** Closes this form's own screen (and its notice), never a screen above it. */
+  closeForm(): void {
+    this.notice.closeForm();
+  }
+}
+
+/**
+ * A form that sends one upload to the show endpoint: six text slots, up to
+ * six pictures, a check of the required inputs, and after the service's yes
+ * the review notice and the form's own closing 8 seconds later. The show form
+ * and the want-to-buy and resale notices differ only in their inputs.
+ */
+export abstract class PublishFormState extends PicturePublishState {
+  readonly slots: string[] = ['', '', '', '', '', ''];
+  private readonly inputs = new Map<Slot, HTMLElement>();
+
+  constructor(readonly spec: PublishFormSpec) {
+    super({
+      limits: PUBLISH_LIMITS,
+      most: MOST_PICTURES,
+      fullText: PICTURES_FULL,
+      fileField: indexedField(spec.fileField),
+    });
+  }
+
+  text(slot: Slot): string {
+    return this.slots[slot - 1];
+  }
+
+  setText(slot: Slot, text: string): void {
+    this.setState(() => (this.slots[slot - 1] = text));
+  }
+
+  /** The element that takes the focus when its slot is found empty. */
+  bindInput(slot: Slot, element: HTMLElement | null): void {
+    if (element) this.inputs.set(slot, element);
+    else this.inputs.delete(slot);
   }
 
   /** The first required input left empty takes the focus and says so; then the pictures. */
@@ -165,20 +199,5 @@ export abstract class PublishFormState extends PageState<NoArgs> {
       if (envelope?.kind === 'ok') this.slots[5] = '';
     });
     if (envelope?.kind === 'ok') this.published();
-  }
-
-  private published(): void {
-    this.showDeleteConfirmDialog1(() => this.closeForm());
-    this.notice.startClosing();
-  }
-
-  /** The review notice; "确认" runs onConfirm, a tap beside it closes only the notice. */
-  showDeleteConfirmDialog1(onConfirm: () => void): void {
-    this.notice.show(onConfirm);
-  }
-
-  /** Closes this form's own screen (and its notice), never a screen above it. */
-  closeForm(): void {
-    this.notice.closeForm();
   }
 }

@@ -5,6 +5,7 @@ import { fakes } from '../../../test/fakePlatform';
 import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
 import { until } from '../../../test/until';
+import { pressBackKey } from '../../../toolkit/backKey';
 import { mountState } from '../../../toolkit/PageState';
 import { apiClient } from '../../../common2/apiClient';
 import { PUBLISHED_CLOSE_MS } from '../../../widgets/PublishNotice';
@@ -102,6 +103,15 @@ describe('the request form’s checks', () => {
     expect(state.sheetOpen).toBe(false);
     expect(toasts).toEqual(['最多只能添加6张图片！']);
     expect(state.pictures.pictures).toHaveLength(6);
+  });
+
+  it('the back key with the picture sheet open closes only the sheet', async () => {
+    const { state, nav } = openForm();
+    state.pickImage();
+    expect(await pressBackKey()).toBe(true);
+    expect(state.sheetOpen).toBe(false);
+    expect(nav.names.at(-1)).toBe('app__appraisal_publish');
+    expect(await pressBackKey()).toBe(false);
   });
 });
 

@@ -4,11 +4,9 @@ import { type AfterLoss } from '../../../common2/tapSend';
 import { ProviderUserIndex } from '../../../_provider/ProviderUserIndex';
 import { alert1 } from '../../../_util/dialogs';
 import { Storage } from '../../../_util/Storage';
-import type { ImageSource } from '../../../platform/imagePicker/ImagePickerPort';
 import { UU } from '../../../routes/UU';
-import { PageState } from '../../../toolkit/PageState';
-import { PictureForm, indexedField } from '../../../widgets/PictureForm';
-import { PublishNotice } from '../../../widgets/PublishNotice';
+import { indexedField } from '../../../widgets/PictureForm';
+import { PicturePublishState } from '../../../widgets/PublishForm';
 
 export const APPRAISAL_TITLE = '客户发布鉴定';
 export const CONTENT_LONGEST = 150;
@@ -28,43 +26,22 @@ export function requestProblem(content: string, pictures: number): string | null
 }
 
 /** The appraisal request form: a text and one to six pictures, sent as one upload. */
-export class PublishTweetPageState extends PageState<Record<string, never>> {
+export class PublishTweetPageState extends PicturePublishState {
   content = '';
   /** A press of "提交" is being prepared or sent: another press does nothing. */
   preparing = false;
-  sheetOpen = false;
-  readonly pictures = new PictureForm({
-    limits: { maxWidth: 600, maxHeight: 800, quality: 90 },
-    most: PICTURES_MOST,
-    fullText: FULL_TEXT,
-    fileField: indexedField('file'),
-  });
-  private readonly notice = new PublishNotice({
-    context: () => this.context,
-    closed: () => !this.mounted,
-    changed: () => this.setState(),
-  });
+
+  constructor() {
+    super({
+      limits: { maxWidth: 600, maxHeight: 800, quality: 90 },
+      most: PICTURES_MOST,
+      fullText: FULL_TEXT,
+      fileField: indexedField('file'),
+    });
+  }
 
   setContent(text: string): void {
     this.setState(() => (this.content = text.slice(0, CONTENT_LONGEST)));
-  }
-
-  /** The add tile: the sheet of picture sources, or the message that the form is full. */
-  pickImage(): void {
-    if (this.pictures.isFull) {
-      alert1(FULL_TEXT);
-      return;
-    }
-    this.setState(() => (this.sheetOpen = true));
-  }
-
-  closeSheet(): void {
-    this.setState(() => (this.sheetOpen = false));
-  }
-
-  async choose(source: ImageSource): Promise<void> {
-    this.closeSheet();
-    await this.pictures.add(source);
   }
 
   /** "提交": the sign-in, the checks, then the upload; every way out clears the preparation mark. */
@@ -104,10 +81,9 @@ export class PublishTweetPageState extends PageState<Record<string, never>> {
 
   /** The service took the request: the form empties, the notice opens and the form closes. */
   private taken(): void {
-    if (!this.mounted) return;
+    if (this.closed) return;
     this.setState(() => (this.content = ''));
-    this.showDeleteConfirmDialog1(() => this.notice.closeForm());
-    this.notice.startClosing();
+    this.published();
   }
 
   /**
@@ -126,14 +102,5 @@ export class PublishTweetPageState extends PageState<Record<string, never>> {
     this.pictures.clear();
     this.taken();
     return 'done';
-  }
-
-  /** The review notice; "确认" closes it and the form. */
-  showDeleteConfirmDialog1(onConfirm: () => void): void {
-    this.notice.show(onConfirm);
-  }
-
-  override dispose(): void {
-    this.notice.dispose();
   }
 }
