@@ -31,8 +31,8 @@ interface Load {
 function run(items: NetItems, loads: Load[]): number[] {
   const begin = ({ refresh = false }: Load) => {
     const load = { redraws: 0, ticket: undefined as ReturnType<NetItems['begin1']> | undefined };
-    if (refresh) items.refreshController.requestRefresh();
-    else if (items.entries) items.refreshController.requestLoading();
+    if (refresh) items.requestRefresh();
+    else if (items.entries) items.requestLoading();
     load.ticket = items.begin1(refresh, () => load.redraws++);
     load.redraws = 0;
     return load;
@@ -271,8 +271,8 @@ describe('paging over the loads of one list', () => {
     expect(items.entries ?? []).toHaveLength(count);
     expect(items.hasMore).toBe(hasMore);
     expect(items.view()).toBe(view);
-    expect(items.refreshController.footerStatus).toBe(footer);
-    expect(items.refreshController.isRefresh).toBe(false);
+    expect(items.footerStatus).toBe(footer);
+    expect(items.refreshStatus).not.toBe('refreshing');
     if (pageSize !== undefined) expect(items.pageSize).toBe(pageSize);
     if (ids !== undefined) expect(items.entries?.map((row) => row.id)).toEqual(ids);
   });
@@ -349,7 +349,7 @@ describe('what the screen sees during a load', () => {
     expect(toasts).toEqual(['服务繁忙']);
     expect(items.entries).toBe(before);
     expect(items.view()).toBe(null);
-    expect(items.refreshController.refreshStatus).toBe('failed');
+    expect(items.refreshStatus).toBe('failed');
   });
 
   it('a bad status shows "请求错误！" and keeps rows and page', () => {
@@ -380,7 +380,7 @@ describe('what the screen sees during a load', () => {
     items.begin1(true, redraw);
     items.end3();
     expect(redraw).not.toHaveBeenCalled();
-    expect(items.refreshController.disposed).toBe(true);
+    expect(items.disposed).toBe(true);
   });
 });
 

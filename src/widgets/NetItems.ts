@@ -3,7 +3,7 @@ import { asList, mapsOf, readEnvelope, tellLoadOutcome } from '../common2/envelo
 import type { HttpAnswer, JsonMap } from '../common2/envelope';
 import { LoadTickets, type LoadTicket } from '../common2/Loader';
 import { NetEmpty, NetLoading, NetTimeOut } from './NetViews';
-import { RefreshController } from './RefreshController';
+import { RefreshController, type LoadStatus, type RefreshStatus } from './RefreshController';
 
 export type { JsonMap, HttpAnswer } from '../common2/envelope';
 
@@ -57,11 +57,31 @@ export class NetItems {
   /** The `response` of the last answer whose `success` was true. */
   response: JsonMap | undefined = undefined;
   onSetState: (() => void) | undefined = undefined;
-  refreshController = new RefreshController();
+  private readonly refreshController = new RefreshController();
   private readonly tickets = new LoadTickets();
   private running: Promise<boolean> | null = null;
   /** Whether the latest load that ended took a page. */
   private landed = false;
+
+  /** The load-more footer as this list's loads have left it. */
+  get footerStatus(): LoadStatus {
+    return this.refreshController.footerStatus;
+  }
+
+  /** The pull-down header as this list's loads have left it. */
+  get refreshStatus(): RefreshStatus {
+    return this.refreshController.refreshStatus;
+  }
+
+  /** A footer asks for the next page: it stays loading until a load ends it. */
+  requestLoading(): void {
+    this.refreshController.requestLoading();
+  }
+
+  /** A pull-down asks for the first page again. */
+  requestRefresh(): void {
+    this.refreshController.requestRefresh();
+  }
 
   /**
    * One whole load: `request` is sent with the page to ask for and the

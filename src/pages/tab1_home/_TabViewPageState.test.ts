@@ -43,7 +43,7 @@ describe('the first sub-tab', () => {
     await state.getDataList();
     await state.getDataList();
     expect(rows(state)).toBe(24);
-    expect(state.items.refreshController.footerStatus).toBe('noMore');
+    expect(state.items.footerStatus).toBe('noMore');
     await state.getDataList();
     expect(goodsRequests(svc())).toEqual(['shou_ye:1', 'shou_ye:2', 'shou_ye:3']);
   });
@@ -96,13 +96,9 @@ describe('the first sub-tab', () => {
   it('a later page without an answer keeps the rows and fails the footer; its retry appends the page', async () => {
     const { state } = await opened(new _TabView1PageState());
     svc().state.setFault(GOODS, { status: 500 });
-    state.items.refreshController.requestLoading();
+    state.items.requestLoading();
     await state.getDataList();
-    expect([state.view, rows(state), state.items.refreshController.footerStatus]).toEqual([
-      null,
-      10,
-      'failed',
-    ]);
+    expect([state.view, rows(state), state.items.footerStatus]).toEqual([null, 10, 'failed']);
     await state.getDataList();
     expect(rows(state)).toBe(20);
     expect(goodsRequests(svc())).toEqual(['shou_ye:1', 'shou_ye:2', 'shou_ye:2']);

@@ -24,7 +24,7 @@ async function open() {
 }
 
 async function loadMore(state: _AppraisalListPageState) {
-  state.list.items.refreshController.requestLoading();
+  state.list.items.requestLoading();
   await state.list.loadMore();
 }
 
@@ -35,7 +35,7 @@ describe('the appraisal list', () => {
     await loadMore(state);
     await loadMore(state);
     expect(state.list.rows).toHaveLength(24);
-    expect(state.list.items.refreshController.footerStatus).toBe('noMore');
+    expect(state.list.items.footerStatus).toBe('noMore');
     await loadMore(state);
     expect(pages()).toEqual(['1', '2', '3']);
   });

@@ -26,8 +26,8 @@ async function open(cate = 'tuijian') {
 /** The list's pull-up, as the footer starts it. */
 async function pullUp(state: _HomeRecomendPageState) {
   // As the list's footer does: nothing after the last page.
-  if (state.items.refreshController.footerStatus === 'noMore') return;
-  state.items.refreshController.requestLoading();
+  if (state.items.footerStatus === 'noMore') return;
+  state.items.requestLoading();
   await state.getData();
 }
 
@@ -42,7 +42,7 @@ describe('the feed of an article tab', () => {
     await pullUp(state);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(state.rows).toHaveLength(23);
-    expect(state.items.refreshController.footerStatus).toBe('noMore');
+    expect(state.items.footerStatus).toBe('noMore');
     // After the last page a pull-up asks nothing.
     await pullUp(state);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
@@ -93,7 +93,7 @@ describe('the feed of an article tab', () => {
   it('a refresh drops the late answer of a later page, so rows never mix', async () => {
     const { state } = await open();
     const release = svc().state.hold(INDEX);
-    state.items.refreshController.requestLoading();
+    state.items.requestLoading();
     const late = state.getData();
     await until(() => svc().state.requestsTo(INDEX).length === 2);
     await state.getData(true);

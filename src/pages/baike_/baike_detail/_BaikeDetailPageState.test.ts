@@ -40,8 +40,8 @@ async function open(args: Record<string, string> = { id: '301' }) {
 
 async function pullUp(state: _BaikeDetailPageState) {
   // As the list's footer does: nothing after the last page.
-  if (state.goods.refreshController.footerStatus === 'noMore') return;
-  state.goods.refreshController.requestLoading();
+  if (state.goods.footerStatus === 'noMore') return;
+  state.goods.requestLoading();
   await state.getDataGoodsList();
 }
 
@@ -93,7 +93,7 @@ describe('an encyclopedia entry', () => {
     expect(state.cards).toHaveLength(6);
     await pullUp(state);
     expect(state.cards).toHaveLength(9);
-    expect(state.goods.refreshController.footerStatus).toBe('noMore');
+    expect(state.goods.footerStatus).toBe('noMore');
     await pullUp(state);
     expect(queries(GOODS).map((q) => Object.fromEntries(q))).toEqual([
       { id: '301', page: '1' },
@@ -106,7 +106,7 @@ describe('an encyclopedia entry', () => {
     const { state } = await open();
     await pullUp(state);
     expect(state.cards).toEqual([]);
-    expect(state.goods.refreshController.footerStatus).toBe('noMore');
+    expect(state.goods.footerStatus).toBe('noMore');
   });
 
   it.each([

@@ -137,8 +137,8 @@ describe('a list tab', () => {
 
   async function pullUp(state: _PageNState) {
     // As the list's footer does: nothing after the last page.
-    if (state.items.refreshController.footerStatus === 'noMore') return;
-    state.items.refreshController.requestLoading();
+    if (state.items.footerStatus === 'noMore') return;
+    state.items.requestLoading();
     await state.getData();
   }
 
@@ -151,7 +151,7 @@ describe('a list tab', () => {
     await pullUp(state);
     expect(pages().map((q) => q.page)).toEqual(['1', '2', '3']);
     expect(state.entries).toHaveLength(23);
-    expect(state.items.refreshController.footerStatus).toBe('noMore');
+    expect(state.items.footerStatus).toBe('noMore');
     await state.getData(true);
     expect(pages().at(-1)).toEqual({ cate: 'mingjia', page: '1' });
     expect(state.entries).toHaveLength(10);

@@ -26,7 +26,7 @@ async function open() {
 }
 
 async function loadMore(state: _AppreciationListPageState) {
-  state.list.items.refreshController.requestLoading();
+  state.list.items.requestLoading();
   await state.list.loadMore();
 }
 
@@ -38,7 +38,7 @@ describe('the appreciation list', () => {
     expect(state.list.hasMore).toBe(true);
     await loadMore(state);
     expect(state.list.rows).toHaveLength(23);
-    expect(state.list.items.refreshController.footerStatus).toBe('noMore');
+    expect(state.list.items.footerStatus).toBe('noMore');
     await loadMore(state);
     expect(pages()).toEqual(['1', '2', '3']);
   });

@@ -26,7 +26,7 @@ async function open() {
 }
 
 async function loadMore(state: _AppreciationListPageState) {
-  state.list.items.refreshController.requestLoading();
+  state.list.items.requestLoading();
   await state.list.loadMore();
 }
 
@@ -39,7 +39,7 @@ describe('the collector-show list', () => {
     await loadMore(state);
     expect(state.list.rows).toHaveLength(23);
     expect(state.list.hasMore).toBe(false);
-    expect(state.list.items.refreshController.footerStatus).toBe('noMore');
+    expect(state.list.items.footerStatus).toBe('noMore');
     await state.list.refresh();
     expect(state.list.rows.map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => String(6001 + i)));
     await loadMore(state);

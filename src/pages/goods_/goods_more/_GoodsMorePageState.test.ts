@@ -26,7 +26,7 @@ async function open(args: Record<string, string> = {}) {
 }
 
 async function loadMore(state: _GoodsMorePageState) {
-  state.list.items.refreshController.requestLoading();
+  state.list.items.requestLoading();
   await state.list.loadMore();
 }
 
@@ -50,7 +50,7 @@ describe('the more goods list', () => {
     expect(state.cards).toHaveLength(9);
     expect(sent().map((q) => q.page)).toEqual(['1', '2', '3']);
     expect(state.list.items.hasMore).toBe(false);
-    expect(state.list.items.refreshController.footerStatus).toBe('noMore');
+    expect(state.list.items.footerStatus).toBe('noMore');
   });
 
   it('reads each row shape into its card', async () => {
@@ -98,6 +98,6 @@ describe('the more goods list', () => {
     await loadMore(state);
     expect(state.cards).toHaveLength(4);
     expect(state.list.items.view()).toBeNull();
-    expect(state.list.items.refreshController.footerStatus).toBe('failed');
+    expect(state.list.items.footerStatus).toBe('failed');
   });
 });

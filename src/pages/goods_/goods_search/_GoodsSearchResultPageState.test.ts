@@ -33,11 +33,11 @@ describe('the goods search', () => {
   it('pages over a short last page, then asks for nothing more', async () => {
     const { state, unmount } = await search('壶');
     for (const _ of [2, 3]) {
-      state.results!.refreshController.requestLoading();
+      state.results!.requestLoading();
       await state.getDataList();
     }
     expect(state.cards).toHaveLength(9);
-    expect(state.results!.refreshController.footerStatus).toBe('noMore');
+    expect(state.results!.footerStatus).toBe('noMore');
     await state.getDataList();
     expect(queriesTo(svc(), SEARCH).map((q) => q.page)).toEqual(['1', '2', '3']);
     unmount();

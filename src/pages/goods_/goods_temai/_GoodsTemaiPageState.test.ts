@@ -98,7 +98,7 @@ describe('the sale time', () => {
     const { state } = await open({ _time_: 100, entries: rows(4) });
     const epoch = state.saleEpoch;
     svc().state.setFault(TEMAI, answer({ _time_: 40, entries: rows(2) }));
-    state.list.items.refreshController.requestLoading();
+    state.list.items.requestLoading();
     await state.list.loadMore();
     expect([state.saleEpoch, state.secondsLeft]).toEqual([epoch, 40]);
   });
@@ -106,7 +106,7 @@ describe('the sale time', () => {
   it('an answer without a payload, or with a sale time it cannot read, keeps the sale time', async () => {
     const { state } = await open({ _time_: 100, entries: rows(4) });
     svc().state.setFault(TEMAI, { body: { success: true } });
-    state.list.items.refreshController.requestLoading();
+    state.list.items.requestLoading();
     await state.list.loadMore();
     expect(state.saleTime).toBe(100);
     await refresh(state, { _time_: 'soon', entries: rows(4) });
@@ -128,7 +128,7 @@ describe('the special-offer goods', () => {
   it('page over a short last page to the end of the demo sale', async () => {
     const { state } = await open();
     for (const _ of [2, 3]) {
-      state.list.items.refreshController.requestLoading();
+      state.list.items.requestLoading();
       await state.list.loadMore();
     }
     expect(state.cards).toHaveLength(9);

@@ -33,7 +33,7 @@ async function searched(state: _GoodsSearchResultPageState, word: string) {
 }
 
 async function loadMore(state: _GoodsSearchResultPageState) {
-  state.results!.refreshController.requestLoading();
+  state.results!.requestLoading();
   await state.getDataList();
 }
 

@@ -16,7 +16,7 @@ const open = (args: Record<string, string>) =>
   openState(new _RankListPageState(), { args }, (s) => !s.list.items.loading);
 
 async function loadMore(state: _RankListPageState) {
-  state.list.items.refreshController.requestLoading();
+  state.list.items.requestLoading();
   await state.list.loadMore();
 }
 
@@ -34,7 +34,7 @@ describe('the title search results', () => {
       { page: '2', keyword: '王' },
       { page: '3', keyword: '王' },
     ]);
-    expect(state.list.items.refreshController.footerStatus).toBe('noMore');
+    expect(state.list.items.footerStatus).toBe('noMore');
   });
 
   it('a pull-down asks page 1 again and its rows replace all held', async () => {

@@ -58,7 +58,7 @@ async function settled(grid: GoodsListState) {
 }
 
 async function pullUp(grid: GoodsListState) {
-  grid.list.items.refreshController.requestLoading();
+  grid.list.items.requestLoading();
   grid.getDataList();
   await settled(grid);
 }
@@ -75,7 +75,7 @@ describe('the goods grid', () => {
     await pullUp(grid);
     expect(grid.list.rows).toHaveLength(25);
     expect(grid.list.hasMore).toBe(false);
-    expect(grid.list.items.refreshController.footerStatus).toBe('noMore');
+    expect(grid.list.items.footerStatus).toBe('noMore');
     await pullUp(grid);
     expect(goodsAsked()).toEqual([
       ['1', ''],
@@ -121,7 +121,7 @@ describe('the goods grid', () => {
     const first = await openBody();
     svc().state.setFault(GOODS, { body: { success: true, message: '', response: { entries: [] } } });
     await pullUp(first.grid);
-    expect(first.grid.list.items.refreshController.footerStatus).toBe('noMore');
+    expect(first.grid.list.items.footerStatus).toBe('noMore');
     first.unmountGrid();
     first.unmountBody();
     const again = await openBody();
@@ -178,7 +178,7 @@ describe('the goods grid', () => {
   it('drops the late answer of a page asked for before the filter changed', async () => {
     const { grid } = await openBody();
     const release = svc().state.hold(GOODS);
-    grid.list.items.refreshController.requestLoading();
+    grid.list.items.requestLoading();
     grid.getDataList();
     await vi.waitFor(() => expect(svc().state.requestsTo(GOODS)).toHaveLength(2));
     grid.getDataList({ isRefresh: true, sid: 'p_2.1' });
@@ -207,7 +207,7 @@ describe('the goods grid', () => {
     svc().state.setFault(GOODS, { status: 500 });
     await pullUp(grid);
     expect(grid.view()).toBe('rows');
-    expect(grid.list.items.refreshController.footerStatus).toBe('failed');
+    expect(grid.list.items.footerStatus).toBe('failed');
     expect(grid.list.items.page).toBe(2);
     await pullUp(grid);
     expect(goodsAsked()).toEqual([
@@ -229,13 +229,13 @@ describe('the goods grid', () => {
     const { grid, gridRedraws } = await openBody();
     svc().state.setFault(GOODS, fault);
     const before = gridRedraws();
-    grid.list.items.refreshController.requestLoading();
+    grid.list.items.requestLoading();
     grid.getDataList();
     await settled(grid);
     await vi.waitFor(() => expect(gridRedraws()).toBe(before + 1));
     expect(toasts).toEqual([toast]);
     expect(grid.list.rows).toHaveLength(9);
-    expect(grid.list.items.refreshController.footerStatus).toBe('failed');
+    expect(grid.list.items.footerStatus).toBe('failed');
   });
 });
 

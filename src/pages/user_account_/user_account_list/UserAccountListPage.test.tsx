@@ -82,7 +82,7 @@ describe('the balance log', () => {
     await state.list.loadMore();
     expect(pages()).toEqual(['1', '2', '3']);
     expect(state.list.rows).toHaveLength(23);
-    expect(state.list.items.refreshController.footerStatus).toBe('noMore');
+    expect(state.list.items.footerStatus).toBe('noMore');
   });
 
   it('a short first page then an empty one ends the paging; a refresh replaces every record', async () => {
@@ -112,7 +112,7 @@ describe('the balance log', () => {
     const state = await log();
     svc().state.setFault(LOG, { status: 500 });
     await state.list.loadMore();
-    expect(state.list.items.refreshController.footerStatus).toBe('failed');
+    expect(state.list.items.footerStatus).toBe('failed');
     await state.list.loadMore();
     expect(pages()).toEqual(['1', '2', '2']);
     expect(state.list.rows).toHaveLength(20);

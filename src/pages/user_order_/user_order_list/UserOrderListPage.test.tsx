@@ -208,7 +208,7 @@ describe('the order list paging', () => {
     await state.list.loadMore();
     expect(sent().map((q) => q.page)).toEqual(['1', '2', '3']);
     expect(state.orders.map((o) => o.order_id)).toEqual(rows(1, 27).map((r) => r.order_id));
-    expect(state.list.items.refreshController.footerStatus).toBe('noMore');
+    expect(state.list.items.footerStatus).toBe('noMore');
   });
 
   it('a refresh asks page 1 again and drops the late answer of the load-more it overtook', async () => {

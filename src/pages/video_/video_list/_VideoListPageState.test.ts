@@ -109,7 +109,7 @@ describe('the landing tab', () => {
     });
     await state.list.loadMore();
     expect([state.list.rows.length, state.list.hasMore]).toEqual([6, false]);
-    expect(state.list.items.refreshController.footerStatus).toBe('noMore');
+    expect(state.list.items.footerStatus).toBe('noMore');
   });
 });
 

@@ -28,7 +28,7 @@ async function open(index: number) {
 }
 
 async function loadMore(state: _BodyNPageState) {
-  state.list.items.refreshController.requestLoading();
+  state.list.items.requestLoading();
   await state.list.loadMore();
 }
 
