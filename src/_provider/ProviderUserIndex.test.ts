@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { signIn, useDemoService } from '../test/demoService';
+import { injectFault, signIn, STALLED, useDemoService } from '../test/demoService';
 import type { Fault } from '../../fake-service/state';
 import { apiClient } from '../common2/apiClient';
 import { eventBus } from '../common2/eventBus';
@@ -264,17 +264,17 @@ describe('user info without an answer', () => {
     expect([user.isLoading, user.isShown, toasts]).toEqual([true, false, ['请求错误！', '请求错误！']]);
   });
 
-  it.each<{ kind: string; fault: Fault }>([
+  it.each<{ kind: string; fault: Fault | typeof STALLED }>([
     { kind: 'a 500', fault: { status: 500 } },
     { kind: 'a 401', fault: { status: 401, body: { success: false, message: '请先登录' } } },
-    { kind: 'a time-out', fault: { stallMs: 600 } },
+    { kind: 'a time-out', fault: STALLED },
     { kind: 'JSON that does not parse', fault: { malformedJson: true } },
   ])('after an answer, $kind changes nothing, settles false and says "请求错误！"', async ({ fault }) => {
     signIn(svc());
     const user = new ProviderUserIndex();
     await user.getDataIndex();
     const before = { user: user.user, loadTime: user.loadTime };
-    svc().state.setFault(INFO, fault);
+    injectFault(svc(), INFO, fault);
     const { seen, load } = record(user);
     await withShortReceiveTimeout(load);
     expect([seen, user.isLogin, { user: user.user, loadTime: user.loadTime }, toasts]).toEqual([

@@ -61,7 +61,7 @@ describe('the home answers asked for at start', () => {
   });
 
   it('are aborted when the load that took them is given up', async () => {
-    svc().state.setFault(INDEX, { stallMs: 400 });
+    svc().state.hold(INDEX, {}, 'mid-body');
     askHomeEarly('shou_ye');
     const closed = new AbortController();
     const answer = homeIndexAnswer(closed.signal);

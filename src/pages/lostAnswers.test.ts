@@ -37,7 +37,7 @@ const receiveTimeout = apiClient.defaults.receiveTimeout;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  // The phone gives up on a stalled answer long before the service would finish sending it.
+  // The phone gives up on a stalled answer, which the service holds until the test is over.
   apiClient.defaults.receiveTimeout = 200;
 });
 afterEach(() => {
@@ -219,7 +219,7 @@ describe('a tap whose answer is lost after the service did the work', () => {
       signIn(svc(), UID);
       const tap = await open();
       const before = tap.held();
-      svc().state.setFault(path, { stallMs: 3000 });
+      svc().state.hold(path, {}, 'mid-body');
       await tap.send();
       expect(toasts).toEqual(['请求错误！']);
       const after = tap.held();

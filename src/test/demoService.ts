@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startFakeService, type RunningFakeService } from '../../fake-service/server';
 import { resetUserData } from '../../fake-service/answers/user';
-import type { LoggedRequest } from '../../fake-service/state';
+import type { Fault, LoggedRequest } from '../../fake-service/state';
 import { settings } from '../_config/settings';
 import { apiClient, initApiClient } from '../common2/apiClient';
 import { storeSession } from './fakePlatform';
@@ -36,6 +36,19 @@ export function signIn(svc: RunningFakeService, uid = '7'): { uid: string; token
   const session = svc.state.issueSession(uid);
   storeSession(session.uid, session.token);
   return session;
+}
+
+/**
+ * A stall that outlasts the phone's receive time-out however slow the machine:
+ * the service does the work and sends half the answer, the rest only once the
+ * next test resets it.
+ */
+export const STALLED = 'stalled' as const;
+
+/** Sets fault for the next request to path; `STALLED` holds its answer mid-body. */
+export function injectFault(svc: RunningFakeService, path: string, fault: Fault | typeof STALLED): void {
+  if (fault === STALLED) svc.state.hold(path, {}, 'mid-body');
+  else svc.state.setFault(path, fault);
 }
 
 /** The JSON bodies of the requests the demo service received for path, oldest first. */

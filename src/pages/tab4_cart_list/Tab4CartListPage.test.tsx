@@ -151,9 +151,9 @@ describe('the cart tab', () => {
       const receiveTimeout = apiClient.defaults.receiveTimeout;
       signIn(svc());
       await openCart();
-      // The phone gives up on the stalled answer long before the service would finish sending it.
+      // The phone gives up on the stalled answer, which the service holds until the test is over.
       apiClient.defaults.receiveTimeout = 200;
-      fault(path, { stallMs: 3000 });
+      svc().state.hold(path, {}, 'mid-body');
       try {
         await tap(CUP, button);
         await waitFor(() => expect(toasts).toEqual(['请求错误！']));

@@ -5,7 +5,7 @@ import { eventBus } from '../../common2/eventBus';
 import { UserEvent } from '../../common2/events';
 import { CC } from '../../_config/CC';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
-import { signIn, useDemoService, answersTaken } from '../../test/demoService';
+import { answersTaken, injectFault, signIn, STALLED, useDemoService } from '../../test/demoService';
 import { fakes } from '../../test/fakePlatform';
 import { captureToasts } from '../../test/toasts';
 import { mountState } from '../../toolkit/PageState';
@@ -35,13 +35,13 @@ function visit() {
 }
 
 describe('a user info that fails', () => {
-  it.each<{ kind: string; fault: Fault }>([
+  it.each<{ kind: string; fault: Fault | typeof STALLED }>([
     { kind: 'a 500', fault: { status: 500 } },
     { kind: 'a 401', fault: { status: 401, body: { success: false, message: '请先登录' } } },
-    { kind: 'a time-out', fault: { stallMs: 600 } },
+    { kind: 'a time-out', fault: STALLED },
   ])('$kind: the mine tab says "请求错误！" once and stays signed in', async ({ fault }) => {
     signIn(svc());
-    svc().state.setFault(INFO, fault);
+    injectFault(svc(), INFO, fault);
     const before = apiClient.defaults.receiveTimeout;
     apiClient.defaults.receiveTimeout = 150;
     try {

@@ -202,10 +202,10 @@ describe('sending the request', () => {
     await addPictures(state, 'IMG_1.jpg');
     state.setContent('请帮忙鉴定这把壶');
     const receiveTimeout = apiClient.defaults.receiveTimeout;
-    // The phone gives up on the stalled answer long before the service would finish sending it.
+    // The phone gives up on the stalled answer, which the service holds until the test is over.
     apiClient.defaults.receiveTimeout = 200;
     try {
-      svc().state.setFault(PUBLISH, { stallMs: 3000 });
+      svc().state.hold(PUBLISH, {}, 'mid-body');
       await state.sendTweet();
     } finally {
       apiClient.defaults.receiveTimeout = receiveTimeout;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodiesTo, signIn, useDemoService } from '../../../test/demoService';
+import { bodiesTo, injectFault, signIn, STALLED, useDemoService } from '../../../test/demoService';
 import { CC } from '../../../_config/CC';
 import { settings } from '../../../_config/settings';
 import { apiClient } from '../../../common2/apiClient';
@@ -320,7 +320,7 @@ describe('cart and favourite', () => {
     }
   };
 
-  it.each<{ given: string; fault: Fault; toast: string; cartFlag: boolean }>([
+  it.each<{ given: string; fault: Fault | typeof STALLED; toast: string; cartFlag: boolean }>([
     { given: 'a 500', fault: { status: 500 }, toast: '请求错误！', cartFlag: true },
     { given: 'a 204 without a body', fault: { status: 204 }, toast: '请求错误！', cartFlag: true },
     { given: 'a 203 that arrives', fault: { status: 203 }, toast: '请求错误！', cartFlag: true },
@@ -330,7 +330,7 @@ describe('cart and favourite', () => {
       toast: '请求错误！',
       cartFlag: true,
     },
-    { given: 'a time-out', fault: { stallMs: 600 }, toast: '请求错误！', cartFlag: true },
+    { given: 'a time-out', fault: STALLED, toast: '请求错误！', cartFlag: true },
     {
       given: 'a refusal',
       fault: { body: { success: false, message: '库存不足' } },
@@ -349,14 +349,14 @@ describe('cart and favourite', () => {
       signIn(svc());
       const { state } = await opened({ id: '1001' });
       await withShortReceiveTimeout(async () => {
-        svc().state.setFault('/v2/user/cart_add', fault);
+        injectFault(svc(), '/v2/user/cart_add', fault);
         await state.addCart();
         expect(toasts).toEqual([toast]);
         // After no usable answer the goods may be in the cart all the same, so the cart tab reloads.
         expect(CC.isCart).toBe(cartFlag);
 
         toasts.length = 0;
-        svc().state.setFault('/v2/user/favorites', fault);
+        injectFault(svc(), '/v2/user/favorites', fault);
         await state.addFavorite();
         expect(toasts).toEqual([toast]);
       });

@@ -57,7 +57,7 @@ describe('the goods answer asked for when the route is built', () => {
   });
 
   it('is aborted when the page that took it closes before its answer', async () => {
-    svc().state.setFault(ITEM, { stallMs: 400 });
+    svc().state.hold(ITEM, {}, 'mid-body');
     const args = askGoodsEarly({ id: '1002' });
     const closed = new AbortController();
     const answer = goodsAnswer(args, '1002', closed.signal);

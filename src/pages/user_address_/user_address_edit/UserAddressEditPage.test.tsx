@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { signIn, useDemoService } from '../../../test/demoService';
+import { injectFault, signIn, STALLED, useDemoService } from '../../../test/demoService';
 import { addressesOf } from '../../../../fake-service/answers/addresses';
 import { eventBus } from '../../../common2/eventBus';
 import { AddressEvent } from '../../../common2/events';
@@ -189,16 +189,16 @@ describe('a save whose answer is lost', () => {
   }
 
   it.each([
-    { kind: 'the service saved it, then the answer stalled', f: { stallMs: 3000 }, saved: true },
+    { kind: 'the service saved it, then the answer stalled', f: STALLED, saved: true },
     { kind: 'the service failed without saving', f: { status: 500 }, saved: false },
   ])('$kind: the book is asked first, and one address is made in all', async ({ f, saved }) => {
     const count = book().length;
     const app = await fillNew();
     const heard: string[] = [];
     const sub = eventBus.on(AddressEvent).listen((e) => heard.push(e.text));
-    // The phone gives up on the stalled answer long before the service would finish sending it.
+    // The phone gives up on the stalled answer, which the service holds until the test is over.
     apiClient.defaults.receiveTimeout = 200;
-    svc().state.setFault(ADD, f);
+    injectFault(svc(), ADD, f);
     await user.click(screen.getByRole('button', { name: '保存地址' }));
     await waitFor(() => expect(svc().state.requestsTo(LIST)).toHaveLength(1));
     if (!saved) {
@@ -221,7 +221,7 @@ describe('a save whose answer is lost', () => {
     const count = book().length;
     const app = await fillNew();
     apiClient.defaults.receiveTimeout = 200;
-    svc().state.setFault(ADD, { stallMs: 3000 });
+    svc().state.hold(ADD, {}, 'mid-body');
     svc().state.setFault(LIST, { status: 500 });
     await user.click(screen.getByRole('button', { name: '保存地址' }));
     await waitFor(() => expect(toasts).toEqual(['请求错误！']));

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { signIn, useDemoService } from '../../../test/demoService';
+import { injectFault, signIn, STALLED, useDemoService } from '../../../test/demoService';
 import { addressesOf } from '../../../../fake-service/answers/addresses';
 import { apiClient } from '../../../common2/apiClient';
 import { eventBus } from '../../../common2/eventBus';
@@ -124,13 +124,13 @@ describe('the address book', () => {
   });
 
   it.each([
-    { kind: 'the service deleted it, then the answer stalled', f: { stallMs: 3000 }, left: ['李清和'] },
+    { kind: 'the service deleted it, then the answer stalled', f: STALLED, left: ['李清和'] },
     { kind: 'the service failed without deleting', f: { status: 500 }, left: ['王小陶', '李清和'] },
   ])('a delete without an answer ($kind) shows the book as the service holds it', async ({ f, left }) => {
     const receiveTimeout = apiClient.defaults.receiveTimeout;
     await openBook();
     apiClient.defaults.receiveTimeout = 200;
-    svc().state.setFault(DEL, f);
+    injectFault(svc(), DEL, f);
     try {
       await confirmDelete('王小陶');
       await waitFor(() => expect(requests(LIST)).toHaveLength(2));

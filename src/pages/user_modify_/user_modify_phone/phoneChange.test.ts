@@ -271,7 +271,7 @@ describe('the account log-off', () => {
 
 describe('a change or log-off whose answer is lost after the service did it', () => {
   const receiveTimeout = apiClient.defaults.receiveTimeout;
-  // The phone gives up on the stalled answer long before the service would finish sending it.
+  // The phone gives up on the stalled answer, which the service holds until the test is over.
   beforeEach(() => (apiClient.defaults.receiveTimeout = 200));
   afterEach(() => (apiClient.defaults.receiveTimeout = receiveTimeout));
 
@@ -284,7 +284,7 @@ describe('a change or log-off whose answer is lost after the service did it', ()
     });
     step2.setNewMobile(NEW_MOBILE);
     step2.setCode(await codeFor(step2, NEW_MOBILE));
-    svc().state.setFault(CHANGE, { stallMs: 3000 });
+    svc().state.hold(CHANGE, {}, 'mid-body');
     toasts.length = 0;
     await step2._modify();
     expect(toasts).toEqual(['请求错误！']);
@@ -303,7 +303,7 @@ describe('a change or log-off whose answer is lost after the service did it', ()
     );
     const check = mount(new _ModifyPhone3PageState(), nav);
     check.setCode(await codeFor(check, '13800000008'));
-    svc().state.setFault(LOGOFF, { stallMs: 3000 });
+    svc().state.hold(LOGOFF, {}, 'mid-body');
     toasts.length = 0;
     await check.nextStep(() => check.logoff());
     expect(toasts).toEqual(['请求错误！']);

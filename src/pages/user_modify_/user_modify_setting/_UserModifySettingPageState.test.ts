@@ -154,10 +154,10 @@ describe('the avatar, at most once a day', () => {
     const page = open();
     await page.state.user.getDataIndex();
     const receiveTimeout = apiClient.defaults.receiveTimeout;
-    // The phone gives up on the stalled answer long before the service would finish sending it.
+    // The phone gives up on the stalled answer, which the service holds until the test is over.
     apiClient.defaults.receiveTimeout = 200;
     try {
-      svc().state.setFault(AVATAR, { stallMs: 3000 });
+      svc().state.hold(AVATAR, {}, 'mid-body');
       await page.state.choose('gallery');
     } finally {
       apiClient.defaults.receiveTimeout = receiveTimeout;

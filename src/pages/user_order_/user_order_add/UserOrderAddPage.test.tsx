@@ -2,7 +2,15 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The service first: an answers file imported before it misses its own answers.
-import { answeredTo, bodiesTo, signIn, useDemoService, answersTaken } from '../../../test/demoService';
+import {
+  answeredTo,
+  answersTaken,
+  bodiesTo,
+  injectFault,
+  signIn,
+  STALLED,
+  useDemoService,
+} from '../../../test/demoService';
 import { cartOf } from '../../../../fake-service/answers/cart';
 import type { Fault } from '../../../../fake-service/state';
 import { eventBus } from '../../../common2/eventBus';
@@ -30,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const fault = (path: string, f: Fault) => svc().state.setFault(path, f);
+const fault = (path: string, f: Fault | typeof STALLED) => injectFault(svc(), path, f);
 const bodies = (path: string) => bodiesTo(svc(), path);
 const answered = (path: string, count: number) =>
   waitFor(() => expect(answeredTo(svc(), path)).toHaveLength(count));
@@ -292,7 +300,7 @@ describe('a creation whose answer is lost', () => {
   it.each([
     {
       kind: 'the service made the order, then the answer stalled',
-      f: { stallMs: 3000 },
+      f: STALLED,
       made: true,
     },
     { kind: 'the service failed without making it', f: { status: 500 }, made: false },
@@ -304,7 +312,7 @@ describe('a creation whose answer is lost', () => {
       .join(',')}`;
     const before = cartIds();
     const app = await openConfirmation(route);
-    // The phone gives up on the stalled answer long before the service would finish sending it.
+    // The phone gives up on the stalled answer, which the service holds until the test is over.
     apiClient.defaults.receiveTimeout = 200;
     fault(CREATE, f);
     const dialog = await dialogAfter(submit);
