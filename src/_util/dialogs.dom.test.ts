@@ -15,6 +15,7 @@ import {
   isBack,
   isNumber,
   resetToastsForTests,
+  snackBar,
   time2,
 } from './dialogs';
 
@@ -61,17 +62,20 @@ describe('toast on screen', () => {
 describe('toast timing', () => {
   let shown: string[];
   let events: string[];
+  let positions: unknown[];
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(0);
     shown = [];
     events = [];
+    positions = [];
     // Records what is asked of antd-mobile and when; nothing is drawn.
     vi.spyOn(Toast, 'show').mockImplementation((props) => {
       const content = typeof props === 'string' ? props : props.content;
       const text = String((content as ReactElement<{ children: unknown }>).props.children);
       shown.push(text);
+      positions.push(typeof props === 'string' ? undefined : props.position);
       events.push(`${Date.now()} show ${text}`);
       return { close: () => {} };
     });
@@ -97,6 +101,14 @@ describe('toast timing', () => {
     alert1('二');
     await advance(3000);
     expect(events).toEqual(['0 show 一', '2000 clear', '2000 show 二', '4000 clear']);
+  });
+
+  it('a snack bar shows at the bottom for 4 seconds, after the toast before it', async () => {
+    alert1('一');
+    snackBar('最多只能添加6张图片！');
+    await advance(7000);
+    expect(events).toEqual(['0 show 一', '2000 clear', '2000 show 最多只能添加6张图片！', '6000 clear']);
+    expect(positions).toEqual(['center', 'bottom']);
   });
 
   it('alert2 runs onTab 2 seconds later, not before', async () => {

@@ -8,6 +8,8 @@ import './dialogs.css';
 
 /** The platform's short toast. */
 const SHORT_TOAST_MS = 2000;
+/** A snack bar's time on screen. */
+const SNACK_BAR_MS = 4000;
 
 interface PendingToast {
   text: string;
@@ -85,6 +87,11 @@ export function alert1(message: unknown): void {
 /** A short toast of one second near the bottom of the screen. */
 export function alertBottom(message: unknown): void {
   enqueueToast(message, 1000, 'bottom');
+}
+
+/** A screen's snack bar: the message at the bottom of the screen for four seconds. */
+export function snackBar(message: unknown): void {
+  enqueueToast(message, SNACK_BAR_MS, 'bottom');
 }
 
 /**

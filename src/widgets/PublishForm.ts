@@ -1,5 +1,5 @@
 import { apiShowPublishUpload } from '../apis';
-import { alert1 } from '../_util/dialogs';
+import { alert1, snackBar } from '../_util/dialogs';
 import { Storage } from '../_util/Storage';
 import type { ImageSource, PickLimits } from '../platform/imagePicker/ImagePickerPort';
 import { UU } from '../routes/UU';
@@ -61,7 +61,7 @@ export abstract class PicturePublishState extends PageState<NoArgs> {
 
   private readonly fullText: string;
 
-  /** `fullText` is said when the add tile is tapped with the form full. */
+  /** `fullText` shows in the snack bar when the add tile is tapped with the form full. */
   constructor(pictures: PictureFormOptions & { fullText: string }) {
     super();
     this.pictures = new PictureForm(pictures);
@@ -87,7 +87,7 @@ export abstract class PicturePublishState extends PageState<NoArgs> {
   pickImage(): void {
     if (this.sheetOpen || this.pictures.picking || this.uploading) return;
     if (this.pictures.isFull) {
-      alert1(this.fullText);
+      snackBar(this.fullText);
       return;
     }
     this.releaseSheetBack = interceptBackKey(() => this.closeSheet(), this.context.route);
