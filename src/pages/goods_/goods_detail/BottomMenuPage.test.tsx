@@ -50,9 +50,12 @@ describe('BottomMenuPage', () => {
     async ({ is_price, label, question }) => {
       bar({ goods: { ...GOODS, is_price } });
       await user.click(screen.getByRole('button', { name: label }));
-      expect(vi.mocked(showBottomMenuAsk).mock.calls.map(([, id, message]) => [id, message])).toEqual([
-        ['1001', question],
-      ]);
+      // The sheet's code comes on first use.
+      await waitFor(() =>
+        expect(vi.mocked(showBottomMenuAsk).mock.calls.map(([, id, message]) => [id, message])).toEqual([
+          ['1001', question],
+        ]),
+      );
     },
   );
 
@@ -106,7 +109,9 @@ describe('BottomMenuPage', () => {
     renderApp(<Holder />);
     act(() => setGoods({ ...GOODS, is_price: false, name: '西施壶' }));
     await user.click(screen.getByRole('button', { name: '咨询客服' }));
-    expect(vi.mocked(showBottomMenuAsk).mock.calls[0][2]).toBe('素清陶坊_石瓢壶(QT1001)怎么样？');
+    await waitFor(() =>
+      expect(vi.mocked(showBottomMenuAsk).mock.calls[0]?.[2]).toBe('素清陶坊_石瓢壶(QT1001)怎么样？'),
+    );
   });
 
   it('places the top button w(950) from the left and w(260) above the content bottom, one placement for all', () => {

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Dialog } from 'antd-mobile';
 import { DialogLabel, showDialog } from '../../../_util/dialogs';
 import { BellOutline, CloseOutline, HeartOutline } from 'antd-mobile-icons';
 import { Storage } from '../../../_util/Storage';
@@ -11,7 +10,8 @@ import type { BuildContext } from '../../../toolkit/navigator';
 import { PageState, usePageState } from '../../../toolkit/PageState';
 import { currentScreen, screenCssVars, w } from '../../../toolkit/screen';
 import type { JsonMap } from '../../../widgets/NetItems';
-import { showBottomMenuAsk } from '../../../widgets/showBottomMenuAsk';
+import { openAskSheet } from '../../../widgets/askSheet';
+import { withOverlayKit, type OverlayKit } from '../../../_util/overlayKit';
 import './BottomMenuPage.css';
 
 /** The cart glyph of the app's icon font, the one of the cart tab. */
@@ -95,7 +95,7 @@ export class _BottomMenuPageState extends PageState<BottomMenuPageProps> {
     const addCart = () => void this.signInCheck(this.widget.onAddCart);
     const favorite = () => void this.signInCheck(this.widget.onFavorite);
     const consult = () =>
-      void showBottomMenuAsk(context, this.widget.id, isPrice ? opinion : price).catch((error: unknown) =>
+      void openAskSheet(context, this.widget.id, isPrice ? opinion : price).catch((error: unknown) =>
         console.log('consult sheet failed', error),
       );
     this.cachedBar = (
@@ -127,8 +127,12 @@ export class _BottomMenuPageState extends PageState<BottomMenuPageProps> {
     return this.cachedBar;
   }
 
-  /** "Not signed in", with a way to the sign-in screen; drawn over the whole app. */
+  /** "Not signed in", with a way to the sign-in screen; drawn over the whole app (the dialog's code comes on first use). */
   showAlertDialog(_context: BuildContext): void {
+    withOverlayKit(({ Dialog }) => this.showSignInDialog(Dialog));
+  }
+
+  private showSignInDialog(Dialog: OverlayKit['Dialog']): void {
     let releaseBack = () => {};
     const close = () => {
       releaseBack();

@@ -10,6 +10,7 @@ import { renderApp } from '../../../test/renderRoute';
 import type { JsonMap } from '../../../widgets/NetItems';
 import { closeSaveImageSheetsForTests } from './SaveImageSheet';
 import { WiDescriptionItem } from './WiDescriptionItem';
+import { LAZY } from '../../../test/until';
 
 const GALLERY = [
   'https://img.example/1001-a.jpg',
@@ -140,7 +141,7 @@ describe('the description block', () => {
     renderBlock({ ...RESPONSE, goods_gallery: [{ max_img: GALLERY[0] }, {}, null, { max_img: GALLERY[2] }] });
     expect(screen.getAllByRole('button', { name: /^作品展示 \d$/ })).toHaveLength(2);
     await user().click(screen.getByRole('button', { name: '作品展示 2' }));
-    const gallery = screen.getByRole('dialog', { name: '图片' });
+    const gallery = await screen.findByRole('dialog', { name: '图片' }, LAZY);
     expect(within(gallery).getByRole('img', { name: '图片 2', hidden: true })).toHaveAttribute(
       'src',
       GALLERY[2],
@@ -151,7 +152,7 @@ describe('the description block', () => {
     const nav = renderBlock(RESPONSE);
     await user().click(screen.getByRole('button', { name: '作品展示 2' }));
     expect(nav.routes).toHaveLength(2);
-    const gallery = screen.getByRole('dialog', { name: '图片' });
+    const gallery = await screen.findByRole('dialog', { name: '图片' }, LAZY);
     expect(within(gallery).getByText('2/3')).toBeInTheDocument();
     expect(within(gallery).getByRole('img', { name: '图片 2', hidden: true })).toHaveAttribute(
       'src',
@@ -164,7 +165,7 @@ describe('saving a picture', () => {
   it('a long press offers the sheet; 保存图片 saves that picture to the gallery and says so', async () => {
     const nav = renderBlock(RESPONSE);
     fireEvent.contextMenu(screen.getByRole('button', { name: '作品展示 3' }));
-    expect(sheet()).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: '保存图片' }, LAZY)).toBeInTheDocument();
     expect(nav.routes).toHaveLength(1);
 
     await user().click(within(sheet()!).getByRole('button', { name: '保存图片' }));
@@ -179,15 +180,16 @@ describe('saving a picture', () => {
     renderBlock(RESPONSE);
     fireEvent.contextMenu(screen.getByRole('button', { name: '作品展示 1' }));
     fireEvent.contextMenu(screen.getByRole('button', { name: '作品展示 2' }));
+    await screen.findByRole('dialog', { name: '保存图片' }, LAZY);
     expect(screen.getAllByRole('dialog', { name: '保存图片' })).toHaveLength(1);
     expect(document.querySelectorAll('.qts-save-sheet-root')).toHaveLength(1);
-    await user().click(screen.getByRole('button', { name: '保存图片' }));
+    await user().click(await screen.findByRole('button', { name: '保存图片' }, LAZY));
     await waitFor(() => expect(fetches).toEqual([GALLERY[0]]));
     await waitFor(() => expect(sheet()).toBeNull());
     // Once it has gone, the next long press offers the sheet again.
     await waitFor(() => expect(document.querySelector('.qts-save-sheet-root')).toBeNull());
     fireEvent.contextMenu(screen.getByRole('button', { name: '作品展示 3' }));
-    expect(sheet()).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: '保存图片' }, LAZY)).toBeInTheDocument();
   });
 
   it('the sheet closes at once, before the download has finished', async () => {
@@ -195,7 +197,7 @@ describe('saving a picture', () => {
     vi.mocked(fetch).mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
     renderBlock(RESPONSE);
     fireEvent.contextMenu(screen.getByRole('button', { name: '作品展示 1' }));
-    await user().click(screen.getByRole('button', { name: '保存图片' }));
+    await user().click(await screen.findByRole('button', { name: '保存图片' }, LAZY));
     await waitFor(() => expect(sheet()).toBeNull());
     expect(fakes().gallery.saved).toEqual([]);
 
@@ -208,14 +210,17 @@ describe('saving a picture', () => {
     fakes().gallery.permission = false;
     renderBlock(RESPONSE);
     fireEvent.contextMenu(screen.getByRole('img', { name: '支付方式 1' }));
-    await user().click(screen.getByRole('button', { name: '保存图片' }));
+    await user().click(await screen.findByRole('button', { name: '保存图片' }, LAZY));
     expect(await screen.findByText('错误！ 请允许APP保存图片到相册')).toBeInTheDocument();
     expect(toasts).toEqual(['错误！ 请允许APP保存图片到相册']);
     expect(fetches).toEqual([]);
   });
 
   it.each<{ how: string; close: () => Promise<unknown> }>([
-    { how: '取消', close: () => user().click(screen.getByRole('button', { name: '取消' })) },
+    {
+      how: '取消',
+      close: async () => user().click(await screen.findByRole('button', { name: '取消' }, LAZY)),
+    },
     { how: 'the back key', close: () => pressBackKey() },
   ])('closing the sheet with $how saves nothing', async ({ close }) => {
     const nav = renderBlock(RESPONSE);
@@ -234,7 +239,7 @@ describe('saving a picture', () => {
     expect(nav.routes).toHaveLength(1);
 
     fireEvent.contextMenu(screen.getByRole('img', { name: '支付方式 2' }));
-    await user().click(screen.getByRole('button', { name: '保存图片' }));
+    await user().click(await screen.findByRole('button', { name: '保存图片' }, LAZY));
     await waitFor(() => expect(fetches).toEqual([PAY[1]]));
   });
 });

@@ -1,13 +1,13 @@
 import { useState, type Ref } from 'react';
+import { errorLine } from '../../../_util/appFailures';
 import { useBuildContext } from '../../../toolkit/buildContext';
 import type { BuildContext } from '../../../toolkit/navigator';
 import { FadeRoute } from '../../../widgets/FadeRoute';
 import type { JsonMap } from '../../../widgets/NetItems';
-import { PhotoViewGalleryScreen } from '../../../widgets/PhotoViewGalleryScreen';
+import { PhotoViewGallery } from '../../../widgets/photoGallery';
 import { RichText, TextUtil } from '../../../widgets/TextUtil';
 import { asList, asMap, asText, mapsOf } from './blockFields';
 import { bankRows, storeRows } from './paymentTables';
-import { showSaveImageSheet } from './SaveImageSheet';
 import { useLongPress } from '../../../widgets/useLongPress';
 import './WiDescriptionItem.css';
 
@@ -18,9 +18,12 @@ export interface WiDescriptionItemProps {
   ref?: Ref<HTMLDivElement>;
 }
 
-/** Opens the sheet that offers to save the picture at `url`. */
+/** Opens the sheet that offers to save the picture at `url` (its code, with its popup, comes on first use). */
 export function aaa(_context: BuildContext | null, url: string): void {
-  showSaveImageSheet(url);
+  import('./SaveImageSheet').then(
+    (m) => m.showSaveImageSheet(url),
+    (error: unknown) => console.log('save sheet not loaded:', errorLine(error)),
+  );
 }
 
 function Heading({ title }: { title: string }) {
@@ -142,7 +145,7 @@ export function WiDescriptionItem({ data, ref }: WiDescriptionItemProps) {
 
   const openGallery = (i: number) =>
     context.navigator.push(
-      new FadeRoute(<PhotoViewGalleryScreen images={gallery} index={i} heroTag={gallery[i]} />),
+      new FadeRoute(<PhotoViewGallery images={gallery} index={i} heroTag={gallery[i]} />),
     );
 
   return (

@@ -9,6 +9,7 @@ import { mountState } from '../../../toolkit/PageState';
 import type { JsonMap } from '../../../widgets/NetItems';
 import { WiProductInfo } from './WiProductInfo';
 import { _WiProductInfoState, type WiProductInfoProps } from './_WiProductInfoState';
+import { LAZY } from '../../../test/until';
 
 const VIDEO = 'https://video.example/goods/1001.mp4';
 const pictures = (n: number) =>
@@ -77,7 +78,7 @@ describe('the carousel', () => {
     for (let i = 0; i < 3; i++) fireEvent.keyDown(carousel(), { key: 'ArrowRight' });
     await userEvent.click(within(slides[3] as HTMLElement).getByRole('button', { name: '查看大图 3' }));
     expect(nav.routes).toHaveLength(2);
-    const gallery = screen.getByRole('dialog', { name: '图片' });
+    const gallery = await screen.findByRole('dialog', { name: '图片' }, LAZY);
     expect(within(gallery).getByText('3/5')).toBeInTheDocument();
     expect(within(gallery).getByRole('img', { name: '图片 3', hidden: true })).toHaveAttribute(
       'src',
@@ -89,7 +90,9 @@ describe('the carousel', () => {
     renderBlock({ goodsGallery5: pictures(5), goods: GOODS, xy: 1.5 });
     expect(carousel().querySelector('video')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '查看大图 1' }));
-    expect(within(screen.getByRole('dialog', { name: '图片' })).getByText('1/5')).toBeInTheDocument();
+    expect(
+      within(await screen.findByRole('dialog', { name: '图片' }, LAZY)).getByText('1/5'),
+    ).toBeInTheDocument();
   });
 
   it('a video address of 16 characters counts as none', () => {

@@ -4,7 +4,7 @@ import { VideoEvent } from '../../../common2/events';
 import { PageState } from '../../../toolkit/PageState';
 import type { JsonMap } from '../../../widgets/NetItems';
 import { FadeRoute } from '../../../widgets/FadeRoute';
-import { PhotoViewGalleryScreen } from '../../../widgets/PhotoViewGalleryScreen';
+import { PhotoViewGallery } from '../../../widgets/photoGallery';
 import { asMap, ratioOf } from './blockFields';
 import { carouselPictures, videoOf, type CarouselPicture } from './carouselPictures';
 
@@ -72,7 +72,7 @@ export class _WiProductInfoState extends PageState<WiProductInfoProps> {
     if (p < 0 || p >= pictures.length) return;
     const images = pictures.map((picture) => picture.max);
     this.context.navigator.push(
-      new FadeRoute(createElement(PhotoViewGalleryScreen, { images, index: p, heroTag: images[p] })),
+      new FadeRoute(createElement(PhotoViewGallery, { images, index: p, heroTag: images[p] })),
     );
   }
 }
