@@ -23,8 +23,9 @@ const FAILURES: { name: string; fault: Fault; toast: string }[] = [
     toast: '此作品暂不可操作',
   },
   { name: 'a 500', fault: { status: 500 }, toast: REQUEST_ERROR },
-  // Half the body, then a pause longer than the client's 3 s receive time-out.
-  { name: 'a time-out', fault: { stallMs: 4500 }, toast: REQUEST_ERROR },
+  // Half the body, then a pause far past the client's 3 s receive time-out, however late
+  // its timer fires on a busy machine; the client's giving up ends the pause.
+  { name: 'a time-out', fault: { stallMs: 20_000 }, toast: REQUEST_ERROR },
 ];
 
 const injectFault = (request: APIRequestContext, path: string, fault: Fault) =>
