@@ -158,7 +158,7 @@ export function goodsProbe({ resultPrefix, banner, pushOnBanner }) {
  *
  * window.__benchTab.arm(panel, content): from the next touch down (its event's
  * time stamp) to the end of the first frame in which the tab panel `panel` is
- * shown with a `content` element laid out inside the viewport. The check runs
+ * shown with a visible `content` element laid out inside the viewport. The check runs
  * in each frame's animation callback, before the frame's own style and layout,
  * so it forces nothing the frame would not do anyway.
  * window.__interactions: the longest event-timing entry of each interaction.
@@ -174,6 +174,8 @@ export function tabProbe({ resultPrefix, minMs }) {
   const shown = (panel, content) => {
     if (!panel || panel.hidden) return false;
     for (const el of panel.querySelectorAll(content)) {
+      // A box that is laid out but not visible (a page drawn while hidden) shows nothing yet.
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const r = el.getBoundingClientRect();
       if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight) return true;
     }

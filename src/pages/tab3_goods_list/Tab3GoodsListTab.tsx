@@ -3,7 +3,8 @@ import { useRootTabShown } from '../tab_root/rootTabShown';
 import { WORKS_ROOT_TAB } from './worksRootTab';
 
 const Tab3GoodsListPage = lazyPage(() => import('./Tab3GoodsListPage').then((m) => m.Tab3GoodsListPage));
-const NO_ARGS = {};
+// One element: a redraw of the tab does not draw the page again.
+const PAGE = <Tab3GoodsListPage args={{}} />;
 
 /** Fetches the tab's code ahead of its first showing. */
 export const preloadWorksTab = () => Tab3GoodsListPage.preload();
@@ -15,5 +16,5 @@ export const preloadWorksTab = () => Tab3GoodsListPage.preload();
  * category's menus and first page come from their holders without a request.
  */
 export function Tab3GoodsListTab() {
-  return useRootTabShown(WORKS_ROOT_TAB) ? <Tab3GoodsListPage args={NO_ARGS} /> : null;
+  return useRootTabShown(WORKS_ROOT_TAB) ? PAGE : null;
 }

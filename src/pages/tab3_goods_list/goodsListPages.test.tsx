@@ -37,7 +37,8 @@ describe('the works tab in the root shell', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
 
     act(() => root.setIndex(3));
-    expect(document.querySelector('.qts-works')).toBeNull();
+    // Taken down once the tap's frame is painted.
+    await waitFor(() => expect(document.querySelector('.qts-works')).toBeNull());
     const handOver = new ProviderTabIndex3Tab();
     handOver.tabKey = 'cha_ye';
     handOver.sid = 'p_6.1';

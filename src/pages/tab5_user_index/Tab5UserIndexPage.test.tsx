@@ -135,7 +135,8 @@ describe('the mine tab in the root shell', () => {
     act(() => tabs.setIndex(4));
     expect(await screen.findByText('我的订单', {}, LAZY)).toBeInTheDocument();
     act(() => tabs.setIndex(0));
-    expect(screen.queryByText('我的订单')).not.toBeInTheDocument();
+    // Taken down once the tap's frame is painted.
+    await waitFor(() => expect(screen.queryByText('我的订单')).not.toBeInTheDocument());
     await infoAnswered();
   });
 });

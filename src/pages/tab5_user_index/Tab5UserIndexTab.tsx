@@ -5,6 +5,8 @@ import { useRootTabShown } from '../tab_root/rootTabShown';
 export const MINE_TAB = 4;
 
 const MinePage = lazyPage(() => import('./Tab5UserIndexPage').then((m) => m.Tab5UserIndexPage));
+// One element: a redraw of the tab does not draw the page again.
+const PAGE = <MinePage />;
 
 /** Fetches the tab's code ahead of its first showing. */
 export const preloadMineTab = () => MinePage.preload();
@@ -14,5 +16,5 @@ export const preloadMineTab = () => MinePage.preload();
  * only, so every return to it sets it up anew (and may reload the user).
  */
 export function Tab5UserIndexTab() {
-  return useRootTabShown(MINE_TAB) ? <MinePage /> : null;
+  return useRootTabShown(MINE_TAB) ? PAGE : null;
 }

@@ -101,6 +101,23 @@ describe('the root tabs asked ahead', () => {
     expect(worksFirstCategory()).toEqual({ menus: 1, goods: ['ka_dro 1 '] });
   });
 
+  it('the tabs that live on once shown are drawn while hidden, signed in the cart too: a tap only shows them', async () => {
+    await start({ signedIn: true });
+    const panel = (label: string) =>
+      document.getElementById(screen.getByRole('tab', { name: label }).getAttribute('aria-controls')!)!;
+    const cart = () => within(panel('购物车')).queryByRole('list', { name: '购物车', hidden: true });
+    await waitFor(() => expect(panel('分类').querySelector('.qts-cate-tile')).not.toBeNull(), LAZY);
+    await waitFor(() => expect(cart()).not.toBeNull(), LAZY);
+    expect(panel('分类')).toHaveAttribute('hidden');
+
+    await tab('分类');
+    expect(panel('分类')).not.toHaveAttribute('hidden');
+    expect(within(panel('分类')).getByText('作品分类')).toBeVisible();
+    await tab('购物车');
+    expect(within(cart()!).getByText('林素清·石瓢')).toBeInTheDocument();
+    expect([CATEGORIES, CART].map((p) => requests(p))).toEqual([1, 1]);
+  });
+
   it('signed out, nothing of a session is asked ahead', async () => {
     await start({ signedIn: false });
     // Asked after the session's answers would have been.
