@@ -105,6 +105,8 @@ registerAppCache({
         holder.entries = undefined;
         holder.pageSize = undefined;
         holder.entriesHaveMore = true;
+        // A first page asked ahead and still on its way is not kept when it lands.
+        holder.firstPageAhead = null;
       }
   },
 });

@@ -14,6 +14,7 @@ import { LAZY } from '../../test/until';
 import { holdDeferredDrawing } from '../../toolkit/firstScreen';
 import { categoriesAhead } from '../tab2_goods_cate/categoriesAhead';
 import { askRootTabsAhead } from './tabsAhead';
+import { clearCaches } from '../../_util/appCache';
 
 const svc = useDemoService();
 const user = userEvent.setup();
@@ -99,6 +100,19 @@ describe('the root tabs asked ahead', () => {
     release();
     await screen.findByRole('link', { name: /林素清·石瓢/ });
     expect(worksFirstCategory()).toEqual({ menus: 1, goods: ['ka_dro 1 '] });
+  });
+
+  it('a cache clear while the first page asked ahead is on its way keeps nothing of it: the tab asks page 1 itself', async () => {
+    const release = svc().state.hold(WORKS_GOODS);
+    await start({ signedIn: false });
+    await waitFor(() => expect(worksFirstCategory().goods).toHaveLength(1));
+    clearCaches();
+    release();
+    await waitFor(() => expect(requests(WORKS_GOODS, { answered: true })).toBe(1));
+
+    await tab('作品');
+    await screen.findByRole('link', { name: /林素清·石瓢/ }, LAZY);
+    expect(worksFirstCategory()).toEqual({ menus: 1, goods: ['ka_dro 1 ', 'ka_dro 1 '] });
   });
 
   it('the tabs that live on once shown are drawn while hidden, signed in the cart too: a tap only shows them', async () => {
