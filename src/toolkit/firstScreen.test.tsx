@@ -61,7 +61,8 @@ describe('the first screen painted', () => {
   });
 });
 
-describe('a push while the first screen’s deferred parts wait', () => {
+/** A start that has painted nothing, only the app marking it, with pages sliding in as in the app. */
+function withPagesSliding(): void {
   beforeEach(() => {
     resetFirstScreen({ backstop: false });
     transitions.enabled = true;
@@ -69,6 +70,10 @@ describe('a push while the first screen’s deferred parts wait', () => {
   afterEach(() => {
     transitions.enabled = false;
   });
+}
+
+describe('a push while the first screen’s deferred parts wait', () => {
+  withPagesSliding();
 
   function Home() {
     const drawn = usePaintedAfterFirstScreen();
@@ -139,13 +144,7 @@ describe('a pushed page whose code is still on its way', () => {
 });
 
 describe('what waits for the first screen, while a page is pushed', () => {
-  beforeEach(() => {
-    resetFirstScreen({ backstop: false });
-    transitions.enabled = true;
-  });
-  afterEach(() => {
-    transitions.enabled = false;
-  });
+  withPagesSliding();
 
   /** The pushed page's moments, and what waited for the first screen, in the order they came. */
   const log: string[] = [];

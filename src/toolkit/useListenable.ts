@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 type Holder = ChangeNotifier | null | undefined;
@@ -38,4 +38,20 @@ export function useListenable(...notifiers: Holder[]): void {
   }
   const snapshot = () => current.holders.map((n) => n?.version ?? '-').join(',');
   useSyncExternalStore(current.subscribe, snapshot, snapshot);
+}
+
+/**
+ * What `read` gives of one holder, redrawing the calling component only when
+ * that changes (not at every notification). `read` returns a value compared
+ * by identity, such as a flag.
+ */
+export function useListenableValue<T>(notifier: ChangeNotifier, read: () => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -1,20 +1,12 @@
-import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { afterPaint } from '../../toolkit/afterPaint';
+import { useListenableValue } from '../../toolkit/useListenable';
 
 /** Whether the root tab at `index` is the current page, redrawing the caller only when that changes. */
 function useRootTabCurrent(index: number): boolean {
-  const holder = new ProviderRootTabIndex1();
-  const controller = holder.getPageController();
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const current = () => controller.page === index;
-  return useSyncExternalStore(subscribe, current, current);
+  const controller = new ProviderRootTabIndex1().getPageController();
+  return useListenableValue(controller, () => controller.page === index);
 }
 
 /**
@@ -57,18 +49,7 @@ export function drawRootTabAhead(index: number): void {
 export function useRootTabKept(index: number): { kept: boolean; shown: boolean } {
   const shown = useRootTabShown(index);
   const ahead = new ProviderRootTabIndex1().drawnAhead;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      ahead.addListener(onChange);
-      return () => ahead.removeListener(onChange);
-    },
-    [ahead],
-  );
-  const drawnAhead = useSyncExternalStore(
-    subscribe,
-    () => ahead.has(index),
-    () => ahead.has(index),
-  );
+  const drawnAhead = useListenableValue(ahead, () => ahead.has(index));
   const [kept, setKept] = useState(shown || drawnAhead);
   if ((shown || drawnAhead) && !kept) setKept(true);
   return { kept: kept || shown || drawnAhead, shown };
