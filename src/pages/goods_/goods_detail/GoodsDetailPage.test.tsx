@@ -9,6 +9,8 @@ import { renderApp } from '../../../test/renderRoute';
 import { captureToasts } from '../../../test/toasts';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import { LAZY } from '../../../test/until';
+import { Share2 } from '../../../widgets/Share2';
+import { useSheetEnvironment } from '../../../test/sheetEnvironment';
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -187,5 +189,19 @@ describe('GoodsDetailPage', () => {
     expect(value).toMatchObject({ goods_id: '1002', uid: '', node: 'app' });
     expect(Number.isInteger(value.time3)).toBe(true);
     expect(record.status).toBe(200);
+  });
+});
+
+describe('GoodsDetailPage share', () => {
+  // The sheet draws in a React root of its own.
+  useSheetEnvironment();
+
+  it('分享 opens the share sheet of the piece', async () => {
+    await openGoods('1002');
+    expect(document.querySelector('.qts-share-root')).toBeNull();
+    await user.click(screen.getByRole('button', { name: '分享' }));
+    const sheet = await screen.findByRole('dialog', { name: '分享' }, LAZY);
+    expect(within(sheet).getByRole('button', { name: '复制链接' })).toBeInTheDocument();
+    Share2.resetForTests();
   });
 });

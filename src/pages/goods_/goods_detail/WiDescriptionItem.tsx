@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { errorLine } from '../../../_util/appFailures';
+import { openFetchedSheet } from '../../../widgets/fetchedSheet';
 import { useBuildContext } from '../../../toolkit/buildContext';
 import type { BuildContext } from '../../../toolkit/navigator';
 import { FadeRoute } from '../../../widgets/FadeRoute';
@@ -20,9 +20,10 @@ export interface WiDescriptionItemProps {
 
 /** Opens the sheet that offers to save the picture at `url` (its code, with its popup, comes on first use). */
 export function aaa(_context: BuildContext | null, url: string): void {
-  import('./SaveImageSheet').then(
+  void openFetchedSheet(
+    'save sheet',
+    () => import('./SaveImageSheet'),
     (m) => m.showSaveImageSheet(url),
-    (error: unknown) => console.log('save sheet not loaded:', errorLine(error)),
   );
 }
 

@@ -12,7 +12,7 @@ import { safeAreaInsets } from '../../../toolkit/safeArea';
 import { currentScreen } from '../../../toolkit/screen';
 import { asMap, mapsOf, settle, tellOutcome, type JsonMap } from '../../../common2/envelope';
 import { Loader } from '../../../common2/Loader';
-import { Share2 } from '../../../widgets/Share2';
+import { openShareSheet } from '../../../widgets/shareSheet';
 import { goodsAnswer } from './goodsPrefetch';
 
 export interface GoodsDetailPageProps {
@@ -310,7 +310,7 @@ export class _GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
   };
 
   onShare(context: BuildContext): void {
-    Share2.onShare2(context, null, this.share ?? {}).catch((error: unknown) =>
+    openShareSheet(context, null, this.share ?? {}).catch((error: unknown) =>
       console.log('share sheet failed', error),
     );
   }
