@@ -10,6 +10,34 @@ test('the root shell shows its five tabs and a tap selects one', async ({ app })
   await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'false');
 });
 
+test('a tab left and shown again is drawn whole, and a hidden tab neither shows nor takes a tap', async ({
+  app,
+}) => {
+  const panels = app.locator('.qts-tab-page');
+  const banner = panels.nth(0).getByRole('region', { name: '横幅' }).locator('img').first();
+  const cateHeading = panels.nth(1).getByRole('heading', { name: '作品分类' });
+  const painted = (picture: typeof banner) =>
+    picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  await expect(banner).toBeInViewport();
+  for (const round of [1, 2]) {
+    await tab(app, '分类').tap();
+    await expect(cateHeading).toBeInViewport();
+    const box = (await cateHeading.boundingBox())!;
+    await expect(banner).not.toBeVisible();
+    await tab(app, '首页').tap();
+    await expect(banner).toBeInViewport();
+    expect(await painted(banner), `round ${round}`).toBe(true);
+    // Out of sight and out of reach: the screen reader finds no heading, a tap where it was meets the home.
+    await expect(cateHeading).toHaveCount(0);
+    const hit = await app.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('.qts-tab-page')?.getAttribute('aria-labelledby'),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(hit).toBe(await tab(app, '首页').getAttribute('id'));
+  }
+});
+
 test('the back key walks back to the home tab, then asks before leaving', async ({ app }) => {
   await tab(app, '作品').tap();
   // The back key goes to the home tab only from a tab the tap has selected.

@@ -40,6 +40,9 @@ const panelId = (base: string, i: number) => `${base}-panel-${i}`;
 function TabPages({ state, pages, base }: { state: _TabsState; pages: ReactNode[]; base: string }) {
   const controller = state.provider.getPageController();
   useListenable(controller);
+  // The pages shown once: hidden again, they keep their style and layout.
+  const seen = useRef(new Set<number>()).current;
+  seen.add(controller.page);
   // Every page stays mounted; only the controller's page is shown, and
   // nothing swipes between them.
   return (
@@ -53,6 +56,7 @@ function TabPages({ state, pages, base }: { state: _TabsState; pages: ReactNode[
           aria-labelledby={tabId(base, i)}
           hidden={i !== controller.page}
           aria-hidden={i !== controller.page || undefined}
+          data-seen={seen.has(i) || undefined}
         >
           {page}
         </div>
