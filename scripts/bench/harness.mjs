@@ -41,7 +41,8 @@ export const CHROMIUM_FLAGS = [
  * production build never has and which would cost the start two more files.
  */
 export function buildApp() {
-  execSync(`npx vite build --mode e2e --outDir ${OUT_DIR} --logLevel warn`, {
+  // Emptied first even outside the project (Vite keeps what is there then): a file of an older build would count in the bundle's rows.
+  execSync(`npx vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir --logLevel warn`, {
     stdio: 'inherit',
     env: { ...process.env, VITE_DEMO_WECHAT: '0', VITE_DEMO_ALIPAY: '0' },
   });
