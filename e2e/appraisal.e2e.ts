@@ -19,7 +19,7 @@ test('a signed-in user asks for an appraisal with a picture, finds it in the lis
   app,
   request,
 }) => {
-  await signIn(app, request);
+  const session = await signIn(app, request);
   const picture = await (await request.get('/demo-img/my-teapot.png')).body();
   const list = await open(app, 'app__appraisal_list');
   await expect(list.locator('article').first()).toBeInViewport();
@@ -41,12 +41,8 @@ test('a signed-in user asks for an appraisal with a picture, finds it in the lis
   await dialog.getByRole('button', { name: '确认' }).tap();
   await expect.poll(() => routes(app)).toEqual(['/', 'app__appraisal_list']);
   await expect.poll(() => sections(app).count()).toBe(2);
-  const [upload] = await requestsTo(request, '/v2/appraisal/publish');
-  expect((upload.body as unknown as { fields: [string, unknown][] }).fields.map(([name]) => name)).toEqual([
-    'title',
-    'content',
-    'file[0]',
-  ]);
+  const [upload] = await requestsTo(request, '/v2/appraisal/publish', session);
+  expect(upload.body.fields!.map(([name]) => name)).toEqual(['title', 'content', 'file[0]']);
 
   // The list shows the new request first once it is loaded again.
   await app.goBack();
@@ -68,5 +64,5 @@ test('a signed-in user asks for an appraisal with a picture, finds it in the lis
   await expect(field).toHaveValue('');
   const replies = await requestsTo(request, '/v2/appraisal/reply');
   expect(replies.map((r) => r.body.value)).toEqual([{ id: route.split('=')[1], content: '期待鉴定结果' }]);
-  expect(await requestsTo(request, '/v2/appraisal/publish')).toHaveLength(1);
+  expect(await requestsTo(request, '/v2/appraisal/publish', session)).toHaveLength(1);
 });

@@ -62,6 +62,18 @@ async function issuedTokens(request: APIRequestContext): Promise<string[]> {
  * session token the service issued during the test.
  */
 export const test = base.extend<{ app: Page; consented: boolean }>({
+  // Each parallel worker has a preview server and demo service of its own (E2E_PORTS, as the runners
+  // start them): two workers on one service would reset each other's log and sessions mid-test.
+  baseURL: async ({ baseURL }, use, testInfo) => {
+    const ports = process.env.E2E_PORTS?.split(',') ?? [];
+    const worker = testInfo.parallelIndex;
+    if (ports.length <= 1 && worker === 0) return use(baseURL);
+    if (worker >= ports.length)
+      throw new Error(
+        `worker ${worker + 1} has no demo service of its own: run \`node scripts/e2e.mjs --workers N\``,
+      );
+    await use(`http://127.0.0.1:${ports[worker]}`);
+  },
   page: async ({ page, request }, use) => {
     const heard = recordConsole(page.context());
     await use(page);
@@ -88,17 +100,6 @@ export const test = base.extend<{ app: Page; consented: boolean }>({
 
 export { expect };
 
-/** Run by `npm run sweep`: each parallel worker has a preview server and demo service of its own. */
-export function useSweepServers(): void {
-  const ports = process.env.SWEEP_PORTS?.split(',');
-  if (ports)
-    test.use({
-      // Playwright reads a fixture's first parameter as an object pattern: one without fixtures is empty.
-      // oxlint-disable-next-line no-empty-pattern
-      baseURL: async ({}, use) => use(`http://127.0.0.1:${ports[test.info().parallelIndex % ports.length]}`),
-    });
-}
-
 export const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 export const push = (page: Page, route: string) => page.evaluate((r) => window.__app!.push(r), route);
 
@@ -122,12 +123,16 @@ export async function open(page: Page, route: string): Promise<Locator> {
   return section(page, route);
 }
 
+/** The header the app sends its session's token in, as the demo service logs it (any case). */
+const TOKEN_HEADER = 'http_x_user_access_token';
+
 /** A request as the demo service logged it. */
 export interface Logged {
   path: string;
   query: [string, string][];
+  headers: [string, string][];
   status: number;
-  body: { kind: string; value?: Record<string, unknown> };
+  body: { kind: string; value?: Record<string, unknown>; fields?: [string, unknown][] };
 }
 
 /** Every request the demo service has received since the test began, oldest first. */
@@ -135,9 +140,22 @@ export async function requestLog(request: APIRequestContext): Promise<Logged[]> 
   return ((await (await request.get('/__fake/log')).json()) as { requests: Logged[] }).requests;
 }
 
-/** The requests the demo service has received for path, oldest first. */
-export async function requestsTo(request: APIRequestContext, path: string): Promise<Logged[]> {
-  return (await requestLog(request)).filter((r) => r.path === path);
+/**
+ * The requests the demo service has received for path, oldest first; with a
+ * session, only those sent with its token: what this test's own flow sent,
+ * whoever else the service answered.
+ */
+export async function requestsTo(
+  request: APIRequestContext,
+  path: string,
+  session?: { token: string },
+): Promise<Logged[]> {
+  return (await requestLog(request)).filter(
+    (r) =>
+      r.path === path &&
+      (session === undefined ||
+        r.headers.some(([name, value]) => name.toLowerCase() === TOKEN_HEADER && value === session.token)),
+  );
 }
 
 /**

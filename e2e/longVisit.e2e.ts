@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, push, routes, section, sections, signIn, test, useSweepServers } from './fixtures';
+import { expect, push, routes, section, sections, signIn, test } from './fixtures';
 import { routeString, routeTable } from './routeStrings';
 
 /**
@@ -29,7 +29,6 @@ interface Weight {
 
 // Pages appear and leave at once, so a round ends when its last page has gone.
 test.use({ reducedMotion: 'reduce' });
-useSweepServers();
 
 /** The top page has drawn what its answers brought: no page code, loading view or busy list left. */
 async function settled(page: Page, route: string): Promise<void> {

@@ -13,7 +13,7 @@ test('a collector show is published with two pictures from files: the review not
   app,
   request,
 }) => {
-  await signIn(app, request);
+  const session = await signIn(app, request);
   const list = await open(app, 'app__show_list');
   await expect(list.getByRole('link').first()).toBeInViewport();
   await list.getByRole('button', { name: '发布' }).tap();
@@ -41,9 +41,9 @@ test('a collector show is published with two pictures from files: the review not
   const notice = app.getByRole('dialog', { name: '提示' });
   await expect(notice).toBeInViewport();
   await expect(notice).toContainText('发布成功，等待管理员审核！');
-  const uploads = await requestsTo(request, '/v2/show/publish');
+  const uploads = await requestsTo(request, '/v2/show/publish', session);
   expect(uploads).toHaveLength(1);
-  const fields = (uploads[0].body as unknown as { fields: [string, unknown][] }).fields;
+  const fields = uploads[0].body.fields!;
   expect(fields.map(([name]) => name)).toEqual([
     'title',
     'goods_name',

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { EVERY_PATH, FAULT_KINDS, type FaultKind } from '../fake-service/faultKinds.ts';
-import { expect, push, routes, signIn, test, useSweepServers } from './fixtures';
+import { expect, push, routes, signIn, test } from './fixtures';
 import { routeString, routeTable } from './routeStrings';
 
 /**
@@ -107,8 +107,6 @@ const resultsDir = new URL('../reports/sweep/', import.meta.url);
 
 // Pages appear and leave at once: the screen is judged as it rests.
 test.use({ reducedMotion: 'reduce' });
-
-useSweepServers();
 
 for (const [index, name] of names.entries()) {
   const kinds = kindsFor(index);

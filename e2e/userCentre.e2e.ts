@@ -1,26 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, png, push, routes, signIn, test } from './fixtures';
-
-interface Logged {
-  path: string;
-  status: number;
-  body: { kind: string; value?: Record<string, unknown>; fields?: [string, unknown][] };
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const { requests } = (await (await request.get('/__fake/log')).json()) as { requests: Logged[] };
-  return requests.filter((r) => r.path === path);
-}
+import { expect, png, push, requestsTo, routes, signIn, test } from './fixtures';
 
 const sections = (app: Page) => app.locator('section.qts-route');
 const route = (app: Page, name: string) => app.locator(`section[data-route="${name}"]`);
 const tab = (app: Page, name: string) => app.getByRole('tab', { name });
 
-/** Signed in as user 7, on the mine tab showing the user. */
-async function onMineTab(app: Page, request: APIRequestContext) {
-  await signIn(app, request);
+/** Signed in as user 7, on the mine tab showing the user; gives the session. */
+async function onMineTab(app: Page, request: APIRequestContext): Promise<{ token: string }> {
+  const session = await signIn(app, request);
   await tab(app, '我的').tap();
   await expect(app.getByText('茶友0007')).toBeInViewport();
+  return session;
 }
 
 /** Back to the root shell alone. */
@@ -146,7 +136,7 @@ test('the avatar: picked, cropped to a square and uploaded once; a second upload
   app,
   request,
 }) => {
-  await onMineTab(app, request);
+  const session = await onMineTab(app, request);
   await app.getByRole('button', { name: '设置' }).tap();
   const settings = route(app, 'app__user_modify_setting');
   await settings.getByRole('button', { name: '更换头像' }).tap();
@@ -172,7 +162,7 @@ test('the avatar: picked, cropped to a square and uploaded once; a second upload
     'src',
     /\/demo-img\/avatar-7-1\.png$/,
   );
-  const [upload] = await requestsTo(request, '/v2/user/modify_avatar');
+  const [upload] = await requestsTo(request, '/v2/user/modify_avatar', session);
   expect(upload.body.fields).toEqual([
     [
       'avatar',
@@ -188,5 +178,5 @@ test('the avatar: picked, cropped to a square and uploaded once; a second upload
   await sheet.getByRole('button', { name: '相机拍照' }).tap();
   await expect(app.getByText('每天只能上传一次')).toBeVisible();
   await expect(sheet).toBeInViewport();
-  expect(await requestsTo(request, '/v2/user/modify_avatar')).toHaveLength(1);
+  expect(await requestsTo(request, '/v2/user/modify_avatar', session)).toHaveLength(1);
 });

@@ -19,7 +19,7 @@ const env = {
   ...process.env,
   CHROMIUM_PATH: findChromium(),
   SWEEP: two ? 'two' : 'full',
-  SWEEP_PORTS: [...ports].join(','),
+  E2E_PORTS: [...ports].join(','),
 };
 const run = (cmd) => execSync(cmd, { stdio: 'inherit', env });
 
