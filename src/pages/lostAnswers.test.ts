@@ -12,10 +12,10 @@ import { ProviderAddress } from '../_provider/ProviderAddress';
 import { ProviderCartList } from '../_provider/ProviderCartList';
 import { ProviderUserIndex } from '../_provider/ProviderUserIndex';
 import { signIn, useDemoService } from '../test/demoService';
-import { StubNavigator } from '../test/stubNavigator';
+import { usePageStates } from '../test/pageStates';
 import { captureToasts } from '../test/toasts';
 import { until } from '../test/until';
-import { mountState, type PageState } from '../toolkit/PageState';
+import type { PageState } from '../toolkit/PageState';
 import { addCart } from '../widgets/addCart';
 import { _AppraisalDetailPageState } from './appraisal_/appraisal_detail/_AppraisalDetailPageState';
 import { _UserCartListPageState } from './tab4_cart_list/_UserCartListPageState';
@@ -32,24 +32,19 @@ import { _UserOrderDetailPageState } from './user_order_/user_order_detail/_User
 const svc = useDemoService();
 const toasts = captureToasts();
 const UID = '7';
-const mounted: (() => void)[] = [];
+const pages = usePageStates();
 const receiveTimeout = apiClient.defaults.receiveTimeout;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // The phone gives up on a stalled answer, which the service holds until the test is over.
   apiClient.defaults.receiveTimeout = 200;
 });
 afterEach(() => {
   apiClient.defaults.receiveTimeout = receiveTimeout;
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
 });
 
 function mount<S extends PageState<any>>(state: S, widget: S['widget']): S {
-  const page = mountState(state, widget, new StubNavigator().context);
-  mounted.push(page.unmount);
-  return state;
+  return pages.mount(state, widget).state;
 }
 
 /** A tap on a screen: what it shows of the service's state, and what the service holds, in one shape. */

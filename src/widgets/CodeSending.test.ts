@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_ERROR } from '../common2/envelope';
 import { ProviderUserIndex } from '../_provider/ProviderUserIndex';
 import { _PageLoginState } from '../pages/user_info/user_login/_PageLoginState';
@@ -8,23 +8,18 @@ import { _UserModifyPhone2PageState } from '../pages/user_modify_/user_modify_ph
 import { _ModifyPhone3PageState } from '../pages/user_modify_/user_modify_phone3/_ModifyPhone3PageState';
 import { appNavigator } from '../test/appNavigator';
 import { useDemoService } from '../test/demoService';
+import { usePageStates } from '../test/pageStates';
 import { captureToasts } from '../test/toasts';
-import { mountState } from '../toolkit/PageState';
 import { codeButtonText, type CodeSending } from './CodeSending';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const CODES = '/v2/user/getVerifyCode';
 const MOBILE = '13912345678';
-const mounted: (() => void)[] = [];
+const pages = usePageStates();
 
 beforeEach(() => {
   new ProviderUserIndex().userInfo = { mobile: MOBILE, mobile2: '139****5678' };
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
 });
 
 interface CodeScreen {
@@ -65,8 +60,7 @@ const SCREENS: { screen: string; open: () => CodeScreen }[] = [
 
 function mount<S extends { widget: unknown }>(state: S, widget: S['widget']): S {
   // Each state takes its own arguments; the mount only hands them over.
-  const page = mountState(state as never, widget as never, appNavigator(null).context);
-  mounted.push(page.unmount);
+  pages.mount(state as never, widget as never, appNavigator(null));
   return state;
 }
 

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signIn, useDemoService } from '../../test/demoService';
 import { fakes } from '../../test/fakePlatform';
+import { usePageStates } from '../../test/pageStates';
 import { StubNavigator } from '../../test/stubNavigator';
 import { captureToasts } from '../../test/toasts';
-import { mountState } from '../../toolkit/PageState';
 import type { PublishFormState, Slot } from '../../widgets/PublishForm';
 import { BuyingPublishPageState } from './buying_publish/BuyingPublishPageState';
 import { ResalePublishPageState } from './resale_publish/ResalePublishPageState';
@@ -13,11 +13,11 @@ const toasts = captureToasts();
 const PUBLISH = '/v2/show/publish';
 const JPEG = { file: 'IMG_0001.jpg', type: 'image/jpeg', size: 4 };
 
+const { mount } = usePageStates();
+
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn(svc());
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** A form mounted on its own route, its review notice recorded instead of drawn, and its focus moves. */
 function open<S extends PublishFormState>(state: S) {
@@ -25,7 +25,7 @@ function open<S extends PublishFormState>(state: S) {
   state.showDeleteConfirmDialog1 = () => void notices.push(true);
   const nav = new StubNavigator();
   nav.pushNamed('app__notice');
-  mountState(state, {}, nav.context);
+  mount(state, {}, nav);
   const focused: Slot[] = [];
   for (const slot of [1, 2, 3, 4, 5, 6] as Slot[])
     state.bindInput(slot, { focus: () => focused.push(slot) } as unknown as HTMLElement);

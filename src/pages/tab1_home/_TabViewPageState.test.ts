@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../test/pageStates';
 import { useDemoService, answersTaken } from '../../test/demoService';
 import { captureToasts } from '../../test/toasts';
-import { mountState } from '../../toolkit/PageState';
-import { StubNavigator } from '../../test/stubNavigator';
 import { goodsRequests } from '../../test/home';
 import {
   _TabView1PageState,
@@ -13,26 +12,13 @@ import {
 
 const svc = useDemoService();
 const toasts = captureToasts();
-const unmounts: (() => void)[] = [];
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  unmounts.splice(0).forEach((u) => u());
-  vi.restoreAllMocks();
-});
+const { mount, open } = usePageStates();
 
 const GOODS = '/v2/tab1Home/goods';
 
 /** Mounts a sub-tab's state and waits for its first page (sent 50 ms after the start) to end. */
-async function opened<S extends _TabViewPageState>(state: S, catK = 'tuijian') {
-  const nav = new StubNavigator();
-  const mounted = mountState(state, { catK }, nav.context);
-  unmounts.push(mounted.unmount);
-  await vi.waitFor(() => expect(state.items.loading).toBe(false));
-  return mounted;
-}
+const opened = <S extends _TabViewPageState>(state: S, catK = 'tuijian') =>
+  open(state, { catK }, (s) => !s.items.loading);
 
 const rows = (s: _TabViewPageState) => s.items.entries?.length ?? 0;
 
@@ -105,8 +91,7 @@ describe('the first sub-tab', () => {
   });
 
   it('a closed sub-tab sends nothing more', async () => {
-    const nav = new StubNavigator();
-    const { unmount } = mountState(new _TabView1PageState(), { catK: 'x' }, nav.context);
+    const { unmount } = mount(new _TabView1PageState(), { catK: 'x' });
     unmount();
     await answersTaken();
     expect(goodsRequests(svc())).toEqual([]);

@@ -1,37 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { usePageStates } from '../../test/pageStates';
 import type { Fault } from '../../../fake-service/state';
 import { useDemoService, answersTaken } from '../../test/demoService';
 import { captureToasts } from '../../test/toasts';
-import { mountState } from '../../toolkit/PageState';
 import { _CategoryScreenState } from './_CategoryScreenState';
-import { StubNavigator } from '../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const CATE = '/v2/tab2Cate/index';
 const requests = () => svc().state.requestsTo(CATE).length;
-const unmounts: (() => void)[] = [];
+const { mount, open: openState } = usePageStates();
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  unmounts.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
-});
-
-function open() {
-  const nav = new StubNavigator();
-  const page = mountState(new _CategoryScreenState(), {}, nav.context);
-  unmounts.push(page.unmount);
-  return page;
-}
-
-async function loaded() {
-  const page = open();
-  await vi.waitFor(() => expect(page.state.status).not.toBe('loading'));
-  return page;
-}
+const open = () => mount(new _CategoryScreenState(), {});
+const loaded = () => openState(new _CategoryScreenState(), {}, (s) => s.status !== 'loading');
 
 const ok = (items: unknown) => ({ success: true, message: '', response: { items } });
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { usePageStates } from '../../test/pageStates';
 import { ProviderTabIndex3Tab } from '../../_provider/ProviderTabIndex3Tab';
 import { useDemoService } from '../../test/demoService';
 import { captureToasts } from '../../test/toasts';
-import { mountState } from '../../toolkit/PageState';
 import { _Tab3GoodsList2PageState } from '../tab3_goods_list2/_Tab3GoodsList2PageState';
 import { _GoodsListPageState } from './_GoodsListPageState';
 import { StubNavigator } from '../../test/stubNavigator';
@@ -10,21 +10,15 @@ import { StubNavigator } from '../../test/stubNavigator';
 const svc = useDemoService();
 const toasts = captureToasts();
 const INDEX = '/v2/tab3Goods/index';
-const unmounts: (() => void)[] = [];
 const tabListAsked = () => svc().state.requestsTo(INDEX).length;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => unmounts.splice(0).forEach((unmount) => unmount()));
+const { mount } = usePageStates();
 
 /** The page as the root shell's tab (the first route), or pushed as a route of its own. */
 function open(args: Record<string, string> = {}, { pushed = false, state = new _GoodsListPageState() } = {}) {
   const nav = new StubNavigator();
   if (pushed) nav.pushNamed('app__tab3_goods_list');
-  const mounted = mountState(state, { args }, nav.context);
-  unmounts.push(mounted.unmount);
-  return { nav, ...mounted };
+  return mount(state, { args }, nav);
 }
 
 async function opened(args?: Record<string, string>, options?: Parameters<typeof open>[1]) {

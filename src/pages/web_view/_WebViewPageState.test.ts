@@ -6,16 +6,15 @@ import { WebViewEvent } from '../../common2/events';
 import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
 import { MyObserver } from '../../routes/MyObserver';
 import { fakes } from '../../test/fakePlatform';
-import { mountState } from '../../toolkit/PageState';
-import type { NavigatorState } from '../../toolkit/navigator';
 import { Share2 } from '../../widgets/Share2';
 import { signIn, useDemoService } from '../../test/demoService';
+import { usePageStates } from '../../test/pageStates';
 import { StubNavigator } from '../../test/stubNavigator';
 import { captureToasts } from '../../test/toasts';
 import { REFUSED_ADDRESSES } from '../../test/hostileValues';
 import { _WebViewPageState, RUN_JS_MARKER } from './_WebViewPageState';
 
-vi.mock('../../widgets/Share2', () => ({ Share2: { onShare2: vi.fn(async () => {}) } }));
+vi.mock('../../widgets/Share2', () => import('../../test/shareRecorder'));
 
 const SITE = 'https://m.example.com';
 const PAGE = `${SITE}/topic/a.html`;
@@ -25,29 +24,23 @@ const toasts = captureToasts();
 const view = () => fakes().webView;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const mountedPages: (() => void)[] = [];
+// A page left mounted would still hear the event bus in later tests.
+const { mount } = usePageStates();
 
-function mountPage(args: Record<string, string>, nav: NavigatorState) {
-  const mounted = mountState(new _WebViewPageState(), { args }, nav.context);
-  mountedPages.push(mounted.unmount);
-  return mounted;
-}
+const mountPage = (args: Record<string, string>, nav: StubNavigator) =>
+  mount(new _WebViewPageState(), { args }, nav);
 
 /** Opens a web view page the way the route table does, at url (as the route string carries it). */
 function open(args: Record<string, string> = { url: PAGE, title: '专题', js: 'app_userinfo' }) {
   // Every route string opens an empty page; the test reads the names.
   const nav = new StubNavigator([new MyObserver()]);
   nav.pushNamed('app__web_view|url=x');
-  return { nav, ...mountPage(args, nav) };
+  return mountPage(args, nav);
 }
-
-// A page left mounted would still hear the event bus in later tests.
-afterEach(() => mountedPages.splice(0).forEach((unmount) => unmount()));
 
 beforeEach(() => {
   settings.webOrigins = [SITE];
   settings.webRoot = `${SITE}/`;
-  vi.mocked(Share2.onShare2).mockClear();
   CC.isCart = false;
 });
 

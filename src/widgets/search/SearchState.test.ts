@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../test/pageStates';
 import { asMap, asText, mapsOf, type HttpAnswer, type JsonMap } from '../../common2/envelope';
 import { Storage } from '../../_util/Storage';
 import { fakes } from '../../test/fakePlatform';
-import { StubNavigator } from '../../test/stubNavigator';
 import { captureToasts } from '../../test/toasts';
 import { until } from '../../test/until';
-import { mountState } from '../../toolkit/PageState';
 import { DEBUG_ROUTE, SearchState, type HotWordsSource, type SearchOptions } from './SearchState';
 
 const toasts = captureToasts();
@@ -25,18 +24,10 @@ interface Asked {
 const ok = (response: unknown): HttpAnswer => ({ status: 200, data: { success: true, response } });
 const rows = (...ids: number[]) => ok({ entries: ids.map((id) => ({ id })) });
 
-const mounted: (() => void)[] = [];
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
-});
+const { mount } = usePageStates();
 
 function open(options: Partial<SearchOptions> = {}) {
   const asked: Asked[] = [];
-  const nav = new StubNavigator();
   const state = new SearchState({
     historyKind: KIND,
     hotWords: ['石瓢', '朱泥'],
@@ -51,9 +42,7 @@ function open(options: Partial<SearchOptions> = {}) {
     },
     ...options,
   });
-  const page = mountState(state, {}, nav.context);
-  mounted.push(page.unmount);
-  return { ...page, asked, nav };
+  return { ...mount(state, {}), asked };
 }
 
 /** The nth request's answer, and the redraws it brings, landed. */

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { bodiesTo, queriesTo, signIn, useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
-import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { _AppraisalDetailPageState, detailColumns } from './_AppraisalDetailPageState';
 import { responseAppraisalFromJson } from './records';
 
@@ -12,19 +10,10 @@ const toasts = captureToasts();
 const ITEM = '/v2/appraisal/item';
 const REPLY = '/v2/appraisal/reply';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const { open: openState } = usePageStates();
 
-async function open(args: Record<string, string> = { id: '801' }) {
-  const nav = new StubNavigator();
-  const page = mountState(new _AppraisalDetailPageState(), { args }, nav.context);
-  await until(() => page.state.loader.status !== 'loading');
-  return { ...page, nav };
-}
+const open = (args: Record<string, string> = { id: '801' }) =>
+  openState(new _AppraisalDetailPageState(), { args }, (s) => s.loader.status !== 'loading');
 
 describe('reading a request', () => {
   it('decodes a number where a text is expected as its text, and absent values as empty', () => {

@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { queriesTo, useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
-import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { _AppraisalListPageState, listColumns, wiItemOf } from './_AppraisalListPageState';
 
 const svc = useDemoService();
 const LIST = '/v2/appraisal/index';
 const pages = () => queriesTo(svc(), LIST).map((q) => q.page);
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const { open: openState } = usePageStates();
 
-async function open() {
-  const nav = new StubNavigator();
-  const page = mountState(new _AppraisalListPageState(), {}, nav.context);
-  await until(() => !page.state.list.items.loading);
-  return { ...page, nav };
-}
+const open = () => openState(new _AppraisalListPageState(), {}, (s) => !s.list.items.loading);
 
 async function loadMore(state: _AppraisalListPageState) {
   state.list.items.requestLoading();

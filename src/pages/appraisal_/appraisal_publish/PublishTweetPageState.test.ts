@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import type { PickOutcome } from '../../../platform/imagePicker/ImagePickerPort';
 import { signIn, useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
@@ -6,7 +7,6 @@ import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
 import { until } from '../../../test/until';
 import { pressBackKey } from '../../../toolkit/backKey';
-import { mountState } from '../../../toolkit/PageState';
 import { apiClient } from '../../../common2/apiClient';
 import { PUBLISHED_CLOSE_MS } from '../../../widgets/PublishNotice';
 import { PublishTweetPageState } from './PublishTweetPageState';
@@ -17,12 +17,7 @@ const PUBLISH = '/v2/appraisal/publish';
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0];
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const { mount } = usePageStates();
 
 function picked(bytes: number[], name: string): PickOutcome {
   return { kind: 'picked', image: { file: new Blob([Uint8Array.from(bytes)]), name } };
@@ -40,10 +35,9 @@ class Probe extends PublishTweetPageState {
 function openForm() {
   const nav = new StubNavigator();
   nav.pushNamed('app__appraisal_list');
-  const route = nav.pushNamed('app__appraisal_publish');
+  nav.pushNamed('app__appraisal_publish');
   nav.asked.length = 0;
-  const page = mountState(new Probe(), {}, { navigator: nav, route });
-  return { ...page, nav };
+  return mount(new Probe(), {}, nav);
 }
 
 async function addPictures(state: PublishTweetPageState, ...names: string[]) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../_config/settings';
 import { eventBus } from '../../../common2/eventBus';
 import { WebViewEvent } from '../../../common2/events';
@@ -7,12 +7,12 @@ import { useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { captureToasts } from '../../../test/toasts';
 import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { Share2 } from '../../../widgets/Share2';
 import { _ArticleDetailPageState } from './_ArticleDetailPageState';
+import { usePageStates } from '../../../test/pageStates';
 import { StubNavigator } from '../../../test/stubNavigator';
 
-vi.mock('../../../widgets/Share2', () => ({ Share2: { onShare2: vi.fn(async () => {}) } }));
+vi.mock('../../../widgets/Share2', () => import('../../../test/shareRecorder'));
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -20,21 +20,17 @@ const SITE = 'https://m.example.com';
 const SHARE = '/v2/article/itemShare';
 const view = () => fakes().webView;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const mounted: (() => void)[] = [];
+const { mount } = usePageStates();
 
 beforeEach(() => {
   settings.webOrigins = [SITE];
   settings.webRoot = `${SITE}/`;
-  vi.mocked(Share2.onShare2).mockClear();
 });
-afterEach(() => mounted.splice(0).forEach((unmount) => unmount()));
 
 function open(args: Record<string, string>) {
   const nav = new StubNavigator([new MyObserver()]);
   nav.pushNamed('app__article_detail');
-  const page = mountState(new _ArticleDetailPageState(), { args }, nav.context);
-  mounted.push(page.unmount);
-  return { nav, ...page };
+  return mount(new _ArticleDetailPageState(), { args }, nav);
 }
 
 describe('the article page', () => {

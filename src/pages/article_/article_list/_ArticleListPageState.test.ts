@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TabIndex } from '../../../_provider/TabIndex';
 import { useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
-import { mountState } from '../../../toolkit/PageState';
+import { usePageStates } from '../../../test/pageStates';
 import { ARTICLE_TAB_NAME, _ArticleListPageState } from './_ArticleListPageState';
 import { StubNavigator } from '../../../test/stubNavigator';
 import { until } from '../../../test/until';
@@ -10,23 +10,12 @@ import { until } from '../../../test/until';
 const svc = useDemoService();
 const toasts = captureToasts();
 const INDEX = '/v2/article/index';
-const mounted: (() => void)[] = [];
+const { open: openState } = usePageStates();
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
-});
-
-async function open() {
+function open() {
   const nav = new StubNavigator();
   nav.pushNamed('app__article_list');
-  const page = mountState(new _ArticleListPageState(), { args: {} }, nav.context);
-  mounted.push(page.unmount);
-  await until(() => page.state.tabPages.status !== 'loading');
-  return { nav, ...page };
+  return openState(new _ArticleListPageState(), { args: {} }, (s) => s.tabPages.status !== 'loading', nav);
 }
 
 describe('the article list', () => {

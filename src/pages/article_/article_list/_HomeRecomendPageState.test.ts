@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { queriesTo, useDemoService, answersTaken } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
-import { mountState } from '../../../toolkit/PageState';
+import { usePageStates } from '../../../test/pageStates';
 import { _HomeRecomendPageState } from './_HomeRecomendPageState';
-import { StubNavigator } from '../../../test/stubNavigator';
 import { until } from '../../../test/until';
 
 const svc = useDemoService();
@@ -11,17 +10,9 @@ const toasts = captureToasts();
 const INDEX = '/v2/article/index';
 const pagesAsked = () => queriesTo(svc(), INDEX).map((q) => q.page);
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
+const { mount, open: openState } = usePageStates();
 
-async function open(cate = 'tuijian') {
-  const nav = new StubNavigator();
-  const page = mountState(new _HomeRecomendPageState(), { cate }, nav.context);
-  await until(() => !page.state.items.loading);
-  return page;
-}
+const open = (cate = 'tuijian') => openState(new _HomeRecomendPageState(), { cate }, (s) => !s.items.loading);
 
 /** The list's pull-up, as the footer starts it. */
 async function pullUp(state: _HomeRecomendPageState) {
@@ -107,8 +98,7 @@ describe('the feed of an article tab', () => {
 
   it('stops its request when the list screen closes', async () => {
     const release = svc().state.hold(INDEX);
-    const nav = new StubNavigator();
-    const page = mountState(new _HomeRecomendPageState(), { cate: 'tuijian' }, nav.context);
+    const page = mount(new _HomeRecomendPageState(), { cate: 'tuijian' });
     const before = page.redraws();
     page.unmount();
     release();

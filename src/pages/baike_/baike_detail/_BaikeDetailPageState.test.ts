@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
-import { mountState } from '../../../toolkit/PageState';
 import { Share2 } from '../../../widgets/Share2';
 import { _BaikeDetailPageState, goodsCard } from './_BaikeDetailPageState';
-import { StubNavigator } from '../../../test/stubNavigator';
-import { until } from '../../../test/until';
+import { usePageStates } from '../../../test/pageStates';
 
-vi.mock('../../../widgets/Share2', () => ({
-  Share2: { init: vi.fn(async () => {}), onShare2: vi.fn(async () => {}) },
-}));
+vi.mock('../../../widgets/Share2', () => import('../../../test/shareRecorder'));
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -19,24 +15,10 @@ const queries = (path: string) =>
   svc()
     .state.requestsTo(path)
     .map((r) => r.query);
-const mounted: (() => void)[] = [];
+const { mount, open: openState } = usePageStates();
 
-beforeEach(() => {
-  vi.mocked(Share2.onShare2).mockClear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
-});
-
-async function open(args: Record<string, string> = { id: '301' }) {
-  const nav = new StubNavigator();
-  const page = mountState(new _BaikeDetailPageState(), { args }, nav.context);
-  mounted.push(page.unmount);
-  await until(() => page.state.loader.status !== 'loading');
-  return page;
-}
+const open = (args: Record<string, string> = { id: '301' }) =>
+  openState(new _BaikeDetailPageState(), { args }, (s) => s.loader.status !== 'loading');
 
 async function pullUp(state: _BaikeDetailPageState) {
   // As the list's footer does: nothing after the last page.
@@ -124,9 +106,7 @@ describe('an encyclopedia entry', () => {
 
   it('before the detail has come the share icon does nothing', () => {
     svc().state.hold(DETAIL);
-    const nav = new StubNavigator();
-    const page = mountState(new _BaikeDetailPageState(), { args: { id: '301' } }, nav.context);
-    mounted.push(page.unmount);
+    const page = mount(new _BaikeDetailPageState(), { args: { id: '301' } });
     page.state.onShare();
     expect(Share2.onShare2).not.toHaveBeenCalled();
   });

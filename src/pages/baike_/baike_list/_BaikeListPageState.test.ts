@@ -1,26 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { queriesTo, useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
-import { mountState } from '../../../toolkit/PageState';
 import { _Page1State } from './Page1';
 import { _PageNState } from './PageN';
 import { ProviderTabIndex6 } from './ProviderTabIndex6';
 import { _BaikeListPageState } from './_BaikeListPageState';
+import { usePageStates } from '../../../test/pageStates';
 import { StubNavigator } from '../../../test/stubNavigator';
-import { until } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const LIST = '/v2/master/list';
-const mounted: (() => void)[] = [];
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
-});
+const { open: openState } = usePageStates();
 
 function navigator() {
   const nav = new StubNavigator();
@@ -28,12 +19,8 @@ function navigator() {
   return nav;
 }
 
-async function open(args: Record<string, string> = {}) {
-  const nav = navigator();
-  const page = mountState(new _BaikeListPageState(), { args }, nav.context);
-  mounted.push(page.unmount);
-  await until(() => page.state.tabPages.status !== 'loading');
-  return { nav, ...page };
+function open(args: Record<string, string> = {}) {
+  return openState(new _BaikeListPageState(), { args }, (s) => s.tabPages.status !== 'loading', navigator());
 }
 
 describe('the encyclopedia page', () => {
@@ -117,9 +104,7 @@ describe('the landing tab', () => {
     { what: 'no answer shows the reload view', fault: { status: 500 }, status: 'failed' },
   ])('$what', async ({ fault, status }) => {
     if (fault) svc().state.setFault('/v2/master/body1', fault);
-    const page = mountState(new _Page1State(), {}, navigator().context);
-    mounted.push(page.unmount);
-    await until(() => page.state.loader.status !== 'loading');
+    const page = await openState(new _Page1State(), {}, (s) => s.loader.status !== 'loading', navigator());
     expect(page.state.loader.status).toBe(status);
     // The landing tab never asks for a list, whatever the key of its tab.
     expect(svc().state.requestsTo(LIST)).toEqual([]);
@@ -127,13 +112,7 @@ describe('the landing tab', () => {
 });
 
 describe('a list tab', () => {
-  async function tab(cate: string) {
-    const nav = navigator();
-    const page = mountState(new _PageNState(), { cate }, nav.context);
-    mounted.push(page.unmount);
-    await until(() => !page.state.items.loading);
-    return { nav, ...page };
-  }
+  const tab = (cate: string) => openState(new _PageNState(), { cate }, (s) => !s.items.loading, navigator());
 
   async function pullUp(state: _PageNState) {
     // As the list's footer does: nothing after the last page.

@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { answeredTo, queriesTo, useDemoService, answersTaken } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
 import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { _AppreciationDetailPageState } from './_AppreciationDetailPageState';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const DETAIL = '/v2/appreciation/detail';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const { mount, open: openState } = usePageStates();
 
-async function open(args: Record<string, string>) {
-  const nav = new StubNavigator();
-  const page = mountState(new _AppreciationDetailPageState(), { args }, nav.context);
-  await until(() => page.state.loader.status !== 'loading');
-  return { ...page, nav };
-}
+const open = (args: Record<string, string>) =>
+  openState(new _AppreciationDetailPageState(), { args }, (s) => s.loader.status !== 'loading');
 
 describe('the appreciation detail', () => {
   it('shows the goods card, the paragraphs and the pictures; the card opens the goods page', async () => {
@@ -67,8 +57,7 @@ describe('the appreciation detail', () => {
 
   it('closed before its answer, it takes nothing and redraws no more', async () => {
     const release = svc().state.hold(DETAIL);
-    const nav = new StubNavigator();
-    const page = mountState(new _AppreciationDetailPageState(), { args: { id: '2001' } }, nav.context);
+    const page = mount(new _AppreciationDetailPageState(), { args: { id: '2001' } });
     await until(() => svc().state.requestsTo(DETAIL).length === 1);
     const before = page.redraws();
     page.unmount();

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { queriesTo, useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
-import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { _AppreciationListPageState, appreciationCardOf } from './_AppreciationListPageState';
 
 const svc = useDemoService();
@@ -11,19 +9,9 @@ const toasts = captureToasts();
 const LIST = '/v2/appreciation/list';
 const pages = () => queriesTo(svc(), LIST).map((q) => q.page);
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const { open: openState } = usePageStates();
 
-async function open() {
-  const nav = new StubNavigator();
-  const page = mountState(new _AppreciationListPageState(), {}, nav.context);
-  await until(() => !page.state.list.items.loading);
-  return { ...page, nav };
-}
+const open = () => openState(new _AppreciationListPageState(), {}, (s) => !s.list.items.loading);
 
 async function loadMore(state: _AppreciationListPageState) {
   state.list.items.requestLoading();

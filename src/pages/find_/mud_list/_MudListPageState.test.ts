@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { MyRouter } from '../../../MyRouter';
 import { settings } from '../../../_config/settings';
 import { useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
 import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { decodeUrlArgument } from '../../web_view/webAddress';
 import { _MudListPageState } from './_MudListPageState';
 
@@ -13,23 +12,16 @@ const svc = useDemoService();
 const toasts = captureToasts();
 const NILIAO = '/v2/niliao/index';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const { open: openState } = usePageStates();
 
 async function open() {
-  const nav = new StubNavigator();
-  const page = mountState(new _MudListPageState(), {}, nav.context);
-  await until(() =>
+  const page = await openState(new _MudListPageState(), {}, () =>
     svc()
       .state.requestsTo(NILIAO)
       .some((r) => r.status !== 0),
   );
   await until(() => page.state.loader.status !== 'loading');
-  return { ...page, nav };
+  return page;
 }
 
 describe('the clay kinds', () => {
@@ -71,9 +63,7 @@ describe('the clay kinds', () => {
     { why: 'no answer', fault: { status: 500 }, toast: [] },
   ])('after $why the loading view stays', async ({ fault, toast }) => {
     svc().state.setFault(NILIAO, fault);
-    const nav = new StubNavigator();
-    const { state } = mountState(new _MudListPageState(), {}, nav.context);
-    await until(() => state.loader.status !== 'loading');
+    const { state } = await openState(new _MudListPageState(), {}, (s) => s.loader.status !== 'loading');
     expect(state.entries).toEqual([]);
     expect(toasts).toEqual(toast);
   });

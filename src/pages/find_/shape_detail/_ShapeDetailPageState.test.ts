@@ -1,34 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../_config/settings';
 import { MyObserver } from '../../../routes/MyObserver';
 import { useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
+import { usePageStates } from '../../../test/pageStates';
 import { StubNavigator } from '../../../test/stubNavigator';
-import { mountState } from '../../../toolkit/PageState';
 import { _ShapeDetailPageState } from './_ShapeDetailPageState';
 
 const svc = useDemoService();
 const SITE = 'https://m.example.com';
 const view = () => fakes().webView;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const mounted: (() => void)[] = [];
+const { mount } = usePageStates();
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   settings.webOrigins = [SITE];
   settings.webRoot = `${SITE}/`;
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
 });
 
 function open(args: Record<string, string>) {
   const nav = new StubNavigator([new MyObserver()]);
   nav.pushNamed('app__shape_detail');
-  const page = mountState(new _ShapeDetailPageState(), { args }, nav.context);
-  mounted.push(page.unmount);
-  return { nav, ...page };
+  return mount(new _ShapeDetailPageState(), { args }, nav);
 }
 
 describe('the shape detail', () => {

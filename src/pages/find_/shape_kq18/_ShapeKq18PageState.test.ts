@@ -1,28 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
-import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { _ShapeKq18PageState, classicShapeOf } from './_ShapeKq18PageState';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const KQ = '/v2/shape/index_kq';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const { open: openState } = usePageStates();
 
-async function open() {
-  const nav = new StubNavigator();
-  const page = mountState(new _ShapeKq18PageState(), {}, nav.context);
-  await until(() => !page.state.loading);
-  return { ...page, nav };
-}
+const open = () => openState(new _ShapeKq18PageState(), {}, (s) => !s.loading);
 
 describe('the eighteen classic shapes', () => {
   it('lists the eighteen shapes; a tile opens the route its item gives', async () => {

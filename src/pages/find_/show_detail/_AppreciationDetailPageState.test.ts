@@ -1,26 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { queriesTo, useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
-import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { _AppreciationDetailPageState, NO_DETAIL } from './_AppreciationDetailPageState';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const ITEM = '/v2/show/item';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
+const { open: openState } = usePageStates();
 
-async function open(args: Record<string, string>) {
-  const nav = new StubNavigator();
-  const page = mountState(new _AppreciationDetailPageState(), { args }, nav.context);
-  await until(() => page.state.loader.status !== 'loading');
-  return { ...page, nav };
-}
+const open = (args: Record<string, string>) =>
+  openState(new _AppreciationDetailPageState(), { args }, (s) => s.loader.status !== 'loading');
 
 describe('the collector-show detail', () => {
   it('reads the maker, the facts with their highlight, the note and all pictures', async () => {

@@ -1,10 +1,8 @@
 import { headerOf } from '../../../../fake-service/state';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { queriesTo, signIn, useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
-import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { settings } from '../../../_config/settings';
 import { _AppreciationListPageState, DEFAULT_SHOW_PICTURE, showCardOf } from './_AppreciationListPageState';
 
@@ -13,17 +11,9 @@ const toasts = captureToasts();
 const LIST = '/v2/show/index';
 const pages = () => queriesTo(svc(), LIST).map((q) => q.page);
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
+const { open: openState } = usePageStates();
 
-async function open() {
-  const nav = new StubNavigator();
-  const page = mountState(new _AppreciationListPageState(), {}, nav.context);
-  await until(() => !page.state.list.items.loading);
-  return { ...page, nav };
-}
+const open = () => openState(new _AppreciationListPageState(), {}, (s) => !s.list.items.loading);
 
 async function loadMore(state: _AppreciationListPageState) {
   state.list.items.requestLoading();

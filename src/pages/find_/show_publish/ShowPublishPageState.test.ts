@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { headerOf } from '../../../../fake-service/state';
 import { signIn, useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
-import { mountState } from '../../../toolkit/PageState';
 import { PUBLISHED_CLOSE_MS, type Slot } from '../../../widgets/PublishForm';
 import { ShowPublishPageState } from './ShowPublishPageState';
 
@@ -33,21 +33,18 @@ function picture(bytes: number[], name: string) {
 function open() {
   const nav = new StubNavigator();
   nav.pushNamed('app__show_publish');
-  const page = mountState(new Probe(), {}, nav.context);
+  const page = mount(new Probe(), {}, nav);
   const focused: Slot[] = [];
   for (const slot of [1, 2, 3, 4, 5, 6] as Slot[])
     page.state.bindInput(slot, { focus: () => focused.push(slot) } as unknown as HTMLElement);
-  return { ...page, nav, focused };
+  return { ...page, focused };
 }
 
 function fill(state: ShowPublishPageState, texts: readonly string[]) {
   texts.forEach((text, i) => state.setText((i + 1) as Slot, text));
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
+const { mount } = usePageStates();
 
 describe('the show form checks before it sends', () => {
   it.each([

@@ -1,29 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { queriesTo, useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
-import { mountState } from '../../../toolkit/PageState';
 import { DEFAULT_GOODS_PIC, _GoodsMorePageState } from './_GoodsMorePageState';
-import { StubNavigator } from '../../../test/stubNavigator';
-import { until } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const MORE = '/v2/goods/more';
 const sent = () => queriesTo(svc(), MORE);
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const { open: openState } = usePageStates();
 
-async function open(args: Record<string, string> = {}) {
-  const nav = new StubNavigator();
-  const page = mountState(new _GoodsMorePageState(), { args }, nav.context);
-  await until(() => !page.state.list.items.loading);
-  return page;
-}
+const open = (args: Record<string, string> = {}) =>
+  openState(new _GoodsMorePageState(), { args }, (s) => !s.list.items.loading);
 
 async function loadMore(state: _GoodsMorePageState) {
   state.list.items.requestLoading();

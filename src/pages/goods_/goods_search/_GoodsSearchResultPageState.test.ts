@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { queriesTo, useDemoService } from '../../../test/demoService';
-import { mountState } from '../../../toolkit/PageState';
 import { _GoodsSearchResultPageState } from './_GoodsSearchResultPageState';
-import { StubNavigator } from '../../../test/stubNavigator';
 import { until } from '../../../test/until';
 
 const svc = useDemoService();
 const SEARCH = '/v2/goods/search';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const { open } = usePageStates();
 
 async function search(word: string) {
-  const page = mountState(new _GoodsSearchResultPageState(), { text: '' }, new StubNavigator().context);
-  await until(() => page.state.hotWords.length > 0);
+  const page = await open(new _GoodsSearchResultPageState(), { text: '' }, (s) => s.hotWords.length > 0);
   page.state.submit('button', word);
   await until(() => !page.state.results!.loading);
   return page;
@@ -25,13 +18,12 @@ async function search(word: string) {
 
 describe('the goods search', () => {
   it('offers the hot words of the service, a number among them as a word', async () => {
-    const { state, unmount } = await search('壶');
+    const { state } = await search('壶');
     expect(state.hotWords).toEqual(['石瓢', '朱泥', '林素清', '1008']);
-    unmount();
   });
 
   it('pages over a short last page, then asks for nothing more', async () => {
-    const { state, unmount } = await search('壶');
+    const { state } = await search('壶');
     for (const _ of [2, 3]) {
       state.results!.requestLoading();
       await state.getDataList();
@@ -40,11 +32,10 @@ describe('the goods search', () => {
     expect(state.results!.footerStatus).toBe('noMore');
     await state.getDataList();
     expect(queriesTo(svc(), SEARCH).map((q) => q.page)).toEqual(['1', '2', '3']);
-    unmount();
   });
 
   it('a result card names the goods by name8 and consults by its title', async () => {
-    const { state, unmount } = await search('石瓢');
+    const { state } = await search('石瓢');
     expect(state.cards).toEqual([
       expect.objectContaining({
         id: '1001',
@@ -54,6 +45,5 @@ describe('the goods search', () => {
         img2: 0,
       }),
     ]);
-    unmount();
   });
 });

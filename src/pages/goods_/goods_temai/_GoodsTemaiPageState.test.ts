@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
-import { mountState } from '../../../toolkit/PageState';
 import { NO_SALE, SALE_OVER, _GoodsTemaiPageState, saleCard, saleTimeOf } from './_GoodsTemaiPageState';
-import { StubNavigator } from '../../../test/stubNavigator';
-import { until } from '../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const TEMAI = '/v2/goods/temai';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const { open: openState } = usePageStates();
 
 const row = (id: number) => ({
   id,
@@ -32,11 +25,9 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i + 1));
 async function open(first?: Record<string, unknown>) {
   if (first) svc().state.setFault(TEMAI, answer(first));
   const clock = { now: 1_000_000 };
-  const nav = new StubNavigator();
   const state = new _GoodsTemaiPageState();
   state.now = () => clock.now;
-  const page = mountState(state, {}, nav.context);
-  await until(() => !state.list.items.loading);
+  const page = await openState(state, {}, (s) => !s.list.items.loading);
   return { ...page, clock };
 }
 

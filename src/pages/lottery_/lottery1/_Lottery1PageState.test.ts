@@ -3,46 +3,42 @@ import type { Fault } from '../../../../fake-service/state';
 import { MyRouter } from '../../../MyRouter';
 import { decodeUrlArgument } from '../../../pages/web_view/webAddress';
 import { queriesTo, signIn, useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
+import { usePageStates } from '../../../test/pageStates';
 import { captureToasts } from '../../../test/toasts';
 import { until } from '../../../test/until';
 import { ManualClock } from '../../../toolkit/manualClock';
-import { mountState } from '../../../toolkit/PageState';
 import { _Lottery1PageState, argbColor, SAMPLE_WINNERS, wholeNumber } from './_Lottery1PageState';
 import { _SimpleLotteryWidgetState, stepToCell } from './simple_lottery/_SimpleLotteryWidgetState';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const LOTTERY = '/v2/lottery/index';
-const mounted: (() => void)[] = [];
+const boards: _SimpleLotteryWidgetState[] = [];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
+  boards.splice(0).forEach((board) => board.dispose());
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
+// Registered after the clock's hooks, so the pages end before the boards and the real clock.
+const { open: openState } = usePageStates();
 
 const draws = () => queriesTo(svc(), LOTTERY).filter((q) => q.id === '888');
 
 /** The page, with a board over a clock of the test's own once the open answer has made the controller. */
 async function open(args: Record<string, string> = {}, { answered = true } = {}) {
-  const nav = new StubNavigator();
-  const page = mountState(new _Lottery1PageState(), { args }, nav.context);
-  mounted.push(page.unmount);
-  await until(() => page.state.loader.status !== 'loading');
+  const page = await openState(new _Lottery1PageState(), { args }, (s) => s.loader.status !== 'loading');
   const clock = new ManualClock();
   let board: _SimpleLotteryWidgetState | null = null;
   if (answered) {
     expect(page.state.controller).not.toBeNull();
     board = new _SimpleLotteryWidgetState(page.state.controller!, clock);
     board.attach();
-    mounted.push(() => board!.dispose());
+    boards.push(board);
   }
-  return { nav, clock, board, ...page };
+  return { clock, board, ...page };
 }
 
 /** Waits for the draw's answer to be taken, then lets the spin run out and the overlay come. */

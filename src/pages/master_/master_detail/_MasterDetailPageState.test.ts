@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
+import { usePageStates } from '../../../test/pageStates';
 import { captureToasts } from '../../../test/toasts';
 import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { Share2 } from '../../../widgets/Share2';
 import { MyRouter } from '../../../MyRouter';
 import { _MasterDetailPageState, workCard } from './_MasterDetailPageState';
 
-vi.mock('../../../widgets/Share2', () => ({
-  Share2: { init: vi.fn(async () => {}), onShare2: vi.fn(async () => {}) },
-}));
+vi.mock('../../../widgets/Share2', () => import('../../../test/shareRecorder'));
 
 const svc = useDemoService();
 const toasts = captureToasts();
@@ -20,24 +17,10 @@ const queries = (path: string) =>
   svc()
     .state.requestsTo(path)
     .map((r) => Object.fromEntries(r.query));
-const mounted: (() => void)[] = [];
+const { mount, open: openState } = usePageStates();
 
-beforeEach(() => {
-  vi.mocked(Share2.onShare2).mockClear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
-});
-
-async function open(args: Record<string, string> = { id: '301' }) {
-  const nav = new StubNavigator();
-  const page = mountState(new _MasterDetailPageState(), { args }, nav.context);
-  mounted.push(page.unmount);
-  await until(() => page.state.loader.status !== 'loading');
-  return { nav, ...page };
-}
+const open = (args: Record<string, string> = { id: '301' }) =>
+  openState(new _MasterDetailPageState(), { args }, (s) => s.loader.status !== 'loading');
 
 describe('a master page', () => {
   it.each<{ args: Record<string, string>; sent: Record<string, string>; name: string }>([
@@ -107,9 +90,7 @@ describe('a master page', () => {
   });
 
   it('the share icon does nothing before the detail, then shares its map, an empty one when it has none', async () => {
-    const nav = new StubNavigator();
-    const early = mountState(new _MasterDetailPageState(), { args: { id: '303' } }, nav.context);
-    mounted.push(early.unmount);
+    const early = mount(new _MasterDetailPageState(), { args: { id: '303' } });
     early.state.onShare();
     expect(Share2.onShare2).not.toHaveBeenCalled();
     await until(() => early.state.loader.status === 'content');

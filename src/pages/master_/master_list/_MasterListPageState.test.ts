@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { queriesTo, useDemoService } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
-import { mountState } from '../../../toolkit/PageState';
+import { usePageStates } from '../../../test/pageStates';
 import { StubNavigator } from '../../../test/stubNavigator';
-import { until } from '../../../test/until';
 import { _Page1State } from './Page1';
 import { _PageNState } from './PageN';
 import { _MasterListPageState } from './_MasterListPageState';
@@ -13,15 +12,7 @@ import { asText } from '../../../common2/envelope';
 const svc = useDemoService();
 const toasts = captureToasts();
 const LIST = '/v2/master/list';
-const mounted: (() => void)[] = [];
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
-});
+const { open: openState } = usePageStates();
 
 function navigator() {
   const nav = new StubNavigator();
@@ -29,13 +20,8 @@ function navigator() {
   return nav;
 }
 
-async function open(args: Record<string, string> = {}) {
-  const nav = navigator();
-  const page = mountState(new _MasterListPageState(), { args }, nav.context);
-  mounted.push(page.unmount);
-  await until(() => page.state.tabPages.status !== 'loading');
-  return { nav, ...page };
-}
+const open = (args: Record<string, string> = {}) =>
+  openState(new _MasterListPageState(), { args }, (s) => s.tabPages.status !== 'loading', navigator());
 
 describe('the masters page', () => {
   // Tabs: 0 and 1 "mingjia", 2 and 4 "niliao", 3 "huxing", 5 "zui_xin", 6 "shi_li_pai".
@@ -87,9 +73,7 @@ describe('the masters page', () => {
 
 describe('the landing tab', () => {
   async function landing() {
-    const page = mountState(new _Page1State(), {}, navigator().context);
-    mounted.push(page.unmount);
-    await until(() => page.state.loader.status !== 'loading');
+    const page = await openState(new _Page1State(), {}, (s) => s.loader.status !== 'loading', navigator());
     return page.state;
   }
 
@@ -150,13 +134,8 @@ describe('a master card', () => {
 });
 
 describe('a list tab', () => {
-  async function tab(cate: string) {
-    const nav = navigator();
-    const page = mountState(new _PageNState(), { cate }, nav.context);
-    mounted.push(page.unmount);
-    await until(() => !page.state.list.items.loading);
-    return { nav, ...page };
-  }
+  const tab = (cate: string) =>
+    openState(new _PageNState(), { cate }, (s) => !s.list.items.loading, navigator());
 
   const pages = () => queriesTo(svc(), LIST);
 

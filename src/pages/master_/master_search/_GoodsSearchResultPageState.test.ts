@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { queriesTo, useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
 import { captureToasts } from '../../../test/toasts';
 import { until } from '../../../test/until';
 import { Storage } from '../../../_util/Storage';
-import { mountState } from '../../../toolkit/PageState';
 import { _GoodsSearchResultPageState } from './_GoodsSearchResultPageState';
 
 const svc = useDemoService();
@@ -12,19 +11,9 @@ const toasts = captureToasts();
 const SEARCH = '/v2/master/search';
 const sent = () => queriesTo(svc(), SEARCH);
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const { open: openState } = usePageStates();
 
-async function open() {
-  const nav = new StubNavigator();
-  const page = mountState(new _GoodsSearchResultPageState(), { text: '' }, nav.context);
-  await until(() => page.state.hotWords.length > 0);
-  return { nav, ...page };
-}
+const open = () => openState(new _GoodsSearchResultPageState(), { text: '' }, (s) => s.hotWords.length > 0);
 
 async function searched(state: _GoodsSearchResultPageState, word: string) {
   state.onInput(word);
@@ -39,13 +28,12 @@ async function loadMore(state: _GoodsSearchResultPageState) {
 
 describe('the master search', () => {
   it('offers the hot words of the service, a number among them as a word', async () => {
-    const { state, unmount } = await open();
+    const { state } = await open();
     expect(state.hotWords).toEqual(['林素清', '朱泥', '工艺美术师', '1008']);
-    unmount();
   });
 
   it('pages a broad word 10, 10, 3 to its end; the next word learns its own page size and is filed first in the history', async () => {
-    const { state, unmount } = await open();
+    const { state } = await open();
     await searched(state, '紫砂');
     await loadMore(state);
     await loadMore(state);
@@ -65,18 +53,16 @@ describe('the master search', () => {
       { word: '工艺美术师', page: '2' },
     ]);
     expect(await Storage.getHistoryList('master_search')).toEqual(['工艺美术师', '紫砂']);
-    unmount();
   });
 
   it('a row opens its master by id', async () => {
-    const { state, nav, unmount } = await open();
+    const { state, nav } = await open();
     await searched(state, '陈沐禾');
     expect(state.masterRows).toEqual([
       { name: '陈沐禾', logo: expect.stringContaining('brand-303'), pro: '助理工艺美术师 · 沐禾壶舍' },
     ]);
     state.openRow(0);
     expect(nav.names.at(-1)).toBe('app__master_detail|id=303');
-    unmount();
   });
 
   it.each([
@@ -100,14 +86,13 @@ describe('the master search', () => {
   ])(
     '"$text" from the $from: toasts $told, opens $route, searches $searched',
     async ({ from, text, told, route, searched: words }) => {
-      const { state, nav, unmount } = await open();
+      const { state, nav } = await open();
       state.onInput(text);
       state.submit(from);
       if (words.length > 0) await until(() => sent().length > 0);
       expect(toasts).toEqual(told);
       expect(nav.names.length > 1 ? nav.names.at(-1) : undefined).toBe(route);
       expect(sent().map((q) => q.word)).toEqual(words);
-      unmount();
     },
   );
 });

@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { ProviderTabIndex3Tab } from '../../../_provider/ProviderTabIndex3Tab';
 import { useDemoService, answersTaken } from '../../../test/demoService';
 import { captureToasts } from '../../../test/toasts';
-import { mountState } from '../../../toolkit/PageState';
 import { WORKS_KIND } from '../worksKind';
 import { GoodsListState } from './GoodsListState';
 import { _GoodsListPageState } from './_GoodsListPageState';
-import { StubNavigator } from '../../../test/stubNavigator';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const GOODS = '/v2/tab3Goods/goods';
-const context = () => new StubNavigator().context;
-const unmounts: (() => void)[] = [];
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => unmounts.splice(0).forEach((unmount) => unmount()));
+const { mount, open } = usePageStates();
 
 /** The goods requests sent so far, as [page, sid]. */
 const goodsAsked = () =>
@@ -31,17 +25,14 @@ const goodsAsked = () =>
 /** A category body with its grid, as the page builds them, once its menus and first page are in. */
 async function openBody(key = 'ka_dro') {
   const props = { tab: { k: key, v: key }, kind: WORKS_KIND };
-  const body = mountState(new _GoodsListPageState(props), props, context());
-  unmounts.push(body.unmount);
-  await vi.waitFor(() => expect(body.state.holder.isLoading).toBe(false));
+  const body = await open(new _GoodsListPageState(props), props, (s) => !s.holder.isLoading);
   const gridProps = {
     categoryKey: key,
     filterId: body.state.filterId,
     gridKey: body.state.gridKey,
     kind: WORKS_KIND,
   };
-  const grid = mountState(new GoodsListState(), gridProps, context());
-  unmounts.push(grid.unmount);
+  const grid = mount(new GoodsListState(), gridProps);
   await settled(grid.state);
   return {
     body: body.state,
@@ -110,8 +101,7 @@ describe('the goods grid', () => {
     const first = await openBody();
     first.unmountGrid();
     const props = { categoryKey: 'ka_dro', filterId: '', gridKey: first.body.gridKey, kind: WORKS_KIND };
-    const grid = mountState(new GoodsListState(), props, context());
-    unmounts.push(grid.unmount);
+    const grid = mount(new GoodsListState(), props);
     expect([grid.state.view(), grid.state.list.rows.length]).toEqual(['rows', 9]);
   });
 
@@ -242,8 +232,7 @@ describe('the goods grid', () => {
 describe('the category body', () => {
   it('shows the empty view for a category without menus, and the grid is never asked for goods', async () => {
     const props = { tab: { k: 'xin_pin', v: '新品' }, kind: WORKS_KIND };
-    const body = mountState(new _GoodsListPageState(props), props, context());
-    unmounts.push(body.unmount);
+    const body = mount(new _GoodsListPageState(props), props);
     await vi.waitFor(() => expect(body.state.holder.isLoading).toBe(false));
     expect(body.state.holder.isLoaded).toBe(false);
     expect(body.state.holder.isError).toBe(false);

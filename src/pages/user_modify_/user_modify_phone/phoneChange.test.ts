@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { apiClient } from '../../../common2/apiClient';
 import { eventBus } from '../../../common2/eventBus';
 import { UserEvent } from '../../../common2/events';
@@ -9,7 +10,6 @@ import { MyRouter } from '../../../MyRouter';
 import { bodiesTo, signIn, textedCode, useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { captureToasts } from '../../../test/toasts';
-import { mountState } from '../../../toolkit/PageState';
 import { NavigatorState } from '../../../toolkit/navigator';
 import { _ModifyPhone3PageState } from '../user_modify_phone3/_ModifyPhone3PageState';
 import { _UserModifyPhone2PageState } from '../user_modify_phone2/_UserModifyPhone2PageState';
@@ -24,15 +24,7 @@ const CHECK = '/v2/user/isVerifyCode';
 const CHANGE = '/v2/user/modifyMobile';
 const LOGOFF = '/v2/user/logoff';
 const NEW_MOBILE = '13912345678';
-const mounted: (() => void)[] = [];
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  mounted.splice(0).forEach((unmount) => unmount());
-  vi.restoreAllMocks();
-});
+const { mount: mountPage } = usePageStates();
 
 const bodies = (path: string) => bodiesTo(svc(), path);
 
@@ -55,9 +47,7 @@ function mount<S extends _ModifyPhonePageState | _UserModifyPhone2PageState>(
   nav: NavigatorState,
   widget: S['widget'] = {} as S['widget'],
 ) {
-  const page = mountState(state, widget, nav.context);
-  mounted.push(page.unmount);
-  return page.state;
+  return mountPage(state, widget, nav).state;
 }
 
 /** Asks for a code on the form and gives the code the demo service texted. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { eventBus } from '../../../common2/eventBus';
 import { UserEvent } from '../../../common2/events';
 import { ProviderCartList } from '../../../_provider/ProviderCartList';
@@ -18,7 +19,6 @@ import { useDemoService } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
 import { captureToasts } from '../../../test/toasts';
 import { apiClient } from '../../../common2/apiClient';
-import { mountState } from '../../../toolkit/PageState';
 import { NavigatorState, PageRoute } from '../../../toolkit/navigator';
 import { _SettingOptionsState } from './SettingOptions';
 import {
@@ -37,12 +37,12 @@ const SQUARE = new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 1, 2, 3, 0xff, 0xd9]
 
 beforeEach(() => {
   Storage.resetForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
+// Registered after the clock's hook, so the pages end before the real clock comes back.
+const { mount } = usePageStates();
 
 function signIn(uid = '7'): void {
   const s = svc().state.issueSession(uid);
@@ -54,13 +54,13 @@ function signIn(uid = '7'): void {
 function open() {
   const nav = new NavigatorState({ home: () => null });
   nav.push(new PageRoute({ builder: () => null, settings: { name: 'app__user_modify_setting' } }));
-  const mounted = mountState(new _UserModifySettingPageState(), {}, nav.context);
+  const mounted = mount(new _UserModifySettingPageState(), {}, nav);
   const crops: Blob[] = [];
   mounted.state.crop = async (picture) => {
     crops.push(picture);
     return SQUARE;
   };
-  return { nav, crops, ...mounted };
+  return { crops, ...mounted };
 }
 
 const stamp = () => fakes().kv.data.get(AVATAR_STAMP_KEY);
@@ -90,7 +90,6 @@ describe('the avatar, at most once a day', () => {
       expect(page.state.sheetOpen).toBe(false);
       expect(stamp()).toBe(DAY(0));
     }
-    page.unmount();
   });
 
   it('uploads the cropped square as the one file "avatar", then shows the new picture and refuses a second one', async () => {
@@ -122,7 +121,6 @@ describe('the avatar, at most once a day', () => {
     await page.state.choose('camera');
     expect(toasts.at(-1)).toBe(ONCE_A_DAY);
     expect(svc().state.requestsTo(AVATAR)).toHaveLength(1);
-    page.unmount();
   });
 
   it.each([
@@ -146,7 +144,6 @@ describe('the avatar, at most once a day', () => {
     await page.state.choose('gallery');
     expect(svc().state.requestsTo(AVATAR)).toHaveLength(2);
     expect(stamp()).toBe(dayStamp());
-    page.unmount();
   });
 
   it('an upload whose answer is lost after the service took it: the new avatar shows, the day is used up, one message', async () => {
@@ -168,7 +165,6 @@ describe('the avatar, at most once a day', () => {
     await page.state.choose('gallery');
     expect(toasts.at(-1)).toBe(ONCE_A_DAY);
     expect(svc().state.requestsTo(AVATAR)).toHaveLength(1);
-    page.unmount();
   });
 
   it('an upload answered after a sign-out changes nothing of the signed-out user', async () => {
@@ -185,7 +181,6 @@ describe('the avatar, at most once a day', () => {
     expect(page.state.user.avatar).toBe(before);
     expect(stamp()).toBeUndefined();
     expect(toasts).toEqual([]);
-    page.unmount();
   });
 
   it('an answer without a picture address uses up the day but keeps the avatar', async () => {
@@ -199,7 +194,6 @@ describe('the avatar, at most once a day', () => {
     expect(page.state.user.avatar).toBe(before);
     expect(stamp()).toBe(dayStamp());
     expect(toasts).toEqual([]);
-    page.unmount();
   });
 
   it.each([
@@ -216,7 +210,6 @@ describe('the avatar, at most once a day', () => {
     expect(toasts).toEqual(says);
     expect(page.crops).toEqual([]);
     expect(svc().state.requestsTo(AVATAR)).toEqual([]);
-    page.unmount();
   });
 
   it('backing out of the cropper sends nothing and keeps the stamp as it was', async () => {
@@ -227,7 +220,6 @@ describe('the avatar, at most once a day', () => {
     expect(svc().state.requestsTo(AVATAR)).toEqual([]);
     expect(stamp()).toBeUndefined();
     expect(toasts).toEqual([]);
-    page.unmount();
   });
 
   it('a second tap on a row while the picker is open opens nothing more', async () => {
@@ -244,7 +236,6 @@ describe('the avatar, at most once a day', () => {
     release();
     await first;
     expect(picker.picks).toEqual([{ source: 'gallery', limits: AVATAR_LIMITS }]);
-    page.unmount();
   });
 });
 
@@ -254,7 +245,7 @@ describe('clearing the cache and signing out', () => {
       toasts.length = 0;
       if (stored) fakes().kv.data.set('goods_history_', stored);
       const nav = new NavigatorState({ home: () => null });
-      const options = mountState(new _SettingOptionsState(), {}, nav.context);
+      const options = mount(new _SettingOptionsState(), {}, nav);
       options.state.user.goodsHistoryNum = 2;
       await options.state.clearCache();
       expect(fakes().kv.data.get('goods_history_')).toBe('');
@@ -274,7 +265,7 @@ describe('clearing the cache and signing out', () => {
     pots.pageSize = 2;
     pots.sid = 'p_2.1';
     const nav = new NavigatorState({ home: () => null });
-    const options = mountState(new _SettingOptionsState(), {}, nav.context);
+    const options = mount(new _SettingOptionsState(), {}, nav);
     expect(options.state.cacheMb).toBeGreaterThan(0);
 
     await options.state.clearCache();
@@ -285,21 +276,19 @@ describe('clearing the cache and signing out', () => {
     await goodsAnswer(args, '1001');
     expect(svc().state.requestsTo('/v2/tab1Home/index')).toHaveLength(2);
     expect(svc().state.requestsTo('/v2/goods/item')).toHaveLength(2);
-    options.unmount();
   });
 
   it('the options take the user record again on "yes" and ignore other texts', async () => {
     const nav = new NavigatorState({ home: () => null });
     const user = new ProviderUserIndex();
     user.userInfo = { nick_name: '旧名' };
-    const options = mountState(new _SettingOptionsState(), {}, nav.context);
+    const options = mount(new _SettingOptionsState(), {}, nav);
     user.userInfo = { nick_name: '新名' };
     eventBus.fire(new UserEvent('other'));
     await Promise.resolve();
     expect(options.state.record.nick_name).toBe('旧名');
     eventBus.fire(new UserEvent('yes'));
     await vi.waitFor(() => expect(options.state.record.nick_name).toBe('新名'));
-    options.unmount();
   });
 
   it('"退出登录" tells the app, signs out on the phone, empties the cart and closes the page, without a request', async () => {
@@ -317,6 +306,5 @@ describe('clearing the cache and signing out', () => {
     expect(cart.entries).toEqual([]);
     expect(page.nav.names).toEqual(['/']);
     expect(svc().state.requests).toEqual([]);
-    page.unmount();
   });
 });

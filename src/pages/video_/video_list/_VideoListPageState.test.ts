@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { asText, type JsonMap } from '../../../common2/envelope';
-import { mountState } from '../../../toolkit/PageState';
 import { queriesTo, useDemoService } from '../../../test/demoService';
-import { StubNavigator } from '../../../test/stubNavigator';
-import { until } from '../../../test/until';
 import { captureToasts } from '../../../test/toasts';
 import { _Body1State } from './_Body1State';
 import { _BodyNState } from './_BodyNState';
@@ -17,23 +15,14 @@ const sent = () =>
     .map((r) => r.search);
 const ids = (rows: JsonMap[]) => rows.map((r) => asText(r.article_id));
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const { mount, open } = usePageStates();
 
-async function openList() {
-  const nav = new StubNavigator();
-  const mounted = mountState(new _VideoListPageState(), {}, nav.context);
-  await until(() => mounted.state.tabPages.status !== 'loading');
-  return mounted;
-}
+const openList = () => open(new _VideoListPageState(), {}, (s) => s.tabPages.status !== 'loading');
 
 /** The landing tab over an index answer that the list page took. */
 async function landing() {
   await openList();
-  const nav = new StubNavigator();
-  const mounted = mountState(new _Body1State(), {}, nav.context);
-  return { ...mounted, nav };
+  return mount(new _Body1State(), {});
 }
 
 describe('the video list page', () => {
@@ -115,8 +104,7 @@ describe('the landing tab', () => {
 
 describe('a category tab', () => {
   async function category(id: number | string) {
-    const mounted = mountState(new _BodyNState(), { id }, new StubNavigator().context);
-    await until(() => !mounted.state.list.items.loading);
+    const mounted = await open(new _BodyNState(), { id }, (s) => !s.list.items.loading);
     return mounted.state;
   }
 

@@ -1,32 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../../test/pageStates';
 import { answeredTo, queriesTo, useDemoService, answersTaken } from '../../../test/demoService';
 import { fakes } from '../../../test/fakePlatform';
-import { StubNavigator } from '../../../test/stubNavigator';
 import { until } from '../../../test/until';
-import { mountState } from '../../../toolkit/PageState';
 import { HOT_WORDS, _GoodsSearchResultPageState } from './_GoodsSearchResultPageState';
 
 const svc = useDemoService();
 const SEARCH = '/v2/yinzhang/search';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const { mount } = usePageStates();
 
-function open() {
-  const nav = new StubNavigator();
-  const page = mountState(new _GoodsSearchResultPageState(), {}, nav.context);
-  return { ...page, nav };
-}
+const open = () => mount(new _GoodsSearchResultPageState(), {});
 
 const masters = (state: _GoodsSearchResultPageState) => state.resultRows.map((row) => row.master);
 
 describe('the seal search', () => {
   it('pages each word with a page size of its own, across two words', async () => {
-    const { state, unmount } = open();
+    const { state } = open();
     await until(() => state.hotWords.length > 0);
     expect(state.hotWords).toEqual(HOT_WORDS);
     state.tapWord('当代');
@@ -63,12 +53,11 @@ describe('the seal search', () => {
       { word: '当代', page: '3' },
     ]);
     expect(fakes().kv.data.get('yinzhang_search_history_')).toBe('当代,清代');
-    unmount();
   });
 
   it("drops a late answer of an older word: the newer word's rows stay", async () => {
     const release = svc().state.hold(SEARCH);
-    const { state, unmount } = open();
+    const { state } = open();
     state.tapWord('当代');
     await until(() => queriesTo(svc(), SEARCH).length === 1);
     state.tapWord('清代');
@@ -78,17 +67,15 @@ describe('the seal search', () => {
     await answersTaken();
     expect(masters(state)).toEqual(['陈曼园', '杨彭泉', '邵大亨']);
     expect(state.word).toBe('清代');
-    unmount();
   });
 
   it('a word without seals ends in the empty view; a result opens its seal page', async () => {
-    const { state, nav, unmount } = open();
+    const { state, nav } = open();
     state.submit('keyboard', '无此人');
     await until(() => state.view === 'empty');
     state.tapWord('林素清');
     await until(() => state.view === 'results');
     state.openRow(0);
     expect(nav.asked).toEqual(['app__yinzhang_detail|id=301']);
-    unmount();
   });
 });

@@ -1,31 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { usePageStates } from '../../../../test/pageStates';
 import { queriesTo, useDemoService } from '../../../../test/demoService';
 // After the service, which the answer files need loaded first.
 import { NEW_WITHOUT_ID } from '../../../../../fake-service/answers/goodsLists';
 import { captureToasts } from '../../../../test/toasts';
-import { mountState } from '../../../../toolkit/PageState';
 import { _BodyNPageState } from './_BodyNPageState';
-import { StubNavigator } from '../../../../test/stubNavigator';
-import { until } from '../../../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
 const NEW = '/v2/goods/new';
 const sent = () => queriesTo(svc(), NEW);
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const { open: openState } = usePageStates();
 
-async function open(index: number) {
-  const nav = new StubNavigator();
-  const page = mountState(new _BodyNPageState(), { index }, nav.context);
-  await until(() => !page.state.list.items.loading);
-  return page;
-}
+const open = (index: number) => openState(new _BodyNPageState(), { index }, (s) => !s.list.items.loading);
 
 async function loadMore(state: _BodyNPageState) {
   state.list.items.requestLoading();
