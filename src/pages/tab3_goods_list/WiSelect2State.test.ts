@@ -1,13 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Entries1 } from '../../_provider/ProviderMenu';
-import { mountState } from '../../toolkit/PageState';
 import type { ResetsToDefault } from './filterRules';
 import { WiSelect2State } from './WiSelect2';
-import { StubNavigator } from '../../test/stubNavigator';
+import { usePageStates } from '../../test/pageStates';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const { mount } = usePageStates();
 
 const group = (name: string, ...options: [string, string][] | []) =>
   Entries1.fromJson({ name, entries2: options.map(([id, n]) => ({ id, name: n })) });
@@ -29,7 +26,7 @@ function panel(entries1: Entries1[], withKey = true) {
     callback: (id: string, name: string, i: number) => calls.push([id, name, i]),
     twoLevelKey,
   };
-  const { state } = mountState(new WiSelect2State(withKey), props, new StubNavigator().context);
+  const { state } = mount(new WiSelect2State(withKey), props);
   state.chooseDefault();
   return { state, calls, twoLevelKey };
 }

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Menus1, ProviderMenu } from '../../_provider/ProviderMenu';
 import { captureToasts } from '../../test/toasts';
-import { mountState } from '../../toolkit/PageState';
 import { _EndDrawerPageState, TOO_MANY } from './_EndDrawerPageState';
-import { StubNavigator } from '../../test/stubNavigator';
+import { usePageStates } from '../../test/pageStates';
 
 const toasts = captureToasts();
 
@@ -46,6 +45,8 @@ function category(key = 'k'): ProviderMenu {
   return holder;
 }
 
+const { mount } = usePageStates();
+
 function openDrawer(holder: ProviderMenu) {
   const callback = vi.fn();
   const close = vi.fn();
@@ -56,7 +57,7 @@ function openDrawer(holder: ProviderMenu) {
     panel: 'screen' as const,
     close,
   };
-  const mounted = mountState(new _EndDrawerPageState(props), props, new StubNavigator().context);
+  const mounted = mount(new _EndDrawerPageState(props), props);
   return { ...mounted, callback, close };
 }
 

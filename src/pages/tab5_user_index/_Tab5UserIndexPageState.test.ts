@@ -8,16 +8,14 @@ import { ProviderUserIndex } from '../../_provider/ProviderUserIndex';
 import { answersTaken, injectFault, signIn, STALLED, useDemoService } from '../../test/demoService';
 import { fakes } from '../../test/fakePlatform';
 import { captureToasts } from '../../test/toasts';
-import { mountState } from '../../toolkit/PageState';
 import { _gradientColor, displayName } from './MineSliverAppBar';
 import { INFO_RELOAD_SECONDS, _Tab5UserIndexPageState, badgeText } from './_Tab5UserIndexPageState';
 import { historyCount } from '../../_util/Storage';
-import { StubNavigator } from '../../test/stubNavigator';
+import { usePageStates } from '../../test/pageStates';
 import { until, nextTurn } from '../../test/until';
 
 const svc = useDemoService();
 const toasts = captureToasts();
-vi.spyOn(console, 'log').mockImplementation(() => undefined);
 const INFO = '/v2/user/info';
 const START = Date.UTC(2025, 0, 1) + 0.4;
 
@@ -26,12 +24,12 @@ beforeEach(() => {
   vi.setSystemTime(START);
 });
 afterEach(() => vi.useRealTimers());
-
-const context = () => new StubNavigator().context;
+// Registered after the clock's hooks, so a tab still open ends before the real clock comes back.
+const { mount } = usePageStates();
 
 /** A visit to the tab: its state is set up, and torn down when the tab is left. */
 function visit() {
-  return mountState(new _Tab5UserIndexPageState(), {}, context());
+  return mount(new _Tab5UserIndexPageState(), {});
 }
 
 describe('a user info that fails', () => {

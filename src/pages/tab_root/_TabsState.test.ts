@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StubNavigator } from '../../test/stubNavigator';
-import { mountState } from '../../toolkit/PageState';
+import { usePageStates } from '../../test/pageStates';
 import { ScrollController } from '../../toolkit/controllers';
 import { ProviderRootTabIndex1 } from '../../_provider/ProviderRootTabIndex1';
 import { ProviderHome1 } from '../../_provider/ProviderHome1';
@@ -13,9 +12,10 @@ import { _TabsState } from './_TabsState';
 
 vi.mock('../../apis', () => ({ apiGetTab1Body1: vi.fn(), apiRoot: vi.fn() }));
 
+const { mount } = usePageStates();
+
 function shell(answer = false) {
-  const nav = new StubNavigator();
-  const { state } = mountState(new _TabsState(), {} as Record<string, never>, nav.context);
+  const { state } = mount(new _TabsState(), {} as Record<string, never>);
   const exitDialog = vi.fn(async () => answer);
   state.exitDialog = exitDialog;
   return { state, root: new ProviderRootTabIndex1(), home: new ProviderHome1(), exitDialog };

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { TabIndex } from '../../../_provider/TabIndex';
-import { StubNavigator } from '../../../test/stubNavigator';
-import { mountState } from '../../../toolkit/PageState';
+import { usePageStates } from '../../../test/pageStates';
 import { _FindIndexPageState } from './_FindIndexPageState';
 
-function open(args: Record<string, string>) {
-  return mountState(new _FindIndexPageState(), { args }, new StubNavigator().context);
-}
+const { mount } = usePageStates();
+
+const open = (args: Record<string, string>) => mount(new _FindIndexPageState(), { args });
 
 describe('the find index', () => {
   it.each<{ args: Record<string, string>; last?: number; tab: number }>([
@@ -21,10 +20,9 @@ describe('the find index', () => {
     { args: { index: 'x' }, last: 2, tab: 2 },
   ])('opened with $args after tab $last opens on tab $tab', ({ args, last, tab }) => {
     if (last !== undefined) TabIndex.withName('find_index').index = last;
-    const { state, unmount } = open(args);
+    const { state } = open(args);
     expect(state.tabPages.index).toBe(tab);
     expect(state.tabPages.labels).toEqual(['作品赏析', '藏家秀', '壶型大全', '紫砂泥料']);
-    unmount();
   });
 
   it('a find index opened without arguments comes back on the tab the last one showed', () => {
