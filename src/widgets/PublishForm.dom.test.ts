@@ -2,9 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { dialogAfter } from '../test/dialogAfter';
+import { usePageStates } from '../test/pageStates';
 import { StubNavigator } from '../test/stubNavigator';
 import { pressBackKey } from '../toolkit/backKey';
-import { mountState } from '../toolkit/PageState';
 import { PublishFormState } from './PublishForm';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -15,11 +15,12 @@ class Form extends PublishFormState {
   }
 }
 
+const { mount } = usePageStates();
+
 function open() {
   const nav = new StubNavigator();
   nav.pushNamed('app__show_publish');
-  const page = mountState(new Form(), {}, nav.context);
-  return { ...page, nav };
+  return mount(new Form(), {}, nav);
 }
 
 // The mask is drawn once its fade-in has started, a frame after the notice itself.
