@@ -61,6 +61,7 @@ test('an article page: links lead nowhere but to goods pages, and its share map 
     .poll(() => routes(app))
     .toEqual(['/', 'app__article_detail|id=1001', 'app__goods_detail|id=1002&event=update']);
   expect(await pointedAt()).toEqual(before);
+  await expect(site.locator('#article-id')).toHaveText('文章编号 1001');
   await expect(frame).toBeHidden();
   await app.goBack();
   await expect(frame).toBeVisible();

@@ -30,8 +30,15 @@ export function usePageStates() {
     nav: N = new StubNavigator() as NavigatorState as N,
   ) {
     const page = mountState(state, widget, nav.context);
-    mounted.push(page.unmount);
-    return { ...page, nav };
+    // Ended once, by the test or after it.
+    let ended = false;
+    const unmount = () => {
+      if (ended) return;
+      ended = true;
+      page.unmount();
+    };
+    mounted.push(unmount);
+    return { ...page, unmount, nav };
   }
 
   /** Mounts `state` and waits until `settled` holds of it (its first answer is in). */

@@ -21,13 +21,7 @@ describe('a sheet fetched on its first opening', () => {
   it.each<{ sheet: string; open: () => Promise<unknown> }>([
     { sheet: 'the consult sheet', open: () => openAskSheet(new StubNavigator().context, '1001', '价格？') },
     { sheet: 'the share sheet', open: () => openShareSheet(null, null, { title: '朱泥西施壶' }) },
-    {
-      sheet: 'the save-picture sheet',
-      open: async () => {
-        aaa(null, 'https://img.example/12.jpg');
-        await vi.waitFor(() => expect(toasts).not.toEqual([]));
-      },
-    },
+    { sheet: 'the save-picture sheet', open: () => aaa(null, 'https://img.example/12.jpg') },
   ])('$sheet, whose code cannot be fetched, says so once, as a failed request does', async ({ open }) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await open();

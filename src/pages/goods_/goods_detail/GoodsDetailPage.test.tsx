@@ -195,6 +195,7 @@ describe('GoodsDetailPage', () => {
 describe('GoodsDetailPage share', () => {
   // The sheet draws in a React root of its own.
   useSheetEnvironment();
+  afterEach(() => Share2.resetForTests());
 
   it('分享 opens the share sheet of the piece', async () => {
     await openGoods('1002');
@@ -202,6 +203,7 @@ describe('GoodsDetailPage share', () => {
     await user.click(screen.getByRole('button', { name: '分享' }));
     const sheet = await screen.findByRole('dialog', { name: '分享' }, LAZY);
     expect(within(sheet).getByRole('button', { name: '复制链接' })).toBeInTheDocument();
-    Share2.resetForTests();
+    await user.click(within(sheet).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '分享' })).toBeNull());
   });
 });

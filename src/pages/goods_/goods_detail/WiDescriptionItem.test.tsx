@@ -221,7 +221,14 @@ describe('saving a picture', () => {
       how: '取消',
       close: async () => user().click(await screen.findByRole('button', { name: '取消' }, LAZY)),
     },
-    { how: 'the back key', close: () => pressBackKey() },
+    {
+      how: 'the back key',
+      // Once the sheet is there: its code comes on first use.
+      close: async () => {
+        await screen.findByRole('button', { name: '取消' }, LAZY);
+        return pressBackKey();
+      },
+    },
   ])('closing the sheet with $how saves nothing', async ({ close }) => {
     const nav = renderBlock(RESPONSE);
     fireEvent.contextMenu(screen.getByRole('button', { name: '作品展示 1' }));

@@ -19,8 +19,8 @@ export interface WiDescriptionItemProps {
 }
 
 /** Opens the sheet that offers to save the picture at `url` (its code, with its popup, comes on first use). */
-export function aaa(_context: BuildContext | null, url: string): void {
-  void openFetchedSheet(
+export function aaa(_context: BuildContext | null, url: string): Promise<void> {
+  return openFetchedSheet(
     'save sheet',
     () => import('./SaveImageSheet'),
     (m) => m.showSaveImageSheet(url),
@@ -53,7 +53,7 @@ function PressablePicture({
   className: string;
 }) {
   const context = useBuildContext();
-  const press = useLongPress(() => aaa(context, url), onTap);
+  const press = useLongPress(() => void aaa(context, url), onTap);
   const [loaded, setLoaded] = useState(false);
   return (
     <div
